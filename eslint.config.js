@@ -1,0 +1,57 @@
+import tseslint from 'typescript-eslint';
+import importPlugin from 'eslint-plugin-import';
+
+const features = ['onboarding', 'registration', 'dashboard', 'switchevent', 'more', 'notification', 'home', 'album', 'photosfeature', 'myfavourites', 'portfolio'];
+
+// A feature reaches another only through its shared models and its state providers.
+const featureZones = features.map((feature) => ({
+  target: `./src/features/${feature}`,
+  from: './src/features',
+  except: [`./${feature}`, ...features.filter((other) => other !== feature).flatMap((other) => [`./${other}/data/models`, `./${other}/presentation/providers`, `./${other}/domain`])],
+  message: 'Features meet only through shared models, use cases and providers.',
+}));
+
+export default tseslint.config(
+  { ignores: ['dist', 'android', 'node_modules', 'playwright-report', 'test-results'] },
+  ...tseslint.configs.recommended,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { import: importPlugin },
+    settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import/no-cycle': ['error', { maxDepth: 3, ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: './src/features',
+              except: features.map((feature) => `./${feature}/data/models`),
+              message: 'core/ imports no feature, only the shared models.',
+            },
+            { target: './src/core', from: './src/mocks', message: 'The stand-in service never reaches app code.' },
+            { target: './src/features', from: './src/mocks', message: 'The stand-in service never reaches app code.' },
+            ...featureZones,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/*/presentation/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['axios', '@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', 'sql.js'], message: 'Screens and state objects reach the platform through ports and use cases.' },
+          ],
+        },
+      ],
+    },
+  },
+);

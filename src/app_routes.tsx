@@ -1,0 +1,91 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { RouteSettings } from './core/services/app_navigator.ts';
+import { PlaceholderScreen } from './core/widgets/placeholder_screen.tsx';
+
+/** Every named route, in the order names are compared. */
+export const RouteNames = {
+  splash: '/',
+  noInternetScreen: '/noInternetScreen',
+  welcome: '/welcome',
+  scanner: '/scanner',
+  dashboard: '/dashboard',
+  guestUploadsView: '/guestUploadsView',
+  portfolio: '/portfolio',
+  settings: '/settings',
+  registration: '/registration',
+  switchEvent: '/switchEvent',
+  eventPin: '/eventPin',
+  webView: '/webView',
+  myPhotosSelfie: '/myPhotosSelfie',
+  album: '/album',
+  myFavourites: '/myFavourites',
+  myPhotos: '/myPhotos',
+  viewPhoto: '/viewPhoto',
+  uploadStatusView: '/uploadStatusView',
+  notificationScreen: '/notificationScreen',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/** Reads one key of a map argument; absent when the argument is not a map or lacks the key. */
+export function mapArgument(args: unknown, key: string): unknown {
+  if (args === null || typeof args !== 'object' || Array.isArray(args)) return undefined;
+  return (args as Record<string, unknown>)[key];
+}
+
+/** A truth-valued key of a map argument, false when missing. */
+export function boolArgument(args: unknown, key: string): boolean {
+  return mapArgument(args, key) === true;
+}
+
+type Screen = (args: unknown) => ReactNode;
+
+function placeholder(name: string, route: string): Screen {
+  return () => <PlaceholderScreen name={name} route={route} />;
+}
+
+// Screens load in chunks of their own so the first screen ships only what it needs.
+export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, props: (args: unknown) => P): Screen {
+  const Component = lazy(load);
+  return (args) => (
+    <Suspense fallback={null}>
+      <Component {...props(args)} />
+    </Suspense>
+  );
+}
+
+const screens: [RouteName, Screen][] = [
+  [RouteNames.splash, placeholder('SplashScreen', RouteNames.splash)],
+  [RouteNames.noInternetScreen, placeholder('NoInternetScreen', RouteNames.noInternetScreen)],
+  [RouteNames.welcome, placeholder('WelcomeScreen', RouteNames.welcome)],
+  [RouteNames.scanner, placeholder('ScannerScreen', RouteNames.scanner)],
+  [RouteNames.dashboard, placeholder('DashboardScreen', RouteNames.dashboard)],
+  [RouteNames.guestUploadsView, placeholder('GuestUploadsFullScreen', RouteNames.guestUploadsView)],
+  [RouteNames.portfolio, placeholder('PortfolioScreen', RouteNames.portfolio)],
+  [RouteNames.settings, placeholder('EventSettingsScreen', RouteNames.settings)],
+  [RouteNames.registration, placeholder('RegistrationScreen', RouteNames.registration)],
+  [RouteNames.switchEvent, placeholder('SwitchEventScreen', RouteNames.switchEvent)],
+  [RouteNames.eventPin, placeholder('EventPinScreen', RouteNames.eventPin)],
+  [RouteNames.webView, placeholder('WebPageWidget', RouteNames.webView)],
+  [RouteNames.myPhotosSelfie, placeholder('MyPhotosSelfieScreen', RouteNames.myPhotosSelfie)],
+  [RouteNames.album, placeholder('AlbumScreen', RouteNames.album)],
+  [RouteNames.myFavourites, placeholder('MyFavouritesScreen', RouteNames.myFavourites)],
+  [RouteNames.myPhotos, placeholder('MyPhotosScreen', RouteNames.myPhotos)],
+  [RouteNames.viewPhoto, placeholder('ViewPhotoScreen', RouteNames.viewPhoto)],
+  [RouteNames.uploadStatusView, placeholder('UploadStatusScreen', RouteNames.uploadStatusView)],
+  [RouteNames.notificationScreen, placeholder('NotificationsScreen', RouteNames.notificationScreen)],
+];
+
+export interface ResolvedRoute {
+  /** The route name that matched, or "/" for a name the table does not list. */
+  name: RouteName;
+  build: () => ReactNode;
+}
+
+export const AppRoutes = {
+  onGenerateRoute(settings: RouteSettings): ResolvedRoute {
+    const match = screens.find(([name]) => name === settings.name) ?? screens[0];
+    const [name, screen] = match as [RouteName, Screen];
+    return { name, build: () => screen(settings.arguments) };
+  },
+};

@@ -1,0 +1,7 @@
+import { debugLog } from '../services/debug_log.ts';
+import { showCustomSnackBar } from './custom_snackbar.ts';
+
+export function showToast(message: string): void {
+  debugLog(`----------------\n${message}\n----------------`);
+  showCustomSnackBar(message, { position: 'bottom' });
+}

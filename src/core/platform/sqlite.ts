@@ -1,0 +1,38 @@
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+/** An open SQLite database: plain SQL, every value bound as a parameter. */
+export interface SqlDatabase {
+  execute(sql: string): Promise<void>;
+  run(sql: string, params?: SqlValue[]): Promise<{ changes: number; lastId: number }>;
+  query(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
+}
+
+export interface SqliteOpener {
+  /** Opens (or creates) the named database; `onCreate` runs once, when the file is new. */
+  open(name: string, version: number, onCreate: (db: SqlDatabase) => Promise<void>): Promise<SqlDatabase>;
+}
+
+let opener: SqliteOpener | undefined;
+
+export function setSqliteOpener(value: SqliteOpener): void {
+  opener = value;
+}
+
+export async function sqliteOpener(): Promise<SqliteOpener> {
+  if (!opener) {
+    const { CapacitorSqliteOpener } = await import('./sqlite_capacitor.ts');
+    opener = new CapacitorSqliteOpener();
+  }
+  return opener;
+}
+
+/** Runs the creation step once per file, keyed on SQLite's user_version. */
+export async function openVersioned(db: SqlDatabase, version: number, onCreate: (db: SqlDatabase) => Promise<void>): Promise<void> {
+  const rows = await db.query('PRAGMA user_version');
+  const current = Number(rows[0]?.user_version ?? 0);
+  if (current === 0) {
+    await onCreate(db);
+    await db.execute(`PRAGMA user_version = ${Math.trunc(version)}`);
+  }
+}

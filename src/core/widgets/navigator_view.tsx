@@ -1,0 +1,80 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { navigatorKey, type AppNavigator, type AppRoute, type RouteSettings } from '../services/app_navigator.ts';
+
+interface RouteScope {
+  navigator: AppNavigator;
+  route: AppRoute;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+function useRouteScope(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('route hooks used outside a route');
+  return scope;
+}
+
+export function useRoute(): AppRoute {
+  return useRouteScope().route;
+}
+
+export function useNavigator(): AppNavigator {
+  return useRouteScope().navigator;
+}
+
+/** Whether this screen's route is the top one, re-rendering when that changes. */
+export function useIsCurrentRoute(): boolean {
+  const { navigator, route } = useRouteScope();
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.isCurrent(route),
+  );
+}
+
+/** Runs `callback` when the screen first shows and each time it shows again after being covered. */
+export function useViewWillEnter(callback: () => void): void {
+  const isCurrent = useIsCurrentRoute();
+  const latest = useRef(callback);
+  latest.current = callback;
+  useEffect(() => {
+    if (isCurrent) latest.current();
+  }, [isCurrent]);
+}
+
+/**
+ * The root navigator's view: every route of the stack stays mounted, and only the top one
+ * is shown and reachable, so a screen below keeps its state and scroll position.
+ */
+export function NavigatorView({ navigator, buildRoute }: { navigator: AppNavigator; buildRoute: (settings: RouteSettings) => ReactNode }) {
+  const routes = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.routes,
+  );
+  useEffect(() => {
+    navigatorKey.currentState = navigator;
+    return () => {
+      if (navigatorKey.currentState === navigator) navigatorKey.currentState = null;
+    };
+  }, [navigator]);
+  const top = routes[routes.length - 1];
+  return (
+    <>
+      {routes.map((route) => {
+        const isTop = route === top;
+        return (
+          <div
+            key={route.key}
+            className="app-route"
+            data-route={route.settings.name}
+            data-current={isTop ? 'true' : 'false'}
+            aria-hidden={!isTop}
+            inert={!isTop}
+            style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden', zIndex: isTop ? 1 : 0 }}
+          >
+            <RouteContext.Provider value={{ navigator, route }}>{buildRoute(route.settings)}</RouteContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}

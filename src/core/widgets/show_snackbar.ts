@@ -1,0 +1,1 @@
+export { showSnackBar, hideSnackBar } from '../helpers/custom_snackbar.ts';

@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { hideSnackBar, subscribeSnackBar, type SnackBarMessage } from '../helpers/custom_snackbar.ts';
+import { currentWhiteLabel } from '../../features/home/data/models/white_label_model.ts';
+import { colorToCss } from '../helpers/app_helpers.ts';
+import { h, sp, w } from '../config/size_config.ts';
+
+const swipeToDismissPx = 40;
+
+/** The root's one snack bar: shown by `showCustomSnackBar` and `showSnackBar` from anywhere. */
+export function SnackBarHost() {
+  const [message, setMessage] = useState<SnackBarMessage | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  useEffect(() => subscribeSnackBar(setMessage), []);
+  if (!message) return null;
+
+  const brand = currentWhiteLabel();
+  const background = brand ? colorToCss(brand.brandColor) : '#323232';
+  const isTop = message.position === 'top';
+  const onPointerDown = (event: PointerEvent) => {
+    start.current = { x: event.clientX, y: event.clientY };
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const from = start.current;
+    start.current = null;
+    if (!from) return;
+    const dx = event.clientX - from.x;
+    const dy = event.clientY - from.y;
+    const swiped = message.plain ? Math.abs(dx) > swipeToDismissPx : isTop ? dy < -swipeToDismissPx : dy > swipeToDismissPx;
+    if (swiped || message.plain) hideSnackBar();
+  };
+
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      className="snack-bar"
+      data-position={message.position}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      style={{
+        position: 'fixed',
+        left: w(20),
+        right: w(20),
+        ...(isTop ? { top: h(30) } : { bottom: h(30) }),
+        zIndex: 10000,
+        background,
+        color: '#fff',
+        borderRadius: 6,
+        boxShadow: '0 4px 12px rgba(0,0,0,0.3)',
+        padding: `${h(10)} ${w(16)}`,
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 10,
+        fontSize: sp(14),
+        fontWeight: message.plain ? 400 : 500,
+        textAlign: 'start',
+        touchAction: 'none',
+      }}
+    >
+      {message.prefixIcon}
+      <span style={{ flex: 1 }}>{message.message}</span>
+    </div>
+  );
+}

@@ -1,0 +1,171 @@
+import { StrictMode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import './theme.css';
+import { FlavorExtention, FlavorState } from './flavors.ts';
+import { flavorConfig, setFlavorConfig } from './flavour_config.ts';
+import { AppRoutes } from './app_routes.tsx';
+import { settings } from './core/config/settings.ts';
+import { installScreenScale } from './core/config/size_config.ts';
+import { ApplicationDatabase, runStartupResets } from './core/database/database_helper.ts';
+import { AppDatabase } from './core/database/app_database.ts';
+import { getPackageInformation, changeStatusBarColor } from './core/helpers/app_helpers.ts';
+import { Prefs } from './core/helpers/prefs.ts';
+import { crashReporter } from './core/platform/crash_reporter.ts';
+import { initializeFirebase } from './core/platform/firebase.ts';
+import { systemUi } from './core/platform/system_ui.ts';
+import { AppNavigator } from './core/services/app_navigator.ts';
+import { debugLog } from './core/services/debug_log.ts';
+import { ProviderContainer, type Provider, type ProviderObserver } from './di/provider.ts';
+import { ProviderScope } from './di/provider_scope.tsx';
+import { FrameworkErrorBoundary } from './core/widgets/error_boundary.tsx';
+import { NavigatorView } from './core/widgets/navigator_view.tsx';
+import { SnackBarHost } from './core/widgets/snack_bar_host.tsx';
+
+declare global {
+  interface Window {
+    /** The root navigator, reachable by end-to-end tests of the demo build. */
+    __appNavigator?: AppNavigator;
+  }
+}
+
+/** The font family of the app's text theme; the root follows its changes. */
+export const selectedFont = (() => {
+  let value = 'Poppins';
+  const listeners = new Set<() => void>();
+  return {
+    get value() {
+      return value;
+    },
+    set value(next: string) {
+      value = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+})();
+
+/** Logs every provider update: its name and kind, never the state it holds. */
+export class Logger implements ProviderObserver {
+  didUpdateProvider(provider: Provider<unknown>): void {
+    debugLog(`provider : [${provider.displayName}] value: ${provider.kind}`);
+  }
+}
+
+export function MyApp({ navigator }: { navigator: AppNavigator }) {
+  const font = useSyncExternalStore(selectedFont.subscribe, () => selectedFont.value);
+  useEffect(() => installScreenScale(() => systemUi.deviceTextScale()), []);
+  useEffect(() => {
+    document.title = flavorConfig().appTitle;
+  }, []);
+  const buildRoute = useMemo(() => (route: Parameters<typeof AppRoutes.onGenerateRoute>[0]) => AppRoutes.onGenerateRoute(route).build(), []);
+  return (
+    <IonApp style={{ fontFamily: `${font}, sans-serif` }}>
+      <FrameworkErrorBoundary>
+        <NavigatorView navigator={navigator} buildRoute={buildRoute} />
+      </FrameworkErrorBoundary>
+      <SnackBarHost />
+    </IonApp>
+  );
+}
+
+/** Runs one start-up step; a step that throws is logged and reported, and start-up goes on. */
+async function step(name: string, run: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    debugLog(`start-up step "${name}" failed: ${String(error)}`);
+    void crashReporter.recordError(error, { fatal: false, reason: `start-up: ${name}` });
+  }
+}
+
+function background(name: string, run: () => Promise<unknown>): void {
+  void step(name, run);
+}
+
+function afterFirstPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+export async function startApp(): Promise<void> {
+  // 1. The UI binding: Ionic's platform set-up.
+  setupIonicReact({ mode: 'md' });
+  // 2.
+  setFlavorConfig(FlavorExtention.getFlavorConfig(FlavorState.currentFlavor));
+  if (settings.isDemo) {
+    const { startStandInService } = await import('./mocks/browser.ts');
+    await startStandInService();
+  }
+  // 3. - 5.
+  await step('firebase', initializeFirebase);
+  background('crash collection', () => crashReporter.setCollectionEnabled(true));
+  // 6. - 7.
+  await step('preferences', () => Prefs().instance());
+  await step('first launch', () => Prefs().storeFirstLaunchTimestamp());
+  // 8.
+  await step('push notifications', async () => {
+    const { PushNotificationService } = await import('./core/services/push_notification_service.ts');
+    await new PushNotificationService().setupNotification();
+  });
+  // 9. The resets open the SQLite web store, which is large: it starts after the first paint.
+  afterFirstPaint(() =>
+    background('queue and face-id resets', async () => {
+      const info = await getPackageInformation();
+      await runStartupResets(info.version);
+    }),
+  );
+  // 10.
+  background('orientation', () => systemUi.lockPortrait());
+  background('status bar', async () => changeStatusBarColor(null, { statusBarBrightness: 'dark' }));
+  // 11.
+  background('launching message', async () => {
+    const { PushNotificationService } = await import('./core/services/push_notification_service.ts');
+    await new PushNotificationService().handleLaunchingMessage();
+  });
+  // 12. Uncaught asynchronous errors are reported and treated as handled.
+  window.addEventListener('unhandledrejection', (event) => {
+    void crashReporter.recordError(event.reason, { fatal: true, reason: 'uncaught' });
+    event.preventDefault();
+  });
+  window.addEventListener('error', (event) => {
+    void crashReporter.recordError(event.error ?? event.message, { fatal: true, reason: 'uncaught' });
+    event.preventDefault();
+  });
+  // 13.
+  afterFirstPaint(() =>
+    background('purge finished uploads', async () => {
+      await new ApplicationDatabase().removeCompletedAndDeleted();
+      await new AppDatabase().database;
+    }),
+  );
+  // 14.
+  const container = new ProviderContainer([new Logger()]);
+  const navigator = new AppNavigator({ name: '/' });
+  if (settings.isDemo) window.__appNavigator = navigator;
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('no #root element');
+  const testPage = settings.isDemo ? new URLSearchParams(location.search).get('testPage') : null;
+  if (testPage) {
+    const { renderTestPage } = await import('./mocks/test_pages.tsx');
+    createRoot(rootElement).render(<ProviderScope container={container}>{renderTestPage(testPage)}</ProviderScope>);
+    return;
+  }
+  createRoot(rootElement).render(
+    <StrictMode>
+      <ProviderScope container={container}>
+        <MyApp navigator={navigator} />
+      </ProviderScope>
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,7 @@
+import type { RequestHandler } from 'msw';
+import { settings } from '../core/config/settings.ts';
+import { mediaHandlers } from './handlers/media.ts';
+import { eventHomeHandlers } from './handlers/event_home.ts';
+
+/** Every endpoint of the stand-in service; shared by Vitest, the demo mode and the end-to-end tests. */
+export const handlers: RequestHandler[] = [...mediaHandlers(settings.mediaHost), ...eventHomeHandlers];

@@ -1,0 +1,50 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const require = createRequire(import.meta.url);
+
+// jeep-sqlite bundles the glue of sql.js 1.11.0 and loads its wasm from /assets.
+function sqlWasm(): Plugin {
+  const wasmPath = require.resolve('sql.js/dist/sql-wasm.wasm');
+  return {
+    name: 'sql-wasm',
+    configureServer(server) {
+      server.middlewares.use('/assets/sql-wasm.wasm', (_req, res) => {
+        res.setHeader('Content-Type', 'application/wasm');
+        res.end(readFileSync(wasmPath));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'assets/sql-wasm.wasm', source: readFileSync(wasmPath) });
+    },
+  };
+}
+
+// The stand-in service's worker ships only with the demo build.
+function mockWorker(enabled: boolean): Plugin {
+  const workerPath = require.resolve('msw/mockServiceWorker.js');
+  return {
+    name: 'mock-worker',
+    configureServer(server) {
+      if (!enabled) return;
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(readFileSync(workerPath));
+      });
+    },
+    generateBundle() {
+      if (enabled) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath) });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), sqlWasm(), mockWorker(mode === 'demo')],
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+  },
+  preview: { host: '127.0.0.1' },
+}));
