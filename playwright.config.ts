@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './e2e/chromium.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4174);
+const dist = process.env.E2E_DIST ?? `dist-e2e/${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,7 +21,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
   webServer: {
-    command: `npx vite preview --mode demo --port ${port} --strictPort`,
+    command: `node e2e/serve.ts ${dist} ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,
