@@ -133,4 +133,29 @@ export class EventModel implements EventModelFields {
   }
 }
 
-const equalFields: readonly (keyof EventModelFields)[] = ['channel', 'coverPhotoS3Key', 'createdAt', 'eventId', 'expiresAt', 'eventDate', 'id', 'isFacesSupported', 'isGuestUploadEnabled', 'isPrivateFaces', 'isDownloadOff', 'isDownloadMyPhotosOff', 'isRegistrationRequired', 'isWatermarkAllowed', 'maxPhotos', 'name', 'state', 'userId', 'facesEnabledAt', 'facesExpiresAt', 'guestMaxPhotos', 'isEventExpired', 'isArchived', 'isEventDisabled'];
+const equalFields: readonly (keyof EventModelFields)[] = [
+  'channel',
+  'coverPhotoS3Key',
+  'createdAt',
+  'eventId',
+  'expiresAt',
+  'eventDate',
+  'id',
+  'isFacesSupported',
+  'isGuestUploadEnabled',
+  'isPrivateFaces',
+  'isDownloadOff',
+  'isDownloadMyPhotosOff',
+  'isRegistrationRequired',
+  'isWatermarkAllowed',
+  'maxPhotos',
+  'name',
+  'state',
+  'userId',
+  'facesEnabledAt',
+  'facesExpiresAt',
+  'guestMaxPhotos',
+  'isEventExpired',
+  'isArchived',
+  'isEventDisabled',
+];
