@@ -33,12 +33,19 @@ export default tseslint.config(
               except: features.map((feature) => `./${feature}/data/models`),
               message: 'core/ imports no feature, only the shared models.',
             },
-            { target: './src/core', from: './src/mocks', message: 'The stand-in service never reaches app code.' },
-            { target: './src/features', from: './src/mocks', message: 'The stand-in service never reaches app code.' },
             ...featureZones,
           ],
         },
       ],
+    },
+  },
+  {
+    // Only tests may reach the stand-in service.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/mocks/**', 'src/test/**'],
+    plugins: { import: importPlugin },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/mocks/*', '../mocks/**', './mocks/**'], message: 'The stand-in service never reaches app code.' }] }],
     },
   },
   {

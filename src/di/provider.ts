@@ -157,9 +157,12 @@ export class ProviderContainer {
   /** Runs pending disposals now (tests and the end of the container use this). */
   flushDisposals(): void {
     this.checkScheduled = false;
-    const pending = [...this.pendingChecks];
-    this.pendingChecks.clear();
-    for (const entry of pending) this.disposeIfUnused(entry);
+    // Disposing a state object frees the layers below it, which are checked in turn.
+    while (this.pendingChecks.size > 0) {
+      const pending = [...this.pendingChecks];
+      this.pendingChecks.clear();
+      for (const entry of pending) this.disposeIfUnused(entry);
+    }
   }
 
   dispose(): void {

@@ -20,7 +20,9 @@ export const NetworkInterceptor = {
 
 /** The message text of an HTTP client error; a connection that never reached the server reads as a socket error. */
 export function httpErrorMessage(error: AxiosError): string {
-  if (error.code === AxiosError.ERR_NETWORK) return `SocketException: ${error.message}`;
+  const timedOut = error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT;
+  const cancelled = error.code === AxiosError.ERR_CANCELED;
+  if (!error.response && !timedOut && !cancelled) return `SocketException: ${error.message}`;
   return error.message;
 }
 

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { AppRoutes, RouteNames, boolArgument, mapArgument } from './app_routes.tsx';
+
+describe('AppRoutes.onGenerateRoute', () => {
+  it('resolves all nineteen names to themselves and anything else to the splash', () => {
+    const names = Object.values(RouteNames);
+    expect(names).toHaveLength(19);
+    for (const name of names) expect(AppRoutes.onGenerateRoute({ name }).name).toBe(name);
+    expect(AppRoutes.onGenerateRoute({ name: '/dashboard/' }).name).toBe('/');
+    expect(AppRoutes.onGenerateRoute({ name: 'dashboard' }).name).toBe('/');
+  });
+
+  it.each([
+    { name: 'a missing key', args: { eventData: 1 }, key: 'isPortFolio', value: false },
+    { name: 'no argument at all', args: undefined, key: 'isPortFolio', value: false },
+    { name: 'a list instead of a map', args: [true], key: '0', value: false },
+    { name: 'a true key', args: { isPortFolio: true }, key: 'isPortFolio', value: true },
+  ])('reads a truth-valued key as false unless it is true: $name', ({ args, key, value }) => {
+    expect(boolArgument(args, key)).toBe(value);
+  });
+
+  it('gives absent for a key the map lacks', () => {
+    expect(mapArgument({ a: 1 }, 'payloads')).toBeUndefined();
+    expect(mapArgument({ payloads: '{}' }, 'payloads')).toBe('{}');
+  });
+});

@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryStore } from '../platform/key_value_store.ts';
+import { PrefKeys, Prefs, setPrefsStoreForTests } from './prefs.ts';
+import { LocalEventsModel } from '../../features/onboarding/data/models/local_events_model.ts';
+
+function followed(eventCode: string, eventDocId: string): LocalEventsModel {
+  return LocalEventsModel.fromJson({ eventCode, eventDocId, eventName: eventCode, eventImage: '', channel: `ch-${eventDocId}` });
+}
+
+let store: MemoryStore;
+
+beforeEach(async () => {
+  store = new MemoryStore();
+  setPrefsStoreForTests(store);
+  await Prefs().instance();
+});
+
+describe('Prefs', () => {
+  it('answers reads from memory and keeps types across a reload', async () => {
+    await Prefs().setString(PrefKeys.emailId, 'maya@mail.test');
+    await Prefs().setBool(PrefKeys.isGuestRegistered, true);
+    await Prefs().setInt(12);
+    const reloaded = setPrefsStoreForTests(store);
+    await reloaded.instance();
+    expect([reloaded.getString(PrefKeys.emailId), reloaded.getBool(PrefKeys.isGuestRegistered), reloaded.getInt()]).toEqual(['maya@mail.test', true, 12]);
+  });
+
+  it('gives absent and false when the store never loaded, and refuses writes', async () => {
+    const broken = new MemoryStore();
+    broken.failLoad = true;
+    const prefs = setPrefsStoreForTests(broken);
+    expect(await prefs.instance()).toBeUndefined();
+    expect([prefs.getString('emailId'), prefs.getBool('my-photos'), prefs.getInt(), prefs.keyExists()]).toEqual([undefined, false, undefined, false]);
+    expect(() => prefs.setString('emailId', 'x')).toThrow();
+  });
+
+  it('adds a followed event once per event code, even with another document id', async () => {
+    await Prefs().addDataToList(followed('WED2026', 'evt-1'));
+    await Prefs().addDataToList(followed('WED2026', 'evt-other'));
+    const events = await Prefs().loadLocalEventsFromList();
+    expect(events.map((event) => event.eventDocId)).toEqual(['evt-1']);
+  });
+
+  it('never loses one of two concurrent changes of the followed events', async () => {
+    await Promise.all([Prefs().addDataToList(followed('A', 'a')), Prefs().addDataToList(followed('B', 'b')), Prefs().addDataToList(followed('C', 'c'))]);
+    await Promise.all([Prefs().removeEventFromList('a'), Prefs().addDataToList(followed('D', 'd'))]);
+    const codes = (await Prefs().loadLocalEventsFromList()).map((event) => event.eventCode);
+    expect(codes).toEqual(['B', 'C', 'D']);
+  });
+
+  it('clearAll leaves the reset values, so keyExists is still true', async () => {
+    await Prefs().setString(PrefKeys.eventCode, 'WED2026');
+    await Prefs().setString(PrefKeys.fcmToken, 'token');
+    await Prefs().addPromotionDetails('instagram', 'https://instagram.com/x');
+    await Prefs().clearAll();
+    expect(Prefs().keyExists()).toBe(true);
+    expect(Prefs().getString(PrefKeys.eventCode)).toBe('');
+    expect(Prefs().getString(PrefKeys.fcmToken)).toBeUndefined();
+    expect(await Prefs().getPromotionDetails()).toBeUndefined();
+    expect(await Prefs().loadLocalEventsFromList()).toEqual([]);
+  });
+
+  it('removeFaceIds removes every faceId key and keeps faceDbId and facePath', async () => {
+    for (const key of ['faceId', 'faceIdevt-1', 'faceIdevt-2', 'faceDbId', 'facePath']) await Prefs().setString(key, 'v');
+    await Prefs().removeFaceIds();
+    expect([...store.entries.keys()].sort()).toEqual(['faceDbId', 'facePath']);
+  });
+
+  it('stores the first launch once, in the local date-time form', async () => {
+    await Prefs().storeFirstLaunchTimestamp();
+    const first = await Prefs().getFirstLaunchTimestamp();
+    await Prefs().storeFirstLaunchTimestamp();
+    expect(await Prefs().getFirstLaunchTimestamp()).toBe(first);
+    expect(first).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/);
+  });
+
+  it('round-trips the promotion', async () => {
+    await Prefs().addPromotionDetails('youtube', 'https://youtube.com/watch?v=1');
+    const promotion = await Prefs().getPromotionDetails();
+    expect([promotion?.promotionType, promotion?.promotionUrl]).toEqual(['youtube', 'https://youtube.com/watch?v=1']);
+  });
+});
