@@ -1,0 +1,5 @@
+package com.lumeno.amberleafstudio;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
