@@ -68,6 +68,8 @@ export function MyApp({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => installScreenScale(() => systemUi.deviceTextScale()), []);
   useEffect(() => {
     document.title = flavorConfig().appTitle;
+    // Read by the benchmark: the first screen has been painted.
+    requestAnimationFrame(() => performance.mark('app:first-screen'));
   }, []);
   const buildRoute = useMemo(() => (route: Parameters<typeof AppRoutes.onGenerateRoute>[0]) => AppRoutes.onGenerateRoute(route).build(), []);
   return (

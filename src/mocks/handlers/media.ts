@@ -1,20 +1,30 @@
-import { http, HttpResponse } from 'msw';
+import { bypass, http, HttpResponse } from 'msw';
 
-// Sample photos inlined as data URLs, so the same handler serves the browser and Node.
-const fixtures = import.meta.glob<string>('../fixtures/*.jpg', { query: '?inline', import: 'default', eager: true });
+// The sample photos ship as files of the demo build; Node tests read them from disk.
+const fixtures = import.meta.glob<string>('../fixtures/*.jpg', { query: '?url', import: 'default', eager: true });
 const widths = [200, 480, 1080, 1600];
 const scenes = ['a', 'b', 'c', 'd', 'e', 'f'];
-const decoded = new Map<string, Uint8Array>();
+const loaded = new Map<string, Promise<ArrayBuffer | undefined>>();
+const isNode = typeof process !== 'undefined' && typeof process.versions?.node === 'string';
 
-function fixtureBytes(scene: string, width: number): Uint8Array | undefined {
-  const name = `../fixtures/photo_${scene}_${width}.jpg`;
-  const cached = decoded.get(name);
-  if (cached) return cached;
-  const dataUrl = fixtures[name];
-  if (!dataUrl) return undefined;
-  const binary = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
-  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
-  decoded.set(name, bytes);
+async function load(url: string): Promise<ArrayBuffer | undefined> {
+  if (isNode) {
+    const { readFile } = await import('node:fs/promises');
+    const bytes = await readFile(`${process.cwd()}${url}`);
+    return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+  }
+  const response = await fetch(bypass(new URL(url, location.href)));
+  return response.ok ? response.arrayBuffer() : undefined;
+}
+
+function fixtureBytes(scene: string, width: number): Promise<ArrayBuffer | undefined> {
+  const url = fixtures[`../fixtures/photo_${scene}_${width}.jpg`];
+  if (!url) return Promise.resolve(undefined);
+  let bytes = loaded.get(url);
+  if (!bytes) {
+    bytes = load(url);
+    loaded.set(url, bytes);
+  }
   return bytes;
 }
 
@@ -46,13 +56,13 @@ function sceneOf(key: string): string {
 }
 
 export const mediaHandlers = (mediaHost: string) => [
-  http.get(`https://${mediaHost}/:request`, ({ params }) => {
+  http.get(`https://${mediaHost}/:request`, async ({ params }) => {
     const request = parseMediaRequest(String(params.request));
     if (!request) return new HttpResponse('bad media request', { status: 400 });
     const width = widths.find((candidate) => candidate >= (request.width ?? Infinity)) ?? 1600;
-    const bytes = fixtureBytes(sceneOf(request.key), width);
+    const bytes = await fixtureBytes(sceneOf(request.key), width);
     if (!bytes) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(bytes.slice().buffer, {
+    return new HttpResponse(bytes.slice(0), {
       headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' },
     });
   }),
