@@ -36,10 +36,10 @@ export const AppUrls = {
   get searchPhotosByFaceId() { return url('/search_photos_by_faceid'); },
 };
 
-/** Appends query pairs with URL encoding. */
+/** Appends query pairs, each key and value encoded as a URI component. */
 export function withQuery(base: string, query: Record<string, string | number | boolean>): string {
-  const params = new URLSearchParams();
-  for (const [key, value] of Object.entries(query)) params.append(key, String(value));
-  const text = params.toString();
+  const text = Object.entries(query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
   return text ? `${base}?${text}` : base;
 }
