@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { settings } from '../core/config/settings.ts';
 import { mediaHandlers } from './handlers/media.ts';
 import { eventHomeHandlers } from './handlers/event_home.ts';
+import { eventAccessHandlers } from './handlers/event_access.ts';
 
 /** Every endpoint of the stand-in service; shared by Vitest, the demo mode and the end-to-end tests. */
-export const handlers: RequestHandler[] = [...mediaHandlers(settings.mediaHost), ...eventHomeHandlers];
+export const handlers: RequestHandler[] = [...mediaHandlers(settings.mediaHost), ...eventHomeHandlers, ...eventAccessHandlers];
