@@ -22,6 +22,7 @@ import { Prefs } from './core/helpers/prefs.ts';
 import { crashReporter } from './core/platform/crash_reporter.ts';
 import { initializeFirebase } from './core/platform/firebase.ts';
 import { systemUi } from './core/platform/system_ui.ts';
+import { onBackButton } from './core/platform/back_button.ts';
 import { AppNavigator } from './core/services/app_navigator.ts';
 import { debugLog } from './core/services/debug_log.ts';
 import { ProviderContainer, type Provider, type ProviderObserver } from './di/provider.ts';
@@ -66,6 +67,7 @@ export class Logger implements ProviderObserver {
 export function MyApp({ navigator }: { navigator: AppNavigator }) {
   const font = useSyncExternalStore(selectedFont.subscribe, () => selectedFont.value);
   useEffect(() => installScreenScale(() => systemUi.deviceTextScale()), []);
+  useEffect(() => onBackButton(() => navigator.maybePop()), [navigator]);
   useEffect(() => {
     document.title = flavorConfig().appTitle;
     // Read by the benchmark: the first screen has been painted.

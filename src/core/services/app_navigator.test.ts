@@ -39,3 +39,18 @@ describe('AppNavigator', () => {
     expect(events).toEqual(['covered', 'uncovered']);
   });
 });
+
+describe('back gesture', () => {
+  it('pops unless the top screen refuses, and never pops the last route', () => {
+    const navigator = new AppNavigator();
+    void navigator.pushNamed('/dashboard');
+    void navigator.pushNamed('/noInternetScreen');
+    const stop = navigator.onWillPop(navigator.current, () => false);
+    expect(navigator.maybePop()).toBe(false);
+    stop();
+    expect(navigator.maybePop()).toBe(true);
+    expect(navigator.maybePop()).toBe(true);
+    expect(navigator.maybePop()).toBe(false);
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
+  });
+});

@@ -29,6 +29,7 @@ export class AppNavigator {
   private stack: StackEntry[] = [];
   private listeners = new Set<Listener>();
   private observers = new Map<number, Set<RouteAware>>();
+  private willPop = new Map<number, () => boolean>();
   // A new array after each change, so views can tell that the stack changed.
   private snapshot: readonly AppRoute[];
 
@@ -98,6 +99,21 @@ export class AppNavigator {
     return true;
   }
 
+  /** The back gesture or button: pops unless the top screen refuses. */
+  maybePop(): boolean {
+    const refuse = this.willPop.get(this.current.key);
+    if (refuse && !refuse()) return false;
+    return this.pop();
+  }
+
+  /** Lets a screen answer the back gesture: `handler` returns false to stay. */
+  onWillPop(route: AppRoute, handler: () => boolean): () => void {
+    this.willPop.set(route.key, handler);
+    return () => {
+      if (this.willPop.get(route.key) === handler) this.willPop.delete(route.key);
+    };
+  }
+
   popUntil(predicate: (route: AppRoute) => boolean): void {
     while (this.canPop() && !predicate(this.current)) this.pop();
   }
@@ -141,8 +157,11 @@ export class AppNavigator {
       if (stillThere) for (const aware of this.observers.get(before.key) ?? []) aware.didPushNext?.();
       for (const aware of this.observers.get(after.key) ?? []) aware.didPopNext?.();
     }
-    for (const key of this.observers.keys()) {
-      if (!this.stack.some((entry) => entry.key === key)) this.observers.delete(key);
+    for (const key of [...this.observers.keys(), ...this.willPop.keys()]) {
+      if (!this.stack.some((entry) => entry.key === key)) {
+        this.observers.delete(key);
+        this.willPop.delete(key);
+      }
     }
     this.snapshot = [...this.stack];
     for (const listener of [...this.listeners]) listener();

@@ -41,6 +41,14 @@ export function useViewWillEnter(callback: () => void): void {
   }, [isCurrent]);
 }
 
+/** Answers the back gesture for this screen: return false to stay. */
+export function useWillPop(handler: () => boolean): void {
+  const { navigator, route } = useRouteScope();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => navigator.onWillPop(route, () => latest.current()), [navigator, route]);
+}
+
 /**
  * The root navigator's view: every route of the stack stays mounted, and only the top one
  * is shown and reachable, so a screen below keeps its state and scroll position.
