@@ -115,13 +115,18 @@ export class PhotoViewGestureRecognizer {
     this.state = this.pointerLocations.size > 0 ? 'rejected' : 'ready';
   }
 
-  dispose(): void {
-    if (this.pendingTap !== null) photoViewClock().clearTimer(this.pendingTap.timer);
-    this.pendingTap = null;
+  /** Forgets the pointers of a gesture it no longer sees. */
+  reset(): void {
     this.tapCandidate = null;
     this.pointerLocations.clear();
     this.trackers.clear();
     this.state = 'ready';
+  }
+
+  dispose(): void {
+    if (this.pendingTap !== null) photoViewClock().clearTimer(this.pendingTap.timer);
+    this.pendingTap = null;
+    this.reset();
   }
 
   private handleDown(event: PhotoViewPointerEvent, now: number): void {

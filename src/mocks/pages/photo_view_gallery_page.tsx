@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import photoA from '../fixtures/photo_a_1600.jpg?url';
+import photoB from '../fixtures/photo_b_1600.jpg?url';
+import photoC from '../fixtures/photo_c_1600.jpg?url';
+import photoD from '../fixtures/photo_d_1600.jpg?url';
+import photoE from '../fixtures/photo_e_1600.jpg?url';
+import photoF from '../fixtures/photo_f_1600.jpg?url';
+import { PhotoViewComputedScale } from '../../photo_view_main/photo_view_computed_scale.ts';
+import { PhotoViewController } from '../../photo_view_main/photo_view_controller.ts';
+import { PhotoViewGallery } from '../../photo_view_main/photo_view_gallery.tsx';
+
+const photos = [photoA, photoB, photoC, photoD, photoE, photoF];
+// Many pages over the six sample photos, to show that only the pages near the current one are built.
+const pageCount = photos.length * 200;
+const headers = {
+  accept:
+    'text/html,application/xhtml+xml,application/xml;q=0.9,image/avif,image/webp,image/apng,*/*;q=0.8,application/signed-exchange;v=b3;q=0.7',
+};
+
+/** A full-screen gallery set up as the photo viewer sets it up: one controller shared by every page. */
+export default function PhotoViewGalleryPage() {
+  const [controller] = useState(() => new PhotoViewController());
+  const [taps, setTaps] = useState(0);
+  return (
+    <div data-taps={taps} style={{ position: 'fixed', inset: 0, background: '#000000' }}>
+      <PhotoViewGallery
+        itemCount={pageCount}
+        scrollPhysics="bouncing"
+        builder={(index) => ({
+          imageProvider: { url: photos[index % photos.length], headers },
+          minScale: PhotoViewComputedScale.contained.times(1.0),
+          maxScale: PhotoViewComputedScale.contained.times(3.0),
+          initialScale: PhotoViewComputedScale.contained,
+          controller,
+          onTapUp: () => setTaps((count) => count + 1),
+        })}
+      />
+    </div>
+  );
+}
