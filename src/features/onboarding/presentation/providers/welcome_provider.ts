@@ -1,0 +1,240 @@
+import { changeStatusBarColor, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
+import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { isNotFound, type Failure } from '../../../../core/helpers/network_error.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { analytics } from '../../../../core/platform/analytics.ts';
+import { rootNavigator } from '../../../../core/services/app_navigator.ts';
+import { debugLog } from '../../../../core/services/debug_log.ts';
+import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
+import { flavorConfig } from '../../../../flavour_config.ts';
+import { setCurrentWhiteLabel, WhiteLabelModel } from '../../../home/data/models/white_label_model.ts';
+import type { GetHomeViewerUseCase } from '../../../home/domain/usecase/get_home_viewer_usecase.ts';
+import { getHomeViewerUseCase } from '../../../home/domain/usecase_impl/get_home_viewer_usecase_impl.ts';
+import type { HomeModel } from '../../data/models/home_model.ts';
+import { LocalEventsModel } from '../../data/models/local_events_model.ts';
+import { checkGuestRegistered, markCurrentEventRegistered, needsRegistration } from '../../domain/guest_registration_gate.ts';
+
+export const invalidEventIdMessage = 'Invalid event id. Please type correct event id.';
+export const loadingMessage = 'Loading... This might take a moment.';
+
+const productPrefix = 'LUM-';
+const followAllPrefix = 'FA-';
+
+/** The guest's text for a failed lookup; `suffix` names the step for anything but a 404. */
+function failureText(failure: Failure, suffix: string): string {
+  return isNotFound(failure) ? invalidEventIdMessage : `${failure.error}${suffix}`;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export interface CheckEventExistsOptions {
+  /** The code to join; without it the trimmed text of the event-code field. */
+  eventCode?: string;
+  /** Only names the analytics event. */
+  isSwitchEvent?: boolean;
+  /** Told true at the start and false when the request is done, in place of the loading flag. */
+  onChanged?: (isBusy: boolean) => void;
+}
+
+/** The one road by which a guest joins an event. */
+export class WelcomeProvider extends ChangeNotifier {
+  /** The text of the event-code field that the welcome and switch-event screens show. */
+  private _eventCodeText = '';
+  private _isLoading = false;
+
+  constructor(private readonly getHomeViewerUseCase: GetHomeViewerUseCase) {
+    super();
+  }
+
+  get eventCodeText(): string {
+    return this._eventCodeText;
+  }
+
+  set eventCodeText(value: string) {
+    this._eventCodeText = value;
+    this.notifyListeners();
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  set isLoading(value: boolean) {
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+
+  async checkEventExists({ eventCode, isSwitchEvent = false, onChanged }: CheckEventExistsOptions = {}): Promise<void> {
+    const setBusy = (value: boolean) => (onChanged ? onChanged(value) : (this.isLoading = value));
+    setBusy(true);
+    let code = eventCode ?? this._eventCodeText.trim();
+    if (code.startsWith(productPrefix)) code = code.slice(productPrefix.length);
+    if (code.startsWith(followAllPrefix)) {
+      showCustomSnackBar(loadingMessage);
+      try {
+        await this.followAllEvents(code.slice(followAllPrefix.length));
+      } finally {
+        setBusy(false);
+      }
+      return;
+    }
+    const eventName = isSwitchEvent ? 'switch_event' : 'follow_event';
+    const log = (isSuccess: boolean, response: string) =>
+      analytics.logEvent(`${eventName}_${isSuccess ? 'success' : 'error'}`, { event_id: code, response });
+    let isBusy = true;
+    try {
+      const result = await this.getHomeViewerUseCase.getEventHomeViewer({ eventCode: code });
+      isBusy = false;
+      setBusy(false);
+      if (result.isLeft) {
+        showCustomSnackBar(failureText(result.left, ` + ${invalidEventIdMessage}`));
+        void log(false, result.left.error);
+        return;
+      }
+      const eventData = result.right;
+      if (await needsRegistration(eventData)) {
+        // The join goes on after this returns; only a completed registration counts as one.
+        void this.joinAfterRegistration(eventData, log);
+        return;
+      }
+      await this._saveEventDetails(eventData);
+      this._navigateToDashboard({ eventData });
+      void log(true, 'Success');
+    } catch (error) {
+      if (isBusy) setBusy(false);
+      showCustomSnackBar(invalidEventIdMessage);
+      void log(false, errorText(error));
+    }
+  }
+
+  private async joinAfterRegistration(eventData: HomeModel, log: (isSuccess: boolean, response: string) => Promise<void>): Promise<void> {
+    try {
+      const registered = await rootNavigator().pushNamed<boolean>('/registration', eventData);
+      // A guest who leaves the form without registering is simply back where they were.
+      if (registered !== true) return;
+      await this._saveEventDetails(eventData);
+      await this.updateData();
+      this._navigateToDashboard({ eventData });
+      void log(true, 'Success');
+    } catch (error) {
+      showCustomSnackBar(invalidEventIdMessage);
+      void log(false, errorText(error));
+    }
+  }
+
+  checkGuestRegistered(eventDocId: string): Promise<boolean> {
+    return checkGuestRegistered(eventDocId);
+  }
+
+  private async _saveEventDetails(eventData: HomeModel): Promise<void> {
+    const event = eventData.event;
+    if (event === null) throw new Error('the reply carries no event');
+    await Prefs().setString(PrefKeys.eventCode, event.eventId);
+    await Prefs().setString(PrefKeys.eventDocId, event.id);
+    await Prefs().addDataToList(
+      new LocalEventsModel({
+        eventCode: event.eventId,
+        eventDocId: event.id,
+        eventName: event.name,
+        eventImage: event.coverPhotoS3Key,
+        channel: event.channel,
+        privatePin: null,
+        isMuted: false,
+        isPinVerified: false,
+        isPrivateFaces: event.isPrivateFaces,
+        guestRegistered: false,
+        isRegistrationRequired: false,
+      }),
+    );
+  }
+
+  updateData(): Promise<void> {
+    return markCurrentEventRegistered();
+  }
+
+  private applyFlavourColour(): void {
+    const color = getColorFromHex(flavorConfig().brandColorHex);
+    setCurrentWhiteLabel(new WhiteLabelModel(color));
+    void changeStatusBarColor(color);
+  }
+
+  private _navigateToDashboard({ eventData = null }: { eventData?: HomeModel | null } = {}): void {
+    void rootNavigator().pushNamedAndRemoveUntil('/dashboard', () => false, { activeTab: 'home', eventData });
+    this.applyFlavourColour();
+  }
+
+  /** Follows every event of a follow-all code; `refresh` updates the stored list in place. */
+  async followAllEvents(code: string, { refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    const log = (isSuccess: boolean, response: string) =>
+      analytics.logEvent(`follow_all_events_${isSuccess ? 'success' : 'error'}`, { event_id: code, response });
+    try {
+      const result = await this.getHomeViewerUseCase.getAllEvents(code);
+      if (result.isLeft) {
+        showCustomSnackBar(failureText(result.left, ` + ${invalidEventIdMessage}`));
+        void log(false, result.left.error);
+        return;
+      }
+      const events = result.right.events ?? [];
+      const last = events[events.length - 1];
+      if (last === undefined) {
+        showCustomSnackBar('We could not find any events for this code.');
+        void log(true, 'Success, but no events found');
+        return;
+      }
+      if (!refresh) void this.storeFollowAllCodes(code);
+      const current = Prefs().keyExists() ? null : await this.getHomeViewerUseCase.getEventHomeViewer({ eventDocId: last.docId ?? '' });
+      if (current?.isLeft) showCustomSnackBar(failureText(current.left, ' + check event exists'));
+      await Prefs().updateLocalEvents(async (list) => {
+        const replaced = new Set(events.map((event) => event.docId));
+        const kept = list.filter((entry) => !replaced.has(entry.eventDocId));
+        const fresh = events.map(
+          (event) =>
+            new LocalEventsModel({
+              eventCode: event.eventId ?? '',
+              eventDocId: event.docId ?? '',
+              eventName: event.name ?? '',
+              eventImage: '',
+              channel: '',
+              privatePin: null,
+              isMuted: false,
+              isPinVerified: false,
+              isPrivateFaces: false,
+              guestRegistered: true,
+              isRegistrationRequired: false,
+            }),
+        );
+        await Prefs().saveLocalEvents([...kept, ...fresh]);
+      });
+      if (current) {
+        if (current.isLeft) {
+          void log(false, current.left.error);
+          return;
+        }
+        await Prefs().setString(PrefKeys.eventCode, current.right.event?.eventId ?? '');
+        await Prefs().setString(PrefKeys.eventDocId, current.right.event?.id ?? '');
+      }
+      if (!refresh) {
+        void rootNavigator().pushNamedAndRemoveUntil('/dashboard', () => false, { activeTab: 'switchEvent' });
+        this.applyFlavourColour();
+      }
+      void log(true, 'Success');
+    } catch (error) {
+      showCustomSnackBar(errorText(error));
+      void log(false, errorText(error));
+    }
+  }
+
+  /** Remembers a follow-all code once, in the order first entered. */
+  async storeFollowAllCodes(code: string): Promise<void> {
+    try {
+      const codes = Prefs().getStringList(PrefKeys.followAllCodes) ?? [];
+      await Prefs().setStringListFor(PrefKeys.followAllCodes, [...new Set([...codes, code])]);
+    } catch (error) {
+      debugLog(`follow-all codes not stored: ${errorText(error)}`);
+    }
+  }
+}
+
+export const welcomeProvider = changeNotifierProvider('welcomeProvider', (ref) => new WelcomeProvider(ref.watch(getHomeViewerUseCase)));
