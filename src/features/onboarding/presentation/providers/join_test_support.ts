@@ -9,8 +9,7 @@ import { Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts'
 import { AppNavigator, navigatorKey, type RouteSettings } from '../../../../core/services/app_navigator.ts';
 import { hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { setCurrentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
-import type { EventHomeViewerQuery } from '../../../home/data/datasource/home_datasource.ts';
-import type { GetHomeViewerUseCase } from '../../../home/domain/usecase/get_home_viewer_usecase.ts';
+import type { EventHomeViewerQuery, GetHomeViewerUseCase } from '../../../home/domain/usecase/get_home_viewer_usecase.ts';
 import { HomeModel } from '../../data/models/home_model.ts';
 import { FollowAllEventModel } from '../../data/models/follow_all_event_model.ts';
 import { LocalEventsModel } from '../../data/models/local_events_model.ts';
