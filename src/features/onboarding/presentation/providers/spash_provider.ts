@@ -1,0 +1,157 @@
+import { AppDatabase } from '../../../../core/database/app_database.ts';
+import { getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
+import { showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { isNotFound } from '../../../../core/helpers/network_error.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { rootNavigator } from '../../../../core/services/app_navigator.ts';
+import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
+import { flavorConfig } from '../../../../flavour_config.ts';
+import { setCurrentWhiteLabel, WhiteLabelModel } from '../../../home/data/models/white_label_model.ts';
+import type { GetHomeViewerUseCase } from '../../../home/domain/usecase/get_home_viewer_usecase.ts';
+import { getHomeViewerUseCase } from '../../../home/domain/usecase_impl/get_home_viewer_usecase_impl.ts';
+import type { HomeModel } from '../../data/models/home_model.ts';
+import { versionCheckDataSource, type VersionCheckDataSource } from '../../data/datasource_impl/version_check_datasource_impl.ts';
+import { checkGuestRegistered, markCurrentEventRegistered, needsRegistration } from '../../domain/guest_registration_gate.ts';
+
+export const developmentFlavourTitle = 'Lumeno Dev';
+export const versionCheckFailedMessage = 'Please check your internet connection and try again.';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The data of the push message that launched the app, if any. */
+export type LastNotificationData = () => Record<string, unknown> | null;
+
+/** The splash logic: version check, then the last event restored or the welcome screen. */
+export class SplashProvider extends ChangeNotifier {
+  eventData: HomeModel | null = null;
+  private hasNavigationStarted = false;
+  /** The title of the blocking version-mismatch dialog, while it shows. */
+  mismatchTitle: string | null = null;
+  /** The development build's server chooser, while it shows. */
+  private serverChoice: ((isProduction: boolean | null) => void) | null = null;
+
+  constructor(
+    private readonly versionCheck: VersionCheckDataSource,
+    private readonly getHomeViewerUseCase: GetHomeViewerUseCase,
+    private readonly lastNotificationData: LastNotificationData,
+  ) {
+    super();
+  }
+
+  get isServerChooserOpen(): boolean {
+    return this.serverChoice !== null;
+  }
+
+  /** The chooser's answer: a server, or null for a tap outside that keeps the setting. */
+  chooseServer(isProduction: boolean | null): void {
+    const answer = this.serverChoice;
+    this.serverChoice = null;
+    if (isProduction !== null) flavorConfig().isProduction = isProduction;
+    this.notifyListeners();
+    answer?.(isProduction);
+  }
+
+  /** The one entry of the splash logic; later calls do nothing. */
+  async navigateToWelcomeScreen({ ignoreDelay = false }: { ignoreDelay?: boolean } = {}): Promise<void> {
+    if (this.hasNavigationStarted) return;
+    this.hasNavigationStarted = true;
+    try {
+      if (!ignoreDelay) await wait(1000);
+      if (flavorConfig().appTitle === developmentFlavourTitle) {
+        await wait(2000);
+        await new Promise<boolean | null>((resolve) => {
+          this.serverChoice = resolve;
+          this.notifyListeners();
+        });
+      }
+      await this.versionCheckApi();
+    } catch (error) {
+      showSnackBar(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  async versionCheckApi({ retryCount = 0 }: { retryCount?: number } = {}): Promise<void> {
+    const result = await this.versionCheck.versionCheck();
+    if (result.isLeft) {
+      if (retryCount <= 1) return this.versionCheckApi({ retryCount: retryCount + 1 });
+      showSnackBar(versionCheckFailedMessage);
+      return;
+    }
+    const code = result.right.code;
+    if (code === 200) {
+      const eventCode = Prefs().getString(PrefKeys.eventCode);
+      if (eventCode) await this.getEventDetails(eventCode);
+      else void rootNavigator().pushReplacementNamed('/welcome');
+      return;
+    }
+    this.mismatchTitle = code === undefined || code === null ? 'Version Mismatch' : String(code);
+    this.notifyListeners();
+  }
+
+  /** Restores the stored event; an event the service no longer knows is dropped and the next one tried. */
+  async getEventDetails(eventCode: string): Promise<void> {
+    this.notifyListeners();
+    const result = await this.getHomeViewerUseCase.getEventHomeViewer({ eventCode });
+    this.notifyListeners();
+    if (result.isLeft) {
+      // Only a 404 means the event is gone; any other failure keeps every followed event.
+      if (!isNotFound(result.left)) {
+        showSnackBar(result.left.error);
+        return;
+      }
+      showSnackBar('Event not found');
+      await this.forgetEvent(eventCode);
+      const [next] = await Prefs().loadLocalEventsFromList();
+      if (next) {
+        await Prefs().setString(PrefKeys.eventCode, next.eventCode);
+        await Prefs().setString(PrefKeys.eventDocId, next.eventDocId);
+        return this.getEventDetails(next.eventCode);
+      }
+      await Prefs().clearPrefs();
+      await new AppDatabase().clearAllTables();
+      void rootNavigator().pushReplacementNamed('/welcome');
+      return;
+    }
+    const eventData = result.right;
+    this.eventData = eventData;
+    const colorText = flavorConfig().whitelabelId === '0' ? eventData.profile?.brandColor : flavorConfig().brandColorHex;
+    setCurrentWhiteLabel(new WhiteLabelModel(getColorFromHex(colorText)));
+    if (await needsRegistration(eventData)) {
+      await Prefs().setString(PrefKeys.eventDocId, eventData.event?.id ?? '');
+      const registered = await rootNavigator().pushNamed<boolean>('/registration', eventData);
+      // Without a registration the guest does not see the event.
+      if (registered === true) await this.updateDataAndNavigateToDashboard();
+      else void rootNavigator().pushReplacementNamed('/welcome');
+      return;
+    }
+    const payload = this.lastNotificationData();
+    void rootNavigator().pushReplacementNamed('/dashboard', { payloads: payload ? JSON.stringify(payload) : null, eventData });
+  }
+
+  /** Drops the followed event of the code (or else the stored current one) from the list and the table. */
+  private async forgetEvent(eventCode: string): Promise<void> {
+    const events = await Prefs().loadLocalEventsFromList();
+    const eventDocId = events.find((event) => event.eventCode === eventCode)?.eventDocId ?? Prefs().getString(PrefKeys.eventDocId) ?? '';
+    await Prefs().removeEventFromList(eventDocId);
+    await new AppDatabase().deleteFollowedEvent(eventDocId);
+  }
+
+  async checkGuestRegistered(): Promise<boolean> {
+    return checkGuestRegistered(Prefs().getString(PrefKeys.eventDocId) ?? '');
+  }
+
+  async updateDataAndNavigateToDashboard(): Promise<void> {
+    await markCurrentEventRegistered();
+    void rootNavigator().pushNamedAndRemoveUntil('/dashboard', () => false, { activeTab: 'home', eventData: this.eventData });
+  }
+
+  override dispose(): void {
+    this.eventData = null;
+    super.dispose();
+  }
+}
+
+export const splashProvider = changeNotifierProvider(
+  'splashProvider',
+  (ref) => new SplashProvider(ref.watch(versionCheckDataSource), ref.watch(getHomeViewerUseCase), () => null),
+);
