@@ -121,7 +121,9 @@ export function PhotoViewGallery(props: PhotoViewGalleryProps) {
   useLayoutEffect(() => {
     pageRef.current = page;
     if (trackRef.current) trackRef.current.style.transform = trackTransform(pager.pixelsPosition, page);
-  }, [pager, page]);
+    // A jump rests at once, but the page it left lets go of its controller only now.
+    if (pager.isIdle) arena.notifySettled();
+  }, [pager, arena, page]);
 
   useLayoutEffect(() => controller.attach((target) => pager.jumpToPage(target)), [controller, pager]);
 

@@ -1,0 +1,199 @@
+import { act, render } from '@testing-library/react';
+import { FakePhotoViewClock } from './fake_photo_view_clock.ts';
+import { PageController } from './page_controller.ts';
+import { setPhotoViewClock } from './photo_view_clock.ts';
+import { PhotoViewComputedScale } from './photo_view_computed_scale.ts';
+import { PhotoViewController, type PhotoViewControllerValue } from './photo_view_controller.ts';
+import { PhotoViewGallery, type PhotoViewGalleryPageOptions } from './photo_view_gallery.tsx';
+import { FakeImages, stubBoxSize, touchDown, touchMove, touchUp, type TouchPoint } from './photo_view_test_support.ts';
+
+// Every photo is 4000 x 3000 in a 400 x 800 screen: fitted 0.1, covering 0.2667, at most 0.3.
+const photoUrl = (index: number) => `https://media.test/photo_${index}.jpg`;
+const contained = PhotoViewComputedScale.contained;
+
+let clock: FakePhotoViewClock;
+let images: FakeImages;
+beforeEach(() => {
+  clock = new FakePhotoViewClock();
+  setPhotoViewClock(clock);
+  stubBoxSize(400, 800);
+  images = new FakeImages(Object.fromEntries(Array.from({ length: 10 }, (_, i) => [photoUrl(i), [4000, 3000] as const])));
+  images.install();
+});
+afterEach(() => {
+  images.uninstall();
+  setPhotoViewClock(null);
+  vi.restoreAllMocks();
+});
+
+function renderGallery(options: { itemCount?: number; pageController?: PageController; page?: Partial<PhotoViewGalleryPageOptions> } = {}) {
+  const onPageChanged = vi.fn<(index: number) => void>();
+  const view = render(
+    <PhotoViewGallery
+      itemCount={options.itemCount ?? 10}
+      pageController={options.pageController}
+      onPageChanged={onPageChanged}
+      builder={(index) => ({
+        imageProvider: { url: photoUrl(index % 10) },
+        minScale: contained.times(1.0),
+        maxScale: contained.times(3.0),
+        ...options.page,
+      })}
+    />,
+  );
+  const viewport = view.container.querySelector('.photo-view-gallery');
+  if (viewport === null) throw new Error('no gallery');
+  const photo = (index: number): HTMLElement => {
+    const element = view.container.querySelector<HTMLElement>(`[data-page-index="${index}"] .photo-view-core`);
+    if (element === null) throw new Error(`page ${index} shows no photo`);
+    return element;
+  };
+  const mountedPages = () => [...view.container.querySelectorAll<HTMLElement>('[data-page-index]')].map((e) => Number(e.dataset.pageIndex));
+  return { ...view, viewport, photo, mountedPages, onPageChanged };
+}
+
+const scaleOf = (element: HTMLElement) => Number(element.dataset.scale);
+
+function pinch(target: Element, from: [TouchPoint, TouchPoint], to: [TouchPoint, TouchPoint], steps = 6): void {
+  touchDown(target, from[0]);
+  touchDown(target, from[1]);
+  for (let step = 1; step <= steps; step++) {
+    clock.advance(16);
+    for (const finger of [0, 1] as const) {
+      const t = step / steps;
+      touchMove(target, {
+        id: from[finger].id,
+        x: from[finger].x + (to[finger].x - from[finger].x) * t,
+        y: from[finger].y + (to[finger].y - from[finger].y) * t,
+      });
+    }
+  }
+  clock.advance(200);
+  touchUp(target, to[0]);
+  touchUp(target, to[1]);
+}
+
+function swipe(target: Element, fromX: number, toX: number, steps = 8): void {
+  touchDown(target, { id: 1, x: fromX, y: 400 });
+  for (let step = 1; step <= steps; step++) {
+    clock.advance(16);
+    touchMove(target, { id: 1, x: fromX + ((toX - fromX) * step) / steps, y: 400 });
+  }
+  touchUp(target, { id: 1, x: toX, y: 400 });
+}
+
+function doubleTap(target: Element): void {
+  for (const gap of [0, 80]) {
+    clock.advance(gap);
+    touchDown(target, { id: 1, x: 200, y: 400 });
+    touchUp(target, { id: 1, x: 200, y: 400 });
+  }
+}
+
+describe('PhotoViewGallery', () => {
+  it('builds only the pages next to the current one, however many there are', () => {
+    const { mountedPages } = renderGallery({ itemCount: 5000, pageController: new PageController({ initialPage: 2500 }) });
+    expect(mountedPages()).toEqual([2499, 2500, 2501]);
+  });
+
+  it('a pinch past the maximum ends zoomed in at the maximum without bouncing', () => {
+    const { viewport, photo } = renderGallery();
+    pinch(viewport, [{ id: 1, x: 175, y: 400 }, { id: 2, x: 225, y: 400 }], [{ id: 1, x: 0, y: 400 }, { id: 2, x: 400, y: 400 }]);
+    expect(photo(0).dataset.scaleState).toBe('zoomedIn');
+    expect(scaleOf(photo(0))).toBeCloseTo(0.3, 10);
+    expect(clock.hasPendingFrames).toBe(false);
+  });
+
+  it('a release below the minimum animates back to the initial scale', () => {
+    const { viewport, photo } = renderGallery();
+    pinch(viewport, [{ id: 1, x: 0, y: 400 }, { id: 2, x: 400, y: 400 }], [{ id: 1, x: 150, y: 400 }, { id: 2, x: 250, y: 400 }]);
+    expect(scaleOf(photo(0))).toBeLessThan(0.1);
+    clock.advance(32);
+    expect(scaleOf(photo(0))).toBeLessThan(0.1);
+    clock.settle();
+    expect(scaleOf(photo(0))).toBe(0.1);
+    expect(photo(0).dataset.scaleState).toBe('initial');
+  });
+
+  it('a swipe on an unzoomed photo changes the page', () => {
+    const { viewport, onPageChanged, mountedPages, container } = renderGallery();
+    swipe(viewport, 300, 100);
+    expect(onPageChanged).toHaveBeenCalledWith(1);
+    expect(viewport.getAttribute('data-current-page')).toBe('1');
+    clock.settle();
+    expect(mountedPages()).toEqual([0, 1, 2]);
+    const track = container.querySelector<HTMLElement>('.photo-view-gallery > div');
+    expect(track?.style.transform).toBe('translate3d(0%, 0, 0)');
+  });
+
+  it('a slow short drag springs back to the same page', () => {
+    const { viewport, onPageChanged } = renderGallery();
+    touchDown(viewport, { id: 1, x: 300, y: 400 });
+    touchMove(viewport, { id: 1, x: 260, y: 400 });
+    touchMove(viewport, { id: 1, x: 250, y: 400 });
+    clock.advance(300);
+    touchUp(viewport, { id: 1, x: 250, y: 400 });
+    clock.settle();
+    expect(onPageChanged).not.toHaveBeenCalled();
+  });
+
+  it('a zoomed photo follows the drag until its edge, then the next drag turns the page', () => {
+    const { viewport, photo, onPageChanged } = renderGallery();
+    doubleTap(viewport);
+    clock.settle();
+    expect(photo(0).dataset.scaleState).toBe('covering');
+    // At 0.2667 the photo is 1067 wide: 333 pixels each side to move.
+    swipe(viewport, 300, 100);
+    clock.settle();
+    expect(Number(photo(0).dataset.positionX)).toBeLessThan(-150);
+    swipe(viewport, 350, 0);
+    clock.settle();
+    expect(Number(photo(0).dataset.positionX)).toBeCloseTo(-333.33, 1);
+    expect(onPageChanged).not.toHaveBeenCalled();
+
+    swipe(viewport, 300, 100);
+    expect(onPageChanged).toHaveBeenCalledWith(1);
+  });
+
+  it('two fingers on a zoomed photo keep the gesture for it', () => {
+    const { viewport, photo, onPageChanged } = renderGallery();
+    doubleTap(viewport);
+    clock.settle();
+    pinch(viewport, [{ id: 1, x: 100, y: 400 }, { id: 2, x: 300, y: 400 }], [{ id: 1, x: -200, y: 400 }, { id: 2, x: 0, y: 400 }]);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    expect(photo(0).dataset.scaleState).not.toBe('initial');
+  });
+
+  it('with one shared controller, the next page starts unzoomed and the left one comes back as new', () => {
+    const controller = new PhotoViewController();
+    const pageController = new PageController();
+    const { viewport, photo } = renderGallery({ pageController, page: { controller } });
+    pinch(viewport, [{ id: 1, x: 175, y: 400 }, { id: 2, x: 225, y: 400 }], [{ id: 1, x: 0, y: 400 }, { id: 2, x: 400, y: 400 }]);
+    expect(controller.scale).toBeCloseTo(0.3, 10);
+
+    act(() => pageController.jumpToPage(1));
+    expect(scaleOf(photo(1))).toBe(0.1);
+    expect(photo(1).dataset.scaleState).toBe('initial');
+    expect(controller.scale).toBe(0.1);
+    expect(scaleOf(photo(0))).toBe(0.1);
+    expect(photo(0).dataset.scaleState).toBe('initial');
+  });
+
+  it('a tap reaches the page with the value drawn', () => {
+    const taps: PhotoViewControllerValue[] = [];
+    const { viewport } = renderGallery({ page: { onTapUp: (_details, value) => taps.push(value) } });
+    touchDown(viewport, { id: 1, x: 200, y: 400 });
+    touchUp(viewport, { id: 1, x: 200, y: 400 });
+    expect(taps).toEqual([]);
+    clock.advance(320);
+    expect(taps.map((value) => value.scale)).toEqual([0.1]);
+  });
+
+  it('a shrinking gallery shows its new last page', () => {
+    const pageController = new PageController({ initialPage: 9 });
+    const { rerender, viewport } = renderGallery({ pageController });
+    rerender(<PhotoViewGallery itemCount={5} builder={(index) => ({ imageProvider: { url: photoUrl(index) } })} />);
+    expect(viewport.getAttribute('data-current-page')).toBe('4');
+    expect(pageController.page).toBe(4);
+  });
+});
