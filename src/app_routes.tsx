@@ -56,7 +56,7 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
 
 const screens: [RouteName, Screen][] = [
   [RouteNames.splash, placeholder('SplashScreen', RouteNames.splash)],
-  [RouteNames.noInternetScreen, placeholder('NoInternetScreen', RouteNames.noInternetScreen)],
+  [RouteNames.noInternetScreen, lazyScreen(() => import('./core/widgets/no_internet_screen.tsx'), () => ({}))],
   [RouteNames.welcome, placeholder('WelcomeScreen', RouteNames.welcome)],
   [RouteNames.scanner, placeholder('ScannerScreen', RouteNames.scanner)],
   [RouteNames.dashboard, placeholder('DashboardScreen', RouteNames.dashboard)],

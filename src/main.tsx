@@ -26,7 +26,8 @@ import { onBackButton } from './core/platform/back_button.ts';
 import { AppNavigator } from './core/services/app_navigator.ts';
 import { debugLog } from './core/services/debug_log.ts';
 import { ProviderContainer, type Provider, type ProviderObserver } from './di/provider.ts';
-import { ProviderScope } from './di/provider_scope.tsx';
+import { ProviderScope, useWatch } from './di/provider_scope.tsx';
+import { internetProvider } from './core/services/internet_provider.ts';
 import { FrameworkErrorBoundary } from './core/widgets/error_boundary.tsx';
 import { NavigatorView } from './core/widgets/navigator_view.tsx';
 import { SnackBarHost } from './core/widgets/snack_bar_host.tsx';
@@ -65,6 +66,7 @@ export class Logger implements ProviderObserver {
 }
 
 export function MyApp({ navigator }: { navigator: AppNavigator }) {
+  useWatch(internetProvider);
   const font = useSyncExternalStore(selectedFont.subscribe, () => selectedFont.value);
   useEffect(() => installScreenScale(() => systemUi.deviceTextScale()), []);
   useEffect(() => onBackButton(() => navigator.maybePop()), [navigator]);

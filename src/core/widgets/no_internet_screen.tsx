@@ -1,0 +1,25 @@
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { WifiOff } from 'lucide-react';
+import { r, sp } from '../config/size_config.ts';
+import { useWillPop } from './navigator_view.tsx';
+
+/** Covers the app while the device is offline; only the connectivity watcher removes it. */
+export function NoInternetScreen() {
+  useWillPop(() => false);
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border" />
+      <IonContent>
+        <div
+          role="status"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: r(16) }}
+        >
+          <WifiOff aria-hidden="true" size={96} strokeWidth={1.5} color="#6f4898" />
+          <p style={{ margin: 0, fontSize: sp(18), fontWeight: 600 }}>No Internet</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default NoInternetScreen;
