@@ -1,0 +1,77 @@
+import { Prefs } from '../../../../core/helpers/prefs.ts';
+import { debugLog } from '../../../../core/services/debug_log.ts';
+import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
+import type { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
+
+/** The followed events whose name or code contains the trimmed search text, in any letter case, in stored order. */
+export function filterFollowedEvents(events: readonly LocalEventsModel[], searchText: string): LocalEventsModel[] {
+  const query = searchText.trim().toLowerCase();
+  if (query.length === 0) return [...events];
+  return events.filter((event) => event.eventName.toLowerCase().includes(query) || event.eventCode.toLowerCase().includes(query));
+}
+
+/**
+ * Whether the card at `index` shows as selected: until the guest taps a card the current
+ * event is marked (its document id compared in any letter case), afterwards the tapped position.
+ */
+export function isEventSelected(selectedIndex: number, index: number, event: LocalEventsModel, currentEventDocId: string | undefined): boolean {
+  if (selectedIndex === -1) return event.eventDocId.toLowerCase() === String(currentEventDocId).toLowerCase();
+  return index === selectedIndex;
+}
+
+/** The followed events of the switch-event list, their search and the tapped card. */
+export class SwitchEventProvider extends ChangeNotifier {
+  allEvents: LocalEventsModel[] = [];
+  filteredEvents: LocalEventsModel[] = [];
+  isLoading = false;
+  selectedIndex = -1;
+  private _searchText = '';
+
+  /** The text of the search field. */
+  get searchText(): string {
+    return this._searchText;
+  }
+
+  /** Every edit of the search field filters again. */
+  setSearchText(text: string): void {
+    this._searchText = text;
+    this.filterEvents();
+  }
+
+  /** Empties the search field without filtering, as the screen does when it starts. */
+  clearSearch(): void {
+    this._searchText = '';
+  }
+
+  async getLocalEventList(): Promise<void> {
+    this.setLoader(true);
+    try {
+      const events = await Prefs().loadLocalEventsFromList();
+      this.allEvents = events;
+      // A search text still in the field keeps applying, so the list never contradicts it.
+      this.filteredEvents = filterFollowedEvents(events, this._searchText);
+    } catch (error) {
+      debugLog(`followed events not loaded: ${String(error)}`);
+    } finally {
+      this.setLoader(false);
+    }
+  }
+
+  setLoader(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  /** A real position changes what the next rebuild marks without notifying; -1 resets and notifies. */
+  changeSelectedIndex(index: number): void {
+    this.selectedIndex = index;
+    if (index === -1) this.notifyListeners();
+  }
+
+  filterEvents(): void {
+    this.filteredEvents = filterFollowedEvents(this.allEvents, this._searchText);
+    this.notifyListeners();
+  }
+}
+
+export const switchEventProvider = changeNotifierProvider('switchEventProvider', () => new SwitchEventProvider());
