@@ -5,6 +5,7 @@ import { createHttpClient } from '../../../../di/http_client.ts';
 import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
 import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
+import { decodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
 import { eventHomeViewerUrl, HomeDataSourceImpl } from './home_datasource_impl.ts';
 import { HomeRepositoryImpl } from '../repository_impl/home_repository_impl.ts';
 import { GetHomeViewerUseCaseImpl } from '../../domain/usecase_impl/get_home_viewer_usecase_impl.ts';
@@ -104,6 +105,15 @@ describe('HomeDataSourceImpl against the stand-in service', () => {
     const received = standIn.requestsTo('/guest_upload')[0];
     expect(received?.form).toMatchObject({ uniqueId: '7', file: { fileName: 'photo.jpg', size: 3 } });
     expect(received?.headers).toMatchObject({ username: 'Maya', eventdocid: 'evt-wedding' });
+  });
+
+  it('a guest name and e-mail in any script reach the service intact', async () => {
+    await Prefs().setString(PrefKeys.emailId, 'мая@почта.рф');
+    await Prefs().setString(PrefKeys.guestName, 'Maya Léa 李');
+    const result = await dataSource().guestUploadAlbum(new Map([['uniqueId', 1]]), 'evt-wedding');
+    expect(result.isLeft).toBe(false);
+    const headers = standIn.requestsTo('/guest_upload')[0]?.headers ?? {};
+    expect([decodeHeaderValue(headers.username ?? ''), decodeHeaderValue(headers.email ?? '')]).toEqual(['Maya Léa 李', 'мая@почта.рф']);
   });
 
   it('an enquiry answered with an empty object is a success', async () => {

@@ -6,7 +6,7 @@ import { asMap, optString } from '../../../../core/helpers/json_reader.ts';
 import { callApi } from '../../../../core/helpers/network_extension.ts';
 import type { Failure } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
-import { encodeHeaderValue } from './header_values.ts';
+import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
 import { autoDisposeProvider } from '../../../../di/provider.ts';
 import { httpClientProvider } from '../../../../di/http_client.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';

@@ -1,0 +1,3 @@
+import type { RegistrationDataSource } from '../../data/datasource_impl/registration_datasource_impl.ts';
+
+export type RegistrationRepository = RegistrationDataSource;

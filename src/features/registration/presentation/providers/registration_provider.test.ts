@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { UserType } from '../../../../core/constants/enums.ts';
+import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { decodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
+import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
+import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
+import { createHttpClient } from '../../../../di/http_client.ts';
+import { standIn } from '../../../../mocks/stand_in_state.ts';
+import { RegistrationDataSourceImpl } from '../../data/datasource_impl/registration_datasource_impl.ts';
+import { RegistrationRepositoryImpl } from '../../data/repository_impl/registration_repository_impl.ts';
+import { GuestRegistrationUseCaseImpl } from '../../domain/usecase_impl/guest_registration_usecase_impl.ts';
+import { validatePhoneNumber, validateUserType, phoneCountries } from '../widgets/phone_countries.ts';
+import { RegistrationProvider } from './registration_provider.ts';
+
+function registration(): RegistrationProvider {
+  return new RegistrationProvider(new GuestRegistrationUseCaseImpl(new RegistrationRepositoryImpl(new RegistrationDataSourceImpl(createHttpClient()))));
+}
+
+beforeEach(async () => {
+  setPrefsStoreForTests(new MemoryStore());
+  await Prefs().instance();
+  hideSnackBar();
+});
+
+describe('RegistrationProvider.registerGuest', () => {
+  it('sends the details as headers and stores them after success', async () => {
+    const provider = registration();
+    provider.name = ' Maya Léa ';
+    provider.email = ' maya@mail.test ';
+    provider.phone = '9876543210 ';
+    const states: boolean[] = [];
+    provider.addListener(() => states.push(provider.isLoading));
+    expect(await provider.registerGuest('evt-conference', 10)).toBe(true);
+    const headers = standIn.requestsTo('/register_for_event')[0]?.headers ?? {};
+    expect({ ...headers, name: decodeHeaderValue(headers.name ?? '') }).toMatchObject({
+      eventdocid: 'evt-conference', name: 'Maya Léa', email: 'maya@mail.test', phone: '+919876543210', usertype: 'JUST_VIEWER', accept: 'application/json',
+    });
+    expect([Prefs().getString(PrefKeys.guestName), Prefs().getString(PrefKeys.phone), Prefs().getInt(), Prefs().getBool(PrefKeys.isGuestRegistered)]).toEqual([' Maya Léa ', '9876543210 ', 10, true]);
+    expect(currentSnackBar()?.message).toBe('Registration successful');
+    expect(states).toEqual([true, false]);
+  });
+
+  it('without an e-mail address sends the placeholder, and forgets the digit limit when there is none', async () => {
+    await Prefs().setInt(10);
+    const provider = registration();
+    provider.name = 'Maya';
+    provider.phone = '12345';
+    provider.userType = UserType.ORGANISER;
+    expect(await provider.registerGuest('evt-conference', null)).toBe(true);
+    expect(standIn.requestsTo('/register_for_event')[0]?.headers).toMatchObject({ email: 'guest@lumeno.test', usertype: 'ORGANISER' });
+    expect(Prefs().getInt()).toBeUndefined();
+  });
+
+  it('a refused registration shows the server message, stores nothing and stays', async () => {
+    standIn.failNext('/register_for_event', { status: 400, body: { message: 'Phone already used' } });
+    const provider = registration();
+    provider.name = 'Maya';
+    provider.phone = '9876543210';
+    expect(await provider.registerGuest('evt-conference', 10)).toBe(false);
+    expect(currentSnackBar()?.message).toBe('Registration failed: Phone already used');
+    expect(Prefs().getString(PrefKeys.guestName)).toBeUndefined();
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it('fills the form from an earlier registration', async () => {
+    await Prefs().setString(PrefKeys.guestName, 'Maya');
+    await Prefs().setString(PrefKeys.phoneCode, '+44');
+    await Prefs().setInt(9);
+    const provider = registration();
+    expect(provider.loadStoredDetails()).toBe(9);
+    expect([provider.name, provider.email, provider.phoneCode]).toEqual(['Maya', '', '+44']);
+    expect(registration().loadStoredDetails()).toBe(9);
+    await Prefs().remove(PrefKeys.phoneLength);
+    expect(registration().loadStoredDetails()).toBe(10);
+  });
+});
+
+describe('registration validation', () => {
+  it.each([
+    { name: 'empty', text: '', length: 10, error: 'Phone number is required' },
+    { name: 'short', text: '98765', length: 10, error: 'Enter a valid 10-digit phone number' },
+    { name: 'exact', text: '9876543210', length: 10, error: null },
+    { name: 'nine digits expected', text: '98765432', length: 9, error: 'Enter a valid 9-digit phone number' },
+    { name: 'no expected count', text: '1', length: null, error: null },
+  ])('phone: $name', ({ text, length, error }) => {
+    expect(validatePhoneNumber(text, length)).toBe(error);
+  });
+
+  it('a user type must be chosen', () => {
+    expect([validateUserType(null), validateUserType('JUST_VIEWER')]).toEqual(['Please select a user type', null]);
+  });
+
+  it('knows the dialling code and example length of a country', () => {
+    const india = phoneCountries().find((country) => country.iso === 'IN');
+    const uk = phoneCountries().find((country) => country.iso === 'GB');
+    expect([india?.dialCode, india?.phoneLength, uk?.dialCode, uk?.phoneLength]).toEqual(['+91', 10, '+44', 10]);
+  });
+});
