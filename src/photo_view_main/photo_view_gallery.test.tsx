@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { FakePhotoViewClock } from './fake_photo_view_clock.ts';
 import { PageController } from './page_controller.ts';
 import { setPhotoViewClock } from './photo_view_clock.ts';
@@ -26,7 +27,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderGallery(options: { itemCount?: number; pageController?: PageController; page?: Partial<PhotoViewGalleryPageOptions> } = {}) {
+function renderGallery(
+  options: { itemCount?: number; pageController?: PageController; page?: Partial<PhotoViewGalleryPageOptions>; strict?: boolean } = {},
+) {
   const onPageChanged = vi.fn<(index: number) => void>();
   const view = render(
     <PhotoViewGallery
@@ -40,6 +43,7 @@ function renderGallery(options: { itemCount?: number; pageController?: PageContr
         ...options.page,
       })}
     />,
+    { wrapper: options.strict ? StrictMode : undefined },
   );
   const viewport = view.container.querySelector('.photo-view-gallery');
   if (viewport === null) throw new Error('no gallery');
@@ -195,5 +199,23 @@ describe('PhotoViewGallery', () => {
     rerender(<PhotoViewGallery itemCount={5} builder={(index) => ({ imageProvider: { url: photoUrl(index) } })} />);
     expect(viewport.getAttribute('data-current-page')).toBe('4');
     expect(pageController.page).toBe(4);
+  });
+
+  it('keeps working when development mode mounts everything twice', async () => {
+    const controller = new PhotoViewController();
+    const { viewport, photo, onPageChanged } = renderGallery({ strict: true, page: { controller } });
+    await act(async () => {});
+    doubleTap(viewport);
+    clock.settle();
+    expect(photo(0).dataset.scaleState).toBe('covering');
+    doubleTap(viewport);
+    clock.settle();
+    doubleTap(viewport);
+    clock.settle();
+    expect(photo(0).dataset.scaleState).toBe('initial');
+    swipe(viewport, 300, 100);
+    clock.settle();
+    expect(onPageChanged).toHaveBeenCalledWith(1);
+    expect(scaleOf(photo(1))).toBe(0.1);
   });
 });

@@ -112,11 +112,11 @@ export function PhotoViewGallery(props: PhotoViewGalleryProps) {
         onSettled: () => arena.notifySettled(),
       }),
   );
-  pager.physics = props.scrollPhysics ?? 'clamping';
-
+  const physics = props.scrollPhysics ?? 'clamping';
   useLayoutEffect(() => {
+    pager.physics = physics;
     pager.setItemCount(itemCount);
-  }, [pager, itemCount]);
+  }, [pager, itemCount, physics]);
 
   useLayoutEffect(() => {
     pageRef.current = page;
