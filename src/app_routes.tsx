@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteSettings } from './core/services/app_navigator.ts';
 import { PlaceholderScreen } from './core/widgets/placeholder_screen.tsx';
+import { NoInternetScreen } from './core/widgets/no_internet_screen.tsx';
 
 /** Every named route, in the order names are compared. */
 export const RouteNames = {
@@ -56,7 +57,8 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
 
 const screens: [RouteName, Screen][] = [
   [RouteNames.splash, placeholder('SplashScreen', RouteNames.splash)],
-  [RouteNames.noInternetScreen, lazyScreen(() => import('./core/widgets/no_internet_screen.tsx'), () => ({}))],
+  // Not a lazy chunk: it must show when the network is gone.
+  [RouteNames.noInternetScreen, () => <NoInternetScreen />],
   [RouteNames.welcome, placeholder('WelcomeScreen', RouteNames.welcome)],
   [RouteNames.scanner, placeholder('ScannerScreen', RouteNames.scanner)],
   [RouteNames.dashboard, placeholder('DashboardScreen', RouteNames.dashboard)],

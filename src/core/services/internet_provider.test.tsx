@@ -143,8 +143,6 @@ describe('NoInternetScreen', () => {
       void navigator.pushNamed('/noInternetScreen');
     });
     expect(await screen.findByText('No Internet')).toBeVisible();
-    // Lets the screen's effects run after the lazily loaded chunk rendered.
-    await act(async () => undefined);
     expect(navigator.maybePop()).toBe(false);
     expect(navigator.current.settings.name).toBe('/noInternetScreen');
   });

@@ -21,5 +21,3 @@ export function NoInternetScreen() {
     </IonPage>
   );
 }
-
-export default NoInternetScreen;
