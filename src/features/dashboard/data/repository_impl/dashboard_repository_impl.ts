@@ -1,0 +1,15 @@
+import { Either } from '../../../../core/helpers/either.ts';
+import { autoDisposeProvider } from '../../../../di/provider.ts';
+import type { DashboardRepository } from '../../domain/repository/dashboard_repository.ts';
+import { dashboardDatasource, type DashboardDataSource } from '../datasource_impl/dashboard_datasource_impl.ts';
+
+export class DashboardRepositoryImpl implements DashboardRepository {
+  constructor(private readonly dataSource: DashboardDataSource) {}
+
+  async upsertDevice(body: Record<string, unknown>) {
+    const result = await this.dataSource.upsertDevice(body);
+    return result.isLeft ? Either.left<typeof result.left, typeof result.right>(result.left) : Either.right<typeof result.left, typeof result.right>(result.right);
+  }
+}
+
+export const dashboardRepository = autoDisposeProvider('dashboardRepository', (ref) => new DashboardRepositoryImpl(ref.watch(dashboardDatasource)));

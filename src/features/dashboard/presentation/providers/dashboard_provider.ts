@@ -1,0 +1,224 @@
+import { isValid, parseISO } from 'date-fns';
+import { AppDatabase } from '../../../../core/database/app_database.ts';
+import { changeStatusBarColor, checkNullOrEmptyString, getAndroidInfo, getColorFromHex, getCurrentTimestamp, getDeviceId } from '../../../../core/helpers/app_helpers.ts';
+import { showCustomSnackBar, showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { isNotFound } from '../../../../core/helpers/network_error.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { rootNavigator } from '../../../../core/services/app_navigator.ts';
+import { debugLog } from '../../../../core/services/debug_log.ts';
+import { ChangeNotifier, changeNotifierProvider, type Ref } from '../../../../di/provider.ts';
+import { flavorConfig } from '../../../../flavour_config.ts';
+import { setCurrentWhiteLabel, WhiteLabelModel } from '../../../home/data/models/white_label_model.ts';
+import type { GetHomeViewerUseCase } from '../../../home/domain/usecase/get_home_viewer_usecase.ts';
+import { getHomeViewerUseCase } from '../../../home/domain/usecase_impl/get_home_viewer_usecase_impl.ts';
+import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
+import { checkGuestRegistered, markCurrentEventRegistered } from '../../../onboarding/domain/guest_registration_gate.ts';
+import { upsertDeviceUseCase, type UpsertDeviceUseCase } from '../../domain/usecase_impl/upsert_device_usecase_impl.ts';
+
+export const invalidEventIdMessage = 'Invalid event id. Please type correct event id.';
+
+export const DashboardTab = { home: 0, events: 1, posts: 2, more: 3 } as const;
+
+/** Loads the data of a tab when the guest opens it; the tab screens register theirs here. */
+export type DashboardTabLoader = (ref: Ref) => Promise<void>;
+export const dashboardTabLoaders: Partial<Record<number, DashboardTabLoader>> = {};
+
+/**
+ * A time as the service wants it, "2025-03-14T09:26:53Z", as a true UTC instant: a stored
+ * local time is read in the device's zone. An empty or unreadable text stands for now.
+ */
+export function toUtcInstantText(text: string, now: Date = new Date()): string {
+  const parsed = text.trim().length > 0 ? parseISO(text.trim()) : now;
+  const instant = isValid(parsed) ? parsed : now;
+  return `${instant.toISOString().slice(0, 19)}Z`;
+}
+
+export interface Promotion {
+  brand: string;
+  link: string;
+}
+
+/** The dashboard: the bottom tab, the event title, the device registration and promotions. */
+export class DashboardProvider extends ChangeNotifier {
+  private readonly appDatabase = new AppDatabase();
+  currentIndex: number = DashboardTab.home;
+  eventTitle = '';
+  isPromotionDialogOpen = false;
+  /** The promotion the open dialog shows. */
+  promotion: Promotion | null = null;
+
+  constructor(
+    private readonly getHomeViewerUseCase: GetHomeViewerUseCase,
+    private readonly upsertDeviceUseCase: UpsertDeviceUseCase,
+    private readonly ref: Ref | null,
+    private readonly tabLoaders: Partial<Record<number, DashboardTabLoader>> = dashboardTabLoaders,
+  ) {
+    super();
+  }
+
+  /** Applies an event to the app: title, brand colour, registration gate, device registration. */
+  async getDashBoardDetails(eventData?: HomeModel | null): Promise<void> {
+    this.notifyListeners();
+    const eventCode = Prefs().getString(PrefKeys.eventCode);
+    if (!eventCode) {
+      this.navigateToSwitchEventScreen();
+      return;
+    }
+    let home = eventData ?? null;
+    if (home === null) {
+      const result = await this.getHomeViewerUseCase.getEventHomeViewer({ eventCode });
+      if (result.isLeft) {
+        showCustomSnackBar(isNotFound(result.left) ? invalidEventIdMessage : `${result.left.error} + Dashboard details`);
+        return;
+      }
+      home = result.right;
+    }
+    this.eventTitle = home.event?.name ?? '';
+    const color = getColorFromHex(home.profile?.brandColor ?? flavorConfig().brandColorHex);
+    setCurrentWhiteLabel(new WhiteLabelModel(color));
+    void changeStatusBarColor(color);
+    if (home.event?.isRegistrationRequired === true && !(await this.checkGuestRegistered())) {
+      void this.navigateToRegistration(home);
+      return;
+    }
+    this.notifyListeners();
+    void this.updateDevice();
+  }
+
+  checkGuestRegistered(): Promise<boolean> {
+    return checkGuestRegistered(Prefs().getString(PrefKeys.eventDocId) ?? '');
+  }
+
+  async navigateToRegistration(eventData: HomeModel): Promise<void> {
+    const registered = await rootNavigator().pushNamed<boolean>('/registration', eventData);
+    if (registered === true) await this.updateDataAndNavigateToDashboard();
+  }
+
+  async updateDataAndNavigateToDashboard(): Promise<void> {
+    await markCurrentEventRegistered();
+    void rootNavigator().pushNamedAndRemoveUntil('/dashboard', () => false, { activeTab: 'home' });
+  }
+
+  navigateToSwitchEventScreen(): void {
+    void rootNavigator().pushNamedAndRemoveUntil('/dashboard', () => false, { activeTab: 'switchEvent' });
+  }
+
+  navigateToWelcomeScreen(): void {
+    void rootNavigator().pushNamedAndRemoveUntil('/welcome', () => false);
+  }
+
+  /** The device record the service keeps: push token and the channels of the followed events. */
+  async deviceRecord(): Promise<Record<string, unknown>> {
+    const whitelabelId = flavorConfig().whitelabelId;
+    const docId = `${await getDeviceId()}${whitelabelId}`;
+    const info = await getAndroidInfo();
+    const forChannels = await Prefs().loadLocalEventsFromList();
+    const forFollowed = await Prefs().loadLocalEventsFromList();
+    return {
+      docId,
+      createdAt: toUtcInstantText(await Prefs().getFirstLaunchTimestamp()),
+      locale: 'en_US',
+      lastLaunchedAt: toUtcInstantText(await getCurrentTimestamp()),
+      whitelabelId: `whitelabel-${whitelabelId}`,
+      token: Prefs().getString(PrefKeys.fcmToken) ?? null,
+      channels: [docId, ...forChannels.filter((event) => !event.isMuted).map((event) => event.channel)],
+      model: info.model,
+      systemName: 'Android',
+      followedEvents: forFollowed.map((event) => event.channel),
+      type: 'Device',
+    };
+  }
+
+  async updateDevice(): Promise<void> {
+    try {
+      const result = await this.upsertDeviceUseCase.upsertDevice(await this.deviceRecord());
+      if (result.isLeft) showSnackBar(result.left.error);
+    } catch (error) {
+      debugLog(`device registration failed: ${String(error)}`);
+    }
+  }
+
+  async changeBottomNavigation(index: number): Promise<void> {
+    if (index === this.currentIndex) return;
+    this.currentIndex = index;
+    this.notifyListeners();
+    const load = this.tabLoaders[index];
+    if (load && this.ref) await load(this.ref);
+  }
+
+  /** One promotion dialog at a time. */
+  showPromotionDialog(brand: string, link: string): void {
+    if (this.isPromotionDialogOpen) return;
+    this.isPromotionDialogOpen = true;
+    this.promotion = { brand, link };
+    this.notifyListeners();
+  }
+
+  /** Closing a promotion forgets it, so it shows once. */
+  async closePromotionDialog(): Promise<void> {
+    this.promotion = null;
+    this.notifyListeners();
+    try {
+      await Prefs().addPromotionDetails('', '');
+    } finally {
+      this.isPromotionDialogOpen = false;
+    }
+  }
+
+  async showStoredPromotion(): Promise<void> {
+    const stored = await Prefs().getPromotionDetails();
+    const brand = stored?.promotionType;
+    if (typeof brand === 'string' && brand.length > 0) this.showPromotionDialog(brand, stored?.promotionUrl ?? '');
+  }
+
+  /** A foreground push message; only one naming a brand is a promotion. */
+  onForegroundMessage(data: Record<string, unknown> | null | undefined): void {
+    if (!data || Object.keys(data).length === 0) return;
+    const brand = data.brand;
+    if (typeof brand !== 'string' || brand.length === 0) return;
+    this.showPromotionDialog(brand, typeof data.link === 'string' ? data.link : '');
+  }
+
+  async unfollowEvent(eventDocId: string): Promise<void> {
+    await Prefs().removeEvent(eventDocId);
+    await this.appDatabase.deleteFollowedEvent(eventDocId);
+    const rows = await this.appDatabase.getFollowedEvents();
+    const [first] = rows;
+    if (first) {
+      await this.switchToEvent(first.eventDocId);
+      this.navigateToSwitchEventScreen();
+    } else {
+      await this._clearAllData();
+      this.navigateToWelcomeScreen();
+    }
+    this.notifyListeners();
+  }
+
+  async switchToEvent(eventDocId: string): Promise<void> {
+    const row = await this.appDatabase.getFollowedEventByDocId(eventDocId);
+    if (!row) return;
+    await Prefs().setString(PrefKeys.eventCode, row.eventCode);
+    await Prefs().setString(PrefKeys.eventDocId, row.eventDocId);
+    await this.getDashBoardDetails();
+  }
+
+  private async _clearAllData(): Promise<void> {
+    await Prefs().clearAll();
+    await this.appDatabase.clearAllTables();
+  }
+
+  /** Whether the Events tab may refresh follow-all codes: some were entered. */
+  get hasFollowAllCodes(): boolean {
+    return (Prefs().getStringList(PrefKeys.followAllCodes) ?? []).length > 0;
+  }
+
+  /** The "emailId" preference is set, so admin permissions can be asked for. */
+  get hasEmail(): boolean {
+    return !checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId));
+  }
+}
+
+export const dashboardProvider = changeNotifierProvider(
+  'dashboardProvider',
+  (ref) => new DashboardProvider(ref.watch(getHomeViewerUseCase), ref.watch(upsertDeviceUseCase), ref),
+);
