@@ -86,12 +86,12 @@ describe('the PIN check', () => {
   });
 
   it.each([
-    { name: 'a refused PIN shows the service text', answer: Either.left(new CustomError('Incorrect PIN')), message: 'Incorrect PIN' },
-    { name: 'a failed request shows the failure text', answer: Either.left(new ServerUnavailable()), message: 'SERVICE UNAVAILABLE' },
+    { name: 'a refused PIN shows the service text', answer: new CustomError('Incorrect PIN'), message: 'Incorrect PIN' },
+    { name: 'a failed request shows the failure text', answer: new ServerUnavailable(), message: 'SERVICE UNAVAILABLE' },
   ])('$name and stores nothing', async ({ answer, message }) => {
     await followEvents('p', followed('p', { isPrivateFaces: true }));
     const { state, useCases } = moreProviderWithFakes();
-    useCases.pin = answer;
+    useCases.pin = Either.left(answer);
     navigator.pushNamed('/eventPin');
     state.setPinText('1111');
     await state.verifyPin();
