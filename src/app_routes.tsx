@@ -56,11 +56,11 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
 }
 
 const screens: [RouteName, Screen][] = [
-  [RouteNames.splash, placeholder('SplashScreen', RouteNames.splash)],
+  [RouteNames.splash, lazyScreen(() => import('./features/onboarding/presentation/screens/splash_screen.tsx'), () => ({}))],
   // Not a lazy chunk: it must show when the network is gone.
   [RouteNames.noInternetScreen, () => <NoInternetScreen />],
-  [RouteNames.welcome, placeholder('WelcomeScreen', RouteNames.welcome)],
-  [RouteNames.scanner, placeholder('ScannerScreen', RouteNames.scanner)],
+  [RouteNames.welcome, lazyScreen(() => import('./features/onboarding/presentation/screens/welcome_screen.tsx'), () => ({}))],
+  [RouteNames.scanner, lazyScreen(() => import('./features/onboarding/presentation/screens/scanner_screen.tsx'), () => ({}))],
   [RouteNames.dashboard, placeholder('DashboardScreen', RouteNames.dashboard)],
   [RouteNames.guestUploadsView, placeholder('GuestUploadsFullScreen', RouteNames.guestUploadsView)],
   [RouteNames.portfolio, placeholder('PortfolioScreen', RouteNames.portfolio)],

@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { ArrowLeft, Flashlight, Image, SwitchCamera } from 'lucide-react';
+import { colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
+import { qrScanner, type LensFacing, type ScanSession } from '../../../../core/platform/qr_scanner.ts';
+import { debugLog } from '../../../../core/services/debug_log.ts';
+import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
+import { flavorConfig } from '../../../../flavour_config.ts';
+import { currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
+import { isValidScan, scannedEventCode } from '../widgets/event_links.ts';
+
+type Frame = 'idle' | 'valid' | 'invalid';
+
+/** Scans an event's QR code and pops with the event code it found. */
+export default function ScannerScreen() {
+  const navigator = useNavigator();
+  const preview = useRef<HTMLVideoElement>(null);
+  const session = useRef<ScanSession | null>(null);
+  const isDone = useRef(false);
+  const [lensFacing, setLensFacing] = useState<LensFacing>('back');
+  const [frame, setFrame] = useState<Frame>('idle');
+  const brand = colorToCss(currentWhiteLabel()?.brandColor ?? getColorFromHex(flavorConfig().brandColorHex));
+
+  const onDetected = (values: string[]) => {
+    const raw = values[0];
+    if (raw === undefined || isDone.current) return;
+    const isValid = isValidScan(raw);
+    setFrame(isValid ? 'valid' : 'invalid');
+    // The frame colour and a short buzz tell the guest whether the code is one of the service's.
+    window.navigator.vibrate?.(isValid ? 50 : [30, 30, 30]);
+    const code = scannedEventCode(raw);
+    if (code === null) return;
+    isDone.current = true;
+    navigatorPop(code);
+  };
+
+  const navigatorPop = (code: string | undefined) => {
+    void session.current?.stop();
+    session.current = null;
+    navigator.pop(code);
+  };
+
+  useEffect(() => {
+    let isActive = true;
+    qrScanner
+      .start({ preview: preview.current, lensFacing, onDetected })
+      .then((started) => {
+        if (isActive) session.current = started;
+        else void started.stop();
+      })
+      .catch((error: unknown) => debugLog(`qr scanner: ${String(error)}`));
+    return () => {
+      isActive = false;
+      void session.current?.stop();
+      session.current = null;
+    };
+    // The detection handler reads only refs and the navigator, which stay the same.
+  }, [lensFacing]);
+
+  const scanPicture = async () => {
+    onDetected(await qrScanner.scanPicture());
+  };
+
+  const frameColor = frame === 'valid' ? '#22c55e' : frame === 'invalid' ? '#ef4444' : 'white';
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar style={{ '--background': brand, '--color': 'white' } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => navigatorPop(undefined)}>
+              <ArrowLeft />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Scan Event QR Code</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent fullscreen scrollY={false} style={{ '--background': 'black' } as CSSProperties}>
+        <video ref={preview} data-testid="scanner-preview" muted playsInline style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+        <div
+          aria-hidden
+          style={{ position: 'absolute', top: '50%', left: '50%', width: '70vw', height: '70vw', transform: 'translate(-50%, -60%)', border: `4px solid ${frameColor}`, borderRadius: 16, boxShadow: '0 0 0 100vmax rgba(0,0,0,0.5)' }}
+        />
+      </IonContent>
+      <IonFooter>
+        <IonToolbar>
+          <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
+            <IonButton fill="clear" aria-label="Switch camera" onClick={() => setLensFacing((lens) => (lens === 'back' ? 'front' : 'back'))}>
+              <SwitchCamera />
+            </IonButton>
+            <IonButton fill="clear" aria-label="Torch" onClick={() => void session.current?.toggleTorch()}>
+              <Flashlight />
+            </IonButton>
+            <IonButton fill="clear" onClick={() => void scanPicture()}>
+              <Image style={{ marginRight: 6 }} />
+              Gallery
+            </IonButton>
+          </div>
+        </IonToolbar>
+      </IonFooter>
+    </IonPage>
+  );
+}
