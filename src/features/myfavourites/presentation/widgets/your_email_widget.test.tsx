@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
+import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
+import { YourEmailWidget } from './your_email_widget.tsx';
+import { useYourEmailDialog } from '../providers/your_email_dialog.tsx';
+
+beforeEach(async () => {
+  setPrefsStoreForTests(new MemoryStore());
+  await Prefs().instance();
+});
+
+function renderWidget(askName: boolean) {
+  const closed: boolean[] = [];
+  render(<YourEmailWidget askName={askName} onClose={(stored) => closed.push(stored)} />);
+  return closed;
+}
+
+describe('YourEmailWidget', () => {
+  it('opens with the stored address and stores it again on OK', async () => {
+    await Prefs().setString(PrefKeys.emailId, 'maya@studio.in');
+    const closed = renderWidget(false);
+    expect(screen.getByLabelText('Email')).toHaveValue('maya@studio.in');
+    expect(screen.queryByLabelText('Name')).toBeNull();
+    await userEvent.click(screen.getByText('OK'));
+    expect(closed).toEqual([true]);
+    expect(Prefs().getString(PrefKeys.emailId)).toBe('maya@studio.in');
+  });
+
+  it('refuses a trailing blank and a one-letter name, and stores trimmed values once they are fixed', async () => {
+    const closed = renderWidget(true);
+    await userEvent.type(screen.getByLabelText('Email'), '  maya@studio.in ');
+    await userEvent.type(screen.getByLabelText('Name'), 'M');
+    await userEvent.click(screen.getByText('OK'));
+    expect(screen.getByText('Invalid email')).toBeVisible();
+    expect(screen.getByText('Provide valid name')).toBeVisible();
+    expect(closed).toEqual([]);
+    await userEvent.type(screen.getByLabelText('Email'), '{Backspace}');
+    await userEvent.type(screen.getByLabelText('Name'), 'aya ');
+    await userEvent.click(screen.getByText('OK'));
+    expect(closed).toEqual([true]);
+    expect([Prefs().getString(PrefKeys.emailId), Prefs().getString(PrefKeys.guestName)]).toEqual(['maya@studio.in', 'Maya']);
+  });
+
+  it('CANCEL stores nothing and answers false', async () => {
+    const closed = renderWidget(true);
+    await userEvent.type(screen.getByLabelText('Email'), 'maya@studio.in');
+    await userEvent.click(screen.getByText('CANCEL'));
+    expect(closed).toEqual([false]);
+    expect(Prefs().getString(PrefKeys.emailId)).toBeUndefined();
+  });
+});
+
+describe('useYourEmailDialog', () => {
+  function Caller({ onAnswer }: { onAnswer: (stored: boolean) => void }) {
+    const { askForIdentity, dialog } = useYourEmailDialog();
+    return (
+      <>
+        <button type="button" onClick={() => void askForIdentity({ title: 'Who are you?', askName: false }).then(onAnswer)}>
+          ask
+        </button>
+        {dialog}
+      </>
+    );
+  }
+
+  it('answers false when the guest taps outside, and true after OK', async () => {
+    const answers: boolean[] = [];
+    render(<Caller onAnswer={(stored) => answers.push(stored)} />);
+    await userEvent.click(screen.getByText('ask'));
+    expect(screen.getByRole('dialog')).toHaveTextContent('Who are you?');
+    const backdrop = document.querySelector('.app-dialog-backdrop');
+    await act(async () => backdrop?.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await userEvent.click(screen.getByText('ask'));
+    await userEvent.type(screen.getByLabelText('Email'), 'maya@studio.in');
+    await userEvent.click(screen.getByText('OK'));
+    expect(answers).toEqual([false, true]);
+  });
+});
