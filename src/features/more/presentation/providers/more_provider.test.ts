@@ -9,7 +9,7 @@ import { setSqliteOpener } from '../../../../core/platform/sqlite.ts';
 import { SqlJsOpener } from '../../../../core/platform/sqlite_sqljs.ts';
 import { AppNavigator, navigatorKey } from '../../../../core/services/app_navigator.ts';
 import { followed, moreProviderWithFakes } from './more_test_support.ts';
-import { pinVerifiedMessage, somethingWentWrong } from './more_provider.ts';
+import { loadMoreTab, pinVerifiedMessage, somethingWentWrong } from './more_provider.ts';
 
 let navigator: AppNavigator;
 
@@ -202,4 +202,16 @@ it('disposing the state ends its own device registration', () => {
   const { state, device } = moreProviderWithFakes();
   state.dispose();
   expect(device.disposed).toBe(true);
+});
+
+it.each([
+  { name: 'with a stored e-mail address the tab also checks admin access', email: 'maya@studio.in', operations: ['check'] },
+  { name: 'with a blank address it only reads the mute flag', email: '  ', operations: [] },
+])('opening the More tab: $name', async ({ email, operations }) => {
+  await followEvents('b', followed('b', { isMuted: true }));
+  await Prefs().setString(PrefKeys.emailId, email);
+  const { state, useCases } = moreProviderWithFakes();
+  await loadMoreTab(state);
+  expect(state.isMuted).toBe(true);
+  expect(useCases.operations()).toEqual(operations);
 });

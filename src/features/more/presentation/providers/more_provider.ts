@@ -7,13 +7,17 @@ import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
-import { ChangeNotifier } from '../../../../di/provider.ts';
+import { ChangeNotifier, changeNotifierProvider, ProviderContainer } from '../../../../di/provider.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';
+import { DashboardTab, dashboardProvider, dashboardTabLoaders } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
 import type { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
 import type { CheckAdminPermissionUseCase } from '../../domain/usecase/check_admin_permission_usecase.ts';
 import type { SendAdminRequestUseCase } from '../../domain/usecase/send_admin_request_usecase.ts';
 import type { VerifyPinUseCase } from '../../domain/usecase/verify_pin_usecase.ts';
 import { currentEventDocId, unfollowFollowedEvent, updateCurrentFollowedEvent } from '../../domain/followed_event_flags.ts';
+import { checkAdminPermissionUseCase } from '../../domain/usecase_impl/check_admin_permission_usecase_impl.ts';
+import { sendAdminRequestUseCase } from '../../domain/usecase_impl/send_admin_request_usecase_impl.ts';
+import { verifyPinUseCase } from '../../domain/usecase_impl/verify_pin_usecase_impl.ts';
 
 export const pinVerifiedMessage = 'Pin verified now you can access the albums';
 export const somethingWentWrong = 'Something went wrong';
@@ -225,3 +229,30 @@ export class MoreProvider extends ChangeNotifier {
     super.dispose();
   }
 }
+
+/** The device registration on a dashboard state of its own, not the dashboard's instance. */
+class OwnDashboardDeviceRegistration implements DeviceRegistration {
+  private readonly container = new ProviderContainer();
+
+  updateDevice(): Promise<void> {
+    return this.container.read(dashboardProvider).updateDevice();
+  }
+
+  dispose(): void {
+    this.container.dispose();
+  }
+}
+
+export const moreProvider = changeNotifierProvider(
+  'moreProvider',
+  (ref) =>
+    new MoreProvider(ref.watch(checkAdminPermissionUseCase), ref.watch(sendAdminRequestUseCase), ref.watch(verifyPinUseCase), new OwnDashboardDeviceRegistration()),
+);
+
+/** The More tab refreshes each time the guest opens it. */
+export async function loadMoreTab(more: MoreProvider): Promise<void> {
+  await more.checkEventMutedOrNot();
+  if (!checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId))) await more.checkAdminPermission();
+}
+
+dashboardTabLoaders[DashboardTab.more] = (ref) => loadMoreTab(ref.read(moreProvider));

@@ -1,6 +1,7 @@
 import { Prefs } from '../../../../core/helpers/prefs.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
+import { DashboardTab, dashboardTabLoaders } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
 import type { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
 
 /** The followed events whose name or code contains the trimmed search text, in any letter case, in stored order. */
@@ -75,3 +76,5 @@ export class SwitchEventProvider extends ChangeNotifier {
 }
 
 export const switchEventProvider = changeNotifierProvider('switchEventProvider', () => new SwitchEventProvider());
+
+dashboardTabLoaders[DashboardTab.events] = (ref) => ref.read(switchEventProvider).getLocalEventList();
