@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { onDebugLog } from '../services/debug_log.ts';
+import { setCurrentWhiteLabel, WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
+import { AppNetworkImage } from './app_network_image.tsx';
+
+afterEach(() => setCurrentWhiteLabel(null));
+
+const url = 'https://media.lumeno.test/photo.jpg';
+
+function parts(container: HTMLElement) {
+  const box = container.querySelector<HTMLElement>('.app-network-image');
+  if (!box) throw new Error('no image box');
+  return {
+    state: box.dataset.state,
+    image: box.querySelector('img'),
+    placeholder: box.querySelector<HTMLElement>('.app-network-image-placeholder'),
+    tint: box.querySelector<HTMLElement>('.placeholder-asset > div'),
+  };
+}
+
+describe('AppNetworkImage', () => {
+  it('loads lazily and off the main thread behind the placeholder, then fades it out', () => {
+    const { container } = render(<AppNetworkImage url={url} width={100} height={80} />);
+    const loading = parts(container);
+    expect(loading.image).toHaveAttribute('loading', 'lazy');
+    expect(loading.image).toHaveAttribute('decoding', 'async');
+    expect(loading.image?.style.opacity).toBe('0');
+    expect(loading.placeholder?.style.opacity).toBe('1');
+    expect(loading.placeholder?.style.width).toBe('100px');
+
+    fireEvent.load(loading.image as HTMLImageElement);
+    const loaded = parts(container);
+    expect(loaded.state).toBe('loaded');
+    expect(loaded.image?.style.opacity).toBe('1');
+    expect(loaded.placeholder?.style.opacity).toBe('0');
+    expect(loaded.image?.style.transition).toContain('300ms');
+  });
+
+  it('logs a failed load and shows the error view instead', () => {
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    const { container } = render(<AppNetworkImage url={url} errorWidget={<p>broken</p>} />);
+    fireEvent.error(parts(container).image as HTMLImageElement);
+    stop();
+    expect(parts(container).state).toBe('error');
+    expect(container).toHaveTextContent('broken');
+    expect(parts(container).image).toBeNull();
+    expect(lines.some((line) => line.includes(url))).toBe(true);
+  });
+
+  it('with an empty URL shows the placeholder asset tinted with the brand colour', () => {
+    setCurrentWhiteLabel(new WhiteLabelModel(0xff123456));
+    const { container } = render(<AppNetworkImage url="" />);
+    const view = parts(container);
+    expect(view.state).toBe('error');
+    expect(view.image).toBeNull();
+    expect(view.tint?.style.background).toBe('rgba(18, 52, 86, 0.118)');
+    expect(view.tint?.style.mixBlendMode).toBe('color');
+  });
+
+  it('starts over when given another URL', () => {
+    const { container, rerender } = render(<AppNetworkImage url={url} />);
+    fireEvent.error(parts(container).image as HTMLImageElement);
+    rerender(<AppNetworkImage url={`${url}?v=2`} />);
+    expect(parts(container).state).toBe('loading');
+    expect(parts(container).image).toHaveAttribute('src', `${url}?v=2`);
+  });
+});

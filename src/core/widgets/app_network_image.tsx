@@ -1,0 +1,85 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import placeholderAsset from '../../assets/images/placeholder.png';
+import { colorToCss, withOpacity } from '../helpers/app_helpers.ts';
+import { debugLog } from '../services/debug_log.ts';
+import { currentBrandColor } from '../../features/home/data/models/white_label_model.ts';
+import type { Length } from './custom_app_button.tsx';
+
+export interface AppNetworkImageProps {
+  url: string;
+  height?: Length;
+  width?: Length;
+  minHeight?: Length;
+  /** Shown when the image fails; default the tinted placeholder asset filling the box. */
+  errorWidget?: ReactNode;
+  fit?: CSSProperties['objectFit'];
+  /** Shown while the image loads; default the tinted placeholder asset. */
+  placeholder?: ReactNode;
+  alt?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'error';
+
+const fadeMs = 300;
+
+/** The placeholder picture in the brand colour (colour blend at alpha 30 of 255). */
+export function PlaceholderAsset({ width = '100%', height = '100%' }: { width?: Length; height?: Length }) {
+  return (
+    <div className="placeholder-asset" aria-hidden="true" style={{ position: 'relative', width, height, isolation: 'isolate', background: `url("${placeholderAsset}") center / cover no-repeat` }}>
+      <div style={{ position: 'absolute', inset: 0, background: colorToCss(withOpacity(currentBrandColor(), 30 / 255)), mixBlendMode: 'color' }} />
+    </div>
+  );
+}
+
+/**
+ * An image from the network. The browser's HTTP cache is its disk cache; images load lazily and
+ * decode off the main thread, fading in over the placeholder.
+ */
+export function AppNetworkImage({ url, height, width, minHeight, errorWidget, fit = 'cover', placeholder, alt = '' }: AppNetworkImageProps) {
+  const [state, setState] = useState<LoadState>(url.length === 0 ? 'error' : 'loading');
+  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    setShownUrl(url);
+    setState(url.length === 0 ? 'error' : 'loading');
+    setPlaceholderGone(false);
+  }
+
+  useEffect(() => {
+    if (url.length === 0) debugLog('AppNetworkImage: error loading "": no image URL');
+  }, [url]);
+
+  const onError = () => {
+    debugLog(`AppNetworkImage: error loading "${url}": the image could not be loaded or decoded`);
+    setState('error');
+  };
+
+  return (
+    <div className="app-network-image" data-state={state} style={{ position: 'relative', overflow: 'hidden', width, height, minHeight }}>
+      {state === 'error' ? (
+        <div style={{ position: 'absolute', inset: 0 }}>{errorWidget ?? <PlaceholderAsset />}</div>
+      ) : (
+        <>
+          <img
+            src={url}
+            alt={alt}
+            loading="lazy"
+            decoding="async"
+            onLoad={() => setState('loaded')}
+            onError={onError}
+            style={{ display: 'block', width: width === undefined ? '100%' : width, height: height === undefined ? '100%' : height, objectFit: fit, opacity: state === 'loaded' ? 1 : 0, transition: `opacity ${fadeMs}ms ease-in` }}
+          />
+          {!placeholderGone && (
+            <div
+              className="app-network-image-placeholder"
+              onTransitionEnd={() => setPlaceholderGone(true)}
+              style={{ position: 'absolute', left: 0, top: 0, width: width ?? '100%', height: height ?? '100%', opacity: state === 'loaded' ? 0 : 1, transition: `opacity ${fadeMs}ms ease-out`, pointerEvents: 'none' }}
+            >
+              {placeholder ?? <PlaceholderAsset width={width} height={height} />}
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import type { CSSProperties, ReactNode } from 'react';
+import icBack from '../../assets/images/ic_back.svg';
+import { colorToCss } from '../helpers/app_helpers.ts';
+import { navigatorKey } from '../services/app_navigator.ts';
+import { currentBrandColor } from '../../features/home/data/models/white_label_model.ts';
+import { usePageScope } from './page_overlay.tsx';
+
+export interface CustomAppBarProps {
+  title: string;
+  /** ARGB. */
+  titleColor?: number;
+  titleSize?: number | null;
+  /** URL of the leading SVG. */
+  leadingIconAsset?: string;
+  showLeading?: boolean;
+  /** ARGB; when set the SVG is drawn in this colour, else in its own colours. */
+  leadingIconColor?: number | null;
+  /** Default: close the page this bar is on, else pop the current route when there is one below. */
+  onLeadingTap?: (() => void) | null;
+  actions?: ReactNode;
+}
+
+export const appBarHeight = 56;
+
+function LeadingIcon({ asset, color }: { asset: string; color: number | null }) {
+  const size: CSSProperties = { display: 'block', height: 15, width: 15 };
+  if (color === null) return <img src={asset} alt="" style={{ ...size, objectFit: 'contain' }} />;
+  // The asset's shape filled with one colour, as a source-in tint.
+  const mask = `url("${asset}") center / contain no-repeat`;
+  return <span aria-hidden="true" style={{ ...size, background: colorToCss(color), mask, WebkitMask: mask }} />;
+}
+
+/** The app's top bar in the brand colour, title left-aligned after an optional back button. */
+export function CustomAppBar({
+  title,
+  titleColor = 0xfffafafa,
+  titleSize = 18,
+  leadingIconAsset = icBack,
+  showLeading = true,
+  leadingIconColor = null,
+  onLeadingTap = null,
+  actions,
+}: CustomAppBarProps) {
+  const page = usePageScope();
+  const onLeading = () => {
+    if (onLeadingTap) {
+      onLeadingTap();
+      return;
+    }
+    if (page) {
+      page.close();
+      return;
+    }
+    const navigator = navigatorKey.currentState;
+    if (navigator?.canPop()) navigator.pop();
+  };
+  return (
+    <div
+      className="custom-app-bar"
+      style={{
+        height: appBarHeight,
+        width: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        background: colorToCss(currentBrandColor()),
+        paddingInlineEnd: 4,
+        paddingInlineStart: showLeading ? 0 : 16,
+      }}
+    >
+      {showLeading && (
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={onLeading}
+          style={{ width: 56, height: 56, padding: 8, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
+          <LeadingIcon asset={leadingIconAsset} color={leadingIconColor} />
+        </button>
+      )}
+      <h1
+        style={{
+          flex: 1,
+          minWidth: 0,
+          margin: 0,
+          color: colorToCss(titleColor),
+          fontSize: titleSize ?? 18,
+          fontWeight: 600,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          textAlign: 'start',
+        }}
+      >
+        {title}
+      </h1>
+      {actions && <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div>}
+    </div>
+  );
+}

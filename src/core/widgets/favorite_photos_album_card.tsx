@@ -1,0 +1,26 @@
+import { Heart } from 'lucide-react';
+import { h } from '../config/size_config.ts';
+import { CardFrame, PhotoCount, Title } from './album_card.tsx';
+
+export interface FavoritePhotosAlbumCardProps {
+  coverUrl: string;
+  photoCount: number;
+  onTap: () => void;
+}
+
+/** The guest's favourites as an album tile. */
+export function FavoritePhotosAlbumCard({ coverUrl, photoCount, onTap }: FavoritePhotosAlbumCardProps) {
+  return (
+    <CardFrame coverUrl={coverUrl} onTap={onTap} horizontalPadding="3vw" bandOpacity={0.6} label="My Favourites">
+      <span
+        aria-hidden="true"
+        style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, height: h(24), width: h(24), borderRadius: '50%', background: '#ffffff' }}
+      >
+        <Heart color="#000000" fill="#000000" style={{ height: h(13), width: h(13) }} />
+      </span>
+      <span style={{ width: '2vw', flexShrink: 0 }} />
+      <Title text="My Favourites" />
+      <PhotoCount count={photoCount} />
+    </CardFrame>
+  );
+}
