@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteSettings } from './core/services/app_navigator.ts';
 import { PlaceholderScreen } from './core/widgets/placeholder_screen.tsx';
+import { HomeModel } from './features/onboarding/data/models/home_model.ts';
 import { NoInternetScreen } from './core/widgets/no_internet_screen.tsx';
 
 /** Every named route, in the order names are compared. */
@@ -61,11 +62,21 @@ const screens: [RouteName, Screen][] = [
   [RouteNames.noInternetScreen, () => <NoInternetScreen />],
   [RouteNames.welcome, lazyScreen(() => import('./features/onboarding/presentation/screens/welcome_screen.tsx'), () => ({}))],
   [RouteNames.scanner, lazyScreen(() => import('./features/onboarding/presentation/screens/scanner_screen.tsx'), () => ({}))],
-  [RouteNames.dashboard, placeholder('DashboardScreen', RouteNames.dashboard)],
+  [
+    RouteNames.dashboard,
+    lazyScreen(
+      () => import('./features/dashboard/presentation/screens/dashboard_screen.tsx'),
+      (args) => ({
+        payloads: typeof mapArgument(args, 'payloads') === 'string' ? (mapArgument(args, 'payloads') as string) : null,
+        activeTab: typeof mapArgument(args, 'activeTab') === 'string' ? (mapArgument(args, 'activeTab') as string) : null,
+        eventData: (mapArgument(args, 'eventData') as HomeModel | null | undefined) ?? null,
+      }),
+    ),
+  ],
   [RouteNames.guestUploadsView, placeholder('GuestUploadsFullScreen', RouteNames.guestUploadsView)],
   [RouteNames.portfolio, placeholder('PortfolioScreen', RouteNames.portfolio)],
   [RouteNames.settings, placeholder('EventSettingsScreen', RouteNames.settings)],
-  [RouteNames.registration, placeholder('RegistrationScreen', RouteNames.registration)],
+  [RouteNames.registration, lazyScreen(() => import('./features/registration/presentation/screens/registration_screen.tsx'), (args) => ({ eventData: args instanceof HomeModel ? args : null }))],
   [RouteNames.switchEvent, placeholder('SwitchEventScreen', RouteNames.switchEvent)],
   [RouteNames.eventPin, placeholder('EventPinScreen', RouteNames.eventPin)],
   [RouteNames.webView, placeholder('WebPageWidget', RouteNames.webView)],

@@ -142,6 +142,11 @@ export class DashboardProvider extends ChangeNotifier {
     if (index === this.currentIndex) return;
     this.currentIndex = index;
     this.notifyListeners();
+    await this.reloadTab(index);
+  }
+
+  /** Loads a tab's data again, as after the Events tab's follow-all refresh. */
+  async reloadTab(index: number): Promise<void> {
     const load = this.tabLoaders[index];
     if (load && this.ref) await load(this.ref);
   }

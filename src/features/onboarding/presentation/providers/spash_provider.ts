@@ -4,6 +4,7 @@ import { showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { isNotFound } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
+import { lastNotificationData } from '../../../../core/services/local_notification_stream.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../../home/data/models/white_label_model.ts';
@@ -153,5 +154,5 @@ export class SplashProvider extends ChangeNotifier {
 
 export const splashProvider = changeNotifierProvider(
   'splashProvider',
-  (ref) => new SplashProvider(ref.watch(versionCheckDataSource), ref.watch(getHomeViewerUseCase), () => null),
+  (ref) => new SplashProvider(ref.watch(versionCheckDataSource), ref.watch(getHomeViewerUseCase), () => lastNotificationData ?? null),
 );

@@ -7,7 +7,7 @@ import { debugLog } from '../../../../core/services/debug_log.ts';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
-import { isValidScan, scannedEventCode } from '../widgets/event_links.ts';
+import { isValidScan, scannedEventCode } from '../../domain/event_links.ts';
 
 type Frame = 'idle' | 'valid' | 'invalid';
 

@@ -13,7 +13,7 @@ import { SampleEventsView } from '../../../../core/widgets/smaple_events_view.ts
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { welcomeProvider } from '../providers/welcome_provider.ts';
-import { deepLinkCode, referrerCode } from '../widgets/event_links.ts';
+import { deepLinkCode, referrerCode } from '../../domain/event_links.ts';
 
 /** A looping, silent guide video at 0.6 times speed. */
 export function CustomVideoPlayer({ asset }: { asset: string }) {

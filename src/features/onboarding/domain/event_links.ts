@@ -1,5 +1,5 @@
-import { settings } from '../../../../core/config/settings.ts';
-import { StringExtention } from '../../../../core/helpers/app_helpers.ts';
+import { settings } from '../../../core/config/settings.ts';
+import { StringExtention } from '../../../core/helpers/app_helpers.ts';
 
 /** The event code a deep link carries: only https links on a deep-link host with a "code" key. */
 export function deepLinkCode(link: string): string | null {

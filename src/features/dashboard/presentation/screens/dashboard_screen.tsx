@@ -1,0 +1,198 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { IonAlert, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { Bell, Home, Images, Info, ListChecks, MoreHorizontal, RefreshCw } from 'lucide-react';
+import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { deepLinks } from '../../../../core/platform/deep_links.ts';
+import { debugLog } from '../../../../core/services/debug_log.ts';
+import { didReceiveLocalNotificationStream } from '../../../../core/services/local_notification_stream.ts';
+import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
+import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
+import { currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
+import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
+import { welcomeProvider } from '../../../onboarding/presentation/providers/welcome_provider.ts';
+import { deepLinkCode } from '../../../onboarding/domain/event_links.ts';
+import { DashboardTab, dashboardProvider } from '../providers/dashboard_provider.ts';
+
+export interface DashboardScreenProps {
+  payloads?: string | null;
+  activeTab?: string | null;
+  eventData?: HomeModel | null;
+}
+
+const tabOf: Record<string, number> = { home: 0, switchEvent: 1, notifications: 2, more: 3 };
+const titles = ['', 'Switch Event', 'Posts', 'More Options'];
+
+/** Stands for a tab whose screen is not built yet. */
+function TabPlaceholder({ name, children }: { name: string; children?: ReactNode }) {
+  return (
+    <div className="ion-padding" data-testid={`tab-${name}`}>
+      <p>{name}</p>
+      {children}
+    </div>
+  );
+}
+
+/** The home tab until the event home screen exists: it loads the current event as that screen will. */
+function HomeTabPlaceholder({ eventData }: { eventData: HomeModel | null }) {
+  const dashboard = useWatch(dashboardProvider);
+  const read = useRead(dashboardProvider);
+  useEffect(() => {
+    if (!eventData) void read.getDashBoardDetails();
+  }, [eventData, read]);
+  return (
+    <TabPlaceholder name="HomeScreen">
+      <h2 data-testid="event-name">{dashboard.eventTitle}</h2>
+    </TabPlaceholder>
+  );
+}
+
+function payloadType(payloads: string): string | null {
+  try {
+    const data: unknown = JSON.parse(payloads);
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+    const type = (data as Record<string, unknown>).type;
+    return type === undefined || type === null ? 'absent' : String(type);
+  } catch {
+    return null;
+  }
+}
+
+export default function DashboardScreen({ payloads = null, activeTab = null, eventData = null }: DashboardScreenProps) {
+  const dashboard = useWatch(dashboardProvider);
+  const read = useRead(dashboardProvider);
+  const welcome = useWatch(welcomeProvider);
+  const readWelcome = useRead(welcomeProvider);
+  const navigator = useNavigator();
+  const started = useRef(false);
+  const brand = colorToCss(currentWhiteLabel()?.brandColor ?? 0xff6f4898);
+  const background = colorToCss(currentWhiteLabel()?.backgroundColor ?? 0xfff5f5f5);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void read.changeBottomNavigation(tabOf[activeTab ?? ''] ?? DashboardTab.home);
+    void (async () => {
+      if (eventData) await read.getDashBoardDetails(eventData);
+      await read.showStoredPromotion().catch((error: unknown) => debugLog(`promotion: ${String(error)}`));
+      if (payloads) {
+        const type = payloadType(payloads);
+        if (type !== null && type !== '0') await read.changeBottomNavigation(DashboardTab.events);
+      }
+    })();
+  }, [activeTab, eventData, payloads, read]);
+
+  useEffect(() => {
+    const subscription = didReceiveLocalNotificationStream.listen((message) => read.onForegroundMessage(message.data));
+    return () => subscription.cancel();
+  }, [read]);
+
+  useEffect(() => {
+    const stop = deepLinks.subscribe((link) => {
+      const code = deepLinkCode(link);
+      if (code !== null) void readWelcome.checkEventExists({ eventCode: code });
+    });
+    return stop;
+  }, [readWelcome]);
+
+  useEffect(() => {
+    // Ionic's hardware back: on tabs 1 to 3 it shows Home instead of leaving.
+    const onBack = (event: Event) => {
+      const detail = (event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail;
+      detail.register(10, (next) => {
+        if (read.currentIndex !== DashboardTab.home) void read.changeBottomNavigation(DashboardTab.home);
+        else next();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [read]);
+
+  const refreshFollowAll = async () => {
+    showSnackBar('Loading... This might take a moment.');
+    readWelcome.isLoading = true;
+    try {
+      for (const code of Prefs().getStringList(PrefKeys.followAllCodes) ?? []) await readWelcome.followAllEvents(code, { refresh: true });
+    } finally {
+      await read.reloadTab(DashboardTab.events);
+      readWelcome.isLoading = false;
+    }
+  };
+
+  const index = dashboard.currentIndex;
+  const title = index === DashboardTab.home ? dashboard.eventTitle : titles[index];
+  const white = { color: 'white' };
+  const tabs: { label: string; icon: ReactNode }[] = [
+    { label: 'Home', icon: <Home /> },
+    { label: 'Events', icon: <Images /> },
+    { label: 'Posts', icon: <ListChecks /> },
+    { label: 'More', icon: <MoreHorizontal /> },
+  ];
+
+  return (
+    <IonPage style={{ pointerEvents: welcome.isLoading ? 'none' : undefined }}>
+      <IonHeader>
+        <IonToolbar style={{ '--background': brand, '--color': 'white' } as CSSProperties}>
+          <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            {index === DashboardTab.more && (
+              <IonButton aria-label="Event settings" onClick={() => void navigator.pushNamed('/settings')}>
+                <Info style={white} />
+              </IonButton>
+            )}
+            {index === DashboardTab.events && dashboard.hasFollowAllCodes && (
+              <IonButton aria-label="Refresh events" onClick={() => void refreshFollowAll()}>
+                <RefreshCw style={white} />
+              </IonButton>
+            )}
+            {index !== DashboardTab.more && (
+              <IonButton aria-label="Notifications" onClick={() => void navigator.pushNamed('/notificationScreen', true)}>
+                <Bell style={white} />
+              </IonButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={{ '--background': background } as CSSProperties}>
+        <div hidden={index !== 0}>
+          <HomeTabPlaceholder eventData={eventData} />
+        </div>
+        <div hidden={index !== 1}>
+          <TabPlaceholder name="SwitchEventScreen" />
+        </div>
+        <div hidden={index !== 2}>
+          <TabPlaceholder name="NotificationsScreen" />
+        </div>
+        <div hidden={index !== 3}>
+          <TabPlaceholder name="MoreScreen" />
+        </div>
+        <IonAlert
+          isOpen={dashboard.promotion !== null}
+          header={dashboard.promotion?.brand ?? ''}
+          message={dashboard.promotion?.link ?? ''}
+          buttons={['OK']}
+          onDidDismiss={() => void read.closePromotionDialog()}
+        />
+      </IonContent>
+      <IonFooter>
+        <IonToolbar style={{ '--background': 'white' } as CSSProperties}>
+          <nav style={{ display: 'flex', justifyContent: 'space-around' }} aria-label="Dashboard tabs">
+            {tabs.map((tab, tabIndex) => (
+              <button
+                key={tab.label}
+                type="button"
+                aria-pressed={tabIndex === index}
+                onClick={() => void read.changeBottomNavigation(tabIndex)}
+                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'none', border: 0, padding: 6, color: tabIndex === index ? brand : colorToCss(0xff797979) }}
+              >
+                {tab.icon}
+                <span style={{ fontSize: 12 }}>{tab.label}</span>
+              </button>
+            ))}
+          </nav>
+        </IonToolbar>
+      </IonFooter>
+    </IonPage>
+  );
+}
