@@ -79,7 +79,16 @@ const screens: [RouteName, Screen][] = [
   [RouteNames.registration, lazyScreen(() => import('./features/registration/presentation/screens/registration_screen.tsx'), (args) => ({ eventData: args instanceof HomeModel ? args : null }))],
   [RouteNames.switchEvent, placeholder('SwitchEventScreen', RouteNames.switchEvent)],
   [RouteNames.eventPin, placeholder('EventPinScreen', RouteNames.eventPin)],
-  [RouteNames.webView, placeholder('WebPageWidget', RouteNames.webView)],
+  [
+    RouteNames.webView,
+    lazyScreen(
+      () => import('./core/widgets/webpage_widget.tsx'),
+      (args) => {
+        const [url, title] = [mapArgument(args, 'url'), mapArgument(args, 'title')];
+        return { url: typeof url === 'string' ? url : '', title: typeof title === 'string' ? title : '' };
+      },
+    ),
+  ],
   [RouteNames.myPhotosSelfie, placeholder('MyPhotosSelfieScreen', RouteNames.myPhotosSelfie)],
   [RouteNames.album, placeholder('AlbumScreen', RouteNames.album)],
   [RouteNames.myFavourites, placeholder('MyFavouritesScreen', RouteNames.myFavourites)],

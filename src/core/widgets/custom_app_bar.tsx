@@ -30,6 +30,19 @@ function LeadingIcon({ asset, color }: { asset: string; color: number | null }) 
   return <span aria-hidden="true" style={{ ...size, background: colorToCss(color), mask, WebkitMask: mask }} />;
 }
 
+/** Leaves the screen: closes the page it is shown on, else pops the current route when one lies below. */
+export function useLeaveScreen(): (result?: unknown) => void {
+  const page = usePageScope();
+  return (result) => {
+    if (page) {
+      page.close(result);
+      return;
+    }
+    const navigator = navigatorKey.currentState;
+    if (navigator?.canPop()) navigator.pop(result);
+  };
+}
+
 /** The app's top bar in the brand colour, title left-aligned after an optional back button. */
 export function CustomAppBar({
   title,
@@ -41,19 +54,8 @@ export function CustomAppBar({
   onLeadingTap = null,
   actions,
 }: CustomAppBarProps) {
-  const page = usePageScope();
-  const onLeading = () => {
-    if (onLeadingTap) {
-      onLeadingTap();
-      return;
-    }
-    if (page) {
-      page.close();
-      return;
-    }
-    const navigator = navigatorKey.currentState;
-    if (navigator?.canPop()) navigator.pop();
-  };
+  const leave = useLeaveScreen();
+  const onLeading = () => (onLeadingTap ? onLeadingTap() : leave());
   return (
     <div
       className="custom-app-bar"

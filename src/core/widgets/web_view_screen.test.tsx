@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { usePages } from './page_overlay.tsx';
+import { openWebViewScreen } from './web_view_screen.tsx';
+
+const page = 'https://pages.lumeno.test/renew';
+
+function Opener({ link }: { link: string }) {
+  const pages = usePages();
+  return (
+    <>
+      <button type="button" onClick={() => void openWebViewScreen(pages, link, 'Renew')}>
+        open
+      </button>
+      {pages.view}
+    </>
+  );
+}
+
+describe('WebViewScreen', () => {
+  it('shows the bar until the page has loaded, in a sandboxed frame without camera or microphone', async () => {
+    render(<Opener link={page} />);
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading page' })).toBeInTheDocument();
+    const frame = screen.getByTitle('Renew');
+    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+    expect(frame.getAttribute('allow')).toContain("camera 'none'");
+    expect(frame.getAttribute('allow')).not.toContain('autoplay');
+    fireEvent.load(frame);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('leaves with the back button of its app bar', async () => {
+    render(<Opener link={page} />);
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByTitle('Renew')).toBeNull();
+  });
+});

@@ -1,0 +1,37 @@
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { useRead, useWatch } from '../../di/provider_scope.tsx';
+import { CustomAppBar, useLeaveScreen } from './custom_app_bar.tsx';
+import { CustomLoader } from './custom_loader.tsx';
+import { WebPageFrame } from './web_view_screen.tsx';
+import { webViewProvider } from './webview_provider.ts';
+
+export interface WebPageWidgetProps {
+  url: string;
+  title: string;
+}
+
+/** The "/webView" screen: a web page under the app bar, with the app's loader while it loads. */
+export default function WebPageWidget({ url, title }: WebPageWidgetProps) {
+  const { isLoading } = useWatch(webViewProvider);
+  const state = useRead(webViewProvider);
+  const leave = useLeaveScreen();
+  return (
+    <IonPage className="webpage-widget">
+      <IonHeader>
+        <CustomAppBar title={title} />
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <WebPageFrame url={url} title={title} autoplay onLoadStart={() => state.setLoader(true)} onLoadEnd={() => state.setLoader(false)} onBrowserClosed={() => leave()} />
+          {isLoading && (
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CustomLoader size={60} />
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export { WebPageWidget };

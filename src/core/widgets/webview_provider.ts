@@ -1,0 +1,13 @@
+import { ChangeNotifier, changeNotifierProvider } from '../../di/provider.ts';
+
+/** Whether the "/webView" page is loading. */
+export class WebViewProvider extends ChangeNotifier {
+  isLoading = false;
+
+  setLoader(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+}
+
+export const webViewProvider = changeNotifierProvider('webViewProvider', () => new WebViewProvider());
