@@ -1,0 +1,115 @@
+import type { AxiosInstance } from 'axios';
+import { createHttpClient, httpTimeoutMs } from '../../di/http_client.ts';
+import { files } from '../platform/files.ts';
+import { extensionOf, gallery } from '../platform/gallery.ts';
+import { share } from '../platform/share.ts';
+import { debugLog } from '../services/debug_log.ts';
+import { showCustomSnackBar } from './custom_snackbar.ts';
+import { Prefs, PrefKeys } from './prefs.ts';
+import type { PhotoModel } from '../../features/onboarding/data/models/photo_model.ts';
+
+/** Event codes whose share caption was already offered in this run; the album, favourites and my-photos shares use it too. */
+export const alreadySharedEvents: string[] = [];
+
+export const shareCaptionPrefix = '#Lumeno-asset #eventcode:';
+
+// A stalled download ends in a failure instead of keeping the loader up for ever.
+let downloadTimeoutMs = httpTimeoutMs;
+
+export function setDownloadTimeoutForTests(timeoutMs: number | undefined): void {
+  downloadTimeoutMs = timeoutMs ?? httpTimeoutMs;
+}
+
+export class NotAnImage extends Error {
+  override name = 'NotAnImage';
+}
+
+interface FetchedImage {
+  bytes: Uint8Array;
+  mimeType: string;
+}
+
+/** The photo's bytes; only a 200 reply that carries image bytes counts. */
+async function fetchImage(client: AxiosInstance, url: string): Promise<FetchedImage> {
+  const reply = await client.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+  const type = String(reply.headers['content-type'] ?? '').toLowerCase();
+  const bytes = new Uint8Array(reply.data);
+  if (reply.status !== 200 || !type.startsWith('image/') || bytes.length === 0) {
+    throw new NotAnImage(`the reply is not an image (${reply.status}, ${type || 'no type'})`);
+  }
+  return { bytes, mimeType: type.split(';')[0]?.trim() ?? type };
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function hex(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** A name that the URL alone decides: the same photo always lands on the same file, another never does. */
+export async function fileNameForUrl(url: string, mimeType: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url));
+  return `share-${hex(new Uint8Array(digest))}.${extensionOf(mimeType)}`;
+}
+
+/** Saves each photo's full-size image to the gallery; "Photos saved" only when every one was saved. */
+export async function downloadPhotos(photos: PhotoModel[], setLoader: (value: boolean) => void): Promise<void> {
+  const client = createHttpClient(downloadTimeoutMs);
+  setLoader(true);
+  let failures = 0;
+  try {
+    for (const [i, photo] of photos.entries()) {
+      try {
+        const image = await fetchImage(client, photo.s3FileName);
+        await gallery().saveImage(image.bytes, image.mimeType);
+      } catch (error) {
+        failures++;
+        debugLog(`download of photo ${i} failed: ${errorText(error)}`);
+        showCustomSnackBar(`Error downloading photo ${i}: ${errorText(error)}`);
+      }
+    }
+    if (photos.length > 0 && failures === 0) showCustomSnackBar('Photos saved');
+  } finally {
+    setLoader(false);
+  }
+}
+
+/**
+ * Shares the photos as files, or only `text` when `isTextOnly`. A one-photo share carries the
+ * event's caption the first time that event is shared in this run.
+ */
+export async function shareFiles(photos: PhotoModel[], text: string | null, isTextOnly: boolean, setLoader: (value: boolean) => void): Promise<void> {
+  if (isTextOnly) {
+    void share()
+      .share({ text: text ?? '' })
+      .catch((error: unknown) => debugLog(`sharefile:${errorText(error)}`));
+    return;
+  }
+  try {
+    setLoader(true);
+    const client = createHttpClient(downloadTimeoutMs);
+    const cache = await files().cacheDirectory();
+    const paths: string[] = [];
+    for (const photo of photos) {
+      const image = await fetchImage(client, photo.s3FileName);
+      // Written afresh each time, whole, before the sheet sees it: a file left by an earlier run is never shared.
+      const path = `${cache}/${await fileNameForUrl(photo.s3FileName, image.mimeType)}`;
+      await files().writeFile(path, image.bytes);
+      paths.push(path);
+    }
+    setLoader(false);
+    if (paths.length === 0) return;
+    const eventCode = Prefs().getString(PrefKeys.eventCode) ?? '';
+    const caption = paths.length === 1 && !alreadySharedEvents.includes(eventCode) ? `${shareCaptionPrefix}${eventCode}` : undefined;
+    // The sheet stays open as long as the guest likes; nothing waits for it.
+    void share()
+      .share({ files: paths, text: caption })
+      .catch((error: unknown) => debugLog(`sharefile:${errorText(error)}`));
+    alreadySharedEvents.push(eventCode);
+  } catch (error) {
+    setLoader(false);
+    debugLog(`sharefile:${errorText(error)}`);
+  }
+}
