@@ -1,0 +1,222 @@
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { Bell, BellOff, ChevronRight, Download } from 'lucide-react';
+import { sp } from '../../../../core/config/size_config.ts';
+import { settings } from '../../../../core/config/settings.ts';
+import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
+import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
+import { useWatch } from '../../../../di/provider_scope.tsx';
+import { flavorConfig } from '../../../../flavour_config.ts';
+import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
+import { useYourEmailDialog } from '../../../myfavourites/presentation/providers/your_email_dialog.tsx';
+import { loadMoreTab, moreProvider, type MoreProvider } from '../providers/more_provider.ts';
+import { useCurrentEventSwitches } from '../providers/current_event_switches.ts';
+import { DialogFrame } from '../widgets/dialog_frame.tsx';
+import { DownloadLinkDialog } from '../widgets/download_link_dialog.tsx';
+import { UnfollowConfirmationWidget } from '../widgets/unfollow_confirmation_widget.tsx';
+
+const grey = '#797979';
+const title: CSSProperties = { margin: 0, fontSize: sp(18), fontWeight: 600 };
+const body: CSSProperties = { margin: 0, fontSize: sp(14), color: '#52525B' };
+
+/** Builds without the create card, which leads to the service's admin site. */
+const buildsWithoutCreateCard = new Set(['1', '65']);
+
+function Card({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }) {
+  const style: CSSProperties = { position: 'relative', background: '#fff', borderRadius: '2vw', padding: '4vw', width: '100%', boxSizing: 'border-box', textAlign: 'start' };
+  if (!onTap) return <section style={style}>{children}</section>;
+  return (
+    <section
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onTap();
+      }}
+      style={{ ...style, cursor: 'pointer' }}
+    >
+      {children}
+    </section>
+  );
+}
+
+const control: CSSProperties = { position: 'absolute', top: '2vw', right: '2vw' };
+
+function outlinedButton(brand: string): CSSProperties {
+  return { border: `1px solid ${brand}`, color: brand, background: 'transparent', borderRadius: 8, padding: '6px 16px', fontWeight: 600, fontSize: sp(14), cursor: 'pointer' };
+}
+
+function MuteSwitch({ isOn, brand, onToggle }: { isOn: boolean; brand: string; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={isOn}
+      aria-label="Mute Event"
+      onClick={onToggle}
+      style={{ ...control, width: 52, height: 32, borderRadius: 16, border: 'none', padding: 4, cursor: 'pointer', background: isOn ? brand : '#C4C4C4' }}
+    >
+      <span style={{ display: 'block', width: 24, height: 24, borderRadius: 12, background: '#fff', transform: isOn ? 'translateX(20px)' : 'none', transition: 'transform 150ms' }} />
+    </button>
+  );
+}
+
+/** Asked again whenever the state changes: whether the private event still waits for its PIN. */
+function useShouldShowUnlock(more: MoreProvider, isPrivateFaces: boolean): boolean | 'pending' {
+  const [answer, setAnswer] = useState<boolean | 'pending'>('pending');
+  const { localEvents } = more;
+  useEffect(() => {
+    let isCurrent = true;
+    if (!isPrivateFaces) {
+      setAnswer(false);
+      return;
+    }
+    setAnswer('pending');
+    void more.isPinVerified().then(
+      (isVerified) => isCurrent && setAnswer(!isVerified),
+      () => isCurrent && setAnswer(false),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [more, isPrivateFaces, localEvents]);
+  return answer;
+}
+
+/** The dashboard's More tab: admin access, mute, PIN unlock, download-all link, unfollow. */
+export function MoreScreen() {
+  const mMoreProvider = useWatch(moreProvider);
+  const navigator = useNavigator();
+  const event = useCurrentEventSwitches();
+  const { askForIdentity, dialog: emailDialog } = useYourEmailDialog();
+  const [downloadPin, setDownloadPin] = useState<{ pin: string | null } | null>(null);
+  const [isConfirmingUnfollow, setConfirmingUnfollow] = useState(false);
+  const brand = colorToCss(currentBrandColor());
+  const background = colorToCss(currentWhiteLabel()?.backgroundColor ?? 0xfff5f5f5);
+  const showUnlock = useShouldShowUnlock(mMoreProvider, event.isPrivateFaces);
+
+  useEffect(() => {
+    void loadMoreTab(mMoreProvider);
+  }, [mMoreProvider]);
+
+  const sendAdminRequest = () =>
+    void mMoreProvider.requestAdminAccess(() =>
+      askForIdentity({
+        title: 'Your email and name to send admin permission request',
+        subtitle: 'We will use your Email id to raise admin request to give you a seamless experience across multiple devices',
+        askName: true,
+        cornerRadius: '2vw',
+      }),
+    );
+
+  const openPinScreen = () =>
+    void navigator.pushNamed('/eventPin').then((result) => {
+      if (result === true) void mMoreProvider.checkEventMutedOrNot();
+    });
+
+  const openDownloadDialog = () => void mMoreProvider.storedPinOfCurrentEvent().then((pin) => setDownloadPin({ pin }));
+
+  const closeUnfollow = useCallback(
+    (confirmed: boolean) => {
+      setConfirmingUnfollow(false);
+      if (confirmed) void mMoreProvider.unfollowEvent();
+    },
+    [mMoreProvider],
+  );
+
+  const openAdminSite = () => {
+    if (urlLauncher.canOpen(settings.adminSiteUrl)) void urlLauncher.open(settings.adminSiteUrl);
+  };
+
+  return (
+    <IonContent style={{ '--background': background } as CSSProperties}>
+      <div style={{ margin: '0 2vw', display: 'flex', flexDirection: 'column', gap: '1vh', paddingBottom: '8vh', paddingTop: '1vh' }}>
+        <Card>
+          <h2 style={{ ...title, paddingRight: '22vw' }}>Admin Permission Request</h2>
+          <div style={{ height: '2vh' }} />
+          <p style={body}>To Upload photos to this event, you can request for admin permission. Your request will then be subject to approval from the client admin.</p>
+          <div style={control}>
+            {mMoreProvider.isLoading ? (
+              <span role="progressbar" aria-label="Loading">
+                <IonSpinner name="crescent" style={{ color: brand, width: 24, height: 24 }} />
+              </span>
+            ) : (
+              <button type="button" disabled={mMoreProvider.isAdminRequested} onClick={sendAdminRequest} style={outlinedButton(brand)}>
+                {mMoreProvider.isAdminRequested ? 'Sent' : 'Send'}
+              </button>
+            )}
+          </div>
+        </Card>
+        <Card>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingRight: 60 }}>
+            <h2 style={title}>Mute Event</h2>
+            {mMoreProvider.isMuted ? <BellOff aria-hidden="true" color={brand} size={20} /> : <Bell aria-hidden="true" color={brand} size={20} />}
+          </div>
+          <div style={{ height: '1vh' }} />
+          <p style={body}>You will miss out on important App Notifications for all the event updates if you Mute this Event.</p>
+          <MuteSwitch isOn={mMoreProvider.isMuted} brand={brand} onToggle={() => void mMoreProvider.toggleMuteEvent()} />
+        </Card>
+        {showUnlock === 'pending' && (
+          <span role="progressbar" aria-label="Loading" style={{ alignSelf: 'center' }}>
+            <IonSpinner name="crescent" />
+          </span>
+        )}
+        {showUnlock === true && (
+          <Card onTap={openPinScreen} label="Unlock All Photos Access">
+            <h2 style={{ ...title, paddingRight: 40 }}>Unlock All Photos Access</h2>
+            <p style={body}>Enter the 4-digit PIN to unlock all photos</p>
+            <ChevronRight aria-hidden="true" color={brand} style={control} />
+          </Card>
+        )}
+        {!event.isDownloadOff && (
+          <Card onTap={openDownloadDialog} label="Download All Photos">
+            <h2 style={{ ...title, paddingRight: 40 }}>Download All Photos</h2>
+            <p style={body}>Tap here to receive all photos downloadable links to your email</p>
+            <Download aria-hidden="true" color={brand} size={20} style={control} />
+          </Card>
+        )}
+        <Card onTap={() => setConfirmingUnfollow(true)} label="Unfollow Event">
+          <h2 style={{ ...title, paddingRight: 40 }}>Unfollow Event</h2>
+          <div style={{ height: '1vh' }} />
+          <p style={body}>This Event will be removed from your App.</p>
+          <ChevronRight aria-hidden="true" color={brand} style={control} />
+        </Card>
+        {!buildsWithoutCreateCard.has(flavorConfig().whitelabelId) && (
+          <Card>
+            <h2 style={{ ...title, paddingRight: '24vw' }}>Create a New Event</h2>
+            <div style={{ height: '2vh' }} />
+            <p style={body}>Go to the Admin Website to Create new Events and Manage them</p>
+            <button type="button" onClick={openAdminSite} style={{ ...control, ...outlinedButton(brand), fontSize: sp(16), fontWeight: 700 }}>
+              Create
+            </button>
+          </Card>
+        )}
+        <footer style={{ textAlign: 'center', marginTop: 16 }}>
+          <p style={{ margin: 0, fontFamily: 'Poppins, sans-serif', fontSize: sp(22), fontWeight: 700, lineHeight: 1.1 }}>
+            <span style={{ color: brand }}>Memories </span>
+            <span style={{ color: grey }}>become </span>
+            <span style={{ color: grey, whiteSpace: 'pre' }}>treasures,  </span>
+            <span style={{ color: grey }}>when shared with </span>
+            <span style={{ color: brand }}>love!</span>
+          </p>
+          <p style={{ margin: '15px 0 0', color: grey }}>{`Crafted with ❤️ in India by ${flavorConfig().appTitle}`}</p>
+        </footer>
+      </div>
+      {emailDialog}
+      {downloadPin && (
+        <DialogFrame label="GET DOWNLOAD LINK" onDismiss={() => setDownloadPin(null)} sideInset="24px">
+          <DownloadLinkDialog privatePin={downloadPin.pin} onClose={() => setDownloadPin(null)} />
+        </DialogFrame>
+      )}
+      {isConfirmingUnfollow && (
+        <DialogFrame label="Unfollow Event" onDismiss={() => closeUnfollow(false)} panelStyle={{ background: 'transparent' }}>
+          <UnfollowConfirmationWidget onClose={closeUnfollow} />
+        </DialogFrame>
+      )}
+    </IonContent>
+  );
+}
+
+export default MoreScreen;

@@ -1,0 +1,99 @@
+import { useState, type CSSProperties } from 'react';
+import { X } from 'lucide-react';
+import { sp } from '../../../../core/config/size_config.ts';
+import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { useRead } from '../../../../di/provider_scope.tsx';
+import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
+import { requestDownloadLinkUseCase } from '../../domain/usecase_impl/request_download_link_usecase_impl.ts';
+import { verifyPinUseCase } from '../../domain/usecase_impl/verify_pin_usecase_impl.ts';
+import { sendDownloadLink, validateDownloadEmail, validateDownloadPin } from '../providers/download_link_request.ts';
+import { PinCodeField, type PinCellStyle } from './pin_code_field.tsx';
+
+const label: CSSProperties = { fontSize: 14, fontWeight: 700, display: 'block' };
+const errorText: CSSProperties = { color: '#FF404C', fontSize: 12, marginTop: 4 };
+
+function pinCells(hasError: boolean): PinCellStyle {
+  return hasError ? errorCells : cells;
+}
+const cellBorder = (color: string) => () => ({ border: `1px solid ${color}` });
+const scaleIn: Keyframe[] = [{ transform: 'scale(0.4)' }, { transform: 'scale(1)' }];
+const cells: PinCellStyle = { width: 48, height: 48, radius: 8, cell: cellBorder('#797979'), justify: 'flex-start', gap: 12, digitKeyframes: scaleIn };
+const errorCells: PinCellStyle = { ...cells, cell: cellBorder('#FF404C') };
+
+/** Asks the service to e-mail the guest a link to download every photo of the current event. */
+export function DownloadLinkDialog({ privatePin, onClose }: { privatePin: string | null; onClose: () => void }) {
+  const useCases = { requestDownloadLink: useRead(requestDownloadLinkUseCase), verifyPin: useRead(verifyPinUseCase) };
+  const [email, setEmail] = useState('');
+  const [pin, setPin] = useState(privatePin ?? '');
+  const [touched, setTouched] = useState({ email: false, pin: false });
+  const [isSending, setSending] = useState(false);
+  const brand = colorToCss(currentBrandColor());
+  const emailError = touched.email ? validateDownloadEmail(email) : null;
+  const pinError = touched.pin ? validateDownloadPin(pin) : null;
+
+  const sendLink = async () => {
+    setTouched({ email: true, pin: true });
+    if (validateDownloadEmail(email) !== null || validateDownloadPin(pin) !== null || isSending) return;
+    setSending(true);
+    await sendDownloadLink(useCases, email, pin, onClose);
+  };
+
+  return (
+    <form
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void sendLink();
+      }}
+      style={{ background: '#fff', borderRadius: 16, padding: 15, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>GET DOWNLOAD LINK</h2>
+        <button type="button" aria-label="Close" onClick={onClose} style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer' }}>
+          <X aria-hidden="true" />
+        </button>
+      </div>
+      <p style={{ color: '#797979', fontSize: 14, whiteSpace: 'pre-line', margin: '4px 0 0' }}>
+        {'Please provide your email id and secret PIN to get download link.\nNote that you will get download link in your email within an hour.'}
+      </p>
+      <div style={{ height: 10 }} />
+      <label htmlFor="download-link-email" style={label}>
+        Email
+      </label>
+      <div style={{ height: 8 }} />
+      <input
+        id="download-link-email"
+        type="text"
+        inputMode="email"
+        autoComplete="email"
+        placeholder="name@example.com"
+        value={email}
+        aria-invalid={emailError !== null}
+        onChange={(event) => {
+          setEmail(event.target.value);
+          setTouched((was) => ({ ...was, email: true }));
+        }}
+        style={{ padding: '12px 10px', border: '1px solid #9E9E9E', borderRadius: 8, fontSize: sp(14), caretColor: brand, outline: 'none' }}
+      />
+      {emailError && <div style={errorText}>{emailError}</div>}
+      <div style={{ height: 10 }} />
+      <span style={label}>PIN</span>
+      <div style={{ height: 8 }} />
+      <PinCodeField
+        label="PIN"
+        value={pin}
+        caretColor={brand}
+        cells={pinCells(pinError !== null)}
+        onChange={(text) => {
+          setPin(text);
+          setTouched((was) => ({ ...was, pin: true }));
+        }}
+      />
+      {pinError && <div style={errorText}>{pinError}</div>}
+      <div style={{ height: 10 }} />
+      <button type="submit" style={{ width: '100%', color: '#fff', fontSize: 16, fontWeight: 500, background: brand, border: 'none', borderRadius: 8, padding: '12px 0', cursor: 'pointer' }}>
+        Send Link
+      </button>
+    </form>
+  );
+}
