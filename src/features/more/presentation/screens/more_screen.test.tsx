@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppDatabase } from '../../../../core/database/app_database.ts';
 import { hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
@@ -85,7 +85,9 @@ describe('MoreScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Unlock All Photos Access' }));
     expect(navigator.current.settings.name).toBe('/eventPin');
     await Prefs().saveLocalEvents([followed('evt-private', { isPrivateFaces: true, isPinVerified: true, privatePin: '4321' })]);
-    navigator.pop(true);
+    act(() => {
+      navigator.pop(true);
+    });
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Unlock All Photos Access' })).toBeNull());
   });
 
