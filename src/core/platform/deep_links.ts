@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
 
@@ -43,13 +44,11 @@ class LinkStream implements DeepLinks, LinkSink {
 }
 
 function startAppUrlOpen(stream: LinkSink): void {
-  import('@capacitor/app')
-    .then(async ({ App }) => {
-      await App.addListener('appUrlOpen', (event) => stream.emit(event.url));
-      const launch = await App.getLaunchUrl();
-      if (launch?.url) stream.emit(launch.url);
-    })
-    .catch((error: unknown) => debugLog(`deep links: ${String(error)}`));
+  void (async () => {
+    await App.addListener('appUrlOpen', (event) => stream.emit(event.url));
+    const launch = await App.getLaunchUrl();
+    if (launch?.url) stream.emit(launch.url);
+  })().catch((error: unknown) => debugLog(`deep links: ${String(error)}`));
 }
 
 // In the browser the link is the page's own address: the one it was opened with, then each change of it.

@@ -77,6 +77,7 @@ export class DashboardProvider extends ChangeNotifier {
     const color = getColorFromHex(home.profile?.brandColor ?? flavorConfig().brandColorHex);
     setCurrentWhiteLabel(new WhiteLabelModel(color));
     void changeStatusBarColor(color);
+    this.notifyListeners();
     if (home.event?.isRegistrationRequired === true && !(await this.checkGuestRegistered())) {
       void this.navigateToRegistration(home);
       return;

@@ -65,13 +65,14 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
   const welcome = useWatch(welcomeProvider);
   const readWelcome = useRead(welcomeProvider);
   const navigator = useNavigator();
-  const started = useRef(false);
+  // The start-up work runs once per state object: a rebuilt one starts from nothing again.
+  const startedFor = useRef<object | null>(null);
   const brand = colorToCss(currentWhiteLabel()?.brandColor ?? 0xff6f4898);
   const background = colorToCss(currentWhiteLabel()?.backgroundColor ?? 0xfff5f5f5);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (startedFor.current === read) return;
+    startedFor.current = read;
     void read.changeBottomNavigation(tabOf[activeTab ?? ''] ?? DashboardTab.home);
     void (async () => {
       if (eventData) await read.getDashBoardDetails(eventData);

@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentRoute, openApp, receivedRequests } from './app.ts';
+
+/** Records every route the app ever shows, from the first paint on. */
+async function recordRoutes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __routesSeen: string[] }).__routesSeen = seen;
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('.app-route[data-current="true"]')) {
+        const route = element.getAttribute('data-route') ?? '';
+        if (seen[seen.length - 1] !== route) seen.push(route);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-current'] });
+  });
+}
+
+function routesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __routesSeen?: string[] }).__routesSeen ?? []);
+}
+
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
+  await currentRoute(page).getByRole('textbox', { name: 'Event ID' }).fill(code);
+  await currentRoute(page).getByRole('button', { name: 'Follow' }).click();
+}
+
+export async function expectHomeTab(page: Page, eventName: string): Promise<void> {
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
+  await expect(currentRoute(page).getByTestId('event-name')).toHaveText(eventName);
+}
+
+for (const code of ['WED2026', 'LUM-WED2026']) {
+  test(`first launch: typing "${code}" lands on the dashboard's home tab`, async ({ page }) => {
+    await openApp(page);
+    await typeCode(page, code);
+    await expectHomeTab(page, 'Maya & Leo Wedding');
+    const lookups = await receivedRequests(page, '/event_home_viewer');
+    expect(lookups.map((request) => request.query.eventCode)).toContain('WED2026');
+  });
+}
+
+test('an invalid code says so and stays on the welcome screen', async ({ page }) => {
+  await openApp(page);
+  await typeCode(page, 'NOPE123');
+  await expect(page.getByText('Invalid event id. Please type correct event id.')).toBeVisible();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome');
+});
+
+test('an event that needs registration goes through the form to the dashboard', async ({ page }) => {
+  await openApp(page);
+  await typeCode(page, 'CONF7');
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/registration');
+  const form = currentRoute(page);
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(form.getByText('Provide valid name')).toBeVisible();
+  await form.getByRole('textbox', { name: 'Name' }).fill('Maya Léa');
+  await form.getByRole('textbox', { name: 'Email' }).fill('maya@mail.test');
+  await form.getByRole('textbox', { name: 'Phone' }).fill('98765');
+  await expect(form.getByText('Enter a valid 10-digit phone number')).toBeVisible();
+  await form.getByRole('textbox', { name: 'Phone' }).fill('9876543210');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expectHomeTab(page, 'Design Conference');
+  const [registration] = await receivedRequests(page, '/register_for_event');
+  expect(registration?.headers).toMatchObject({ eventdocid: 'evt-conference', phone: '+919876543210', usertype: 'JUST_VIEWER' });
+});
+
+test('a relaunch restores the last event without the welcome screen', async ({ page }) => {
+  await openApp(page);
+  await typeCode(page, 'WED2026');
+  await expectHomeTab(page, 'Maya & Leo Wedding');
+  await recordRoutes(page);
+  await page.reload();
+  await expectHomeTab(page, 'Maya & Leo Wedding');
+  expect(await routesSeen(page)).not.toContain('/welcome');
+});
+
+test('a follow-all code opens the Events tab', async ({ page }) => {
+  await openApp(page);
+  await typeCode(page, 'FA-LEAF');
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
+  await expect(currentRoute(page).getByTestId('tab-SwitchEventScreen')).toBeVisible();
+  await expect(currentRoute(page).getByText('Switch Event')).toBeVisible();
+  const [lookup] = await receivedRequests(page, '/events_details_by_code');
+  expect(lookup?.query.code).toBe('LEAF');
+});
+
+test('a deep link URL joins its event', async ({ page, baseURL }) => {
+  // The web build opened at its deep-link address, served from the local build.
+  await page.context().route('https://app.lumeno.test/**', async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${baseURL}${url.pathname}${url.search}` });
+    await route.fulfill({ response });
+  });
+  await openApp(page, 'https://app.lumeno.test/?code=WED2026');
+  await expectHomeTab(page, 'Maya & Leo Wedding');
+});
