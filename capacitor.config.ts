@@ -11,6 +11,12 @@ const config: CapacitorConfig = {
     CapacitorSQLite: {
       androidIsEncryption: false,
     },
+    FirebaseMessaging: {
+      presentationOptions: ['alert', 'badge', 'sound'],
+    },
+    LocalNotifications: {
+      smallIcon: 'ic_launcher',
+    },
   },
 };
 
