@@ -1,0 +1,252 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { guestUploadType, type ApplicationDatabase } from '../../../../core/database/database_helper.ts';
+import { Either } from '../../../../core/helpers/either.ts';
+import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { BadRequest, type Failure } from '../../../../core/helpers/network_error.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { MemoryFiles } from '../../../../core/platform/files.ts';
+import type { ImageFiles, PixelSize } from '../../../../core/platform/image_files.ts';
+import type { PhotoPicker } from '../../../../core/platform/photo_picker.ts';
+import { FakeHomeViewer, freshApp, sampleHome } from '../../../onboarding/presentation/providers/join_test_support.ts';
+import { GuestPhotosResponseModel } from '../../data/models/guest_photos_response_model.ts';
+import type { DeleteGuestUploadsUseCase } from '../../domain/usecase/delete_guest_uploads_usecase.ts';
+import type { GetGuestPhotosUseCase } from '../../domain/usecase/get_guest_photos_usecase.ts';
+import { GuestProvider, previousUploadsMessage } from './guest_provider.ts';
+import { guestPickLimit } from './guest_upload_quota.ts';
+import { HomeProvider } from './home_provider.ts';
+import { UploadStatusProvider } from './upload_status_provider.ts';
+import { FakeGuestUpload, FakeWorker, freshQueue, queueRow } from './upload_test_support.ts';
+
+function photo(index: number, userId = 'guest@example.com'): Record<string, unknown> {
+  return { event: 'evt-wedding', id: `g${index}`, s3FileName: `g${index}.jpg`, userId };
+}
+
+/** Guest photos served in pages; a request can be held open to overlap others with it. */
+class FakeGuestPhotos implements GetGuestPhotosUseCase {
+  total = 23;
+  requests: string[] = [];
+  failure: Failure | null = null;
+  private held: (() => void)[] = [];
+  hold = false;
+
+  async getGuestUploadsPhotos(skip: string, limit: string): Promise<Either<Failure, GuestPhotosResponseModel>> {
+    this.requests.push(skip);
+    if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
+    if (this.failure) return Either.left(this.failure);
+    const start = Number(skip);
+    const photos = Array.from({ length: Math.max(0, Math.min(Number(limit), this.total - start)) }, (_, i) => photo(start + i));
+    return Either.right(GuestPhotosResponseModel.fromJson({ photoCount: this.total, photos }));
+  }
+
+  release(): void {
+    this.hold = false;
+    for (const resolve of this.held.splice(0)) resolve();
+  }
+}
+
+class FakeDelete implements DeleteGuestUploadsUseCase {
+  ids: string[][] = [];
+  answer: Either<Failure, string> = Either.right('1 photos deleted');
+  async deleteGuestPhotos(ids: string[]) {
+    this.ids.push(ids);
+    return this.answer;
+  }
+}
+
+class FakePicker implements PhotoPicker {
+  limits: number[] = [];
+  constructor(private readonly paths: string[]) {}
+  async pickMultiImage(limit: number): Promise<string[]> {
+    this.limits.push(limit);
+    return this.paths.slice(0, limit);
+  }
+}
+
+/** Turns "sideways" photos into a new upright file; "broken" ones cannot be turned. */
+class FakeImages implements ImageFiles {
+  constructor(private readonly disk: MemoryFiles) {}
+  async rotateByExif(path: string): Promise<string | null> {
+    if (path.includes('broken')) return null;
+    if (!path.includes('sideways')) return path;
+    const upright = path.replace('.jpg', '_upright.jpg');
+    await this.disk.writeFile(upright, new Uint8Array([9]));
+    return upright;
+  }
+  async sizeOf(path: string): Promise<PixelSize> {
+    return path.includes('upright') ? { width: 3000, height: 4000 } : { width: 4000, height: 3000 };
+  }
+}
+
+let photos: FakeGuestPhotos;
+let deletes: FakeDelete;
+let queue: ApplicationDatabase;
+let disk: MemoryFiles;
+let home: HomeProvider;
+let statusScreens: number;
+
+function guests(picker: PhotoPicker = new FakePicker([])): GuestProvider {
+  return new GuestProvider(photos, deletes, {
+    queue,
+    picker: () => picker,
+    images: () => new FakeImages(disk),
+    files: () => disk,
+    openUploadStatus: async () => void statusScreens++,
+  });
+}
+
+async function scrollToEnd(provider: GuestProvider): Promise<void> {
+  provider.scrollController.update(900, 900);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(async () => {
+  await freshApp({ name: '/dashboard' });
+  await Prefs().setString(PrefKeys.eventDocId, 'evt-wedding');
+  photos = new FakeGuestPhotos();
+  deletes = new FakeDelete();
+  queue = freshQueue();
+  disk = new MemoryFiles();
+  home = new HomeProvider(new FakeHomeViewer());
+  statusScreens = 0;
+});
+
+describe('GuestProvider paging', () => {
+  it('23 photos: the first page, then offsets 10 and 20 at the end of the list, then nothing more', async () => {
+    const provider = guests();
+    provider.initialiseScrollController();
+    await provider.getGuestPhotos('0', { homeProvider: home });
+    for (let i = 0; i < 4; i++) await scrollToEnd(provider);
+    expect(photos.requests).toEqual(['0', '10', '20']);
+    expect(provider.guestPhotos).toHaveLength(23);
+    expect(new Set(provider.guestPhotos.map((item) => item.id)).size).toBe(23);
+  });
+
+  it('reaching the end again while a page loads asks for nothing more', async () => {
+    const provider = guests();
+    provider.initialiseScrollController();
+    await provider.getGuestPhotos('0');
+    photos.hold = true;
+    await scrollToEnd(provider);
+    await scrollToEnd(provider);
+    photos.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await scrollToEnd(provider);
+    expect(photos.requests).toEqual(['0', '10', '20']);
+  });
+
+  it('a page that arrives after a reload from the first page is dropped', async () => {
+    const provider = guests();
+    provider.initialiseScrollController();
+    await provider.getGuestPhotos('0');
+    photos.hold = true;
+    await scrollToEnd(provider);
+    const reload = provider.getGuestPhotos('0');
+    photos.release();
+    await reload;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(provider.guestPhotos.map((item) => item.id)).toEqual(Array.from({ length: 10 }, (_, i) => `g${i}`));
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it('hands the reported total to the event home', async () => {
+    await home.getEventDetails({ eventData: sampleHome('WED2026') });
+    await guests().getGuestPhotos('0', { homeProvider: home });
+    expect(home.eventData?.guestPhotoCount).toBe(23);
+  });
+
+  it('a failed page shows its text and keeps the loaded photos', async () => {
+    const provider = guests();
+    await provider.getGuestPhotos('0');
+    photos.failure = new BadRequest();
+    await provider.getGuestPhotos('10');
+    expect([provider.guestPhotos.length, provider.isLoading, currentSnackBar()?.message]).toEqual([10, false, 'BAD REQUEST']);
+  });
+});
+
+describe('GuestProvider delete', () => {
+  it('deleting closes the viewer, shows the message and reloads from the first page', async () => {
+    const provider = guests();
+    await provider.getGuestPhotos('0');
+    await provider.getGuestPhotos('10');
+    const closed: boolean[] = [];
+    await provider.deleteGuestUploads(['g3'], home, (result) => closed.push(result));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([deletes.ids, closed, currentSnackBar()?.message]).toEqual([[['g3']], [true], '1 photos deleted']);
+    expect(photos.requests.at(-1)).toBe('0');
+    expect(provider.guestPhotos).toHaveLength(10);
+  });
+
+  it('a refused delete shows the failure and leaves the viewer open', async () => {
+    deletes.answer = Either.left(new BadRequest());
+    const provider = guests();
+    const closed: boolean[] = [];
+    await provider.deleteGuestUploads(['g3'], home, (result) => closed.push(result));
+    expect([closed, currentSnackBar()?.message, provider.isLoading]).toEqual([[], 'BAD REQUEST', false]);
+  });
+});
+
+describe('guest upload quota', () => {
+  it.each([
+    { name: 'limit 50 with 45 uploaded', event: { guestMaxPhotos: 50 }, count: 45, limit: 5 },
+    { name: 'no limit', event: { guestMaxPhotos: null }, count: 45, limit: 100 },
+    { name: 'the limit reached', event: { guestMaxPhotos: 50 }, count: 50, limit: 0 },
+  ])('the picker allows the remaining quota: $name', ({ event, count, limit }) => {
+    const model = sampleHome('WED2026', event).copyWith({ guestPhotoCount: count });
+    expect(guestPickLimit(model)).toBe(limit);
+  });
+});
+
+describe('GuestProvider pick', () => {
+  let uploadStatus: UploadStatusProvider;
+
+  beforeEach(async () => {
+    uploadStatus = new UploadStatusProvider(new FakeGuestUpload(), null, { queue, startWorker: new FakeWorker().start, files: () => disk });
+    await home.getEventDetails({ eventData: sampleHome('WED2026', { guestMaxPhotos: 50 }).copyWith({ guestPhotoCount: 47 }) });
+    await Prefs().setString(PrefKeys.eventDocId, 'evt-wedding');
+    for (const name of ['a', 'sideways', 'broken', 'd']) await disk.writeFile(`/documents/${name}.jpg`, new Uint8Array([1]));
+  });
+
+  it('queues one upright, measured row per photo in pick order under one batch, then opens the status screen', async () => {
+    const picker = new FakePicker(['/documents/a.jpg', '/documents/sideways.jpg', '/documents/broken.jpg', '/documents/d.jpg']);
+    await guests(picker).pickImageFromGallery(home, uploadStatus);
+    expect(picker.limits).toEqual([3]);
+    const rows = await queue.getDataByStatus();
+    expect(rows.map((row) => [row.path, row.currentPhotoCount, row.selectedPhotoCount, row.width, row.height])).toEqual([
+      ['/documents/a.jpg', 1, 3, '4000', '3000'],
+      ['/documents/sideways_upright.jpg', 2, 3, '3000', '4000'],
+    ]);
+    expect(new Set(rows.map((row) => row.uniqueSequenceID)).size).toBe(1);
+    expect(rows.every((row) => row.uploadType === guestUploadType && row.eventDocId === 'evt-wedding' && row.status === 'new')).toBe(true);
+    expect(await queue.getAllDataFromPathReferenceTable()).toEqual([{ uniqueSequenceID: rows[0]?.uniqueSequenceID, uploadType: guestUploadType, uploadName: '' }]);
+    expect([statusScreens, uploadStatus.isRendering, uploadStatus.uploadRows.length]).toEqual([1, false, 2]);
+  });
+
+  it.each([
+    { name: 'pending rows', setUp: async (status: UploadStatusProvider) => void (status.uploadRows = [queueRow(1, { status: 'failed' })]) },
+    { name: 'a pick still being written', setUp: async (status: UploadStatusProvider) => void (status.isRendering = true) },
+  ])('with $name it refuses and opens no picker', async ({ setUp }) => {
+    await setUp(uploadStatus);
+    const picker = new FakePicker(['/documents/a.jpg']);
+    await guests(picker).pickImageFromGallery(home, uploadStatus);
+    expect([picker.limits, currentSnackBar()?.message, statusScreens]).toEqual([[], previousUploadsMessage, 0]);
+  });
+
+  it('a cancelled or failing picker queues nothing and opens nothing', async () => {
+    const failing: PhotoPicker = { pickMultiImage: async () => Promise.reject(new Error('no access')) };
+    const provider = guests(failing);
+    await provider.pickImageFromGallery(home, uploadStatus);
+    await guests(new FakePicker([])).pickImageFromGallery(home, uploadStatus);
+    expect([await queue.getDataByStatus(), statusScreens, provider.isLoading]).toEqual([[], 0, false]);
+  });
+});
+
+describe('GuestProvider viewer', () => {
+  it('toggleScreenView flips full screen', () => {
+    const provider = guests();
+    provider.toggleScreenView();
+    expect(provider.isFullScreen).toBe(true);
+    provider.toggleScreenView();
+    expect(provider.isFullScreen).toBe(false);
+  });
+
+});

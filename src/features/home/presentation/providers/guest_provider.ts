@@ -1,0 +1,244 @@
+import {
+  ApplicationDatabase,
+  guestUploadType,
+  nextUniqueId,
+  queueStatusNew,
+} from '../../../../core/database/database_helper.ts';
+import { changeStatusBarColor, getCurrentTimestamp } from '../../../../core/helpers/app_helpers.ts';
+import { showToast } from '../../../../core/helpers/app_permissions.ts';
+import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { files, type FilesPort } from '../../../../core/platform/files.ts';
+import { imageFiles, type ImageFiles } from '../../../../core/platform/image_files.ts';
+import { photoPicker, type PhotoPicker } from '../../../../core/platform/photo_picker.ts';
+import { rootNavigator } from '../../../../core/services/app_navigator.ts';
+import { debugLog } from '../../../../core/services/debug_log.ts';
+import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
+import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
+import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
+import { currentBrandColor } from '../../data/models/white_label_model.ts';
+import type { DeleteGuestUploadsUseCase } from '../../domain/usecase/delete_guest_uploads_usecase.ts';
+import type { GetGuestPhotosUseCase } from '../../domain/usecase/get_guest_photos_usecase.ts';
+import { deleteGuestUploadsUseCase } from '../../domain/usecase_impl/delete_guest_upload_usecase_impl.ts';
+import { getGuestPhotosUseCase } from '../../domain/usecase_impl/get_guest_photos_usecase_impl.ts';
+import type { PageController } from '../../../../photo_view_main/page_controller.ts';
+import { ScrollController } from '../widgets/scroll_controller.ts';
+import type { HomeProvider } from './home_provider.ts';
+import { guestPickLimit } from './guest_upload_quota.ts';
+import type { UploadStatusProvider } from './upload_status_provider.ts';
+
+export const guestPageSize = 10;
+export const previousUploadsMessage = 'Previous selected images are getting uploaded. Please wait.';
+
+/** The queue operations a pick writes with. */
+export type PickQueue = Pick<ApplicationDatabase, 'insertDataIntoPathTable' | 'insertDataIntoPathReferenceTable'>;
+
+export interface GuestDependencies {
+  queue?: PickQueue;
+  picker?: () => PhotoPicker;
+  images?: () => ImageFiles;
+  files?: () => FilesPort;
+  /** Pushes the status screen; resolves when it is popped. */
+  openUploadStatus?: () => Promise<unknown>;
+}
+
+/** The guest photos of the event: paging, picking into the upload queue, deleting one's own, the viewer. */
+export class GuestProvider extends ChangeNotifier {
+  isLoading = false;
+  guestPhotos: PhotoModel[] = [];
+  currentPhoto: PhotoModel | null = null;
+  isFullScreen = false;
+  pageController: PageController | null = null;
+  readonly scrollController = new ScrollController();
+  photoCount = 0;
+  currentPage = 0;
+  skip = 0;
+
+  private readonly queue: PickQueue;
+  private readonly picker: () => PhotoPicker;
+  private readonly images: () => ImageFiles;
+  private readonly filesPort: () => FilesPort;
+  private readonly openUploadStatus: () => Promise<unknown>;
+  // A reload from the first page outdates pages still in flight; their photos are dropped.
+  private generation = 0;
+  private isPageLoading = false;
+  private readonly onScroll = () => this.loadNextPageAtEnd();
+
+  constructor(
+    readonly getGuestPhotosUseCase: GetGuestPhotosUseCase,
+    readonly deleteGuestUploadsUseCase: DeleteGuestUploadsUseCase,
+    dependencies: GuestDependencies = {},
+  ) {
+    super();
+    this.queue = dependencies.queue ?? new ApplicationDatabase();
+    this.picker = dependencies.picker ?? photoPicker;
+    this.images = dependencies.images ?? imageFiles;
+    this.filesPort = dependencies.files ?? files;
+    this.openUploadStatus = dependencies.openUploadStatus ?? (() => rootNavigator().pushNamed('/uploadStatusView'));
+  }
+
+  setLoader(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  async getGuestPhotos(skip: string, { homeProvider = null }: { homeProvider?: HomeProvider | null } = {}): Promise<void> {
+    if (skip === '0') {
+      this.generation += 1;
+      this.currentPage = 0;
+      this.guestPhotos = [];
+    }
+    const generation = this.generation;
+    this.isPageLoading = true;
+    this.setLoader(true);
+    try {
+      const result = await this.getGuestPhotosUseCase.getGuestUploadsPhotos(skip, String(guestPageSize));
+      if (generation !== this.generation) return;
+      if (result.isLeft) {
+        showToast(result.left.error);
+        return;
+      }
+      this.photoCount = result.right.photoCount ?? 0;
+      this.guestPhotos = [...this.guestPhotos, ...result.right.photos];
+      homeProvider?.updateGuestPhotoCount(this.photoCount);
+    } finally {
+      if (generation === this.generation) this.isPageLoading = false;
+      this.setLoader(false);
+    }
+  }
+
+  /** Resets paging and pages on when the home screen's list reaches its end. */
+  initialiseScrollController(): void {
+    this.skip = 0;
+    this.currentPage = 0;
+    this.scrollController.removeListener(this.onScroll);
+    this.scrollController.addListener(this.onScroll);
+  }
+
+  /**
+   * One page at a time, from the number of photos already loaded: a page is never asked for
+   * twice while it loads, and none is skipped when a page came back short.
+   */
+  loadNextPageAtEnd(): void {
+    const position = this.scrollController;
+    if (position.maxScrollExtent - position.pixels > 1) return;
+    if (this.isPageLoading || this.guestPhotos.length >= this.photoCount) return;
+    this.currentPage += 1;
+    this.skip = this.guestPhotos.length;
+    void this.getGuestPhotos(String(this.skip));
+  }
+
+  async pickImageFromGallery(homeProvider: HomeProvider, uploadStatusProvider: UploadStatusProvider): Promise<void> {
+    if (uploadStatusProvider.isRendering || uploadStatusProvider.uploadRows.length > 0) {
+      showCustomSnackBar(previousUploadsMessage);
+      return;
+    }
+    const limit = guestPickLimit(homeProvider.eventData);
+    if (limit < 1) return;
+    let picked: string[] = [];
+    this.setLoader(true);
+    try {
+      picked = await this.picker().pickMultiImage(limit);
+    } catch (error) {
+      debugLog(`gallery pick failed: ${String(error)}`);
+      picked = [];
+    } finally {
+      this.setLoader(false);
+    }
+    if (picked.length === 0) return;
+    uploadStatusProvider.isPhotographerUpload = false;
+    const batchId = nextUniqueId();
+    uploadStatusProvider.setRendering(true);
+    try {
+      // The worker finds rows through their batch, so the batch row is written first.
+      await this.queue.insertDataIntoPathReferenceTable({ uniqueSequenceID: batchId, uploadType: guestUploadType, uploadName: '' });
+      void this.openUploadStatus().then(() => this.getGuestPhotos('0', { homeProvider }));
+      await this.renderSelectedImages(batchId, picked);
+    } catch (error) {
+      debugLog(`picked photos not queued: ${String(error)}`);
+    } finally {
+      await uploadStatusProvider.finishRendering();
+    }
+  }
+
+  /** Writes one queue row per picked photo that could be turned upright, in pick order. */
+  async renderSelectedImages(batchId: number, picked: string[]): Promise<void> {
+    const eventDocId = Prefs().getString(PrefKeys.eventDocId) ?? '';
+    for (const [index, path] of picked.entries()) {
+      try {
+        const upright = await this.images().rotateByExif(path);
+        if (upright === null || !(await this.filesPort().exists(upright))) continue;
+        // Measured upright, so a turned photo reports its shown width and height.
+        const size = await this.images().sizeOf(upright);
+        await this.queue.insertDataIntoPathTable({
+          uniqueId: nextUniqueId(),
+          uniqueSequenceID: batchId,
+          clickedAt: await getCurrentTimestamp(),
+          selectedPhotoCount: picked.length,
+          currentPhotoCount: index + 1,
+          height: String(size.height),
+          width: String(size.width),
+          path: upright,
+          status: queueStatusNew,
+          uploadType: guestUploadType,
+          uploadName: '',
+          albumDocId: '',
+          eventDocId,
+        });
+      } catch (error) {
+        debugLog(`picked photo ${index + 1} not queued: ${String(error)}`);
+      }
+    }
+  }
+
+  /** Deletes the guest's own photos; `close` closes the viewer they were deleted from. */
+  async deleteGuestUploads(ids: string[], homeProvider: HomeProvider | null, close: (result: boolean) => void): Promise<void> {
+    this.setLoader(true);
+    let result;
+    try {
+      result = await this.deleteGuestUploadsUseCase.deleteGuestPhotos(ids);
+    } finally {
+      this.setLoader(false);
+    }
+    if (result.isLeft) {
+      showSnackBar(result.left.error);
+      return;
+    }
+    void this.getGuestPhotos('0', { homeProvider });
+    close(true);
+    showSnackBar(result.right);
+  }
+
+  changeCurrentPhoto(photo: PhotoModel | null): void {
+    this.currentPhoto = photo;
+    this.notifyListeners();
+  }
+
+  enterFullScreen(): void {
+    this.isFullScreen = true;
+    this.notifyListeners();
+    void changeStatusBarColor(0xff000000, { statusBarBrightness: 'light' });
+  }
+
+  exitFullScreen(): void {
+    this.isFullScreen = false;
+    void changeStatusBarColor(currentBrandColor(), { statusBarBrightness: 'dark' });
+    this.notifyListeners();
+  }
+
+  toggleScreenView(): void {
+    this.isFullScreen = !this.isFullScreen;
+    if (this.isFullScreen) this.enterFullScreen();
+    else this.exitFullScreen();
+  }
+
+  override dispose(): void {
+    this.scrollController.dispose();
+    super.dispose();
+  }
+}
+
+export const guestProvider = changeNotifierProvider(
+  'guestProvider',
+  (ref) => new GuestProvider(ref.watch(getGuestPhotosUseCase), ref.watch(deleteGuestUploadsUseCase)),
+);

@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppDatabase } from '../../../../core/database/app_database.ts';
+import { Either } from '../../../../core/helpers/either.ts';
+import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { NoInternetConnection, UrlNotFound } from '../../../../core/helpers/network_error.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import type { ScreenshotProtection } from '../../../../core/platform/screenshot_protection.ts';
+import { webPushMessaging } from '../../../../core/platform/push_messaging.ts';
+import type { Provider } from '../../../../di/provider.ts';
+import { dashboardProvider } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
+import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
+import { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
+import { FakeHomeViewer, followed, freshApp, sampleHome } from '../../../onboarding/presentation/providers/join_test_support.ts';
+import { currentBrandColor } from '../../data/models/white_label_model.ts';
+import { HomeProvider, type ProviderReader } from './home_provider.ts';
+
+class RecordingProtection implements ScreenshotProtection {
+  readonly switches: boolean[] = [];
+  async setEnabled(enabled: boolean): Promise<void> {
+    this.switches.push(enabled);
+  }
+}
+
+/** A provider reference that hands out a dashboard recording what it was given. */
+function dashboardReader(applied: (HomeModel | null | undefined)[]): ProviderReader {
+  const dashboard = { getDashBoardDetails: async (home?: HomeModel | null) => void applied.push(home) };
+  return {
+    read: <T,>(provider: Provider<T>): T => {
+      if (provider !== (dashboardProvider as Provider<unknown>)) throw new Error('unexpected provider');
+      return dashboard as T;
+    },
+  };
+}
+
+let useCase: FakeHomeViewer;
+let protection: RecordingProtection;
+const database = () => new AppDatabase();
+
+function provider(): HomeProvider {
+  return new HomeProvider(useCase, database(), protection);
+}
+
+beforeEach(async () => {
+  await freshApp({ name: '/dashboard' });
+  useCase = new FakeHomeViewer().answer('evt-wedding', sampleHome('WED2026', { isGuestUploadEnabled: true, isFacesSupported: true }));
+  protection = new RecordingProtection();
+  await Prefs().setString(PrefKeys.eventDocId, 'evt-wedding');
+});
+
+describe('HomeProvider.getEventDetails', () => {
+  it('records the fetched event in the preferences and the followed-events table and ends the loader', async () => {
+    const home = provider();
+    await home.getEventDetails({ from: 'HomeScreen' });
+    expect(home.isLoading).toBe(false);
+    expect(home.eventData?.event?.eventId).toBe('WED2026');
+    expect([Prefs().getString(PrefKeys.eventCode), Prefs().getString(PrefKeys.eventChannel)]).toEqual(['WED2026', 'channel-evt-wedding']);
+    const row = await database().getFollowedEventByDocId('evt-wedding');
+    // The table row carries the face switch as its private flag and guest uploads as registration.
+    expect(row).toMatchObject({ eventCode: 'WED2026', isPrivateFaces: true, guestRegistered: true, isMuted: false, privatePin: null });
+  });
+
+  it.each([
+    { name: 'a profile colour', profile: { brandColor: '#112233' }, color: 0xff112233 },
+    { name: 'no profile colour, whatever the flavour says', profile: { brandColor: null }, color: 0xff6f4898 },
+    { name: 'an unreadable colour', profile: { brandColor: 'teal' }, color: 0xff6f4898 },
+  ])('brands the app with $name', async ({ profile, color }) => {
+    await provider().getEventDetails({ eventData: sampleHome('WED2026', {}, profile) });
+    expect(currentBrandColor()).toBe(color);
+  });
+
+  it('with an event home at hand sends no request and leaves the dashboard alone', async () => {
+    const applied: (HomeModel | null | undefined)[] = [];
+    await provider().getEventDetails({ eventData: sampleHome('WED2026'), ref: dashboardReader(applied) });
+    expect(useCase.queries).toEqual([]);
+    expect(applied).toEqual([]);
+    expect(await database().getFollowedEventByDocId('evt-wedding')).toBeDefined();
+  });
+
+  it('refreshes the dashboard with a fetched event only when the home screen gives its reference', async () => {
+    const applied: (HomeModel | null | undefined)[] = [];
+    await provider().getEventDetails({ ref: dashboardReader(applied) });
+    await provider().getEventDetails({ from: 'album provider' });
+    expect(applied.map((home) => home?.event?.eventId)).toEqual(['WED2026']);
+  });
+
+  it.each([
+    { name: 'a stored PIN is sent', pin: '4321', sent: '4321' },
+    { name: 'no PIN sends none', pin: null, sent: null },
+  ])('$name', async ({ pin, sent }) => {
+    await Prefs().saveLocalEvents([new LocalEventsModel({ ...followed('WED2026', 'evt-wedding'), privatePin: pin })]);
+    await provider().getEventDetails({ skipView: true });
+    expect(useCase.queries).toEqual([{ eventDocId: 'evt-wedding', pin: sent, skipView: true }]);
+  });
+
+  it.each([
+    { name: 'a 404', failure: new UrlNotFound(), text: 'Invalid event id. Please type correct event id.' },
+    { name: 'no connection', failure: new NoInternetConnection(), text: 'No Internet Connection + get event details' },
+  ])('a failed fetch with $name shows its text and keeps the event on screen', async ({ failure, text }) => {
+    const home = provider();
+    await home.getEventDetails();
+    useCase.homes.set('evt-wedding', Either.left(failure));
+    await home.getEventDetails();
+    expect(currentSnackBar()?.message).toBe(text);
+    expect(home.eventData?.event?.eventId).toBe('WED2026');
+    expect(home.isLoading).toBe(false);
+  });
+
+  it.each([
+    { name: 'on for an event with downloads off', isDownloadOff: true },
+    { name: 'off otherwise', isDownloadOff: false },
+  ])('switches screenshot protection $name', async ({ isDownloadOff }) => {
+    await provider().getEventDetails({ eventData: sampleHome('WED2026', { isDownloadOff }) });
+    expect(protection.switches).toEqual([isDownloadOff]);
+  });
+
+  it('gives a follow-all event its push channel and topic when its home loads', async () => {
+    const followAll = new LocalEventsModel({ ...followed('WED2026', 'evt-wedding'), channel: '' });
+    await Prefs().saveLocalEvents([followAll, followed('PRIV42', 'evt-private')]);
+    const topics: string[] = [];
+    const original = webPushMessaging.subscribeToTopic.bind(webPushMessaging);
+    webPushMessaging.subscribeToTopic = async (topic: string) => void topics.push(topic);
+    try {
+      await provider().getEventDetails();
+      await provider().getEventDetails();
+    } finally {
+      webPushMessaging.subscribeToTopic = original;
+    }
+    const events = await Prefs().loadLocalEventsFromList();
+    expect(events.map((event) => event.channel)).toEqual(['channel-evt-wedding', 'channel-evt-private']);
+    expect(topics).toEqual(['evt-wedding']);
+  });
+});
+
+describe('HomeProvider state', () => {
+  it('updateGuestPhotoCount before a load changes nothing and tells no one', () => {
+    const home = provider();
+    let notified = 0;
+    home.addListener(() => notified++);
+    home.updateGuestPhotoCount(4);
+    expect([home.eventData, notified]).toEqual([null, 0]);
+  });
+
+  it('updateGuestPhotoCount replaces the count of a loaded event', async () => {
+    const home = provider();
+    await home.getEventDetails();
+    home.updateGuestPhotoCount(45);
+    expect(home.eventData?.guestPhotoCount).toBe(45);
+  });
+
+  it.each([
+    { name: 'an empty followed-events list', events: [], verified: false },
+    { name: 'a verified entry of the current event', events: [new LocalEventsModel({ ...followed('WED2026', 'evt-wedding'), isPinVerified: true })], verified: true },
+    { name: 'only another event verified', events: [new LocalEventsModel({ ...followed('PRIV42', 'evt-private'), isPinVerified: true })], verified: false },
+  ])('isPinVerified with $name', async ({ events, verified }) => {
+    await Prefs().saveLocalEvents(events);
+    expect(await provider().isPinVerified()).toBe(verified);
+  });
+
+  it('an enquiry that fails shows the failure, yields null and ends the loader', async () => {
+    useCase.submitEnquiry = async () => Either.left(new NoInternetConnection());
+    const home = provider();
+    expect(await home.submitEnquiry({ name: 'Ann' })).toBeNull();
+    expect([currentSnackBar()?.message, home.isLoading]).toEqual(['No Internet Connection', false]);
+    useCase.submitEnquiry = async () => Either.right(true);
+    expect(await home.submitEnquiry({ name: 'Ann' })).toBe(true);
+    expect(currentSnackBar()?.message).toBe('Enquiry submitted successfully');
+  });
+});

@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { photographerUploadType, queueStatusFailed, queueStatusRetriedRecord, type ApplicationDatabase } from '../../../../core/database/database_helper.ts';
+import { Either } from '../../../../core/helpers/either.ts';
+import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { NoInternetConnection } from '../../../../core/helpers/network_error.ts';
+import { MemoryFiles } from '../../../../core/platform/files.ts';
+import { uploadCompleted, uploadDone, uploadStarted } from '../../../../core/services/background_service.ts';
+import { UploadStatusProvider } from './upload_status_provider.ts';
+import { FakeGuestUpload, FakeWorker, freshQueue, queueRow, statusOf } from './upload_test_support.ts';
+
+let queue: ApplicationDatabase;
+let worker: FakeWorker;
+let uploads: FakeGuestUpload;
+let disk: MemoryFiles;
+
+function status(): UploadStatusProvider {
+  return new UploadStatusProvider(uploads, null, { queue, startWorker: worker.start, files: () => disk });
+}
+
+beforeEach(() => {
+  queue = freshQueue();
+  worker = new FakeWorker();
+  uploads = new FakeGuestUpload();
+  disk = new MemoryFiles();
+  hideSnackBar();
+});
+
+describe('UploadStatusProvider poll', () => {
+  it('starts one worker run when a new row waits, and no second while it runs', async () => {
+    await queue.insertDataIntoPathTable(queueRow(1));
+    const provider = status();
+    await provider.checkLocalPhotosToBeUploaded();
+    await provider.checkLocalPhotosToBeUploaded();
+    expect(worker.starts).toEqual([{ albumDocId: '', isPhotographerUpload: false }]);
+    expect(provider.isUploading).toBe(true);
+    expect(provider.uploadRows.map((row) => row.uniqueId)).toEqual([1]);
+  });
+
+  it.each([
+    { name: 'an empty queue', rows: [], rendering: false },
+    { name: 'only a failed row', rows: [queueRow(1, { status: queueStatusFailed })], rendering: false },
+    { name: 'a pick still being written', rows: [queueRow(1)], rendering: true },
+  ])('starts nothing with $name', async ({ rows, rendering }) => {
+    for (const row of rows) await queue.insertDataIntoPathTable(row);
+    const provider = status();
+    provider.isRendering = rendering;
+    await provider.checkLocalPhotosToBeUploaded();
+    expect(worker.starts).toEqual([]);
+    expect(provider.uploadRows).toHaveLength(rows.length);
+  });
+
+  it('a worker that fails to start is tried again at the next poll', async () => {
+    await queue.insertDataIntoPathTable(queueRow(1));
+    worker.failNextStart = true;
+    const provider = status();
+    await provider.checkLocalPhotosToBeUploaded();
+    await Promise.resolve();
+    expect(provider.isUploading).toBe(false);
+    await provider.checkLocalPhotosToBeUploaded();
+    expect(worker.starts).toHaveLength(2);
+  });
+
+  it('follows the three messages: purges on "upload done", idles on "upload completed"', async () => {
+    await queue.insertDataIntoPathTable(queueRow(1));
+    await queue.insertDataIntoPathTable(queueRow(2));
+    const provider = status();
+    let notified = 0;
+    provider.addListener(() => notified++);
+    await provider.checkLocalPhotosToBeUploaded();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    worker.post(uploadStarted);
+    await queue.updateStatusById(1, 'completed');
+    worker.post(uploadDone);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await queue.getDataByStatus()).map((row) => row.uniqueId)).toEqual([2]);
+    expect(await statusOf(1)).toBeUndefined();
+    worker.post('something else');
+    expect(provider.isUploading).toBe(true);
+    const before = notified;
+    worker.post(uploadCompleted);
+    expect([provider.isUploading, notified > before, worker.listenerCount]).toEqual([false, true, 0]);
+    await provider.checkLocalPhotosToBeUploaded();
+    expect(worker.starts).toHaveLength(2);
+  });
+
+  it('rows an app closed mid-retry left "retriedRecord" are failed again when the state is created', async () => {
+    await queue.insertDataIntoPathTable(queueRow(1, { status: queueStatusRetriedRecord }));
+    const provider = status();
+    await provider.checkLocalPhotosToBeUploaded();
+    expect(provider.uploadRows.map((row) => row.status)).toEqual([queueStatusFailed]);
+    expect(worker.starts).toEqual([]);
+  });
+
+  it('finishRendering reads the queue before it reports the pick written', async () => {
+    const provider = status();
+    provider.setRendering(true);
+    await queue.insertDataIntoPathTable(queueRow(1));
+    const seen: [boolean, number][] = [];
+    provider.addListener(() => seen.push([provider.isRendering, provider.uploadRows.length]));
+    await provider.finishRendering();
+    expect(seen).toEqual([[false, 1]]);
+  });
+});
+
+describe('UploadStatusProvider retry', () => {
+  beforeEach(async () => {
+    await disk.writeFile('/documents/photo_7.jpg', new Uint8Array([1, 2, 3]));
+    await queue.insertDataIntoPathTable(queueRow(7, { status: queueStatusFailed, currentPhotoCount: 2, selectedPhotoCount: 3 }));
+  });
+
+  it('a retried photo is sent with its form fields in order and ends "completed"', async () => {
+    const provider = status();
+    const [row] = await queue.getDataByStatus();
+    expect(row).toBeDefined();
+    if (!row) return;
+    expect(await provider.retryUpload(row)).toBe(true);
+    expect(await statusOf(7)).toBe('completed');
+    const [sent] = uploads.forms;
+    expect([...(sent?.fields.keys() ?? [])]).toEqual(['uniqueId', 'clickedAt', 'selectedPhotoCount', 'currentPhotoCount', 'height', 'width', 'file']);
+    expect(sent?.fields.get('file')).toMatchObject({ fileName: 'photo_7.jpg' });
+    expect(sent?.eventDocId).toBe('evt-wedding');
+    expect(worker.starts).toHaveLength(1);
+  });
+
+  it('the row is "retriedRecord" while its upload is in flight, so the worker leaves it alone', async () => {
+    const provider = status();
+    const seen: (string | undefined)[] = [];
+    uploads.during = async () => void seen.push(await statusOf(7));
+    const [row] = await queue.getDataByStatus();
+    if (row) await provider.retryUpload(row);
+    expect(seen).toEqual([queueStatusRetriedRecord]);
+  });
+
+  it('a retry while the service is unreachable says so and leaves the row failed', async () => {
+    uploads.answer = Either.left(new NoInternetConnection());
+    const provider = status();
+    const [row] = await queue.getDataByStatus();
+    expect(row ? await provider.retryUpload(row) : true).toBe(false);
+    expect(currentSnackBar()?.message).toBe('No Internet Connection + guest upload provider');
+    expect(await statusOf(7)).toBe(queueStatusFailed);
+  });
+
+  it('a photo whose file has vanished fails its retry and stays failed', async () => {
+    await disk.deleteFile('/documents/photo_7.jpg');
+    const provider = status();
+    const [row] = await queue.getDataByStatus();
+    expect(row ? await provider.retryUpload(row) : true).toBe(false);
+    expect(await statusOf(7)).toBe(queueStatusFailed);
+    expect(uploads.forms).toEqual([]);
+  });
+
+  it('an admin row without the album uploads in this build fails instead of going to the guest endpoint', async () => {
+    await queue.insertDataIntoPathTable(queueRow(8, { status: queueStatusFailed, uploadType: photographerUploadType, path: '/documents/photo_7.jpg' }));
+    const provider = status();
+    const row = (await queue.getDataByStatus()).find((candidate) => candidate.uniqueId === 8);
+    expect(row ? await provider.retryUpload(row) : true).toBe(false);
+    expect([uploads.forms.length, await statusOf(8)]).toEqual([0, queueStatusFailed]);
+  });
+
+  it('Delete marks the row deleted and the next poll no longer lists it', async () => {
+    const provider = status();
+    provider.deleteUpload(7);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await provider.checkLocalPhotosToBeUploaded();
+    expect(provider.uploadRows).toEqual([]);
+  });
+});

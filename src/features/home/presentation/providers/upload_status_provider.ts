@@ -1,0 +1,262 @@
+import {
+  ApplicationDatabase,
+  photographerUploadType,
+  queueStatusCompleted,
+  queueStatusDeleted,
+  queueStatusFailed,
+  queueStatusNew,
+  queueStatusRetriedRecord,
+  type PathTableRow,
+} from '../../../../core/database/database_helper.ts';
+import type { Either } from '../../../../core/helpers/either.ts';
+import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import type { Failure } from '../../../../core/helpers/network_error.ts';
+import { fileNameOf, files, type FilesPort } from '../../../../core/platform/files.ts';
+import { uploadCompleted, uploadDone, uploadStarted } from '../../../../core/services/background_service.ts';
+import { debugLog } from '../../../../core/services/debug_log.ts';
+import { ChangeNotifier, keptAliveChangeNotifierProvider } from '../../../../di/provider.ts';
+import type { GuestUploadField } from '../../data/datasource/home_datasource.ts';
+import type { GuestUploadAlbumUseCase } from '../../domain/usecase/guest_upload_album_usecase.ts';
+import { guestUploadAlbumUseCase } from '../../domain/usecase_impl/guest_upload_album_usecase_impl.ts';
+import { startBackgroundUpload, type StartUploadWorker } from './upload_worker_channel.ts';
+
+
+/** The album feature's foreground upload of one admin photo. */
+export interface AdminUploadsUseCase {
+  adminUploads(albumDocId: string, fields: Map<string, GuestUploadField>): Promise<Either<Failure, string>>;
+}
+
+/** The queue operations this state uses. */
+export type UploadQueue = Pick<ApplicationDatabase, 'getDataByStatus' | 'updateStatusById' | 'removeCompletedAndDeleted'>;
+
+export interface UploadStatusDependencies {
+  queue?: UploadQueue;
+  startWorker?: StartUploadWorker;
+  files?: () => FilesPort;
+}
+
+export const pollIntervalMs = 1000;
+
+function signatureOf(rows: PathTableRow[]): string {
+  return rows.map((row) => `${row.uniqueId}:${row.status}`).join(',');
+}
+
+/**
+ * The app's side of the upload queue: polls it once a second, starts the background worker
+ * when photos wait, follows the worker's three messages and retries failed photos itself.
+ */
+export class UploadStatusProvider extends ChangeNotifier {
+  uploadRows: PathTableRow[] = [];
+  isRendering = false;
+  isPhotographerUpload = false;
+  albumDocId = '';
+  timer: ReturnType<typeof setInterval> | null = null;
+  isUploading = false;
+
+  private readonly queue: UploadQueue;
+  private readonly startWorker: StartUploadWorker;
+  private readonly filesPort: () => FilesPort;
+  private readonly recovered: Promise<void>;
+
+  constructor(
+    readonly guestUploadAlbumUseCase: GuestUploadAlbumUseCase,
+    readonly adminUploadsUseCase: AdminUploadsUseCase | null,
+    dependencies: UploadStatusDependencies = {},
+  ) {
+    super();
+    this.queue = dependencies.queue ?? new ApplicationDatabase();
+    this.startWorker = dependencies.startWorker ?? startBackgroundUpload;
+    this.filesPort = dependencies.files ?? files;
+    this.recovered = this.returnInterruptedRetries();
+  }
+
+  /**
+   * A retry runs in the foreground; when the app was closed during one, its row would stay
+   * "retriedRecord" for ever, never uploaded and never retryable. One lives on per process,
+   * so at its creation such rows go back to "failed".
+   */
+  private async returnInterruptedRetries(): Promise<void> {
+    try {
+      const rows = await this.queue.getDataByStatus();
+      for (const row of rows) {
+        if (row.status === queueStatusRetriedRecord) await this.queue.updateStatusById(row.uniqueId, queueStatusFailed);
+      }
+    } catch (error) {
+      debugLog(`interrupted retries not reset: ${String(error)}`);
+    }
+  }
+
+  localTimer(): void {
+    if (this.timer !== null) return;
+    this.timer = setInterval(() => void this.checkLocalPhotosToBeUploaded(), pollIntervalMs);
+  }
+
+  async checkLocalPhotosToBeUploaded(): Promise<void> {
+    await this.recovered;
+    let rows: PathTableRow[];
+    try {
+      rows = await this.queue.getDataByStatus();
+    } catch (error) {
+      debugLog(`upload queue not read: ${String(error)}`);
+      return;
+    }
+    const changed = signatureOf(rows) !== signatureOf(this.uploadRows);
+    this.uploadRows = rows;
+    if (!this.isRendering && !this.isUploading && rows.some((row) => row.status === queueStatusNew)) {
+      void this.beginWorkerRun();
+      return;
+    }
+    // The app-bar icon follows the queue without waiting for the worker's next message.
+    if (changed) this.notifyListeners();
+  }
+
+  /** Starts one worker run; the flag is set before the start, so no second run overlaps it. */
+  private async beginWorkerRun(): Promise<void> {
+    this.isUploading = true;
+    this.notifyListeners();
+    try {
+      const channel = await this.startWorker(this.albumDocId, this.isPhotographerUpload);
+      const stop = channel.listen((message) => {
+        if (message === uploadStarted) {
+          this.isUploading = true;
+        } else if (message === uploadDone) {
+          void this.removeCompletedAndDeleted();
+          this.notifyListeners();
+        } else if (message === uploadCompleted) {
+          stop();
+          this.isUploading = false;
+          this.notifyListeners();
+        }
+      });
+    } catch (error) {
+      debugLog(`upload worker not started: ${String(error)}`);
+      this.isUploading = false;
+    }
+  }
+
+  async removeCompletedAndDeleted(): Promise<void> {
+    try {
+      await this.queue.removeCompletedAndDeleted();
+    } catch (error) {
+      debugLog(`finished uploads not removed: ${String(error)}`);
+    }
+  }
+
+  setRendering(value: boolean): void {
+    this.isRendering = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Ends a pick: the queue is read before the flag drops, so the status screen never sees
+   * "no rendering" together with a list from before the pick and closes too early.
+   */
+  async finishRendering(): Promise<void> {
+    try {
+      this.uploadRows = await this.queue.getDataByStatus();
+    } catch (error) {
+      debugLog(`upload queue not read: ${String(error)}`);
+    } finally {
+      this.setRendering(false);
+    }
+  }
+
+  /** Marks a row for a foreground retry, then starts a worker run if none is going. */
+  async startUpload(uniqueId: number): Promise<void> {
+    await this.queue.updateStatusById(uniqueId, queueStatusRetriedRecord);
+    if (!this.isUploading) void this.beginWorkerRun();
+  }
+
+  /**
+   * The status screen's retry. The "retriedRecord" write is awaited before the upload starts,
+   * so it can never land after the upload's own "completed" and hide the photo's outcome.
+   */
+  async retryUpload(row: PathTableRow): Promise<boolean> {
+    try {
+      await this.startUpload(row.uniqueId);
+    } catch (error) {
+      debugLog(`retry not recorded: ${String(error)}`);
+      return false;
+    }
+    if (row.uploadType === photographerUploadType) {
+      return this.adminUploads(row.path, row.height, row.width, row.uniqueId, row.clickedAt, row.albumDocId);
+    }
+    return this.guestUpload(row.path, row.height, row.width, row.currentPhotoCount, row.selectedPhotoCount, row.uniqueId, row.clickedAt, row.eventDocId);
+  }
+
+  /** The guest's Delete on a failed photo; the next poll drops it from the list. */
+  deleteUpload(uniqueId: number): void {
+    this.queue.updateStatusById(uniqueId, queueStatusDeleted).catch((error: unknown) => debugLog(`upload not deleted: ${String(error)}`));
+  }
+
+  private async filePart(path: string): Promise<{ file: Blob; fileName: string }> {
+    const bytes = await this.filesPort().readFile(path);
+    return { file: new Blob([bytes.slice().buffer], { type: 'image/jpeg' }), fileName: fileNameOf(path) };
+  }
+
+  private async finish(uniqueId: number, succeeded: boolean): Promise<boolean> {
+    await this.queue.updateStatusById(uniqueId, succeeded ? queueStatusCompleted : queueStatusFailed);
+    return succeeded;
+  }
+
+  async guestUpload(
+    path: string,
+    height: string,
+    width: string,
+    currentPhotoCount: number,
+    selectedPhotoCount: number,
+    uniqueId: number,
+    clickedAt: string,
+    eventDocId: string,
+  ): Promise<boolean> {
+    this.notifyListeners();
+    try {
+      const form = new Map<string, GuestUploadField>([
+        ['uniqueId', uniqueId],
+        ['clickedAt', clickedAt],
+        ['selectedPhotoCount', selectedPhotoCount],
+        ['currentPhotoCount', currentPhotoCount],
+        ['height', height],
+        ['width', width],
+        ['file', await this.filePart(path)],
+      ]);
+      const result = await this.guestUploadAlbumUseCase.guestUploadAlbum(form, eventDocId);
+      if (result.isLeft) showCustomSnackBar(`${result.left.error} + guest upload provider`);
+      return await this.finish(uniqueId, !result.isLeft);
+    } catch (error) {
+      debugLog(`guest upload failed: ${String(error)}`);
+      return this.finish(uniqueId, false).catch(() => false);
+    }
+  }
+
+  async adminUploads(path: string, height: string, width: string, uniqueId: number, clickedAt: string, albumDocId: string): Promise<boolean> {
+    this.notifyListeners();
+    try {
+      if (this.adminUploadsUseCase === null) throw new Error('admin uploads are not available in this build');
+      const form = new Map<string, GuestUploadField>([
+        ['uniqueId', uniqueId],
+        ['clickedAt', clickedAt],
+        ['height', height],
+        ['width', width],
+        ['file', await this.filePart(path)],
+      ]);
+      const result = await this.adminUploadsUseCase.adminUploads(albumDocId, form);
+      if (result.isLeft) showCustomSnackBar(`${result.left.error}  adminUploads`);
+      return await this.finish(uniqueId, !result.isLeft);
+    } catch (error) {
+      debugLog(`admin upload failed: ${String(error)}`);
+      return this.finish(uniqueId, false).catch(() => false);
+    }
+  }
+
+  override dispose(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    super.dispose();
+  }
+}
+
+export const uploadStatusProvider = keptAliveChangeNotifierProvider(
+  'uploadStatusProvider',
+  (ref) => new UploadStatusProvider(ref.watch(guestUploadAlbumUseCase), null),
+);

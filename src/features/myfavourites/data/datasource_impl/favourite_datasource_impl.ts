@@ -1,0 +1,74 @@
+import type { AxiosInstance } from 'axios';
+import { AppUrls } from '../../../../core/config/app_urls.ts';
+import type { Either } from '../../../../core/helpers/either.ts';
+import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
+import { asMap, ParseError } from '../../../../core/helpers/json_reader.ts';
+import { callApi } from '../../../../core/helpers/network_extension.ts';
+import type { Failure } from '../../../../core/helpers/network_error.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { autoDisposeProvider } from '../../../../di/provider.ts';
+import { httpClientProvider } from '../../../../di/http_client.ts';
+import { AlbumModel } from '../../../album/data/models/album_model.ts';
+import { CommonResponseModel } from '../../../album/data/models/common_reponse_model.ts';
+import type { FavouriteDataSource } from '../datasource/favourite_datasource.ts';
+
+function albumsOf(json: unknown): AlbumModel[] {
+  const albums = asMap(json, 'favourites').albums;
+  if (!Array.isArray(albums)) throw new ParseError('albums is not a list');
+  return albums.map((item) => AlbumModel.fromJson(item));
+}
+
+/** Headers whose preference is not stored are left out rather than sent empty. */
+function presentHeaders(headers: Record<string, string | undefined>): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) if (value !== undefined) result[name] = value;
+  return result;
+}
+
+export class FavouriteDataSourceImpl implements FavouriteDataSource {
+  constructor(private readonly client: AxiosInstance) {}
+
+  getFavourites(): Promise<Either<Failure, AlbumModel[]>> {
+    const email = Prefs().getString(PrefKeys.emailId) ?? 'null';
+    const eventDocId = Prefs().getString(PrefKeys.eventDocId) ?? 'null';
+    // Encoded, so an address with "+" or "&" reaches the service whole.
+    const url = `${AppUrls.favorites}?email=${encodeURIComponent(email)}&eventDocId=${encodeURIComponent(eventDocId)}`;
+    return callApi({ url, send: () => this.client.get(url), parse: albumsOf, useServerMessage: true });
+  }
+
+  markUnMarkFavourite(albumId: string, photoIds: string[], isFavourite: boolean): Promise<Either<Failure, CommonResponseModel>> {
+    const url = AppUrls.updateFavourite;
+    const email = Prefs().getString(PrefKeys.emailId);
+    const headers = presentHeaders({
+      email: email === undefined ? undefined : encodeHeaderValue(email),
+      eventChannel: Prefs().getString(PrefKeys.eventChannel),
+      albumDocId: albumId,
+      isFavorite: isFavourite ? 'true' : 'false',
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    });
+    return callApi({
+      url,
+      send: () => this.client.post(url, JSON.stringify(photoIds), { headers }),
+      parse: (json) => CommonResponseModel.fromJson(json),
+      useServerMessage: true,
+    });
+  }
+
+  shareFavourites(photographerEmail: string): Promise<Either<Failure, CommonResponseModel>> {
+    const url = AppUrls.shareFavourite;
+    const fromUser = Prefs().getString(PrefKeys.emailId);
+    const headers = presentHeaders({
+      eventDocId: Prefs().getString(PrefKeys.eventDocId),
+      fromUser: fromUser === undefined ? undefined : encodeHeaderValue(fromUser),
+      photographerEmail: encodeHeaderValue(photographerEmail),
+      Accept: 'application/json',
+    });
+    return callApi({ url, send: () => this.client.post(url, null, { headers }), parse: (json) => CommonResponseModel.fromJson(json) });
+  }
+}
+
+export const favouriteDataSource = autoDisposeProvider<FavouriteDataSource>(
+  'favouriteDataSource',
+  (ref) => new FavouriteDataSourceImpl(ref.watch(httpClientProvider)),
+);
