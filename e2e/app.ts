@@ -16,3 +16,21 @@ export function receivedRequests(page: Page, path: string): Promise<ReceivedRequ
 export function currentRoute(page: Page) {
   return page.locator('.app-route[data-current="true"]');
 }
+
+/** Records every route the app ever shows, from the first paint on. */
+export async function recordRoutes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __routesSeen: string[] }).__routesSeen = seen;
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('.app-route[data-current="true"]')) {
+        const route = element.getAttribute('data-route') ?? '';
+        if (seen[seen.length - 1] !== route) seen.push(route);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-current'] });
+  });
+}
+
+export function routesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __routesSeen?: string[] }).__routesSeen ?? []);
+}

@@ -1,23 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, openApp, receivedRequests } from './app.ts';
-
-/** Records every route the app ever shows, from the first paint on. */
-async function recordRoutes(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __routesSeen: string[] }).__routesSeen = seen;
-    new MutationObserver(() => {
-      for (const element of document.querySelectorAll('.app-route[data-current="true"]')) {
-        const route = element.getAttribute('data-route') ?? '';
-        if (seen[seen.length - 1] !== route) seen.push(route);
-      }
-    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-current'] });
-  });
-}
-
-function routesSeen(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __routesSeen?: string[] }).__routesSeen ?? []);
-}
+import { currentRoute, openApp, receivedRequests, recordRoutes, routesSeen } from './app.ts';
 
 export async function typeCode(page: Page, code: string): Promise<void> {
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import initSqlJs from 'sql.js';
-import { currentRoute, openApp } from './app.ts';
+import { currentRoute, openApp, recordRoutes, routesSeen } from './app.ts';
 
 /** Reads a database that the web build keeps in IndexedDB and lists its tables. */
 async function tablesOf(page: import('@playwright/test').Page, name: string): Promise<string[]> {
@@ -31,8 +31,10 @@ async function tablesOf(page: import('@playwright/test').Page, name: string): Pr
 }
 
 test('first launch shows the splash route and readies both databases and the launch time', async ({ page }) => {
+  await recordRoutes(page);
   await openApp(page);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/');
+  await expect.poll(() => routesSeen(page)).toContain('/');
+  expect((await routesSeen(page))[0]).toBe('/');
 
   await expect.poll(() => tablesOf(page, 'lumeno_databaseSQLite.db')).toEqual(['followed_events']);
   await expect
@@ -49,5 +51,5 @@ test('a route name the table does not list shows the splash screen', async ({ pa
     void window.__appNavigator?.pushNamed('/no-such-route');
   });
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/no-such-route');
-  await expect(currentRoute(page).getByText('SplashScreen')).toBeVisible();
+  await expect(currentRoute(page).getByTestId('splash')).toBeVisible();
 });

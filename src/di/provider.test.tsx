@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import {
@@ -114,5 +114,36 @@ describe('useWatch', () => {
     });
     act(() => screen.getByText('toggle').click());
     expect(screen.getByText('count 0')).toBeInTheDocument();
+  });
+});
+
+describe('a screen that renders before it commits', () => {
+  it('keeps what it read until it subscribes, and lets it go after it leaves', () => {
+    vi.useFakeTimers();
+    try {
+      const container = new ProviderContainer();
+      const rendered = container.readForRender(counterProvider);
+      vi.advanceTimersByTime(1000);
+      expect(rendered.isDisposed).toBe(false);
+      const stop = container.listen(counterProvider, () => undefined);
+      expect(container.read(counterProvider)).toBe(rendered);
+      stop();
+      vi.advanceTimersByTime(1);
+      expect(rendered.isDisposed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops a value whose screen never committed, once the lease ends', () => {
+    vi.useFakeTimers();
+    try {
+      const container = new ProviderContainer();
+      const rendered = container.readForRender(counterProvider);
+      vi.advanceTimersByTime(5001);
+      expect(rendered.isDisposed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

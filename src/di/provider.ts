@@ -120,7 +120,10 @@ interface Entry {
   disposers: (() => void)[];
   keptAlive: boolean;
   disposed: boolean;
+  renderLeaseUntil: number;
 }
+
+const renderLeaseMs = 5000;
 
 export class ProviderContainer {
   private entries = new Map<Provider<unknown>, Entry>();
@@ -135,10 +138,24 @@ export class ProviderContainer {
     return entry.value as T;
   }
 
+  /**
+   * Reads for a screen that is rendering and will subscribe when it commits. The value is
+   * kept until then (a lazy screen may take a while to commit), or for `renderLeaseMs` at most.
+   */
+  readForRender<T>(provider: Provider<T>): T {
+    const entry = this.entryOf(provider);
+    if (entry.listeners.size === 0) {
+      entry.renderLeaseUntil = Date.now() + renderLeaseMs;
+      this.scheduleCheck(entry, renderLeaseMs);
+    }
+    return entry.value as T;
+  }
+
   /** Keeps the provider alive and calls `listener` after each update; returns the unsubscribe. */
   listen<T>(provider: Provider<T>, listener: Listener): () => void {
     const entry = this.entryOf(provider);
     entry.listeners.add(listener);
+    entry.renderLeaseUntil = 0;
     return () => {
       entry.listeners.delete(listener);
       this.scheduleCheck(entry);
@@ -182,6 +199,7 @@ export class ProviderContainer {
       disposers: [],
       keptAlive: false,
       disposed: false,
+      renderLeaseUntil: 0,
     };
     this.entries.set(provider, entry);
     const ref: Ref = {
@@ -219,18 +237,22 @@ export class ProviderContainer {
     return entry;
   }
 
-  private scheduleCheck(entry: Entry): void {
+  private scheduleCheck(entry: Entry, delayMs = 0): void {
     if (!entry.provider.autoDispose || entry.keptAlive) return;
+    if (delayMs > 0) {
+      setTimeout(() => this.scheduleCheck(entry), delayMs);
+      return;
+    }
     this.pendingChecks.add(entry);
     if (this.checkScheduled) return;
     this.checkScheduled = true;
-    // Give a screen that is being mounted the time to start watching what it read.
     setTimeout(() => this.flushDisposals(), 0);
   }
 
   private disposeIfUnused(entry: Entry): void {
     if (entry.disposed || !entry.provider.autoDispose || entry.keptAlive) return;
     if (entry.listeners.size > 0 || entry.dependents.size > 0) return;
+    if (Date.now() < entry.renderLeaseUntil) return;
     this.disposeEntry(entry);
   }
 

@@ -16,7 +16,7 @@ export function useContainer(): ProviderContainer {
 /** Watches a provider: builds it when needed, keeps it alive while mounted, re-renders on each update. */
 export function useWatch<T>(provider: Provider<T>): T {
   const container = useContainer();
-  const value = container.read(provider);
+  const value = container.readForRender(provider);
   const subscribe = useCallback((onChange: () => void) => container.listen(provider, onChange), [container, provider]);
   // The version also changes when the provider was rebuilt, so the screen never keeps a disposed object.
   useSyncExternalStore(subscribe, () => container.versionOf(provider));
