@@ -57,11 +57,11 @@ describe('SwitchEventProvider', () => {
   it('loads the followed events and keeps applying the search text', async () => {
     await Prefs().saveLocalEvents(events);
     const state = new SwitchEventProvider();
-    state.setSearchText('gala');
+    state.searchController.text = 'gala';
     await state.getLocalEventList();
     expect(state.allEvents).toHaveLength(3);
     expect(state.filteredEvents.map((event) => event.eventCode)).toEqual(['PRIV42']);
-    state.setSearchText('');
+    state.searchController.clear();
     expect(state.filteredEvents.map((event) => event.eventCode)).toEqual(['WED2026', 'PRIV42', 'CONF7']);
     expect(state.isLoading).toBe(false);
   });

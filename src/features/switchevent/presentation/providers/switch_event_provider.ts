@@ -1,5 +1,6 @@
 import { Prefs } from '../../../../core/helpers/prefs.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
+import { TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import { DashboardTab, dashboardTabLoaders } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
 import type { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
@@ -26,22 +27,13 @@ export class SwitchEventProvider extends ChangeNotifier {
   filteredEvents: LocalEventsModel[] = [];
   isLoading = false;
   selectedIndex = -1;
-  private _searchText = '';
+  /** The search field; every edit filters again. */
+  readonly searchController = new TextEditingController();
+  private readonly onSearchChanged = () => this.filterEvents();
 
-  /** The text of the search field. */
-  get searchText(): string {
-    return this._searchText;
-  }
-
-  /** Every edit of the search field filters again. */
-  setSearchText(text: string): void {
-    this._searchText = text;
-    this.filterEvents();
-  }
-
-  /** Empties the search field without filtering, as the screen does when it starts. */
-  clearSearch(): void {
-    this._searchText = '';
+  constructor() {
+    super();
+    this.searchController.addListener(this.onSearchChanged);
   }
 
   async getLocalEventList(): Promise<void> {
@@ -50,7 +42,7 @@ export class SwitchEventProvider extends ChangeNotifier {
       const events = await Prefs().loadLocalEventsFromList();
       this.allEvents = events;
       // A search text still in the field keeps applying, so the list never contradicts it.
-      this.filteredEvents = filterFollowedEvents(events, this._searchText);
+      this.filteredEvents = filterFollowedEvents(events, this.searchController.text);
     } catch (error) {
       debugLog(`followed events not loaded: ${String(error)}`);
     } finally {
@@ -70,8 +62,13 @@ export class SwitchEventProvider extends ChangeNotifier {
   }
 
   filterEvents(): void {
-    this.filteredEvents = filterFollowedEvents(this.allEvents, this._searchText);
+    this.filteredEvents = filterFollowedEvents(this.allEvents, this.searchController.text);
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.searchController.dispose();
+    super.dispose();
   }
 }
 

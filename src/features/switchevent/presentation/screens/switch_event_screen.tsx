@@ -1,0 +1,179 @@
+import { useEffect, type CSSProperties } from 'react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { BellPlus, CalendarDays, Pointer, QrCode, Search } from 'lucide-react';
+import { h, sp } from '../../../../core/config/size_config.ts';
+import { settings } from '../../../../core/config/settings.ts';
+import { colorToCss, withOpacity } from '../../../../core/helpers/app_helpers.ts';
+import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
+import { internetProvider, isOffline } from '../../../../core/services/internet_provider.ts';
+import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx';
+import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
+import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
+import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
+import { flavorConfig } from '../../../../flavour_config.ts';
+import { currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
+import { welcomeProvider } from '../../../onboarding/presentation/providers/welcome_provider.ts';
+import { isEventSelected, switchEventProvider } from '../providers/switch_event_provider.ts';
+import { BuiltWhenVisible, SwitchItem } from '../widgets/switch_event_cards.tsx';
+import { openHttpsOutside } from '../widgets/open_outside.ts';
+import { WhitelabelCard } from '../widgets/whitelabel_card.tsx';
+
+const grey = '#797979';
+const sectionTitle: CSSProperties = { margin: 0, fontSize: sp(18), fontWeight: 600 };
+const buildsWithoutCreateCard = new Set(['1', '65']);
+
+function fieldBox(border: string): CSSProperties {
+  return { height: 48, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 8, background: '#fff', border: `1px solid ${border}`, borderRadius: '2vw', padding: '0 10px' };
+}
+const fieldInput: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(16), color: '#000' };
+
+/** The followed events: follow a new one, search them, switch to one. A tab of the dashboard. */
+export function SwitchEventScreen() {
+  const state = useWatch(switchEventProvider);
+  const welcome = useWatch(welcomeProvider);
+  const internet = useWatch(internetProvider);
+  const readWelcome = useRead(welcomeProvider);
+  const navigator = useNavigator();
+  const whiteLabel = currentWhiteLabel();
+  const brandColor = whiteLabel?.brandColor ?? null;
+  const brand = colorToCss(brandColor ?? 0xff6f4898);
+  const borderColor = whiteLabel ? colorToCss(whiteLabel.borderColor) : null;
+  const whitelabelId = flavorConfig().whitelabelId;
+  const search = state.searchController;
+
+  useEffect(() => {
+    state.searchController.clear();
+    readWelcome.eventCodeText = '';
+    state.changeSelectedIndex(-1);
+    void state.getLocalEventList();
+  }, [state, readWelcome]);
+
+  const follow = () => {
+    if (isOffline(internet.connectionStatus)) {
+      showSnackBar('No Internet connection');
+      return;
+    }
+    if (readWelcome.eventCodeText.trim().length === 0) {
+      showCustomSnackBar('Enter Event ID');
+      return;
+    }
+    (document.activeElement as HTMLElement | null)?.blur();
+    void readWelcome.checkEventExists();
+  };
+
+  const scan = async () => {
+    const code = await navigator.pushNamed<unknown>('/scanner');
+    if (typeof code === 'string') void readWelcome.checkEventExists({ eventCode: code });
+  };
+
+  const currentEventDocId = Prefs().getString(PrefKeys.eventDocId);
+  const createOutline = colorToCss(withOpacity(brandColor ?? getColorFromHex(flavorConfig().brandColorHex), 100 / 255));
+
+  return (
+    <div className="switch-event-screen" style={{ background: colorToCss(whiteLabel?.backgroundColor ?? 0xfff5f5f5), minHeight: '100%', padding: '16px 16px 32px', boxSizing: 'border-box' }}>
+      <section>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <BellPlus aria-hidden="true" color={brand} size={24} />
+          <h2 style={sectionTitle}>Follow a New Event</h2>
+          {welcome.isLoading && <CustomLoader size={24} />}
+        </div>
+        <div style={{ height: h(12) }} />
+        <div style={{ display: 'flex', gap: 8 }}>
+          <div style={{ ...fieldBox(borderColor ?? '#94A3B8'), flex: 1 }}>
+            <input
+              aria-label="Enter the Event ID"
+              placeholder="Enter the Event ID"
+              value={welcome.eventCodeText}
+              readOnly={welcome.isLoading}
+              onChange={(event) => (readWelcome.eventCodeText = event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') follow();
+              }}
+              style={fieldInput}
+            />
+          </div>
+          <button
+            type="button"
+            aria-label="Scan QR code"
+            onClick={() => void scan()}
+            style={{ width: 48, height: 48, flex: 'none', background: '#fff', border: `1px solid ${borderColor ?? '#94A3B8'}`, borderRadius: '2vw', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <QrCode aria-hidden="true" color={brand} />
+          </button>
+        </div>
+        <div style={{ height: h(12) }} />
+        <CustomAppButton text="Follow" width="45vw" backgroundColor={brandColor} borderColor={0x00000000} leading={<Pointer aria-hidden="true" color="white" size={18} />} onTap={follow} />
+      </section>
+      <div style={{ height: h(24) }} />
+      <section>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <CalendarDays aria-hidden="true" color={brand} size={24} />
+          <h2 style={sectionTitle}>Switch Event</h2>
+        </div>
+        <div style={{ height: h(12) }} />
+        <div style={fieldBox(borderColor ?? '#94A3B8')}>
+          <Search aria-hidden="true" color="#3F3F46" size={20} />
+          <input aria-label="Search Event" placeholder="Search Event" value={search.text} onChange={(event) => (search.text = event.target.value)} style={fieldInput} />
+        </div>
+      </section>
+      <div style={{ height: h(16) }} />
+      <ul aria-label="Followed events" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {state.isLoading && state.filteredEvents.length === 0 ? (
+          <li>
+            <CustomLoader size={60} />
+          </li>
+        ) : (
+          state.filteredEvents.map((event, index) => (
+            <li key={event.eventDocId}>
+              <BuiltWhenVisible height={120}>
+                <SwitchItem index={index} event={event} isSelected={isEventSelected(state.selectedIndex, index, event, currentEventDocId)} />
+              </BuiltWhenVisible>
+            </li>
+          ))
+        )}
+      </ul>
+      {whitelabelId === '0' && <div style={{ height: 16 }} />}
+      {!buildsWithoutCreateCard.has(whitelabelId) && (
+        <section style={{ marginTop: 16, background: '#fff', border: `0.5px solid ${borderColor ?? grey}`, borderRadius: 15, padding: 16 }}>
+          <h2 style={{ margin: 0, color: brand, fontSize: sp(18), fontWeight: 700 }}>Create a New Event</h2>
+          <p style={{ color: grey, fontSize: sp(14), lineHeight: 1.5, whiteSpace: 'pre-line' }}>{'Want to share your Photos with AI powered\nface Recognition? Sign up on Lumeno.'}</p>
+          <button
+            type="button"
+            onClick={() => void openHttpsOutside(settings.adminSiteUrl)}
+            style={{ background: 'transparent', color: brand, border: `1px solid ${createOutline}`, borderRadius: 8, padding: '8px 16px', fontSize: sp(16), fontWeight: 700, cursor: 'pointer' }}
+          >
+            GO TO ADMIN SITE
+          </button>
+        </section>
+      )}
+      {whitelabelId === '0' && (
+        <div style={{ marginTop: 16 }}>
+          <WhitelabelCard />
+        </div>
+      )}
+      <footer style={{ textAlign: 'center', marginTop: 32 }}>
+        <p style={{ margin: 0, fontFamily: 'Poppins, sans-serif', fontSize: sp(25), fontWeight: 700, lineHeight: 1.1, whiteSpace: 'pre-line' }}>
+          <span style={{ color: grey }}>Your </span>
+          <span style={{ color: brand }}>{'memories,\n beautifully '}</span>
+          <span style={{ color: grey }}>delivered!</span>
+        </p>
+        <p style={{ margin: '15px 0 0', color: grey }}>Where special moments come to life!</p>
+      </footer>
+    </div>
+  );
+}
+
+/** The "/switchEvent" route: the same list as a page of its own. */
+export default function SwitchEventRoute() {
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border" />
+      <IonContent>
+        <SwitchEventScreen />
+      </IonContent>
+    </IonPage>
+  );
+}
