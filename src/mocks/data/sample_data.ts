@@ -1,4 +1,5 @@
 // The stand-in service's sample events, in the shapes the service sends.
+import { eventHomeSamples } from './event_home_data.ts';
 export interface SamplePhoto {
   event: string;
   id: string;
@@ -126,6 +127,7 @@ export const sampleEvents: SampleEvent[] = [
     guestPhotos: [],
     portfolioEventFlag: 0,
   },
+  ...eventHomeSamples,
 ];
 
 export function findEventByCode(code: string): SampleEvent | undefined {

@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { settings } from '../../core/config/settings.ts';
 import { apiPath, serve } from './respond.ts';
-import { findEventByDocId, sampleEvents } from '../data/sample_data.ts';
+import { findEventByDocId } from '../data/sample_data.ts';
 import { followAllReply, sampleEventsDocument } from '../data/event_access_data.ts';
+import { deleteGuestUploads } from '../data/event_home_data.ts';
 
 const userTypes = ['ORGANISER', 'ATTENDEE_OR_PARTICIPANT', 'FAMILY_AND_FRIENDS', 'JUST_VIEWER'];
 
@@ -49,11 +50,11 @@ export const eventAccessHandlers = [
   ),
   http.put(apiPath('/delete_guest_photos'), ({ request }) =>
     serve(request, '/delete_guest_photos', ({ body, headers }) => {
-      if (!Array.isArray(body) || !findEventByDocId(headers.eventdocid ?? '')) {
+      const sample = findEventByDocId(headers.eventdocid ?? '');
+      if (!Array.isArray(body) || !sample) {
         return HttpResponse.json({ message: 'Nothing to delete' }, { status: 400 });
       }
-      const known = new Set(sampleEvents.flatMap((sample) => sample.guestPhotos.map((photo) => photo.id)));
-      const deleted = body.filter((id) => typeof id === 'string' && known.has(id)).length;
+      const deleted = deleteGuestUploads(sample, body);
       return HttpResponse.json({ message: `${deleted} photos deleted` });
     }),
   ),

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { apiPath, serve } from './respond.ts';
 import { findEventByCode, findEventByDocId, homePayload } from '../data/sample_data.ts';
 import { standIn } from '../stand_in_state.ts';
+import { shareDetailsOf } from '../data/event_home_data.ts';
 
 const notFound = () => HttpResponse.json({ message: 'Event not found' }, { status: 404 });
 
@@ -21,6 +22,12 @@ export const eventHomeHandlers = [
     serve(request, '/event_home_viewer_docid', ({ query }) => {
       const sample = findEventByDocId(query.eventDocId ?? '');
       return sample ? HttpResponse.json(homePayload(sample, { pin: query.pin ?? null })) : notFound();
+    }),
+  ),
+  http.get(apiPath('/share_detail'), ({ request }) =>
+    serve(request, '/share_detail', ({ query }) => {
+      const sample = findEventByDocId(query.eventDocId ?? '');
+      return sample ? HttpResponse.json(shareDetailsOf(sample)) : notFound();
     }),
   ),
 ];

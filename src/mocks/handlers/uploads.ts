@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { apiPath, serve } from './respond.ts';
 import { findEventByDocId } from '../data/sample_data.ts';
+import { recordGuestUpload } from '../data/event_home_data.ts';
 import type { ReceivedRequest } from '../stand_in_state.ts';
 
 // Headers arrive lower-cased; the form is already parsed and recorded by `serve`.
@@ -10,6 +11,7 @@ function answerUpload(received: ReceivedRequest, albumRequired: boolean): Respon
   if (albumRequired && !sample.albums.some((album) => album.albumDocId === received.headers.albumdocid)) {
     return HttpResponse.json({ message: 'Album not found' }, { status: 404 });
   }
+  if (!albumRequired) recordGuestUpload(sample, received);
   return HttpResponse.json({ message: 'Photo uploaded successfully' });
 }
 

@@ -1,0 +1,144 @@
+// The stand-in service's event home states, share texts and guest uploads.
+import { decodeHeaderValue } from '../../core/helpers/header_encoding.ts';
+import type { ReceivedRequest } from '../stand_in_state.ts';
+import type { SampleEvent, SamplePhoto } from './sample_data.ts';
+
+const scenes = ['a', 'b', 'c', 'd', 'e', 'f'];
+
+function photos(eventId: string, prefix: string, count: number, userId: string): SamplePhoto[] {
+  return Array.from({ length: count }, (_, index) => ({
+    event: eventId,
+    id: `${prefix}-${index + 1}`,
+    s3FileName: `${prefix}_${index + 1}_${scenes[index % scenes.length]}.jpg`,
+    userId,
+  }));
+}
+
+function albums(eventId: string, names: string[], count: number): SampleEvent['albums'] {
+  return names.map((name, index) => {
+    const albumDocId = `alb-${eventId}-${index + 1}`;
+    const list = photos(eventId, albumDocId, count, 'photographer-1');
+    return { albumDocId, name, coverPhotoS3Key: `${eventId}/${list[0]?.s3FileName ?? ''}`, photos: list };
+  });
+}
+
+const profile = {
+  aboutCompany:
+    'Amber Leaf Studio photographs weddings, parties and conferences. We travel light, work quietly and deliver every gallery within a week, ' +
+    'so your guests can relive the day while it is still fresh.',
+  brandColor: '#3B7A57',
+  companyName: 'Amber Leaf Studio',
+  coverImageLink: 'profiles/cover_b.jpg',
+  docId: 'profile-2',
+  portfolioEventId: 'evt-portfolio',
+  personalDetails: { emailId: 'hello@amberleaf.test', phoneNo: '+15550111', websiteLink: 'https://amberleaf.test' },
+  profileImageLink: 'profiles/avatar_e.jpg',
+  socialMediaLinks: { facebook: 'https://facebook.com/amberleaf', instagram: 'https://instagram.com/amberleaf' },
+  userId: 'photographer-1',
+  whatsappDetails: { countryCode: '+1', whatsappNo: '5550111' },
+};
+
+function video(index: number): Record<string, unknown> {
+  return { id: `v${index}`, link: `https://vimeo.com/1000${index}`, name: `Film ${index}`, thumbnailURL: '', videoSource: 2 };
+}
+
+function inDays(days: number): string {
+  return new Date(Date.now() + days * 24 * 3600 * 1000).toISOString();
+}
+
+function event(id: string, eventId: string, name: string, flags: Record<string, unknown>): Record<string, unknown> {
+  return {
+    channel: `channel-${id}`,
+    coverPhotoS3Key: `${id}/cover_d.jpg`,
+    createdAt: '2026-05-01T10:00:00.000Z',
+    eventId,
+    expiresAt: '2027-05-01T10:00:00.000Z',
+    eventDate: '2026-05-16T15:00:00.000Z',
+    id,
+    isFacesSupported: true,
+    allowEnquiry: true,
+    isGuestUploadEnabled: true,
+    isPrivateFaces: false,
+    isDownloadOff: false,
+    isDownloadMyPhotosOff: false,
+    isRegistrationRequired: false,
+    isWatermarkAllowed: false,
+    maxPhotos: 5000,
+    name,
+    state: 'active',
+    userId: 'photographer-1',
+    facesEnabledAt: '2026-05-01T10:00:00.000Z',
+    facesExpiresAt: '2027-05-01T10:00:00.000Z',
+    guestMaxPhotos: 100,
+    isEventExpired: false,
+    isArchived: false,
+    isEventDisabled: false,
+    ...flags,
+  };
+}
+
+function sample(id: string, code: string, name: string, flags: Record<string, unknown>, extra: Partial<SampleEvent> = {}): SampleEvent {
+  return {
+    event: event(id, code, name, flags),
+    profile,
+    albums: albums(id, ['Getting Ready', 'Ceremony'], 12),
+    videoLinks: [],
+    guestPhotos: [],
+    portfolioEventFlag: 0,
+    ...extra,
+  };
+}
+
+/** The event home in each of its states; codes are what a guest types. */
+export const eventHomeSamples: SampleEvent[] = [
+  sample('evt-paused', 'PAUSE1', 'Paused Reunion', { isEventDisabled: true }),
+  sample('evt-archived', 'GONE1', 'Archived Picnic', { isArchived: true, isEventDisabled: true, isEventExpired: true }),
+  sample('evt-faces', 'FACE3', 'Faces Expiring Soon', { isFacesSupported: false, facesExpiresAt: inDays(3), expiresAt: inDays(40) }),
+  sample('evt-full', 'FULL1', 'Guest Limit Reached', { guestMaxPhotos: 4 }, { guestPhotos: photos('evt-full', 'full', 4, 'guest-2@example.test') }),
+  sample(
+    'evt-films',
+    'FILM4',
+    'Film Festival',
+    { isGuestUploadEnabled: false, allowEnquiry: false, eventDate: null },
+    { videoLinks: [video(1), video(2), video(3), video(4)], portfolioEventFlag: 1 },
+  ),
+  sample('evt-empty', 'EMPTY0', 'Nothing Yet', { isFacesSupported: false, facesEnabledAt: null }, { albums: [] }),
+  sample('evt-crowd', 'CROWD5K', 'Crowd of Guests', { guestMaxPhotos: null }, { guestPhotos: photos('evt-crowd', 'crowd', 5000, 'guest-3@example.test') }),
+];
+
+/** The share texts of an event, as the service prepares them. */
+export function shareDetailsOf(sample: SampleEvent): Record<string, unknown> {
+  const code = String(sample.event.eventId);
+  const name = String(sample.event.name);
+  const link = `https://app.lumeno.test/event?code=${code}`;
+  return {
+    appLinks: `See the photos of ${name}: ${link}`,
+    emailBody: `Hello,\n\nthe photos of ${name} are here: ${link}\n\nEnjoy!`,
+    emailSubject: `Photos & memories of ${name}`,
+    coverPhotoS3Key: sample.event.coverPhotoS3Key,
+    wcontent: `📸 ${name}: ${link}`,
+    whatsAppLink: `https://wa.me/?text=${encodeURIComponent(link)}`,
+  };
+}
+
+let uploaded = 0;
+
+/** A guest upload the service accepted: it shows in the event's guest uploads, newest first. */
+export function recordGuestUpload(sample: SampleEvent, received: ReceivedRequest): void {
+  uploaded += 1;
+  const eventId = String(sample.event.id);
+  sample.guestPhotos.unshift({
+    event: eventId,
+    id: `upload-${Date.now()}-${uploaded}`,
+    s3FileName: `upload_${uploaded}_${scenes[uploaded % scenes.length]}.jpg`,
+    userId: decodeHeaderValue(received.headers.email ?? ''),
+  });
+}
+
+/** A guest's delete; the app offers it only on the guest's own photos. */
+export function deleteGuestUploads(sample: SampleEvent, ids: unknown[]): number {
+  const before = sample.guestPhotos.length;
+  const wanted = new Set(ids.filter((id): id is string => typeof id === 'string'));
+  sample.guestPhotos = sample.guestPhotos.filter((photo) => !wanted.has(photo.id));
+  return before - sample.guestPhotos.length;
+}
