@@ -31,6 +31,7 @@ import { internetProvider } from './core/services/internet_provider.ts';
 import { FrameworkErrorBoundary } from './core/widgets/error_boundary.tsx';
 import { NavigatorView } from './core/widgets/navigator_view.tsx';
 import { SnackBarHost } from './core/widgets/snack_bar_host.tsx';
+import { PageOverlays } from './core/widgets/page_overlay.tsx';
 
 declare global {
   interface Window {
@@ -69,7 +70,8 @@ export function MyApp({ navigator }: { navigator: AppNavigator }) {
   useWatch(internetProvider);
   const font = useSyncExternalStore(selectedFont.subscribe, () => selectedFont.value);
   useEffect(() => installScreenScale(() => systemUi.deviceTextScale()), []);
-  useEffect(() => onBackButton(() => navigator.maybePop()), [navigator]);
+  // Pages shown over the screens (a photo opened from a grid, the video player) take the back press first.
+  useEffect(() => onBackButton(() => PageOverlays.handleBack() || navigator.maybePop()), [navigator]);
   useEffect(() => {
     document.title = flavorConfig().appTitle;
     // Read by the benchmark: the first screen has been painted.
