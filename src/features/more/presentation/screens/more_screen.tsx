@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { Bell, BellOff, ChevronRight, Download } from 'lucide-react';
 import { sp } from '../../../../core/config/size_config.ts';
 import { settings } from '../../../../core/config/settings.ts';
@@ -131,7 +131,8 @@ export function MoreScreen() {
   };
 
   return (
-    <IonContent style={{ '--background': background } as CSSProperties}>
+    // A tab of the dashboard, whose page scrolls it.
+    <div className="more-screen" style={{ background, minHeight: '100%' }}>
       <div style={{ margin: '0 2vw', display: 'flex', flexDirection: 'column', gap: '1vh', paddingBottom: '8vh', paddingTop: '1vh' }}>
         <Card>
           <h2 style={{ ...title, paddingRight: '22vw' }}>Admin Permission Request</h2>
@@ -215,7 +216,7 @@ export function MoreScreen() {
           <UnfollowConfirmationWidget onClose={closeUnfollow} />
         </DialogFrame>
       )}
-    </IonContent>
+    </div>
   );
 }
 

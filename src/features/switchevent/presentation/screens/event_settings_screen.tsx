@@ -1,0 +1,70 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { sp } from '../../../../core/config/size_config.ts';
+import { settings } from '../../../../core/config/settings.ts';
+import { getPackageInformation } from '../../../../core/helpers/app_helpers.ts';
+import type { PackageInfo } from '../../../../core/platform/device_info.ts';
+import { debugLog } from '../../../../core/services/debug_log.ts';
+import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
+import { usePages } from '../../../../core/widgets/page_overlay.tsx';
+import { openWebViewScreen } from '../../../../core/widgets/web_view_screen.tsx';
+
+const row: CSSProperties = {
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  padding: '16px',
+  boxSizing: 'border-box',
+  background: 'none',
+  border: 'none',
+  borderBottom: '1px solid #E0E0E0',
+  fontSize: sp(16),
+  fontWeight: 500,
+  textAlign: 'start',
+  color: '#000',
+};
+
+/** "Gallery-2.4.1(57)"; nothing until the platform has answered. */
+export function versionText(info: PackageInfo | null): string {
+  return info ? `${info.appName}-${info.version}(${info.buildNumber})` : '';
+}
+
+/** The terms, the privacy policy and the app's version. */
+export default function EventSettingsScreen() {
+  const pages = usePages();
+  const [info, setInfo] = useState<PackageInfo | null>(null);
+
+  useEffect(() => {
+    let isMounted = true;
+    getPackageInformation().then(
+      (answer) => isMounted && setInfo(answer),
+      (error: unknown) => debugLog(`package information: ${String(error)}`),
+    );
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <CustomAppBar title="Settings" />
+      </IonHeader>
+      <IonContent>
+        <div style={{ height: 10 }} />
+        <button type="button" style={{ ...row, cursor: 'pointer' }} onClick={() => void openWebViewScreen(pages, settings.termsUrl, 'Terms & Conditions')}>
+          Terms &amp; Conditions
+        </button>
+        <button type="button" style={{ ...row, cursor: 'pointer' }} onClick={() => void openWebViewScreen(pages, settings.privacyPolicyUrl, 'Privacy policy')}>
+          Privacy policy
+        </button>
+        <div style={row}>
+          <span>App version</span>
+          <span style={{ fontSize: sp(14), fontWeight: 400 }}>{versionText(info)}</span>
+        </div>
+        {pages.view}
+      </IonContent>
+    </IonPage>
+  );
+}
