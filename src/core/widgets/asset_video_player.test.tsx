@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { AssetVideoPlayer } from './asset_video_player.tsx';
+
+describe('AssetVideoPlayer', () => {
+  it('plays muted in a loop without controls, at its rate also after the source loads', () => {
+    const { container } = render(<AssetVideoPlayer src="/assets/userguide.mp4" playbackRate={0.6} aspectRatio={0.6} />);
+    const video = container.querySelector('video');
+    if (!video) throw new Error('no video');
+    expect(video.muted).toBe(true);
+    expect(video.loop).toBe(true);
+    expect(video.autoplay).toBe(true);
+    expect(video.controls).toBe(false);
+    expect(video.playbackRate).toBe(0.6);
+    video.playbackRate = 1;
+    fireEvent.loadedMetadata(video);
+    expect(video.playbackRate).toBe(0.6);
+  });
+});
