@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { sp } from '../../../../core/config/size_config.ts';
+import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
+import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
+import { DashboardTab, dashboardProvider } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
+import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
+import { welcomeProvider } from '../../../onboarding/presentation/providers/welcome_provider.ts';
+import { notificationsProvider, type NotificationsProvider } from '../providers/notifications_provider.ts';
+import { NotificationRow, PostCard } from '../widgets/notification_rows.tsx';
+
+const emptyText: CSSProperties = { textAlign: 'center', marginTop: '30vh', fontSize: sp(16), color: '#797979' };
+const list: CSSProperties = { listStyle: 'none', margin: 0, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 };
+
+interface Completable {
+  complete(): Promise<void> | void;
+}
+
+function complete(target: EventTarget | null): void {
+  const element = target as Partial<Completable> | null;
+  if (element && typeof element.complete === 'function') void element.complete();
+}
+
+/** Listens to an Ionic element's own event; the handler ends the element's spinner when it is done. */
+function useIonEvent(element: HTMLElement | null, name: string, handler: () => Promise<void>): void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!element) return;
+    const listener = (event: Event) => {
+      const target = event.target;
+      void latest.current().finally(() => complete(target));
+    };
+    element.addEventListener(name, listener);
+    return () => element.removeEventListener(name, listener);
+  }, [element, name]);
+}
+
+function NotificationsList({ provider }: { provider: NotificationsProvider }) {
+  const welcome = useRead(welcomeProvider);
+  const [infinite, setInfinite] = useState<HTMLElement | null>(null);
+  useIonEvent(infinite, 'ionInfinite', () => provider.onEndReached());
+  const { notifications, isLoading } = provider;
+  if (notifications.length === 0) return <p style={emptyText}>No Notifications Yet</p>;
+  return (
+    <>
+      <ul aria-label="Notifications" style={list}>
+        {notifications.map((notification, index) => (
+          <li key={`${index}-${notification.createdAt.getTime()}`}>
+            {isLoading && index === notifications.length - 1 ? (
+              <CustomLoader size={30} />
+            ) : (
+              <NotificationRow notification={notification} onTapped={() => void welcome.checkEventExists({ eventCode: notification.channel })} />
+            )}
+          </li>
+        ))}
+      </ul>
+      <IonInfiniteScroll ref={setInfinite as (element: HTMLElement | null) => void} disabled={!provider.hasMoreNotifications}>
+        <IonInfiniteScrollContent />
+      </IonInfiniteScroll>
+    </>
+  );
+}
+
+function PostsList({ provider }: { provider: NotificationsProvider }) {
+  if (provider.posts.length === 0) return <p style={emptyText}>No Posts Yet</p>;
+  return (
+    <ul aria-label="Posts" style={list}>
+      {provider.posts.map((post, index) => (
+        <li key={post.id ?? index}>
+          <PostCard post={post} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function NotificationsBody({ isNotification, canRefresh }: { isNotification: boolean; canRefresh: boolean }) {
+  const mNotificationProvider = useWatch(notificationsProvider);
+  const start = useCallback(() => {
+    mNotificationProvider.initialiseScrollController();
+    return mNotificationProvider.getNotificationsData(0);
+  }, [mNotificationProvider]);
+
+  useEffect(() => {
+    void start();
+  }, [start]);
+  const [refresher, setRefresher] = useState<HTMLElement | null>(null);
+  useIonEvent(refresher, 'ionRefresh', start);
+
+  if (mNotificationProvider.isLoading && mNotificationProvider.skip === 0) return <CustomLoader fullScreen size={60} />;
+  return (
+    <>
+      {canRefresh && (
+        <IonRefresher ref={setRefresher as (element: HTMLElement | null) => void} slot="fixed" style={{ color: colorToCss(currentBrandColor()) }}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {isNotification ? <NotificationsList provider={mNotificationProvider} /> : <PostsList provider={mNotificationProvider} />}
+    </>
+  );
+}
+
+/** The posts list as the dashboard's Posts tab, inside the dashboard's page. */
+export function NotificationsScreen({ isNotification }: { isNotification: boolean }) {
+  const dashboard = useWatch(dashboardProvider);
+  // The tab's pull to refresh would catch pulls on the other tabs of the same page.
+  return <NotificationsBody isNotification={isNotification} canRefresh={dashboard.currentIndex === DashboardTab.posts} />;
+}
+
+/** The "/notificationScreen" route: notifications with an app bar (true) or the posts (false). */
+export default function NotificationsPage({ isNotification }: { isNotification: boolean }) {
+  const background = colorToCss(currentWhiteLabel()?.backgroundColor ?? 0xfff5f5f5);
+  return (
+    <IonPage>
+      <IonHeader>{isNotification ? <CustomAppBar title="Notifications" /> : null}</IonHeader>
+      <IonContent style={{ '--background': background } as CSSProperties}>
+        <NotificationsBody isNotification={isNotification} canRefresh />
+      </IonContent>
+    </IonPage>
+  );
+}
