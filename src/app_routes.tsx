@@ -75,10 +75,10 @@ const screens: [RouteName, Screen][] = [
   ],
   [RouteNames.guestUploadsView, placeholder('GuestUploadsFullScreen', RouteNames.guestUploadsView)],
   [RouteNames.portfolio, placeholder('PortfolioScreen', RouteNames.portfolio)],
-  [RouteNames.settings, placeholder('EventSettingsScreen', RouteNames.settings)],
+  [RouteNames.settings, lazyScreen(() => import('./features/switchevent/presentation/screens/event_settings_screen.tsx'), () => ({}))],
   [RouteNames.registration, lazyScreen(() => import('./features/registration/presentation/screens/registration_screen.tsx'), (args) => ({ eventData: args instanceof HomeModel ? args : null }))],
-  [RouteNames.switchEvent, placeholder('SwitchEventScreen', RouteNames.switchEvent)],
-  [RouteNames.eventPin, placeholder('EventPinScreen', RouteNames.eventPin)],
+  [RouteNames.switchEvent, lazyScreen(() => import('./features/switchevent/presentation/screens/switch_event_screen.tsx'), () => ({}))],
+  [RouteNames.eventPin, lazyScreen(() => import('./features/more/presentation/screens/event_pin_screen.tsx'), () => ({}))],
   [
     RouteNames.webView,
     lazyScreen(
@@ -95,7 +95,7 @@ const screens: [RouteName, Screen][] = [
   [RouteNames.myPhotos, placeholder('MyPhotosScreen', RouteNames.myPhotos)],
   [RouteNames.viewPhoto, placeholder('ViewPhotoScreen', RouteNames.viewPhoto)],
   [RouteNames.uploadStatusView, placeholder('UploadStatusScreen', RouteNames.uploadStatusView)],
-  [RouteNames.notificationScreen, placeholder('NotificationsScreen', RouteNames.notificationScreen)],
+  [RouteNames.notificationScreen, lazyScreen(() => import('./features/notification/presentation/screens/notifications_screen.tsx'), (args) => ({ isNotification: args === true }))],
 ];
 
 export interface ResolvedRoute {
