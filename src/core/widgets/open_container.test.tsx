@@ -178,6 +178,20 @@ describe('OpenContainer', () => {
     expect(tile()?.style.width).toBe('');
   });
 
+  it('keeps taps on the page from reaching the views around the tile', () => {
+    const around = vi.fn();
+    render(
+      <div onClick={around}>
+        <OpenContainer clock={clock} closedBuilder={() => <span>tile</span>} openBuilder={() => <button type="button">inside the page</button>} />
+      </div>,
+    );
+    fireEvent.click(screen.getByText('tile'));
+    around.mockClear();
+    clock.advance(300);
+    fireEvent.click(screen.getByRole('button', { name: 'inside the page' }));
+    expect(around).not.toHaveBeenCalled();
+  });
+
   it('closes on the back button, reversing from wherever the opening was', () => {
     mount();
     fireEvent.click(screen.getByRole('button', { name: 'photo 3' }));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { colorToCss } from '../helpers/app_helpers.ts';
-import { pageOverlayZIndex, PageScopeProvider, useOpenPage } from './page_overlay.tsx';
+import { pageOverlayZIndex, PageScopeProvider, stopAtPage, useOpenPage } from './page_overlay.tsx';
 
 // ---- Time -------------------------------------------------------------------------------
 
@@ -492,7 +492,7 @@ function ContainerRoute<T>({ route, close, buildTile, buildPage }: ContainerRout
 
   const layer: CSSProperties = { position: 'absolute', left: 0, top: 0, transformOrigin: 'top left' };
   return createPortal(
-    <div ref={root} className="open-container-route" role="dialog" aria-modal="true" style={{ position: 'fixed', inset: 0, zIndex: pageOverlayZIndex }}>
+    <div ref={root} className="open-container-route" role="dialog" aria-modal="true" onClick={stopAtPage} style={{ position: 'fixed', inset: 0, zIndex: pageOverlayZIndex }}>
       <div ref={box} className="open-container-box" style={{ position: 'absolute', overflow: 'hidden' }}>
         <div ref={tileLayer} className="open-container-tile-layer" aria-hidden="true" style={layer}>
           {tile}

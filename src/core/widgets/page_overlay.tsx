@@ -105,6 +105,11 @@ export function PageScopeProvider({ scope, children }: { scope: PageScope; child
   return <PageScopeContext.Provider value={scope}>{children}</PageScopeContext.Provider>;
 }
 
+/** React passes a portal's events on to its parents: taps on a page must not reach the view that opened it. */
+export function stopAtPage(event: { stopPropagation(): void }): void {
+  event.stopPropagation();
+}
+
 interface PushedPage {
   id: number;
   build: (close: (result?: unknown) => void) => ReactNode;
@@ -116,7 +121,7 @@ function OverlayPage({ page, onClose }: { page: PushedPage; onClose: (page: Push
   const scope = useOpenPage(true, close);
   const [content] = useState(() => page.build(close));
   return createPortal(
-    <div className="page-overlay" role="dialog" aria-modal="true" style={{ position: 'fixed', inset: 0, zIndex: pageOverlayZIndex, background: '#fff' }}>
+    <div className="page-overlay" role="dialog" aria-modal="true" onClick={stopAtPage} style={{ position: 'fixed', inset: 0, zIndex: pageOverlayZIndex, background: '#fff' }}>
       <PageScopeProvider scope={scope}>{content}</PageScopeProvider>
     </div>,
     document.body,
