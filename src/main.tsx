@@ -71,7 +71,8 @@ export function MyApp({ navigator }: { navigator: AppNavigator }) {
   const font = useSyncExternalStore(selectedFont.subscribe, () => selectedFont.value);
   useEffect(() => installScreenScale(() => systemUi.deviceTextScale()), []);
   // Pages shown over the screens (a photo opened from a grid, the video player) take the back press first.
-  useEffect(() => onBackButton(() => PageOverlays.handleBack() || navigator.maybePop()), [navigator]);
+  // A screen that refuses the back gesture (no internet) holds it even over open pages.
+  useEffect(() => onBackButton(() => navigator.allowsPop() && (PageOverlays.handleBack() || navigator.maybePop())), [navigator]);
   useEffect(() => {
     document.title = flavorConfig().appTitle;
     // Read by the benchmark: the first screen has been painted.

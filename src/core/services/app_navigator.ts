@@ -101,9 +101,14 @@ export class AppNavigator {
 
   /** The back gesture or button: pops unless the top screen refuses. */
   maybePop(): boolean {
-    const refuse = this.willPop.get(this.current.key);
-    if (refuse && !refuse()) return false;
+    if (!this.allowsPop()) return false;
     return this.pop();
+  }
+
+  /** Whether the top screen lets the back gesture through. */
+  allowsPop(): boolean {
+    const handler = this.willPop.get(this.current.key);
+    return handler ? handler() : true;
   }
 
   /** Lets a screen answer the back gesture: `handler` returns false to stay. */

@@ -1,11 +1,24 @@
+import { createPortal } from 'react-dom';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { WifiOff } from 'lucide-react';
 import { r, sp } from '../config/size_config.ts';
 import { useWillPop } from './navigator_view.tsx';
 
+// Above the pages opened over the screens (photo viewers, web pages), below the snack bar.
+const noInternetZIndex = 6000;
+
 /** Covers the app while the device is offline; only the connectivity watcher removes it. */
 export function NoInternetScreen() {
   useWillPop(() => false);
+  return createPortal(
+    <div style={{ position: 'fixed', inset: 0, zIndex: noInternetZIndex, background: '#fff' }}>
+      <NoInternetPage />
+    </div>,
+    document.body,
+  );
+}
+
+function NoInternetPage() {
   return (
     <IonPage>
       <IonHeader className="ion-no-border" />
