@@ -10,12 +10,13 @@ function topRoute(page: import('@playwright/test').Page) {
 
 test('going offline covers the screen with "No Internet"; coming back shows the same screen again', async ({ page, context }) => {
   await openApp(page);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
   const before = await topRoute(page);
   expect(before).not.toBeNull();
 
   await context.setOffline(true);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/noInternetScreen');
-  await expect(currentRoute(page).getByText('No Internet')).toBeVisible();
+  await expect(page.getByText('No Internet')).toBeVisible();
 
   await context.setOffline(false);
   await expect(page.getByText('No Internet')).toHaveCount(0);
