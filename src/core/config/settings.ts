@@ -21,6 +21,7 @@ export const settings = {
   facebookDomain: setting('VITE_FACEBOOK_DOMAIN'),
   instagramDomain: setting('VITE_INSTAGRAM_DOMAIN'),
   youtubeDomain: setting('VITE_YOUTUBE_DOMAIN'),
+  youtubeShortDomain: setting('VITE_YOUTUBE_SHORT_DOMAIN'),
   makerSiteUrl: setting('VITE_MAKER_SITE_URL'),
   sampleEventsUrl: setting('VITE_SAMPLE_EVENTS_URL'),
   defaultCoverImageUrl: setting('VITE_DEFAULT_COVER_IMAGE_URL'),

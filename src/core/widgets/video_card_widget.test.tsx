@@ -53,8 +53,7 @@ describe('VideoCardWidget playing', () => {
     expect(screen.getByTitle('Highlights').getAttribute('src')).toMatch(/^https:\/\/www\.youtube-nocookie\.com\/embed\/dQw4w9WgXcQ\?/);
   });
 
-  it('plays a short link in the player once the short-link host is set', () => {
-    vi.stubEnv('VITE_YOUTUBE_SHORT_DOMAIN', 'youtu.be');
+  it('plays a short link in the player', () => {
     tap(video('Teaser', 'https://youtu.be/dQw4w9WgXcQ'));
     expect(screen.getByTitle('Teaser').getAttribute('src')).toContain('/embed/dQw4w9WgXcQ');
   });

@@ -15,8 +15,7 @@ export const pageIntervalMs = 4000;
 const pageAnimationMs = 300;
 
 function youTubeHostNames(): string[] {
-  const shortLinks: unknown = import.meta.env.VITE_YOUTUBE_SHORT_DOMAIN;
-  return [settings.youtubeDomain, typeof shortLinks === 'string' ? shortLinks.trim() : ''].filter((name) => name.length > 0);
+  return [settings.youtubeDomain, settings.youtubeShortDomain].filter((name) => name.length > 0);
 }
 
 function isYouTubeLink(link: string): boolean {
