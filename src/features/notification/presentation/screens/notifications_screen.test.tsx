@@ -30,21 +30,46 @@ function fire(selector: string, type: string) {
   });
 }
 
+/** Stands for the browser's observer: the test says when the end of the list is on screen. */
+class FakeIntersectionObserver {
+  static all: FakeIntersectionObserver[] = [];
+  private targets: Element[] = [];
+  constructor(private readonly callback: (entries: { isIntersecting: boolean; target: Element }[]) => void) {
+    FakeIntersectionObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.targets.push(target);
+  }
+  disconnect() {
+    this.targets = [];
+  }
+  static setVisible(isIntersecting: boolean) {
+    act(() => {
+      for (const observer of FakeIntersectionObserver.all) for (const target of observer.targets) observer.callback([{ isIntersecting, target }]);
+    });
+  }
+}
+
 beforeEach(async () => {
   setPrefsStoreForTests(new MemoryStore());
   await Prefs().instance();
+  FakeIntersectionObserver.all = [];
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
 });
-afterEach(() => hideSnackBar());
+afterEach(() => {
+  hideSnackBar();
+  vi.unstubAllGlobals();
+});
 
 describe('NotificationsScreen', () => {
-  it('pages through twelve notifications five at a time and then asks for nothing more', async () => {
+  it('pages through twelve notifications five at a time while the end of the list is in view, then asks for nothing more', async () => {
     renderPage(true);
     await waitFor(() => expect(rows()).toHaveLength(5));
-    fire('ion-infinite-scroll', 'ionInfinite');
-    await waitFor(() => expect(rows()).toHaveLength(10));
-    fire('ion-infinite-scroll', 'ionInfinite');
+    expect(standIn.requestsTo('/notification_list')).toHaveLength(1);
+    FakeIntersectionObserver.setVisible(true);
     await waitFor(() => expect(rows()).toHaveLength(12));
-    fire('ion-infinite-scroll', 'ionInfinite');
+    FakeIntersectionObserver.setVisible(false);
+    FakeIntersectionObserver.setVisible(true);
     expect(standIn.requestsTo('/notification_list').map((request) => request.query.skip)).toEqual(['0', '5', '10']);
   });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { sp } from '../../../../core/config/size_config.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
@@ -38,11 +38,31 @@ function useIonEvent(element: HTMLElement | null, name: string, handler: () => P
   }, [element, name]);
 }
 
+/**
+ * Tells whether the end of the list is on screen. A list shorter than the screen never
+ * scrolls, so its end counts as reached as long as it is visible.
+ */
+function useEndOfListVisible(): [(element: HTMLElement | null) => void, boolean] {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [isVisible, setVisible] = useState(false);
+  useEffect(() => {
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => setVisible(entries.some((entry) => entry.isIntersecting)), { rootMargin: '0px 0px 120px 0px' });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return [setElement, isVisible];
+}
+
 function NotificationsList({ provider }: { provider: NotificationsProvider }) {
   const welcome = useRead(welcomeProvider);
-  const [infinite, setInfinite] = useState<HTMLElement | null>(null);
-  useIonEvent(infinite, 'ionInfinite', () => provider.onEndReached());
+  const [endRef, isEndVisible] = useEndOfListVisible();
   const { notifications, isLoading } = provider;
+  const hasMore = provider.hasMoreNotifications;
+  // Runs again after each page, so the next one comes while the end is still in view.
+  useEffect(() => {
+    if (isEndVisible && !isLoading && hasMore) void provider.onEndReached();
+  }, [isEndVisible, isLoading, hasMore, provider]);
   if (notifications.length === 0) return <p style={emptyText}>No Notifications Yet</p>;
   return (
     <>
@@ -57,9 +77,7 @@ function NotificationsList({ provider }: { provider: NotificationsProvider }) {
           </li>
         ))}
       </ul>
-      <IonInfiniteScroll ref={setInfinite as (element: HTMLElement | null) => void} disabled={!provider.hasMoreNotifications}>
-        <IonInfiniteScrollContent />
-      </IonInfiniteScroll>
+      <div ref={endRef} data-testid="end-of-list" style={{ height: 1 }} />
     </>
   );
 }
