@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Prefs } from '../../../../core/helpers/prefs.ts';
+import { useWatch } from '../../../../di/provider_scope.tsx';
+import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
 import { currentEventDocId } from '../../domain/followed_event_flags.ts';
 
 export interface CurrentEventSwitches {
@@ -7,18 +9,28 @@ export interface CurrentEventSwitches {
   isDownloadOff: boolean;
 }
 
-/** The current event's switches that decide the unlock and download cards. */
+/**
+ * The current event's switches that decide the unlock and download cards: from the loaded
+ * event home, and until it has loaded from the followed event's own entry, which records
+ * whether the event is private.
+ */
 export function useCurrentEventSwitches(): CurrentEventSwitches {
-  const [switches, setSwitches] = useState<CurrentEventSwitches>({ isPrivateFaces: false, isDownloadOff: false });
+  const home = useWatch(homeProvider);
+  const [isPrivateEntry, setPrivateEntry] = useState(false);
   useEffect(() => {
+    let isCurrent = true;
     const eventDocId = currentEventDocId();
-    void Prefs()
+    Prefs()
       .loadLocalEventsFromList()
-      .then((events) => {
-        const entry = events.find((event) => event.eventDocId === eventDocId);
-        setSwitches({ isPrivateFaces: entry?.isPrivateFaces ?? false, isDownloadOff: false });
-      })
-      .catch(() => undefined);
+      .then(
+        (events) => isCurrent && setPrivateEntry(events.find((event) => event.eventDocId === eventDocId)?.isPrivateFaces ?? false),
+        () => undefined,
+      );
+    return () => {
+      isCurrent = false;
+    };
   }, []);
-  return switches;
+  const event = home.eventData?.event ?? null;
+  if (event !== null) return { isPrivateFaces: event.isPrivateFaces, isDownloadOff: event.isDownloadOff };
+  return { isPrivateFaces: isPrivateEntry, isDownloadOff: false };
 }

@@ -15,13 +15,16 @@ import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { adminRequests } from '../../../../mocks/data/notifications.ts';
 import { followed } from '../providers/more_test_support.ts';
 import { MoreScreen } from './more_screen.tsx';
+import { HomeModel } from '../../../onboarding/data/models/home_model.ts';
+import { findEventByCode, homePayload } from '../../../../mocks/data/sample_data.ts';
+import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
 
 let navigator: AppNavigator;
 
-function renderMoreTab() {
+function renderMoreTab(container = new ProviderContainer()) {
   navigator = new AppNavigator({ name: '/dashboard' });
   render(
-    <ProviderScope container={new ProviderContainer()}>
+    <ProviderScope container={container}>
       <NavigatorView navigator={navigator} buildRoute={(route) => (route.name === '/dashboard' ? <MoreScreen /> : <p>{route.name}</p>)} />
     </ProviderScope>,
   );
@@ -89,6 +92,17 @@ describe('MoreScreen', () => {
       navigator.pop(true);
     });
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Unlock All Photos Access' })).toBeNull());
+  });
+
+  it("follows the loaded event home: downloads off hide the download card, its privacy decides the unlock card", async () => {
+    await follow(followed('evt-private'));
+    const sample = findEventByCode('PRIV42');
+    if (!sample) throw new Error('sample event missing');
+    const container = new ProviderContainer();
+    container.read(homeProvider).eventData = HomeModel.fromJson(homePayload({ ...sample, event: { ...sample.event, isDownloadOff: true } }));
+    renderMoreTab(container);
+    expect(await screen.findByRole('button', { name: 'Unlock All Photos Access' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Download All Photos' })).toBeNull();
   });
 
   it('opens the download dialog with the stored PIN filled in', async () => {
