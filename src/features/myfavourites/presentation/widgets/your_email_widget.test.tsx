@@ -1,10 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render as renderPlain, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
 import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
+import { ProviderContainer } from '../../../../di/provider.ts';
+import { ProviderScope } from '../../../../di/provider_scope.tsx';
 import { YourEmailWidget } from './your_email_widget.tsx';
 import { useYourEmailDialog } from '../providers/your_email_dialog.tsx';
+
+// The dialog keeps its texts in the favourites state, so it needs the provider container.
+function render(element: ReactElement) {
+  return renderPlain(<ProviderScope container={new ProviderContainer()}>{element}</ProviderScope>);
+}
 
 beforeEach(async () => {
   setPrefsStoreForTests(new MemoryStore());
