@@ -73,7 +73,13 @@ const screens: [RouteName, Screen][] = [
       }),
     ),
   ],
-  [RouteNames.guestUploadsView, placeholder('GuestUploadsFullScreen', RouteNames.guestUploadsView)],
+  [
+    RouteNames.guestUploadsView,
+    lazyScreen(
+      () => import('./features/home/presentation/screens/guest_uploads_fullscreen.tsx'),
+      (args) => ({ currentIndex: typeof mapArgument(args, 'currentIndex') === 'number' ? (mapArgument(args, 'currentIndex') as number) : null }),
+    ),
+  ],
   [RouteNames.portfolio, placeholder('PortfolioScreen', RouteNames.portfolio)],
   [RouteNames.settings, lazyScreen(() => import('./features/switchevent/presentation/screens/event_settings_screen.tsx'), () => ({}))],
   [RouteNames.registration, lazyScreen(() => import('./features/registration/presentation/screens/registration_screen.tsx'), (args) => ({ eventData: args instanceof HomeModel ? args : null }))],
@@ -94,7 +100,7 @@ const screens: [RouteName, Screen][] = [
   [RouteNames.myFavourites, placeholder('MyFavouritesScreen', RouteNames.myFavourites)],
   [RouteNames.myPhotos, placeholder('MyPhotosScreen', RouteNames.myPhotos)],
   [RouteNames.viewPhoto, placeholder('ViewPhotoScreen', RouteNames.viewPhoto)],
-  [RouteNames.uploadStatusView, placeholder('UploadStatusScreen', RouteNames.uploadStatusView)],
+  [RouteNames.uploadStatusView, lazyScreen(() => import('./features/home/presentation/screens/upload_status_screen.tsx'), () => ({}))],
   [RouteNames.notificationScreen, lazyScreen(() => import('./features/notification/presentation/screens/notifications_screen.tsx'), (args) => ({ isNotification: args === true }))],
 ];
 

@@ -14,6 +14,11 @@ import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { welcomeProvider } from '../../../onboarding/presentation/providers/welcome_provider.ts';
 import { deepLinkCode } from '../../../onboarding/domain/event_links.ts';
 import { DashboardTab, dashboardProvider } from '../providers/dashboard_provider.ts';
+// The event home is the dashboard's first tab, and its upload icon sits in the dashboard's bar.
+// eslint-disable-next-line import/no-restricted-paths
+import HomeScreen from '../../../home/presentation/screens/home_screen.tsx';
+// eslint-disable-next-line import/no-restricted-paths
+import { ImageUploadStatus } from '../../../home/presentation/widgets/EventTitleWidget.tsx';
 
 export interface DashboardScreenProps {
   payloads?: string | null;
@@ -31,20 +36,6 @@ function TabPlaceholder({ name, children }: { name: string; children?: ReactNode
       <p>{name}</p>
       {children}
     </div>
-  );
-}
-
-/** The home tab until the event home screen exists: it loads the current event as that screen will. */
-function HomeTabPlaceholder({ eventData }: { eventData: HomeModel | null }) {
-  const dashboard = useWatch(dashboardProvider);
-  const read = useRead(dashboardProvider);
-  useEffect(() => {
-    if (!eventData) void read.getDashBoardDetails();
-  }, [eventData, read]);
-  return (
-    <TabPlaceholder name="HomeScreen">
-      <h2 data-testid="event-name">{dashboard.eventTitle}</h2>
-    </TabPlaceholder>
   );
 }
 
@@ -137,6 +128,7 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
         <IonToolbar style={{ '--background': brand, '--color': 'white' } as CSSProperties}>
           <IonTitle>{title}</IonTitle>
           <IonButtons slot="end">
+            {index === DashboardTab.home && <ImageUploadStatus />}
             {index === DashboardTab.more && (
               <IonButton aria-label="Event settings" onClick={() => void navigator.pushNamed('/settings')}>
                 <Info style={white} />
@@ -157,7 +149,7 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
       </IonHeader>
       <IonContent style={{ '--background': background } as CSSProperties}>
         <div hidden={index !== 0}>
-          <HomeTabPlaceholder eventData={eventData} />
+          <HomeScreen eventData={eventData} />
         </div>
         <div hidden={index !== 1}>
           <TabPlaceholder name="SwitchEventScreen" />

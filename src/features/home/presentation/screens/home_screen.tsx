@@ -1,0 +1,239 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { Upload } from 'lucide-react';
+import { parseISO, isValid } from 'date-fns';
+import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
+import type { EventModel } from '../../data/models/event_model.ts';
+import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
+import { guestProvider } from '../providers/guest_provider.ts';
+import { canGuestUploadMore } from '../providers/guest_upload_quota.ts';
+import { homeProvider } from '../providers/home_provider.ts';
+import { uploadStatusProvider } from '../providers/upload_status_provider.ts';
+import { AnimationView } from '../widgets/animation_view.tsx';
+import { brandCss } from '../widgets/brand.ts';
+import { CoverImageWidget } from '../widgets/cover_image_widget.tsx';
+import { EventDisabledMessageWidget } from '../widgets/event_disabled_message_widget.tsx';
+import { ExpiredMessageWidget } from '../widgets/expired_message_widget.tsx';
+import { GuestUploadWidget } from '../widgets/guest_upload_widget.tsx';
+import { useStartGuestUpload } from '../widgets/guest_upload_start.tsx';
+import { PhotographerGalleryWidget } from '../widgets/photographer_gallery_widget.tsx';
+import { ProfileDetailsWidget } from '../widgets/profile_details_widget.tsx';
+import { SocialMediaWidget } from '../widgets/social_media_widget.tsx';
+import { TabBarWidget } from '../widgets/tab_bar_widget.tsx';
+import { TabController } from '../widgets/tab_controller.ts';
+
+/** What the home tab shows for the loaded event. */
+export function homeView(event: EventModel, hasTabController: boolean) {
+  if (event.isArchived) return { archived: true, tabBar: false, notices: false, tabs: false } as const;
+  const disabled = event.isEventDisabled;
+  return {
+    archived: false,
+    tabBar: hasTabController && event.isGuestUploadEnabled && !disabled,
+    notices: !disabled,
+    tabs: !disabled && !event.isEventExpired && hasTabController,
+  } as const;
+}
+
+/** Faces have expired when they are off while an enabling time is known. */
+export function isFacesExpired(event: EventModel): boolean {
+  return event.isFacesSupported !== true && event.facesEnabledAt !== null;
+}
+
+function parseDate(text: string | null): Date | null {
+  if (text === null) return null;
+  const date = parseISO(text);
+  return isValid(date) ? date : null;
+}
+
+function _buildExpirationMessage(event: EventModel) {
+  const facesExpired = isFacesExpired(event);
+  if (!event.isEventExpired && !facesExpired) return null;
+  return (
+    <ExpiredMessageWidget
+      expiresAt={parseDate(event.expiresAt)}
+      facesExpiresAt={parseDate(event.facesExpiresAt)}
+      eventId={event.eventId}
+      isEventExpired={event.isEventExpired}
+      isFacesExpired={facesExpired}
+    />
+  );
+}
+
+function useTabIndex(controller: TabController | null): number {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller?.addListener(onChange);
+      return () => controller?.removeListener(onChange);
+    },
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, () => controller?.index ?? 0);
+}
+
+/** The upload button shows on the guest tab while guests may still upload. */
+export function isUploadButtonVisible(eventData: HomeModel, loadedGuestPhotos: number, tabIndex: number): boolean {
+  return loadedGuestPhotos > 0 && eventData.event?.isGuestUploadEnabled === true && canGuestUploadMore(eventData) && tabIndex === 1;
+}
+
+function ArchivedEvent() {
+  return (
+    <div style={{ minHeight: '70vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
+      <AnimationView name="event_not_found" width="calc(var(--wu) * 150)" height="calc(var(--wu) * 150)" label="Event not found" />
+      <h2 style={{ fontSize: 'calc(var(--spu) * 19)', fontWeight: 600, margin: '8px 0' }}>Event No Longer Exists</h2>
+      <p style={{ color: '#797979', margin: 0, whiteSpace: 'pre-line' }}>{'This Event no longer exists.\n Please contact the owner/photographer.'}</p>
+    </div>
+  );
+}
+
+/** The event home: the first tab of the dashboard. */
+export default function HomeScreen({ eventData = null }: { eventData?: HomeModel | null }) {
+  const home = useWatch(homeProvider);
+  const read = useRead(homeProvider);
+  const guests = useWatch(guestProvider);
+  const readGuests = useRead(guestProvider);
+  useWatch(uploadStatusProvider);
+  const uploadStatus = useRead(uploadStatusProvider);
+  const container = useContainer();
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [tabController, setTabController] = useState<TabController | null>(null);
+  const [isScrolled, setScrolled] = useState(false);
+  const tabIndex = useTabIndex(tabController);
+  const startUpload = useStartGuestUpload();
+
+  const _initializeTabController = useCallback(() => {
+    const controller = new TabController(read.eventData?.event?.isGuestUploadEnabled === true ? 2 : 1);
+    setTabController(controller);
+    read.setTabController(controller);
+  }, [read]);
+
+  const getData = useCallback(
+    async ({ isRefresh = false }: { isRefresh?: boolean } = {}) => {
+      try {
+        await read.getEventDetails({ from: 'HomeScreen', eventData: isRefresh ? null : eventData, ref: container });
+      } finally {
+        _initializeTabController();
+      }
+    },
+    [read, eventData, container, _initializeTabController],
+  );
+
+  const started = useRef<object | null>(null);
+  useEffect(() => {
+    if (started.current === read) return;
+    started.current = read;
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        await getData();
+        uploadStatus.localTimer();
+        readGuests.initialiseScrollController();
+      })();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [read, readGuests, uploadStatus, getData]);
+
+  // The guest grid pages on this list's scrolling.
+  useEffect(() => {
+    const content = contentRef.current;
+    if (!content) return;
+    let element: HTMLElement | null = null;
+    const onScroll = () => setScrolled((element?.scrollTop ?? 0) > 0);
+    void content.getScrollElement().then((scrollElement) => {
+      element = scrollElement;
+      readGuests.scrollController.attach(scrollElement);
+      scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      element?.removeEventListener('scroll', onScroll);
+      readGuests.scrollController.attach(null);
+    };
+  }, [readGuests, home.eventData === null]);
+
+  const model = home.eventData;
+  const event = model?.event ?? null;
+  const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+  if (model === null || event === null) {
+    return (
+      <div className="home-screen" data-state="loading" style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
+        <CustomLoader size={60} />
+      </div>
+    );
+  }
+
+  const view = homeView(event, tabController !== null);
+  const onRefresh = async (detail: RefresherEventDetail) => {
+    try {
+      await getData({ isRefresh: true });
+    } finally {
+      detail.complete();
+    }
+  };
+  const showUploadButton = isUploadButtonVisible(model, guests.guestPhotos.length, tabIndex);
+
+  return (
+    // While loading, the loader covers the page instead of replacing it, so both tabs keep their state.
+    <div className="home-screen" data-state={home.isLoading ? 'loading' : 'loaded'} style={fill}>
+      <IonContent ref={contentRef} scrollY style={{ '--background': '#ffffff' } as CSSProperties}>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e.detail)}>
+          <IonRefresherContent pullingIcon="arrow-down" refreshingSpinner="circular" style={{ color: brandCss() }} />
+        </IonRefresher>
+        <div style={{ minHeight: 'calc(100% + 1px)' }}>
+          {view.archived ? (
+            <ArchivedEvent />
+          ) : (
+            <>
+              <header style={{ background: '#ffffff' }}>
+                <CoverImageWidget />
+                {model.profile && (
+                  <>
+                    <ProfileDetailsWidget />
+                    <SocialMediaWidget />
+                  </>
+                )}
+                {event.isEventDisabled && <EventDisabledMessageWidget />}
+              </header>
+              <div style={{ height: 10 }} />
+              {view.tabBar && tabController && (
+                <div style={{ position: 'sticky', top: 0, zIndex: 2, height: 65, background: isScrolled ? brandCss() : '#ffffff', padding: '0 3vw 10px' }}>
+                  <div style={{ borderRadius: 12, overflow: 'hidden', background: '#ffffff' }}>
+                    <TabBarWidget tabController={tabController} />
+                  </div>
+                </div>
+              )}
+              {view.notices && _buildExpirationMessage(event)}
+              {view.tabs && (
+                <div className="home-tabs" style={{ position: 'relative' }}>
+                  <div hidden={tabIndex !== 0}>
+                    <PhotographerGalleryWidget />
+                  </div>
+                  {event.isGuestUploadEnabled && (
+                    <div hidden={tabIndex !== 1}>
+                      <GuestUploadWidget />
+                    </div>
+                  )}
+                </div>
+              )}
+            </>
+          )}
+        </div>
+      </IonContent>
+      {showUploadButton && (
+        <button
+          type="button"
+          onClick={startUpload.start}
+          style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 3, display: 'flex', alignItems: 'center', gap: 8, padding: '12px 20px', borderRadius: 24, border: 0, background: brandCss(), color: '#ffffff', fontWeight: 600, boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)' }}
+        >
+          <Upload size={20} />
+          {'upload'.toUpperCase()}
+        </button>
+      )}
+      {startUpload.view}
+      {home.isLoading && (
+        <div data-state="loading" style={{ ...fill, zIndex: 4, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
+          <CustomLoader size={60} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { ArrowLeft, RotateCcw } from 'lucide-react';
+import { queueStatusFailed, type PathTableRow } from '../../../../core/database/database_helper.ts';
+import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { files } from '../../../../core/platform/files.ts';
+import { debugLog } from '../../../../core/services/debug_log.ts';
+import { useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
+import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
+import { currentBrandColor } from '../../data/models/white_label_model.ts';
+import { uploadStatusProvider, type UploadStatusProvider } from '../providers/upload_status_provider.ts';
+
+export const statusRefreshMs = 1000;
+
+/** The header's title: rendering first, then the number of photos still to go. */
+export function uploadStatusTitle(isRendering: boolean, pending: number): string {
+  if (isRendering) return 'Rendering selected photos';
+  return pending > 0 ? `Uploading ${pending} Photos` : '';
+}
+
+/** A queued photo read from its file; the bytes live in the files store, not at a URL. */
+function useLocalImage(path: string): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let objectUrl: string | null = null;
+    let alive = true;
+    files()
+      .readFile(path)
+      .then((bytes) => {
+        if (!alive) return;
+        objectUrl = URL.createObjectURL(new Blob([bytes.slice().buffer]));
+        setUrl(objectUrl);
+      })
+      .catch((error: unknown) => debugLog(`queued photo not shown: ${String(error)}`));
+    return () => {
+      alive = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [path]);
+  return url;
+}
+
+function QueuedPhoto({ row, onTap }: { row: PathTableRow; onTap: () => void }) {
+  const url = useLocalImage(row.path);
+  const isFailed = row.status === queueStatusFailed;
+  return (
+    <div
+      className="queued-photo"
+      data-status={row.status}
+      role={isFailed ? 'button' : undefined}
+      aria-label={isFailed ? 'Failed upload' : 'Uploading photo'}
+      onClick={isFailed ? onTap : undefined}
+      style={{ position: 'relative', aspectRatio: '1', background: '#eeeeee', overflow: 'hidden' }}
+    >
+      {url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+      <span style={{ position: 'absolute', right: 4, bottom: 4, width: 20, height: 20, borderRadius: 10, background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {isFailed ? <RotateCcw size={14} color="red" /> : <span className="upload-progress" style={{ width: 12, height: 12, borderRadius: 6, border: '2px solid #d4d4d8', borderTopColor: colorToCss(currentBrandColor()), animation: 'progress-dialog-spin 0.9s linear infinite' }} />}
+      </span>
+    </div>
+  );
+}
+
+function RetrySheet({ onRetry, onDelete, onDismiss }: { onRetry: () => void; onDelete: () => void; onDismiss: () => void }) {
+  const button = { flex: 1, padding: 12, borderRadius: 8, border: 0, fontWeight: 600, cursor: 'pointer' } as const;
+  return (
+    <div role="dialog" aria-label="Retry or delete" onClick={onDismiss} style={{ position: 'fixed', inset: 0, zIndex: 6000, display: 'flex', alignItems: 'flex-end' }}>
+      <div
+        onClick={(event) => event.stopPropagation()}
+        style={{ width: '100%', height: '20vh', background: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, boxShadow: '0 -4px 12px rgba(0, 0, 0, 0.2)', padding: 20, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-around' }}
+      >
+        <p style={{ margin: 0, fontWeight: 600 }}>Do you want to retry or delete the image?</p>
+        <div style={{ display: 'flex', gap: 12 }}>
+          <button type="button" style={{ ...button, background: colorToCss(currentBrandColor()), color: '#ffffff' }} onClick={onRetry}>
+            Retry
+          </button>
+          <button type="button" style={{ ...button, background: '#eeeeee' }} onClick={onDelete}>
+            Delete
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Runs the screen's own one-second refresh; closes the screen at the first tick with nothing left. */
+function useStatusTicker(status: UploadStatusProvider, leave: () => void): PathTableRow[] {
+  const [rows, setRows] = useState<PathTableRow[]>(() => status.uploadRows);
+  // A new leave function each render must not restart the ticker.
+  const leaveRef = useRef(leave);
+  leaveRef.current = leave;
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = 0;
+      timer = setInterval(() => {
+        setRows(status.uploadRows);
+        if (status.uploadRows.length === 0 && !status.isRendering) {
+          if (timer !== undefined) clearInterval(timer);
+          timer = undefined;
+          leaveRef.current();
+        }
+      }, statusRefreshMs);
+    });
+    let timer: ReturnType<typeof setInterval> | undefined;
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      if (timer !== undefined) clearInterval(timer);
+    };
+  }, [status, leaveRef]);
+  return rows;
+}
+
+/** The photos waiting to upload, with retry and delete for the failed ones. */
+export default function UploadStatusScreen() {
+  const status = useWatch(uploadStatusProvider);
+  const _uploadStatusProvider = useRead(uploadStatusProvider);
+  const leave = useLeaveScreen();
+  const [retrying, setRetrying] = useState<PathTableRow | null>(null);
+  useEffect(() => {
+    void _uploadStatusProvider.removeCompletedAndDeleted();
+    return () => {
+      _uploadStatusProvider.isPhotographerUpload = false;
+    };
+  }, [_uploadStatusProvider]);
+  const ticked = useStatusTicker(_uploadStatusProvider, () => leave());
+  // A notification (a worker message, the end of a pick) shows the queue at once too.
+  const rows = status.uploadRows.length > 0 || status.isRendering ? status.uploadRows : ticked;
+  const brand = colorToCss(currentBrandColor());
+  return (
+    <IonPage>
+      <IonHeader>
+        <div style={{ height: '7vh', background: brand, display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px', color: '#ffffff' }}>
+          <button type="button" aria-label="Back" onClick={() => leave()} style={{ background: 'none', border: 0, color: '#ffffff', padding: 8, display: 'flex' }}>
+            <ArrowLeft />
+          </button>
+          <span style={{ fontSize: 'calc(var(--spu) * 16)', fontWeight: 700 }}>{uploadStatusTitle(status.isRendering, rows.length)}</span>
+        </div>
+      </IonHeader>
+      <IonContent>
+        {rows.length > 0 ? (
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 3 }}>
+            {rows.map((row) => (
+              <QueuedPhoto key={row.uniqueId} row={row} onTap={() => setRetrying(row)} />
+            ))}
+          </div>
+        ) : (
+          !status.isRendering && <p style={{ textAlign: 'center', marginTop: '30vh' }}>No Photos</p>
+        )}
+        {retrying && (
+          <RetrySheet
+            onDismiss={() => setRetrying(null)}
+            onRetry={() => {
+              setRetrying(null);
+              void _uploadStatusProvider.retryUpload(retrying);
+            }}
+            onDelete={() => {
+              setRetrying(null);
+              _uploadStatusProvider.deleteUpload(retrying.uniqueId);
+            }}
+          />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

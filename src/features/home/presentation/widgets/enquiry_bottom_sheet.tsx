@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { X } from 'lucide-react';
+import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { CustomTextFormField, Form, FormState, TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';
+import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
+import { flavorConfig } from '../../../../flavour_config.ts';
+import { homeProvider } from '../providers/home_provider.ts';
+import { brandBackgroundCss, brandCss } from './brand.ts';
+
+export const enquiryValidators = {
+  name: (text: string) => (text.length === 0 ? 'Name is required' : null),
+  mobile: (text: string) => (text.length < 10 ? 'Mobile is required and should be 10 digit' : null),
+  city: (text: string) => (text.length === 0 ? 'City is required' : null),
+  message: (text: string) => (text.length === 0 ? 'Inquiry Message is required' : null),
+};
+
+/** The app's name as the enquiry names it; white-label "65" leaves its id out. */
+export function enquiryPlatform(appTitle: string, whitelabelId: string): string {
+  return `${appTitle} ${whitelabelId === '65' ? '' : whitelabelId} App`;
+}
+
+export function buildEnquiry(fields: { name: string; mobile: string; city: string; message: string }, eventDocId: string, userId: string): Record<string, string> {
+  const { appTitle, whitelabelId } = flavorConfig();
+  return {
+    city: fields.city,
+    message: fields.message,
+    mobileNumber: fields.mobile,
+    name: fields.name,
+    platform: enquiryPlatform(appTitle, whitelabelId),
+    eventDocId,
+    userId,
+    whitelabelId,
+  };
+}
+
+/** "We would love to hear from you!": the enquiry form, as a sheet over the whole screen. */
+export function EnquiryBottomSheet({ eventDocId, userId, onClose }: { eventDocId: string; userId: string; onClose: () => void }) {
+  const home = useWatch(homeProvider);
+  const read = useRead(homeProvider);
+  const [form] = useState(() => new FormState());
+  const [controllers] = useState(() => ({ name: new TextEditingController(), mobile: new TextEditingController(), city: new TextEditingController(), message: new TextEditingController() }));
+  const submit = async () => {
+    if (!form.validate()) return;
+    try {
+      const enquiry = buildEnquiry(
+        { name: controllers.name.text, mobile: controllers.mobile.text, city: controllers.city.text, message: controllers.message.text },
+        eventDocId,
+        userId,
+      );
+      if ((await read.submitEnquiry(enquiry)) === true) onClose();
+    } catch {
+      showCustomSnackBar('Something went wrong');
+    }
+  };
+  const digitsOnly = (next: string, previous: string) => (/^\d*$/.test(next) ? next : previous);
+  return (
+    <div role="dialog" aria-label="Enquiry" style={{ position: 'fixed', inset: 0, zIndex: 4000, background: brandBackgroundCss(0xfff5f5f5), overflowY: 'auto' }}>
+      <div style={{ padding: 16, paddingBottom: 'max(16px, env(keyboard-inset-height, 0px))' }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <h2 style={{ margin: 0, fontSize: 'calc(var(--spu) * 20)', fontWeight: 700 }}>We would love to hear from you!</h2>
+          <button type="button" aria-label="Close" onClick={onClose} style={{ background: 'none', border: 0, padding: 4 }}>
+            <X />
+          </button>
+        </div>
+        <Form state={form} autoValidateMode="onUserInteraction">
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 14, marginTop: 16 }}>
+            <CustomTextFormField controller={controllers.name} hint="Enter your Name" label="Name" validator={enquiryValidators.name} fillColor={0xffffffff} />
+            <CustomTextFormField
+              controller={controllers.mobile}
+              hint="Enter your Mobile"
+              label="Mobile"
+              keyboardType="number"
+              maxLength={10}
+              inputFormatter={[digitsOnly]}
+              validator={enquiryValidators.mobile}
+              fillColor={0xffffffff}
+            />
+            <CustomTextFormField controller={controllers.city} hint="Enter your City" label="City" validator={enquiryValidators.city} fillColor={0xffffffff} />
+            <CustomTextFormField
+              controller={controllers.message}
+              hint="Please describe your requirement here in short (be concise and clear)"
+              label="Message"
+              keyboardType="multiline"
+              maxLength={400}
+              maxLines={7}
+              validator={enquiryValidators.message}
+              fillColor={0xffffffff}
+            />
+            <button
+              type="button"
+              onClick={() => void submit()}
+              style={{ marginTop: 8, padding: 12, border: 0, borderRadius: 8, background: brandCss(), color: '#ffffff', fontSize: 'calc(var(--spu) * 17)', fontWeight: 600 }}
+            >
+              Submit
+            </button>
+          </div>
+        </Form>
+      </div>
+      {home.isLoading && (
+        <div style={{ position: 'fixed', inset: 0, zIndex: 4001 }}>
+          <CustomLoader fullScreen size={60} />
+        </div>
+      )}
+    </div>
+  );
+}

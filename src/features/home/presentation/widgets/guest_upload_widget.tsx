@@ -1,0 +1,127 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import noPhotos from '../assets/nophotos.svg';
+import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
+import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
+import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
+import { guestProvider } from '../providers/guest_provider.ts';
+import { homeProvider } from '../providers/home_provider.ts';
+import { GuestUploadsFullScreen } from '../screens/guest_uploads_fullscreen.tsx';
+import { brandCss } from './brand.ts';
+import { useStartGuestUpload } from './guest_upload_start.tsx';
+
+const gap = 3;
+const lanes = 2;
+
+function GuestTile({ photo, index }: { photo: PhotoModel; index: number }) {
+  return (
+    <OpenContainer<boolean>
+      closedBuilder={() => (
+        <img
+          src={photo.thumbnailUrl}
+          alt="Guest photo"
+          loading="lazy"
+          decoding="async"
+          style={{ display: 'block', width: '100%', minHeight: 80, objectFit: 'cover', borderRadius: 7, background: '#eeeeee' }}
+        />
+      )}
+      openBuilder={(close) => <GuestUploadsFullScreen currentIndex={index} thumbnailUrl={photo.thumbnailUrl} onClose={() => close()} />}
+    />
+  );
+}
+
+/** Two columns of guest photos; only the tiles near the visible part of the page exist. */
+function GuestMasonryGrid({ photos, scrollElement }: { photos: PhotoModel[]; scrollElement: HTMLElement | null }) {
+  const gridRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: photos.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => 180,
+    overscan: 6,
+    lanes,
+    gap,
+    scrollMargin,
+    getItemKey: (index) => photos[index]?.id ?? index,
+  });
+  // The grid sits below the event's header in the same scroll view; its offset moves as that header loads.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid || !scrollElement) return;
+    const measure = () => {
+      const offset = grid.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+      setScrollMargin((current) => (Math.abs(current - offset) > 0.5 ? offset : current));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    if (scrollElement.firstElementChild) observer.observe(scrollElement.firstElementChild);
+    return () => observer.disconnect();
+  }, [scrollElement]);
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div ref={gridRef} className="guest-grid" data-photo-count={photos.length} style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: '0 3px' }}>
+      {items.map((item) => {
+        const photo = photos[item.index];
+        if (!photo) return null;
+        return (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className="guest-tile"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: item.lane === 0 ? 0 : `calc(50% + ${gap / 2}px)`,
+              width: `calc(50% - ${gap / 2}px)`,
+              transform: `translateY(${item.start - scrollMargin}px)`,
+            }}
+          >
+            <GuestTile photo={photo} index={item.index} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The guest uploads tab: everybody's guest photos, or an invitation to upload the first. */
+export function GuestUploadWidget() {
+  const guests = useWatch(guestProvider);
+  const read = useRead(guestProvider);
+  const home = useRead(homeProvider);
+  const startUpload = useStartGuestUpload();
+  useEffect(() => {
+    void read.getGuestPhotos('0', { homeProvider: home });
+  }, [read, home]);
+  if (guests.currentPage === 0 && guests.isLoading && guests.guestPhotos.length === 0) {
+    return (
+      <div style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CustomLoader size={60} />
+      </div>
+    );
+  }
+  if (guests.guestPhotos.length === 0) {
+    return (
+      <div className="no-guest-uploads" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 16px', textAlign: 'center' }}>
+        <img src={noPhotos} alt="" style={{ height: '10vh' }} />
+        <p style={{ whiteSpace: 'pre-line' }}>{'No photos uploaded yet.\nBe the first guest to upload photos'}</p>
+        <button type="button" onClick={startUpload.start} style={{ background: 'none', border: 0, color: brandCss(), fontWeight: 600, cursor: 'pointer' }}>
+          UPLOAD NOW
+        </button>
+        {startUpload.view}
+      </div>
+    );
+  }
+  return (
+    <div>
+      <GuestMasonryGrid photos={guests.guestPhotos} scrollElement={guests.scrollController.scrollElement} />
+      {guests.isLoading && (
+        <div style={{ padding: 12 }}>
+          <CustomLoader size={40} />
+        </div>
+      )}
+    </div>
+  );
+}

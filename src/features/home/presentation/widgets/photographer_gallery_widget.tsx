@@ -1,0 +1,223 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Calendar, Clapperboard, Users } from 'lucide-react';
+import { format, isValid, parseISO } from 'date-fns';
+import { colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
+import { AlbumUtils } from '../../../../core/helpers/AlbumUtils.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { rootNavigator } from '../../../../core/services/app_navigator.ts';
+import { AlbumCard } from '../../../../core/widgets/album_card.tsx';
+import { FavoritePhotosAlbumCard } from '../../../../core/widgets/favorite_photos_album_card.tsx';
+import { usePages } from '../../../../core/widgets/page_overlay.tsx';
+import { VideoCardWidget } from '../../../../core/widgets/video_card_widget.tsx';
+import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
+import { flavorConfig } from '../../../../flavour_config.ts';
+import { myFavouriteProvider } from '../../../myfavourites/presentation/providers/my_favourite_provider.ts';
+import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
+import { currentBrandColor, currentWhiteLabel } from '../../data/models/white_label_model.ts';
+import { homeProvider } from '../providers/home_provider.ts';
+import { VideoListScreen } from '../screens/video_list_screen.tsx';
+import { AnimationView } from './animation_view.tsx';
+import { brandBackgroundCss, brandCss } from './brand.ts';
+import { EnquiryBottomSheet } from './enquiry_bottom_sheet.tsx';
+
+/** What the gallery tab shows of the loaded event, in order. */
+export function gallerySections(eventData: HomeModel, isPinVerified: boolean) {
+  const event = eventData.event;
+  const isEmpty = (eventData.eventPhotoCount ?? 0) < 1 && (eventData.albums?.length ?? 0) === 0;
+  return {
+    isEmpty,
+    videos: !isEmpty && eventData.videoLinks.length > 0 ? (eventData.videoLinks.length < 4 ? 'carousel' : 'banner') : null,
+    myPhotos: !isEmpty && event?.isFacesSupported === true,
+    favourites: !isEmpty,
+    albums: !isEmpty && !(event?.isPrivateFaces === true && !isPinVerified),
+    enquiry: event?.allowEnquiry !== false,
+  };
+}
+
+function Tile({ animation, caption, label, icon, onTap }: { animation: ReactNode; caption: string; label: string; icon: ReactNode; onTap?: () => void }) {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      aria-label={onTap ? label : undefined}
+      onClick={onTap}
+      style={{ margin: '1vh 3vw', height: '25vh', borderRadius: 15, overflow: 'hidden', background: '#eeeeee', display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : undefined }}
+    >
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
+        {animation}
+        <span style={{ color: '#000000', fontWeight: 500 }}>{caption}</span>
+      </div>
+      <div style={{ background: brandCss(), color: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '10px 12px' }}>
+        {icon}
+        <span style={{ fontSize: 'calc(var(--spu) * 18)', fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The videos banner; the portfolio screen shows it too. */
+export function videoBannerView() {
+  const brand = currentBrandColor();
+  return (
+    <Tile
+      animation={<AnimationView name="videos" width={120} height={90} colourOf={() => brand} label="Videos" />}
+      caption="Watch Videos from this Event"
+      label="VIDEOS"
+      icon={<Clapperboard color="#ffffff" />}
+    />
+  );
+}
+
+const myPhotosColours = (brand: number) => (layer: string): number | null => {
+  switch (layer) {
+    case 'circle 02':
+      return 0xfffafafa;
+    case 'circle 01':
+    case 'background':
+      return 0xffeeeeee;
+    case 'user':
+      return brand;
+    case 'star 05':
+      return 0xff6f4898;
+    default:
+      return null;
+  }
+};
+
+function FavouritesCard() {
+  const favourites = useWatch(myFavouriteProvider);
+  const read = useRead(myFavouriteProvider);
+  useEffect(() => {
+    void read.getMyFavourites();
+  }, [read]);
+  const first = favourites.favouriteList[0];
+  if (!first || first.photos.length === 0) return null;
+  const count = favourites.favouriteList.reduce((sum, album) => sum + (album.albumPhotoCount ?? 0), 0);
+  return (
+    <FavoritePhotosAlbumCard
+      coverUrl={first.photos[0]?.s3FileName ?? ''}
+      photoCount={count}
+      onTap={() => void rootNavigator().pushNamed('/myFavourites').then(() => read.getMyFavourites({ clearList: false }))}
+    />
+  );
+}
+
+function Footer({ eventData, onEnquire, showEnquiry }: { eventData: HomeModel; onEnquire: () => void; showEnquiry: boolean }) {
+  const brand = brandCss();
+  const grey = '#797979';
+  const eventDate = eventData.event?.eventDate ? parseISO(eventData.event.eventDate) : null;
+  const enquireColour = currentWhiteLabel() ? brand : colorToCss(getColorFromHex(flavorConfig().brandColorHex));
+  return (
+    <footer style={{ background: brandBackgroundCss(0xfff5f5f5), paddingTop: 10 }}>
+      {eventDate !== null && isValid(eventDate) && (
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, margin: '10px 0 20px', fontSize: 'calc(var(--spu) * 18)', fontWeight: 600 }}>
+          <Calendar color={brand} />
+          {format(eventDate, 'EEEE, MMMM d, yyyy')}
+        </div>
+      )}
+      {showEnquiry && (
+        <div style={{ margin: '0 3vw', padding: '4vw', border: `0.7px solid ${brand}`, borderRadius: 15, background: brandBackgroundCss(0xfff5f5f5) }}>
+          <div style={{ fontSize: 'calc(var(--spu) * 18)', fontWeight: 600 }}>Liked Our Work?</div>
+          <span style={{ color: '#52525b', fontSize: 'calc(var(--spu) * 14)' }}>We’re ready to capture your memories. </span>
+          <button
+            type="button"
+            onClick={onEnquire}
+            style={{ background: 'none', border: 0, padding: 0, color: enquireColour, fontSize: 'calc(var(--spu) * 14)', fontWeight: 600, letterSpacing: 0.5, cursor: 'pointer' }}
+          >
+            Enquire here!
+          </button>
+        </div>
+      )}
+      <div style={{ margin: '65px 20px', textAlign: 'center' }}>
+        <p style={{ margin: 0, fontFamily: 'Poppins, sans-serif', fontSize: 'calc(var(--spu) * 26)', fontWeight: 700, lineHeight: 1.1, whiteSpace: 'pre-line' }}>
+          <span style={{ color: grey }}>Captured </span>
+          <span style={{ color: brand }}>{'moments,  '}</span>
+          <span style={{ color: brand }}>{'\nshared '}</span>
+          <span style={{ color: grey }}>forever!</span>
+        </p>
+        <p style={{ margin: '10px 0 0', color: grey }}>From our lens to your hearts! ❤️</p>
+      </div>
+    </footer>
+  );
+}
+
+/** The photographer's gallery: videos, "my photos", favourites, albums and the footer. */
+export function PhotographerGalleryWidget() {
+  const home = useWatch(homeProvider);
+  const pages = usePages();
+  const [isPinVerified, setPinVerified] = useState(false);
+  const [isEnquiryOpen, setEnquiryOpen] = useState(false);
+  const eventData = home.eventData;
+  useEffect(() => {
+    let alive = true;
+    void home.isPinVerified().then((verified) => alive && setPinVerified(verified));
+    return () => {
+      alive = false;
+    };
+  });
+  if (!eventData) return null;
+  const event = eventData.event;
+  const sections = gallerySections(eventData, isPinVerified);
+  const brand = currentBrandColor();
+  const openMyPhotos = async () => {
+    const prefs = Prefs();
+    for (const key of [PrefKeys.faceDbId, PrefKeys.facePath, PrefKeys.faceId, `${PrefKeys.faceId}${prefs.getString(PrefKeys.eventDocId) ?? ''}`]) {
+      await prefs.remove(key).catch(() => undefined);
+    }
+    void rootNavigator().pushNamed('/myPhotos', { openCamera: false });
+  };
+  return (
+    <div className="photographer-gallery">
+      {sections.isEmpty ? (
+        <div style={{ padding: 30, background: `linear-gradient(#ffffff 50%, ${brandBackgroundCss()})`, textAlign: 'center' }}>
+          <AnimationView name="no_photos" width="calc(var(--wu) * 150)" height="calc(var(--wu) * 150)" label="No photos" />
+          <h3 style={{ margin: '8px 0', fontSize: 'calc(var(--spu) * 19)', fontWeight: 600 }}>No Photos Uploaded Yet</h3>
+          <p style={{ margin: 0, color: '#797979' }}>Please check back later or contact the owner/photographer for more details.</p>
+        </div>
+      ) : (
+        <>
+          {sections.videos === 'carousel' && <VideoCardWidget videos={eventData.videoLinks} activeDotColour={brand} />}
+          {sections.videos === 'banner' && (
+            <div role="button" aria-label="Watch videos" onClick={() => void pages.push((close) => <VideoListScreen videos={eventData.videoLinks} onClose={() => close()} />)}>
+              {videoBannerView()}
+            </div>
+          )}
+          {sections.myPhotos && (
+            <Tile
+              animation={<AnimationView name="my_photos" width={170} height={110} colourOf={myPhotosColours(brand)} label="My photos" />}
+              caption="Find Your Photos using AI Face Recognition"
+              label="MY PHOTOS"
+              icon={<Users color="#ffffff" />}
+              onTap={() => void openMyPhotos()}
+            />
+          )}
+          {sections.favourites && <FavouritesCard />}
+          {sections.albums && <AlbumList eventData={eventData} />}
+        </>
+      )}
+      <Footer eventData={eventData} showEnquiry={sections.enquiry} onEnquire={() => setEnquiryOpen(true)} />
+      {isEnquiryOpen && <EnquiryBottomSheet eventDocId={event?.id ?? ''} userId={eventData.profile?.userId ?? ''} onClose={() => setEnquiryOpen(false)} />}
+      {pages.view}
+    </div>
+  );
+}
+
+function AlbumList({ eventData }: { eventData: HomeModel }) {
+  const favourites = useRead(myFavouriteProvider);
+  return (
+    <div className="album-list">
+      {(eventData.albums ?? []).map((album, index) => (
+        <AlbumCard
+          key={album.id ?? index}
+          title={album.name ?? ''}
+          coverUrl={AlbumUtils.getCoverPhoto(album)}
+          photoCount={album.albumPhotoCount ?? 0}
+          onTap={() =>
+            void rootNavigator()
+              .pushNamed('/album', { eventId: eventData.event?.id ?? '', albumDocId: album.id ?? '', title: album.name ?? '' })
+              .then(() => favourites.getMyFavourites({ clearList: false }))
+          }
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { useState, type ReactNode } from 'react';
+import { Globe, Mail, Phone, Share2 } from 'lucide-react';
+import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { StringExtention } from '../../../../core/helpers/app_helpers.ts';
+import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
+import { AppNetworkImage } from '../../../../core/widgets/app_network_image.tsx';
+import { useContainer, useWatch } from '../../../../di/provider_scope.tsx';
+import { checkAddressAnswers } from '../../data/datasource_impl/link_check.ts';
+import { homeProvider } from '../providers/home_provider.ts';
+import { brandBackgroundCss, brandCss, isHttpsAddress } from './brand.ts';
+import { fetchShareDetails } from './share_actions.ts';
+import { _showShareOptions } from './share_bottom_sheet.tsx';
+
+export { fetchShareDetails };
+
+export const websiteUnavailableMessage = 'Website link is not available';
+
+/**
+ * The photographer's website opens outside the app, and only as an https address that
+ * answers; a Facebook, Instagram or YouTube profile goes to its own app.
+ */
+export async function _openWebView(websiteLink: string | null | undefined): Promise<void> {
+  if (!isHttpsAddress(websiteLink) || !(await checkAddressAnswers(websiteLink))) {
+    showCustomSnackBar(websiteUnavailableMessage);
+    return;
+  }
+  if (StringExtention.isSocialMediaProfile(websiteLink)) return;
+  if (!(await urlLauncher.open(websiteLink))) showCustomSnackBar(websiteUnavailableMessage);
+}
+
+function openIfPossible(uri: string): void {
+  if (urlLauncher.canOpen(uri)) void urlLauncher.open(uri);
+}
+
+function ContactButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ width: '12vw', height: '12vw', borderRadius: '50%', border: 0, padding: 0, background: brandCss(0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000000', cursor: 'pointer' }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The photographer: logo, name, contact buttons, share, and the about text. */
+export function ProfileDetailsWidget() {
+  const home = useWatch(homeProvider);
+  const container = useContainer();
+  const [expanded, setExpanded] = useState(false);
+  const profile = home.eventData?.profile;
+  if (!profile) return null;
+  const details = profile.personalDetails;
+  const brand = brandCss();
+  const iconSize = '4.2vw';
+  return (
+    <div className="profile-details" style={{ margin: '0 3vw' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ width: '16vw', height: '16vw', borderRadius: '8vw', overflow: 'hidden', background: '#ffffff', flex: '0 0 auto' }}>
+          <AppNetworkImage url={profile.profileImageLink} width="16vw" height="16vw" fit="cover" alt="Photographer logo" />
+        </div>
+        <div style={{ width: '4vw' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 'calc(var(--spu) * 20)', fontWeight: 600 }}>{profile.companyName ?? ''}</div>
+          <div style={{ height: 6 }} />
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <div style={{ display: 'flex', gap: 10 }}>
+              <ContactButton label="Call the photographer" onTap={() => openIfPossible(`tel:${details?.phoneNo ?? ''}`)}>
+                <Phone style={{ width: iconSize, height: iconSize }} />
+              </ContactButton>
+              <ContactButton label="E-mail the photographer" onTap={() => openIfPossible(`mailto:${details?.emailId ?? ''}`)}>
+                <Mail style={{ width: iconSize, height: iconSize }} />
+              </ContactButton>
+              <ContactButton label="Photographer's website" onTap={() => void _openWebView(details?.websiteLink)}>
+                <Globe style={{ width: iconSize, height: iconSize }} />
+              </ContactButton>
+            </div>
+            <button
+              type="button"
+              aria-label="Share event"
+              onClick={() => void fetchShareDetails(container, { openDialog: true, showShareOptions: _showShareOptions })}
+              style={{ background: 'none', border: 0, padding: 4, color: brand, cursor: 'pointer' }}
+            >
+              <Share2 size={24} />
+            </button>
+          </div>
+        </div>
+      </div>
+      <div
+        onClick={() => setExpanded((value) => !value)}
+        style={{ marginTop: '1vh', background: brandBackgroundCss(), borderRadius: 10, padding: 10, color: '#000000', cursor: 'pointer' }}
+      >
+        <span
+          style={
+            expanded
+              ? undefined
+              : { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+          }
+        >
+          {profile.aboutCompany ?? ''}
+        </span>
+        <span style={{ color: brand, fontWeight: 500 }}>{expanded ? ' Read less ' : '… Read more'}</span>
+      </div>
+    </div>
+  );
+}

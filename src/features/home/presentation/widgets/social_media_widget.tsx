@@ -1,0 +1,47 @@
+import { IonIcon } from '@ionic/react';
+import { globeOutline, logoFacebook, logoInstagram, logoPinterest, logoTwitter, logoVimeo, logoWhatsapp, logoYoutube } from 'ionicons/icons';
+import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
+import { useWatch } from '../../../../di/provider_scope.tsx';
+import { SocialMediaModel } from '../../../onboarding/data/models/social_media_model.ts';
+import { homeProvider } from '../providers/home_provider.ts';
+import { isHttpsAddress } from './brand.ts';
+
+const icons: Record<string, string> = {
+  facebook: logoFacebook,
+  instagram: logoInstagram,
+  pinterest: logoPinterest,
+  twitter: logoTwitter,
+  viber: logoWhatsapp,
+  vimeo: logoVimeo,
+  whatsapp: logoWhatsapp,
+  youtube: logoYoutube,
+};
+
+/** A network without an icon of its own still shows, with a globe. */
+function iconOf(name: string): string {
+  return SocialMediaModel.getImage(name) === null ? globeOutline : (icons[name] ?? globeOutline);
+}
+
+/** The photographer's social profiles, each opening outside the app. */
+export function SocialMediaWidget() {
+  const home = useWatch(homeProvider);
+  const links = home.eventData?.profile?.socialMediaLinks ?? [];
+  return (
+    <div className="social-media" style={{ height: '6vh', margin: '10px 1vw 0', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+      {links.map((entry) => (
+        <button
+          key={entry.name}
+          type="button"
+          aria-label={entry.name}
+          onClick={() => {
+            if (isHttpsAddress(entry.link)) void urlLauncher.open(entry.link);
+          }}
+          style={{ height: '100%', aspectRatio: '1', borderRadius: '50%', border: 0, padding: 5, background: colorToCss(SocialMediaModel.getColor(entry.name) ?? 0x14000000), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
+          <IonIcon icon={iconOf(entry.name)} style={{ width: '70%', height: '70%' }} />
+        </button>
+      ))}
+    </div>
+  );
+}
