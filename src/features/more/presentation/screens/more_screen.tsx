@@ -126,8 +126,10 @@ export function MoreScreen() {
     [mMoreProvider],
   );
 
+  // Outside addresses open only over https, in the browser outside the app.
   const openAdminSite = () => {
-    if (urlLauncher.canOpen(settings.adminSiteUrl)) void urlLauncher.open(settings.adminSiteUrl);
+    const url = settings.adminSiteUrl;
+    if (url.startsWith('https://') && urlLauncher.canOpen(url)) void urlLauncher.open(url);
   };
 
   return (
