@@ -4,7 +4,6 @@ import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts'
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
-import { TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';
 import type { AlbumModel } from '../../../album/data/models/album_model.ts';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import type { GetFavouriteUseCase } from '../../domain/usecase/get_favourite_usecase.ts';
@@ -16,9 +15,6 @@ import { shareFavouriteUseCase } from '../../domain/usecase_impl/share_favourite
 
 /** The guest's favourites in the current event, and marking photos as favourites. */
 export class MyFavouriteProvider extends ChangeNotifier {
-  readonly emailController = new TextEditingController();
-  readonly nameController = new TextEditingController();
-  readonly photographerEmailController = new TextEditingController();
   selectedPhotos: PhotoModel[] = [];
   selectedTabIndex = 0;
   isSelectionEnabled = false;

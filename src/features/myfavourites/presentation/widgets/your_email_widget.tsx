@@ -1,88 +1,133 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useState, type CSSProperties } from 'react';
 import { Info } from 'lucide-react';
+import { h, sp, w } from '../../../../core/config/size_config.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { TextFieldValidator } from '../../../../core/helpers/textfield_validator.ts';
-import { CustomTextFormField, Form, FormState } from '../../../../core/widgets/custom_text_form_field.tsx';
-import { useWatch } from '../../../../di/provider_scope.tsx';
+import { debugLog } from '../../../../core/services/debug_log.ts';
 import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
-import { myFavouriteProvider } from '../providers/my_favourite_provider.ts';
+
+export const defaultEmailTitle = 'Your email to share favorites';
+export const defaultEmailSubtitle = 'We sync your Favorites with your Email id to give you a seamless experience across multiple devices.';
 
 export interface YourEmailWidgetProps {
   title?: string;
   subtitle?: string;
+  /** Also ask for the guest's name. */
   askName: boolean;
-  /** True once the e-mail address (and name) are stored; false for "CANCEL". */
+  /** true once the address (and name) are stored; false for "CANCEL". */
   onClose: (stored: boolean) => void;
 }
 
-const fieldLook: CSSProperties = {
-  background: '#e8e8e8',
-  borderBottom: '1px solid #52525b',
-  borderTopLeftRadius: 4,
-  borderTopRightRadius: 4,
+const fieldBox: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#E8E8E8',
+  padding: `${h(20)} ${w(15)} 0`,
+  borderBottom: '1px solid #52525B',
+  borderRadius: '4px 4px 0 0',
 };
+const labelStyle: CSSProperties = { color: '#4A5568', fontSize: sp(12) };
+const inputStyle: CSSProperties = { border: 'none', outline: 'none', background: 'transparent', fontSize: sp(16), padding: '4px 0 8px', color: '#000' };
+const errorStyle: CSSProperties = { color: '#B3261E', fontSize: sp(12), marginTop: 4 };
 
-/** Asks the guest for their e-mail address, and their name when asked, and stores them. */
-export function YourEmailWidget({
-  title = 'Your email to share favorites',
-  subtitle = 'We sync your Favorites with your Email id to give you a seamless experience across multiple devices.',
-  askName,
-  onClose,
-}: YourEmailWidgetProps) {
-  const favourites = useWatch(myFavouriteProvider);
-  const [form] = useState(() => new FormState());
+function Field({ label, type, value, error, onChange }: { label: string; type: 'email' | 'text'; value: string; error: string | null; onChange: (text: string) => void }) {
+  const id = useId();
+  return (
+    <div>
+      <div style={fieldBox}>
+        <label htmlFor={id} style={labelStyle}>
+          {label}
+        </label>
+        <input
+          id={id}
+          // A text field with the e-mail keyboard: an e-mail input would strip blanks the validator must see.
+          type="text"
+          inputMode={type === 'email' ? 'email' : 'text'}
+          autoComplete={type === 'email' ? 'email' : 'name'}
+          value={value}
+          aria-invalid={error !== null}
+          aria-describedby={error ? `${id}-error` : undefined}
+          onChange={(event) => onChange(event.target.value)}
+          style={inputStyle}
+        />
+      </div>
+      {error && (
+        <div id={`${id}-error`} style={errorStyle}>
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Asks for the guest's e-mail address, and optionally the name, and stores them. */
+export function YourEmailWidget({ title = defaultEmailTitle, subtitle = defaultEmailSubtitle, askName, onClose }: YourEmailWidgetProps) {
+  const [email, setEmail] = useState('');
+  const [name, setName] = useState('');
+  const [errors, setErrors] = useState<{ email: string | null; name: string | null }>({ email: null, name: null });
   const brand = colorToCss(currentBrandColor());
+  const buttonStyle: CSSProperties = { background: 'none', border: 'none', color: brand, fontWeight: 500, fontSize: sp(14), padding: '8px 12px', cursor: 'pointer' };
+
+  // What was typed before and never confirmed is dropped: each opening starts from the stored values.
   useEffect(() => {
-    favourites.emailController.text = Prefs().getString(PrefKeys.emailId) ?? '';
-    if (askName) favourites.nameController.text = Prefs().getString(PrefKeys.guestName) ?? '';
-  }, [favourites, askName]);
-  const confirm = async () => {
-    if (!form.validate()) return;
-    await Prefs().setString(PrefKeys.emailId, favourites.emailController.text.trim());
-    if (askName) await Prefs().setString(PrefKeys.guestName, favourites.nameController.text.trim());
+    setEmail(Prefs().getString(PrefKeys.emailId) ?? '');
+    if (askName) setName(Prefs().getString(PrefKeys.guestName) ?? '');
+  }, [askName]);
+
+  const submit = async () => {
+    const found = { email: TextFieldValidator.email(email), name: askName ? TextFieldValidator.name(name) : null };
+    setErrors(found);
+    if (found.email !== null || found.name !== null) return;
+    try {
+      await Prefs().setString(PrefKeys.emailId, email.trim());
+      if (askName) await Prefs().setString(PrefKeys.guestName, name.trim());
+    } catch (error) {
+      // Nothing was stored, so the dialog stays and must not answer true.
+      debugLog(`guest identity not stored: ${String(error)}`);
+      return;
+    }
     onClose(true);
   };
-  const textButton: CSSProperties = { background: 'none', border: 0, padding: '8px 12px', color: brand, fontWeight: 500, cursor: 'pointer' };
+
   return (
-    <Form state={form}>
-      <div style={{ padding: 'calc(var(--wu) * 20)', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: 'calc(var(--hu) * 10)' }} />
-        <h2 style={{ margin: 0, fontSize: 'calc(var(--spu) * 18)', fontWeight: 500, color: brand }}>{title}</h2>
-        <div style={{ height: 'calc(var(--hu) * 20)' }} />
-        <CustomTextFormField
-          controller={favourites.emailController}
-          keyboardType="email"
-          label="Email"
-          hint="Email"
-          validator={(text) => TextFieldValidator.email(text)}
-          decoration={fieldLook}
-        />
-        {askName && (
-          <>
-            <div style={{ height: 'calc(var(--hu) * 20)' }} />
-            <CustomTextFormField controller={favourites.nameController} label="Name" hint="Name" validator={(text) => TextFieldValidator.name(text)} decoration={fieldLook} />
-          </>
-        )}
-        <div style={{ height: '5vh' }} />
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 'calc(var(--wu) * 10)' }}>
-          <Info color={brand} style={{ height: 'calc(var(--hu) * 22)', flex: '0 0 auto' }} />
-          <div>
-            <div style={{ fontSize: 'calc(var(--spu) * 16)', fontWeight: 500 }}>Why do we ask for your email id?</div>
-            <div style={{ height: 'calc(var(--hu) * 10)' }} />
-            <div style={{ fontSize: 'calc(var(--spu) * 14)' }}>{subtitle}</div>
-          </div>
-        </div>
-        <div style={{ height: '3vh' }} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button type="button" style={textButton} onClick={() => onClose(false)}>
-            CANCEL
-          </button>
-          <button type="button" style={textButton} onClick={() => void confirm()}>
-            OK
-          </button>
+    <form
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void submit();
+      }}
+      style={{ padding: w(20), display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <div style={{ height: h(10) }} />
+      <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 500, color: brand }}>{title}</h2>
+      <div style={{ height: h(20) }} />
+      <Field label="Email" type="email" value={email} error={errors.email} onChange={setEmail} />
+      {askName && (
+        <>
+          <div style={{ height: h(20) }} />
+          <Field label="Name" type="text" value={name} error={errors.name} onChange={setName} />
+        </>
+      )}
+      <div style={{ height: '5vh' }} />
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <Info aria-hidden="true" color={brand} style={{ height: h(22), width: h(22), flex: 'none' }} />
+        <div style={{ width: w(10) }} />
+        <div>
+          <div style={{ fontSize: sp(16), fontWeight: 500 }}>Why do we ask for your email id?</div>
+          <div style={{ height: h(10) }} />
+          <div style={{ fontSize: sp(14) }}>{subtitle}</div>
         </div>
       </div>
-    </Form>
+      <div style={{ height: '3vh' }} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button type="button" style={buttonStyle} onClick={() => onClose(false)}>
+          CANCEL
+        </button>
+        <button type="submit" style={buttonStyle}>
+          OK
+        </button>
+      </div>
+    </form>
   );
 }
