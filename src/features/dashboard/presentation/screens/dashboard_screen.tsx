@@ -126,7 +126,7 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
     <IonPage style={{ pointerEvents: welcome.isLoading ? 'none' : undefined }}>
       <IonHeader>
         <IonToolbar style={{ '--background': brand, '--color': 'white' } as CSSProperties}>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle data-testid={index === DashboardTab.home ? 'event-name' : undefined}>{title}</IonTitle>
           <IonButtons slot="end">
             {index === DashboardTab.home && <ImageUploadStatus />}
             {index === DashboardTab.more && (

@@ -1,0 +1,148 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentRoute, openApp, receivedRequests } from './app.ts';
+
+const fixtures = (names: string[]) => names.map((name) => `src/mocks/fixtures/photo_${name}_480.jpg`);
+
+async function joinEvent(page: Page, code: string): Promise<void> {
+  await openApp(page);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
+  await currentRoute(page).getByRole('textbox', { name: 'Event ID' }).fill(code);
+  await currentRoute(page).getByRole('button', { name: 'Follow' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 15_000 });
+  await expect(homeTab(page).locator('.home-screen[data-state="loaded"]')).toBeVisible({ timeout: 15_000 });
+}
+
+function homeTab(page: Page) {
+  return currentRoute(page);
+}
+
+/** Opens the guest tab, gives the guest's identity when asked and picks the photo files. */
+async function uploadPhotos(page: Page, names: string[]): Promise<void> {
+  const home = homeTab(page);
+  await home.getByRole('tab', { name: /Guest Uploads/ }).click();
+  await expect(home.locator('.guest-tile').first()).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await home.getByRole('button', { name: 'UPLOAD' }).click();
+  const dialog = page.getByRole('dialog');
+  if (await dialog.getByText('Your Basic Information').isVisible().catch(() => false)) {
+    await dialog.getByRole('textbox', { name: 'Email' }).fill('maya@mail.test');
+    await dialog.getByRole('textbox', { name: 'Name' }).fill('Maya');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+  }
+  await (await chooser).setFiles(fixtures(names));
+}
+
+test('the home tab of a public event shows its cover, profile, videos, MY PHOTOS card and albums', async ({ page }) => {
+  await joinEvent(page, 'WED2026');
+  const home = homeTab(page);
+  await expect(home.getByAltText('Event cover')).toBeVisible();
+  await expect(home.getByText('Amber Leaf Studio', { exact: true })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Play Highlights' })).toBeVisible();
+  await expect(home.getByText('MY PHOTOS')).toBeVisible();
+  for (const album of ['Ceremony', 'Reception', 'After Party']) await expect(home.getByText(album, { exact: true })).toBeVisible();
+  await expect(home.getByRole('tab', { name: /Photographer Gallery/ })).toHaveAttribute('aria-selected', 'true');
+  const thumbnails = home.locator('.album-list img');
+  await expect.poll(() => thumbnails.evaluateAll((images) => images.some((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true);
+});
+
+for (const { code, notice } of [
+  { code: 'OLD2020', notice: /This event has expired on/ },
+  { code: 'PAUSE1', notice: /Access to this event has been paused temporarily/ },
+  { code: 'GONE1', notice: /Event No Longer Exists/ },
+]) {
+  test(`the event ${code} shows its notice and no gallery`, async ({ page }) => {
+    await joinEvent(page, code);
+    await expect(homeTab(page).getByText(notice)).toBeVisible();
+    await expect(homeTab(page).getByText('MY PHOTOS')).toHaveCount(0);
+  });
+}
+
+test('the enquiry form shows its errors, then sends the enquiry', async ({ page }) => {
+  await joinEvent(page, 'WED2026');
+  await homeTab(page).getByRole('button', { name: 'Enquire here!' }).click();
+  const form = page.getByRole('dialog', { name: 'Enquiry' });
+  await form.getByRole('button', { name: 'Submit' }).click();
+  for (const error of ['Name is required', 'Mobile is required and should be 10 digit', 'City is required', 'Inquiry Message is required']) {
+    await expect(form.getByText(error)).toBeVisible();
+  }
+  await form.getByRole('textbox', { name: 'Name' }).fill('Maya');
+  await form.getByRole('textbox', { name: 'Mobile' }).fill('98765432101');
+  await expect(form.getByRole('textbox', { name: 'Mobile' })).toHaveValue('9876543210');
+  await form.getByRole('textbox', { name: 'City' }).fill('Lisbon');
+  await form.getByRole('textbox', { name: 'Message' }).fill('A wedding in June & a party.');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Enquiry submitted successfully')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const [enquiry] = await receivedRequests(page, '/event/inquiry');
+  expect(enquiry?.body).toMatchObject({ name: 'Maya', mobileNumber: '9876543210', city: 'Lisbon', eventDocId: 'evt-wedding', whitelabelId: '61' });
+});
+
+test('a guest uploads three photos, follows their status and finds them in the guest grid', async ({ page }) => {
+  await joinEvent(page, 'WED2026');
+  await uploadPhotos(page, ['a', 'b', 'c']);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/uploadStatusView');
+  await expect(currentRoute(page).getByText(/Rendering selected photos|Uploading 3 Photos/)).toBeVisible();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 20_000 });
+  await expect.poll(async () => (await receivedRequests(page, '/guest_upload')).length, { timeout: 15_000 }).toBe(3);
+  const uploads = await receivedRequests(page, '/guest_upload');
+  for (const upload of uploads) {
+    expect(upload.headers).toMatchObject({ email: 'maya@mail.test', username: 'Maya', eventdocid: 'evt-wedding' });
+    expect(upload.form).toMatchObject({ selectedPhotoCount: '3', file: { type: 'image/jpeg' } });
+  }
+  expect(uploads.map((upload) => upload.form?.currentPhotoCount).sort()).toEqual(['1', '2', '3']);
+  await expect(homeTab(page).getByRole('tab', { name: /Guest Uploads/ })).toContainText('15');
+  await expect(homeTab(page).locator('.guest-grid')).toHaveAttribute('data-photo-count', '10');
+});
+
+test('a failed upload stays listed and a retry sends it', async ({ page }) => {
+  await joinEvent(page, 'WED2026');
+  await page.evaluate(() => window.__standIn?.failNext('/guest_upload', { status: 500 }));
+  await uploadPhotos(page, ['d']);
+  const status = currentRoute(page);
+  await expect(status).toHaveAttribute('data-route', '/uploadStatusView');
+  const failed = status.getByRole('button', { name: 'Failed upload' });
+  await expect(failed).toBeVisible({ timeout: 15_000 });
+  await failed.click();
+  await page.getByRole('dialog', { name: 'Retry or delete' }).getByRole('button', { name: 'Retry' }).click();
+  await expect.poll(async () => (await receivedRequests(page, '/guest_upload')).length, { timeout: 15_000 }).toBe(2);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 15_000 });
+});
+
+test('a guest opens an upload full screen, swipes to the next and deletes their own', async ({ page }) => {
+  await joinEvent(page, 'WED2026');
+  await uploadPhotos(page, ['e', 'f']);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 20_000 });
+  const home = homeTab(page);
+  await expect(home.getByRole('tab', { name: /Guest Uploads/ })).toContainText('14');
+  await home.locator('.guest-tile').first().click();
+  const viewer = page.locator('.guest-uploads-fullscreen');
+  await expect(viewer.getByText('Guest Photos')).toBeVisible();
+  const current = viewer.locator('[data-current-photo]');
+  const first = await current.getAttribute('data-current-photo');
+  const gallery = viewer.locator('.photo-view-gallery');
+  const box = await gallery.boundingBox();
+  if (!box) throw new Error('no gallery');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.08), y);
+  await page.mouse.up();
+  await expect(current).not.toHaveAttribute('data-current-photo', first ?? '');
+  await viewer.getByRole('button', { name: 'Delete photo' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(page.getByText('1 photos deleted')).toBeVisible();
+  await expect(home.getByRole('tab', { name: /Guest Uploads/ })).toContainText('13');
+  const [deleted] = await receivedRequests(page, '/delete_guest_photos');
+  expect(deleted?.body).toHaveLength(1);
+});
+
+test('the share sheet copies the event link to the clipboard', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await joinEvent(page, 'WED2026');
+  await homeTab(page).getByRole('button', { name: 'Share event' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Share Event Details' });
+  await sheet.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByText('Copied to clipboard')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('See the photos of Maya & Leo Wedding: https://app.lumeno.test/event?code=WED2026');
+});
