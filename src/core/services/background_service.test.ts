@@ -216,7 +216,8 @@ describe('the upload worker', () => {
     if (!received) throw new Error('no photo received');
     const image = jpeg.decode(received);
     expect({ width: image.width, height: image.height }).toEqual(sent);
-  });
+    // Encoding megapixel JPEGs in plain JavaScript takes seconds on a busy machine.
+  }, 60_000);
 });
 
 describe('targetSize', () => {
