@@ -142,3 +142,28 @@ export function deleteGuestUploads(sample: SampleEvent, ids: unknown[]): number 
   sample.guestPhotos = sample.guestPhotos.filter((photo) => !wanted.has(photo.id));
   return before - sample.guestPhotos.length;
 }
+
+// Favourite photo ids by "e-mail address|album id".
+const favourites = new Map<string, Set<string>>();
+
+export function markFavourites(email: string, albumDocId: string, photoIds: unknown[], isFavourite: boolean): void {
+  const key = `${email.toLowerCase()}|${albumDocId}`;
+  const marked = favourites.get(key) ?? new Set<string>();
+  for (const id of photoIds) {
+    if (typeof id !== 'string') continue;
+    if (isFavourite) marked.add(id);
+    else marked.delete(id);
+  }
+  favourites.set(key, marked);
+}
+
+/** The guest's favourites of an event, one album per source album that holds any. */
+export function favouriteAlbums(sample: SampleEvent, email: string): Record<string, unknown>[] {
+  return sample.albums
+    .map((album) => {
+      const marked = favourites.get(`${email.toLowerCase()}|${album.albumDocId}`) ?? new Set<string>();
+      const photos = album.photos.filter((photo) => marked.has(photo.id));
+      return { albumDocId: album.albumDocId, name: album.name, albumPhotoCount: photos.length, photos };
+    })
+    .filter((album) => album.photos.length > 0);
+}
