@@ -4,10 +4,17 @@ import importPlugin from 'eslint-plugin-import';
 const features = ['onboarding', 'registration', 'dashboard', 'switchevent', 'more', 'notification', 'home', 'album', 'photosfeature', 'myfavourites', 'portfolio'];
 
 // A feature reaches another only through its shared models and its state providers.
+// The dashboard hosts the other features' tab screens and its bar shows their widgets.
+const meetingPoints = (feature, other) => [
+  `./${other}/data/models`,
+  `./${other}/presentation/providers`,
+  `./${other}/domain`,
+  ...(feature === 'dashboard' ? [`./${other}/presentation/screens`, `./${other}/presentation/widgets`] : []),
+];
 const featureZones = features.map((feature) => ({
   target: `./src/features/${feature}`,
   from: './src/features',
-  except: [`./${feature}`, ...features.filter((other) => other !== feature).flatMap((other) => [`./${other}/data/models`, `./${other}/presentation/providers`, `./${other}/domain`])],
+  except: [`./${feature}`, ...features.filter((other) => other !== feature).flatMap((other) => meetingPoints(feature, other))],
   message: 'Features meet only through shared models, use cases and providers.',
 }));
 

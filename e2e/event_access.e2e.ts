@@ -61,8 +61,9 @@ test('a follow-all code opens the Events tab', async ({ page }) => {
   await openApp(page);
   await typeCode(page, 'FA-LEAF');
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
-  await expect(currentRoute(page).getByTestId('tab-SwitchEventScreen')).toBeVisible();
-  await expect(currentRoute(page).getByText('Switch Event')).toBeVisible();
+  await expect(currentRoute(page).locator('ion-title')).toHaveText('Switch Event');
+  // Both events of the code are followed and listed on the Events tab.
+  await expect(currentRoute(page).getByText('Private Gala')).toBeVisible();
   const [lookup] = await receivedRequests(page, '/events_details_by_code');
   expect(lookup?.query.code).toBe('LEAF');
 });

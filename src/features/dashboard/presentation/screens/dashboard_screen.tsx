@@ -15,10 +15,11 @@ import { welcomeProvider } from '../../../onboarding/presentation/providers/welc
 import { deepLinkCode } from '../../../onboarding/domain/event_links.ts';
 import { DashboardTab, dashboardProvider } from '../providers/dashboard_provider.ts';
 // The event home is the dashboard's first tab, and its upload icon sits in the dashboard's bar.
-// eslint-disable-next-line import/no-restricted-paths
 import HomeScreen from '../../../home/presentation/screens/home_screen.tsx';
-// eslint-disable-next-line import/no-restricted-paths
 import { ImageUploadStatus } from '../../../home/presentation/widgets/EventTitleWidget.tsx';
+import { SwitchEventScreen } from '../../../switchevent/presentation/screens/switch_event_screen.tsx';
+import { NotificationsScreen } from '../../../notification/presentation/screens/notifications_screen.tsx';
+import { MoreScreen } from '../../../more/presentation/screens/more_screen.tsx';
 
 export interface DashboardScreenProps {
   payloads?: string | null;
@@ -28,16 +29,6 @@ export interface DashboardScreenProps {
 
 const tabOf: Record<string, number> = { home: 0, switchEvent: 1, notifications: 2, more: 3 };
 const titles = ['', 'Switch Event', 'Posts', 'More Options'];
-
-/** Stands for a tab whose screen is not built yet. */
-function TabPlaceholder({ name, children }: { name: string; children?: ReactNode }) {
-  return (
-    <div className="ion-padding" data-testid={`tab-${name}`}>
-      <p>{name}</p>
-      {children}
-    </div>
-  );
-}
 
 function payloadType(payloads: string): string | null {
   try {
@@ -113,6 +104,9 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
   };
 
   const index = dashboard.currentIndex;
+  const visited = useRef(new Set<number>());
+  visited.current.add(index);
+  const visitedTabs = visited.current;
   const title = index === DashboardTab.home ? dashboard.eventTitle : titles[index];
   const white = { color: 'white' };
   const tabs: { label: string; icon: ReactNode }[] = [
@@ -151,15 +145,22 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
         <div hidden={index !== 0}>
           <HomeScreen eventData={eventData} />
         </div>
-        <div hidden={index !== 1}>
-          <TabPlaceholder name="SwitchEventScreen" />
-        </div>
-        <div hidden={index !== 2}>
-          <TabPlaceholder name="NotificationsScreen" />
-        </div>
-        <div hidden={index !== 3}>
-          <TabPlaceholder name="MoreScreen" />
-        </div>
+        {/* A tab is built the first time it is chosen and then kept. */}
+        {visitedTabs.has(1) && (
+          <div hidden={index !== 1}>
+            <SwitchEventScreen />
+          </div>
+        )}
+        {visitedTabs.has(2) && (
+          <div hidden={index !== 2}>
+            <NotificationsScreen isNotification={false} />
+          </div>
+        )}
+        {visitedTabs.has(3) && (
+          <div hidden={index !== 3}>
+            <MoreScreen />
+          </div>
+        )}
         <IonAlert
           isOpen={dashboard.promotion !== null}
           header={dashboard.promotion?.brand ?? ''}
