@@ -13,6 +13,7 @@ import type { GetHomeViewerUseCase } from '../../../home/domain/usecase/get_home
 import { getHomeViewerUseCase } from '../../../home/domain/usecase_impl/get_home_viewer_usecase_impl.ts';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { checkGuestRegistered, markCurrentEventRegistered } from '../../../onboarding/domain/guest_registration_gate.ts';
+import { unfollowFollowedEvent } from '../../../more/domain/followed_event_flags.ts';
 import { upsertDeviceUseCase, type UpsertDeviceUseCase } from '../../domain/usecase_impl/upsert_device_usecase_impl.ts';
 
 export const invalidEventIdMessage = 'Invalid event id. Please type correct event id.';
@@ -186,15 +187,12 @@ export class DashboardProvider extends ChangeNotifier {
   }
 
   async unfollowEvent(eventDocId: string): Promise<void> {
-    await Prefs().removeEvent(eventDocId);
-    await this.appDatabase.deleteFollowedEvent(eventDocId);
-    const rows = await this.appDatabase.getFollowedEvents();
-    const [first] = rows;
-    if (first) {
-      await this.switchToEvent(first.eventDocId);
+    // The next event comes from the followed-events list, which also holds follow-all events.
+    const next = await unfollowFollowedEvent(eventDocId);
+    if (next) {
+      await this.getDashBoardDetails();
       this.navigateToSwitchEventScreen();
     } else {
-      await this._clearAllData();
       this.navigateToWelcomeScreen();
     }
     this.notifyListeners();
@@ -208,10 +206,6 @@ export class DashboardProvider extends ChangeNotifier {
     await this.getDashBoardDetails();
   }
 
-  private async _clearAllData(): Promise<void> {
-    await Prefs().clearAll();
-    await this.appDatabase.clearAllTables();
-  }
 
   /** Whether the Events tab may refresh follow-all codes: some were entered. */
   get hasFollowAllCodes(): boolean {
