@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, openApp, receivedRequests } from './app.ts';
 
-// The More tab is driven on the demo build's "moreTab" page (the app's routes with the More tab
-// in the dashboard's place) until the dashboard shows it in its own tab.
-
 async function join(page: Page, code: string, eventName: string): Promise<void> {
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
   await currentRoute(page).getByRole('textbox', { name: 'Event ID' }).fill(code);
@@ -22,8 +19,8 @@ async function push(page: Page, route: string, args?: unknown): Promise<void> {
 }
 
 async function openMoreTab(page: Page): Promise<void> {
-  await page.goto('/?testPage=moreTab');
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
+  await currentRoute(page).getByRole('button', { name: 'More', exact: true }).click();
   await expect(currentRoute(page).getByRole('button', { name: 'Unfollow Event' })).toBeVisible();
 }
 
@@ -90,6 +87,7 @@ test('unlock the private event with its PIN from the More tab', async ({ page })
   await expect(currentRoute(page).getByRole('button', { name: 'Unlock All Photos Access' })).toHaveCount(0);
   const [entry] = await storedEvents(page);
   expect([entry?.isPinVerified, entry?.privatePin]).toEqual([true, '4321']);
+
 });
 
 test('send the admin request: the e-mail dialog first, then "Sent"', async ({ page }) => {
