@@ -74,10 +74,10 @@ async function scrollGuestGrid(context: BenchContext): Promise<ScrollFigures> {
     await frame();
     const frames: number[] = [];
     let last = await frame();
-    const end = scroller.scrollHeight - scroller.clientHeight;
     let domElements = 0;
-    while (scroller.scrollTop < end - 1 && frames.length < 3000) {
-      scroller.scrollTop = Math.min(end, scroller.scrollTop + 120);
+    // A steady 120 px a frame from the top to the bottom of the grid, as a fast flick would go.
+    for (let offset = 120; offset < scroller.scrollHeight - scroller.clientHeight && frames.length < 3000; offset += 120) {
+      scroller.scrollTop = offset;
       const now = await frame();
       frames.push(now - last);
       last = now;

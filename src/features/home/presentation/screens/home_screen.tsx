@@ -22,6 +22,7 @@ import { ProfileDetailsWidget } from '../widgets/profile_details_widget.tsx';
 import { SocialMediaWidget } from '../widgets/social_media_widget.tsx';
 import { TabBarWidget } from '../widgets/tab_bar_widget.tsx';
 import { TabController } from '../widgets/tab_controller.ts';
+import { useSelect } from '../widgets/use_select.ts';
 
 /** What the home tab shows for the loaded event. */
 export function homeView(event: EventModel, hasTabController: boolean) {
@@ -72,8 +73,8 @@ function useTabIndex(controller: TabController | null): number {
 }
 
 /** The upload button shows on the guest tab while guests may still upload. */
-export function isUploadButtonVisible(eventData: HomeModel, loadedGuestPhotos: number, tabIndex: number): boolean {
-  return loadedGuestPhotos > 0 && eventData.event?.isGuestUploadEnabled === true && canGuestUploadMore(eventData) && tabIndex === 1;
+export function isUploadButtonVisible(eventData: HomeModel, hasGuestPhotos: boolean, tabIndex: number): boolean {
+  return hasGuestPhotos && eventData.event?.isGuestUploadEnabled === true && canGuestUploadMore(eventData) && tabIndex === 1;
 }
 
 function ArchivedEvent() {
@@ -90,9 +91,8 @@ function ArchivedEvent() {
 export default function HomeScreen({ eventData = null }: { eventData?: HomeModel | null }) {
   const home = useWatch(homeProvider);
   const read = useRead(homeProvider);
-  const guests = useWatch(guestProvider);
+  const hasGuestPhotos = useSelect(guestProvider, (guests) => guests.guestPhotos.length > 0);
   const readGuests = useRead(guestProvider);
-  useWatch(uploadStatusProvider);
   const uploadStatus = useRead(uploadStatusProvider);
   const container = useContainer();
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -120,9 +120,10 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
 
   const started = useRef<object | null>(null);
   useEffect(() => {
-    if (started.current === read) return;
-    started.current = read;
+    // Once per state object, after the first frame; a cancelled frame (a remount) asks again.
     const frame = requestAnimationFrame(() => {
+      if (started.current === read) return;
+      started.current = read;
       void (async () => {
         await getData();
         uploadStatus.localTimer();
@@ -169,7 +170,7 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
       detail.complete();
     }
   };
-  const showUploadButton = isUploadButtonVisible(model, guests.guestPhotos.length, tabIndex);
+  const showUploadButton = isUploadButtonVisible(model, hasGuestPhotos, tabIndex);
 
   return (
     // While loading, the loader covers the page instead of replacing it, so both tabs keep their state.

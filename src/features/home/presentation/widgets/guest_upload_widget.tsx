@@ -45,6 +45,9 @@ function GuestMasonryGrid({ photos, scrollElement }: { photos: PhotoModel[]; scr
     scrollMargin,
     getItemKey: (index) => photos[index]?.id ?? index,
   });
+  // Photos above the view grow as they load; moving the list for them would make it jump
+  // back while the guest scrolls.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
   // The grid sits below the event's header in the same scroll view; its offset moves as that header loads.
   useLayoutEffect(() => {
     const grid = gridRef.current;
