@@ -87,6 +87,9 @@ test('unlock the private event with its PIN from the More tab', async ({ page })
   await expect(currentRoute(page).getByRole('button', { name: 'Unlock All Photos Access' })).toHaveCount(0);
   const [entry] = await storedEvents(page);
   expect([entry?.isPinVerified, entry?.privatePin]).toEqual([true, '4321']);
+  // The home tab loads again with the PIN, and the service now sends the albums.
+  await currentRoute(page).getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(currentRoute(page).getByText('GALA NIGHT')).toBeVisible();
 
 });
 

@@ -6,7 +6,8 @@ import { settings } from '../../../../core/config/settings.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
-import { useWatch } from '../../../../di/provider_scope.tsx';
+import { useContainer, useWatch } from '../../../../di/provider_scope.tsx';
+import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import { useYourEmailDialog } from '../../../myfavourites/presentation/providers/your_email_dialog.tsx';
@@ -88,6 +89,7 @@ function useShouldShowUnlock(more: MoreProvider, isPrivateFaces: boolean): boole
 /** The dashboard's More tab: admin access, mute, PIN unlock, download-all link, unfollow. */
 export function MoreScreen() {
   const mMoreProvider = useWatch(moreProvider);
+  const container = useContainer();
   const navigator = useNavigator();
   const event = useCurrentEventSwitches();
   const { askForIdentity, dialog: emailDialog } = useYourEmailDialog();
@@ -113,7 +115,10 @@ export function MoreScreen() {
 
   const openPinScreen = () =>
     void navigator.pushNamed('/eventPin').then((result) => {
-      if (result === true) void mMoreProvider.checkEventMutedOrNot();
+      if (result !== true) return;
+      void mMoreProvider.checkEventMutedOrNot();
+      // The service sends a private event's albums only with its PIN: load the home again with it.
+      void container.read(homeProvider).getEventDetails({ from: 'pin verified' });
     });
 
   const openDownloadDialog = () => void mMoreProvider.storedPinOfCurrentEvent().then((pin) => setDownloadPin({ pin }));
