@@ -120,14 +120,18 @@ test('a guest opens an upload full screen, swipes to the next and deletes their 
   const current = viewer.locator('[data-current-photo]');
   const first = await current.getAttribute('data-current-photo');
   const gallery = viewer.locator('.photo-view-gallery');
-  const box = await gallery.boundingBox();
-  if (!box) throw new Error('no gallery');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.08), y);
-  await page.mouse.up();
-  await expect(current).not.toHaveAttribute('data-current-photo', first ?? '');
+  // The grid reloads once the upload run has finished; its loader covers the viewer meanwhile.
+  await expect(async () => {
+    await expect(viewer.getByTestId('custom-loader')).toHaveCount(0);
+    const box = await gallery.boundingBox();
+    if (!box) throw new Error('no gallery');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.08), y);
+    await page.mouse.up();
+    await expect(current).not.toHaveAttribute('data-current-photo', first ?? '', { timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await viewer.getByRole('button', { name: 'Delete photo' }).click();
   await expect(viewer).toHaveCount(0);
   await expect(page.getByText('1 photos deleted')).toBeVisible();

@@ -83,10 +83,10 @@ export class GuestProvider extends ChangeNotifier {
   }
 
   async getGuestPhotos(skip: string, { homeProvider = null }: { homeProvider?: HomeProvider | null } = {}): Promise<void> {
-    if (skip === '0') {
+    const isFirstPage = skip === '0';
+    if (isFirstPage) {
       this.generation += 1;
       this.currentPage = 0;
-      this.guestPhotos = [];
     }
     const generation = this.generation;
     this.isPageLoading = true;
@@ -99,7 +99,9 @@ export class GuestProvider extends ChangeNotifier {
         return;
       }
       this.photoCount = result.right.photoCount ?? 0;
-      this.guestPhotos = [...this.guestPhotos, ...result.right.photos];
+      // A reload replaces the list only once its first page is here, so an open viewer and
+      // the grid never flash empty in between.
+      this.guestPhotos = isFirstPage ? result.right.photos : [...this.guestPhotos, ...result.right.photos];
       homeProvider?.updateGuestPhotoCount(this.photoCount);
     } finally {
       if (generation === this.generation) this.isPageLoading = false;

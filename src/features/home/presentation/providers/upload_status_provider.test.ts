@@ -78,7 +78,7 @@ describe('UploadStatusProvider poll', () => {
     expect(provider.isUploading).toBe(true);
     const before = notified;
     worker.post(uploadCompleted);
-    expect([provider.isUploading, notified > before, worker.listenerCount]).toEqual([false, true, 0]);
+    expect([provider.isUploading, notified > before, worker.listenerCount, provider.completedRuns]).toEqual([false, true, 0, 1]);
     await provider.checkLocalPhotosToBeUploaded();
     expect(worker.starts).toHaveLength(2);
   });

@@ -52,6 +52,8 @@ export class UploadStatusProvider extends ChangeNotifier {
   albumDocId = '';
   timer: ReturnType<typeof setInterval> | null = null;
   isUploading = false;
+  /** Worker runs that reported "upload completed"; views reload what the uploads changed. */
+  completedRuns = 0;
 
   private readonly queue: UploadQueue;
   private readonly startWorker: StartUploadWorker;
@@ -125,6 +127,7 @@ export class UploadStatusProvider extends ChangeNotifier {
         } else if (message === uploadCompleted) {
           stop();
           this.isUploading = false;
+          this.completedRuns += 1;
           this.notifyListeners();
         }
       });

@@ -5,7 +5,7 @@ import { brandCss } from './brand.ts';
 export function EventDisabledMessageWidget() {
   return (
     <div style={{ margin: 'calc(var(--hu) * 8) calc(var(--wu) * 16)', padding: 16, background: brandCss(0.1), border: `1px solid ${brandCss()}`, borderRadius: 8 }}>
-      <AnimationView name="event_paused" height={80} width={80} label="Event paused" />
+      <AnimationView name="event_paused" height={80} width={80} bounce label="Event paused" />
       <div style={{ height: 16 }} />
       <p style={{ margin: 0, textAlign: 'center', fontWeight: 700 }}>
         Access to this event has been paused temporarily. Please contact the event owner/photographer.

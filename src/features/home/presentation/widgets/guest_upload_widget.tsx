@@ -7,6 +7,8 @@ import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import { guestProvider } from '../providers/guest_provider.ts';
 import { homeProvider } from '../providers/home_provider.ts';
+import { uploadStatusProvider } from '../providers/upload_status_provider.ts';
+import { useSelect } from './use_select.ts';
 import { GuestUploadsFullScreen } from '../screens/guest_uploads_fullscreen.tsx';
 import { brandCss } from './brand.ts';
 import { useStartGuestUpload } from './guest_upload_start.tsx';
@@ -95,9 +97,11 @@ export function GuestUploadWidget() {
   const read = useRead(guestProvider);
   const home = useRead(homeProvider);
   const startUpload = useStartGuestUpload();
+  // The first page when the tab opens, and again after each finished upload run.
+  const completedRuns = useSelect(uploadStatusProvider, (status) => status.completedRuns);
   useEffect(() => {
     void read.getGuestPhotos('0', { homeProvider: home });
-  }, [read, home]);
+  }, [read, home, completedRuns]);
   if (guests.currentPage === 0 && guests.isLoading && guests.guestPhotos.length === 0) {
     return (
       <div style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

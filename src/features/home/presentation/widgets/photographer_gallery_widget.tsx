@@ -16,7 +16,8 @@ import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { currentBrandColor, currentWhiteLabel } from '../../data/models/white_label_model.ts';
 import { homeProvider } from '../providers/home_provider.ts';
 import { VideoListScreen } from '../screens/video_list_screen.tsx';
-import { AnimationView } from './animation_view.tsx';
+import { allLayers, AnimationView } from './animation_view.tsx';
+import type { LottieColorFilter } from '../../../../core/widgets/app_lottie.tsx';
 import { brandBackgroundCss, brandCss } from './brand.ts';
 import { EnquiryBottomSheet } from './enquiry_bottom_sheet.tsx';
 
@@ -59,7 +60,7 @@ export function videoBannerView() {
   const brand = currentBrandColor();
   return (
     <Tile
-      animation={<AnimationView name="videos" width={120} height={90} colourOf={() => brand} label="Videos" />}
+      animation={<AnimationView name="videos" width={120} height={90} colorFilters={allLayers(brand)} label="Videos" />}
       caption="Watch Videos from this Event"
       label="VIDEOS"
       icon={<Clapperboard color="#ffffff" />}
@@ -67,21 +68,13 @@ export function videoBannerView() {
   );
 }
 
-const myPhotosColours = (brand: number) => (layer: string): number | null => {
-  switch (layer) {
-    case 'circle 02':
-      return 0xfffafafa;
-    case 'circle 01':
-    case 'background':
-      return 0xffeeeeee;
-    case 'user':
-      return brand;
-    case 'star 05':
-      return 0xff6f4898;
-    default:
-      return null;
-  }
-};
+const myPhotosColours = (brand: number): LottieColorFilter[] => [
+  { keyPath: ['circle 02', '**'], color: 0xfffafafa },
+  { keyPath: ['circle 01', '**'], color: 0xffeeeeee },
+  { keyPath: ['background', '**'], color: 0xffeeeeee },
+  { keyPath: ['user', '**'], color: brand },
+  { keyPath: ['star 05', '**'], color: 0xff6f4898 },
+];
 
 function FavouritesCard() {
   const favourites = useWatch(myFavouriteProvider);
@@ -183,7 +176,7 @@ export function PhotographerGalleryWidget() {
           )}
           {sections.myPhotos && (
             <Tile
-              animation={<AnimationView name="my_photos" width={170} height={110} colourOf={myPhotosColours(brand)} label="My photos" />}
+              animation={<AnimationView name="my_photos" width={170} height={110} colorFilters={myPhotosColours(brand)} label="My photos" />}
               caption="Find Your Photos using AI Face Recognition"
               label="MY PHOTOS"
               icon={<Users color="#ffffff" />}
