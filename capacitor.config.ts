@@ -14,6 +14,10 @@ const config: CapacitorConfig = {
     FirebaseMessaging: {
       presentationOptions: ['alert', 'badge', 'sound'],
     },
+    // Screenshots are blocked only while an event with downloads off is shown.
+    PrivacyScreen: {
+      enable: false,
+    },
     LocalNotifications: {
       smallIcon: 'ic_launcher',
     },
