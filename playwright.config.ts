@@ -8,7 +8,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // Gesture and animation tests read real frame timing: keep the browsers few enough not to starve them.
+  workers: process.env.CI ? 2 : 3,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],

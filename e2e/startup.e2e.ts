@@ -47,7 +47,10 @@ test('first launch shows the splash route and readies both databases and the lau
 
 test('a route name the table does not list shows the splash screen', async ({ page }) => {
   await openApp(page);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
+  // The new splash runs its version check again; holding the answer keeps it on screen.
   await page.evaluate(() => {
+    window.__standIn?.failNext('/check_app_v2', { timeout: true }, 3);
     void window.__appNavigator?.pushNamed('/no-such-route');
   });
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/no-such-route');

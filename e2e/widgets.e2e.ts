@@ -49,7 +49,9 @@ test('a grid tile grows into its photo page and shrinks back into where the tile
   const opening = await sampleTransition(page, 'open', 'Photo 5');
   expect(opening.length).toBeGreaterThan(5);
   expect(opening.at(-1)?.status).toBe('completed');
-  expect(opening[0].width).toBeCloseTo(tileBefore.width, -1);
+  // Sampling starts a frame or two after the tap, so the first sample is near the tile, not on it.
+  expect(opening[0].width).toBeGreaterThanOrEqual(tileBefore.width - 0.5);
+  expect(opening[0].width).toBeLessThan(tileBefore.width + 0.15 * (412 - tileBefore.width));
   for (let index = 1; index < opening.length; index++) expect(opening[index].width).toBeGreaterThanOrEqual(opening[index - 1].width - 0.5);
   for (const sample of opening) {
     if (sample.progress < 0.2) expect(sample.pageOpacity).toBe(0);
@@ -86,6 +88,8 @@ test('"/webView" shows the demo page in a sandboxed frame, follows its links and
     return found ? route.fulfill({ status: 200, contentType: 'text/html', body: found.html }) : route.fulfill({ status: 404, body: 'not found' });
   });
   await openApp(page);
+  // The splash replaces itself once the version check answers: push only after that.
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
   const start = await currentRoute(page).getAttribute('data-route');
   const { url, title } = demoWebPages.welcome;
   await page.evaluate(
