@@ -1,7 +1,7 @@
 // The stand-in service's event home states, share texts and guest uploads.
 import { decodeHeaderValue } from '../../core/helpers/header_encoding.ts';
 import type { ReceivedRequest } from '../stand_in_state.ts';
-import type { SampleEvent, SamplePhoto } from './sample_data.ts';
+import { sampleEventJson, type SampleEvent, type SamplePhoto } from './sample_data.ts';
 
 const scenes = ['a', 'b', 'c', 'd', 'e', 'f'];
 
@@ -46,35 +46,18 @@ function inDays(days: number): string {
   return new Date(Date.now() + days * 24 * 3600 * 1000).toISOString();
 }
 
+// These events differ from the first samples in their cover, dates and guest limit.
 function event(id: string, eventId: string, name: string, flags: Record<string, unknown>): Record<string, unknown> {
-  return {
-    channel: `channel-${id}`,
+  return sampleEventJson(id, eventId, name, {
     coverPhotoS3Key: `${id}/cover_d.jpg`,
     createdAt: '2026-05-01T10:00:00.000Z',
-    eventId,
     expiresAt: '2027-05-01T10:00:00.000Z',
     eventDate: '2026-05-16T15:00:00.000Z',
-    id,
-    isFacesSupported: true,
-    allowEnquiry: true,
-    isGuestUploadEnabled: true,
-    isPrivateFaces: false,
-    isDownloadOff: false,
-    isDownloadMyPhotosOff: false,
-    isRegistrationRequired: false,
-    isWatermarkAllowed: false,
-    maxPhotos: 5000,
-    name,
-    state: 'active',
-    userId: 'photographer-1',
     facesEnabledAt: '2026-05-01T10:00:00.000Z',
     facesExpiresAt: '2027-05-01T10:00:00.000Z',
     guestMaxPhotos: 100,
-    isEventExpired: false,
-    isArchived: false,
-    isEventDisabled: false,
     ...flags,
-  };
+  });
 }
 
 function sample(id: string, code: string, name: string, flags: Record<string, unknown>, extra: Partial<SampleEvent> = {}): SampleEvent {

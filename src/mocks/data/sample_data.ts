@@ -55,7 +55,8 @@ const profile = (companyName: string, brandColor: string) => ({
   whatsappDetails: { countryCode: '+1', whatsappNo: '5550100' },
 });
 
-function event(id: string, eventId: string, name: string, flags: Record<string, unknown> = {}): Record<string, unknown> {
+/** One event as the service sends it; `flags` override any field. */
+export function sampleEventJson(id: string, eventId: string, name: string, flags: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     channel: `channel-${id}`,
     coverPhotoS3Key: `${id}/cover_c.jpg`,
@@ -88,7 +89,7 @@ function event(id: string, eventId: string, name: string, flags: Record<string, 
 
 export const sampleEvents: SampleEvent[] = [
   {
-    event: event('evt-wedding', 'WED2026', 'Maya & Leo Wedding'),
+    event: sampleEventJson('evt-wedding', 'WED2026', 'Maya & Leo Wedding'),
     profile: profile('Amber Leaf Studio', '#ECBC54'),
     albums: [
       album('evt-wedding', 'alb-ceremony', 'Ceremony', 64),
@@ -103,7 +104,7 @@ export const sampleEvents: SampleEvent[] = [
     portfolioEventFlag: 0,
   },
   {
-    event: event('evt-private', 'PRIV42', 'Private Gala', { isPrivateFaces: true }),
+    event: sampleEventJson('evt-private', 'PRIV42', 'Private Gala', { isPrivateFaces: true }),
     profile: profile('Amber Leaf Studio', '#ECBC54'),
     albums: [album('evt-private', 'alb-gala', 'Gala Night', 40)],
     videoLinks: [],
@@ -112,7 +113,7 @@ export const sampleEvents: SampleEvent[] = [
     pin: '4321',
   },
   {
-    event: event('evt-conference', 'CONF7', 'Design Conference', { isRegistrationRequired: true }),
+    event: sampleEventJson('evt-conference', 'CONF7', 'Design Conference', { isRegistrationRequired: true }),
     profile: profile('Amber Leaf Studio', '#4A90D9'),
     albums: [album('evt-conference', 'alb-keynote', 'Keynote', 25), album('evt-conference', 'alb-workshops', 'Workshops', 18)],
     videoLinks: [],
@@ -120,7 +121,7 @@ export const sampleEvents: SampleEvent[] = [
     portfolioEventFlag: 0,
   },
   {
-    event: event('evt-expired', 'OLD2020', 'Summer Party 2020', { isEventExpired: true, expiresAt: '2021-01-01T00:00:00.000Z' }),
+    event: sampleEventJson('evt-expired', 'OLD2020', 'Summer Party 2020', { isEventExpired: true, expiresAt: '2021-01-01T00:00:00.000Z' }),
     profile: profile('Amber Leaf Studio', '#ECBC54'),
     albums: [album('evt-expired', 'alb-summer', 'Summer', 12)],
     videoLinks: [],
