@@ -16,4 +16,12 @@ describe('AssetVideoPlayer', () => {
     fireEvent.loadedMetadata(video);
     expect(video.playbackRate).toBe(0.6);
   });
+
+  it('leaves no empty frame when the video cannot load', () => {
+    const { container } = render(<AssetVideoPlayer src="/assets/missing.mp4" />);
+    const video = container.querySelector('video');
+    if (!video) throw new Error('no video');
+    fireEvent.error(video);
+    expect(container.querySelector('video')).toBeNull();
+  });
 });

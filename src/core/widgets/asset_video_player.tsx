@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 export interface AssetVideoPlayerProps {
   /** URL of a video shipped with the app. */
@@ -14,9 +14,12 @@ export interface AssetVideoPlayerProps {
 /** A video of the app's own assets: starts as soon as it can, muted so browsers let it, without controls. */
 export function AssetVideoPlayer({ src, playbackRate = 1, loop = true, aspectRatio, style }: AssetVideoPlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
   useEffect(() => {
     if (video.current) video.current.playbackRate = playbackRate;
   }, [playbackRate, src]);
+  // A video that cannot load leaves no empty frame behind.
+  if (failedSrc === src) return null;
   return (
     <video
       ref={video}
@@ -29,6 +32,7 @@ export function AssetVideoPlayer({ src, playbackRate = 1, loop = true, aspectRat
       controls={false}
       disablePictureInPicture
       // Loading a source resets the rate to normal.
+      onError={() => setFailedSrc(src)}
       onLoadedMetadata={(event) => {
         event.currentTarget.playbackRate = playbackRate;
       }}

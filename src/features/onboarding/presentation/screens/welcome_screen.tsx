@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonHeader, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { Hand, QrCode } from 'lucide-react';
 import { changeStatusBarColor, colorToCss, getColorFromHex, getPackageInformation } from '../../../../core/helpers/app_helpers.ts';
@@ -12,26 +12,13 @@ import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
 import { SampleEventsView } from '../../../../core/widgets/smaple_events_view.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
+import { AssetVideoPlayer } from '../../../../core/widgets/asset_video_player.tsx';
 import { welcomeProvider } from '../providers/welcome_provider.ts';
 import { deepLinkCode, referrerCode } from '../../domain/event_links.ts';
 
 /** A looping, silent guide video at 0.6 times speed. */
 export function CustomVideoPlayer({ asset }: { asset: string }) {
-  const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const element = video.current;
-    if (!element) return;
-    const start = () => {
-      element.playbackRate = 0.6;
-      void element.play().catch(() => undefined);
-    };
-    element.addEventListener('loadeddata', start);
-    return () => {
-      element.removeEventListener('loadeddata', start);
-      element.pause();
-    };
-  }, [asset]);
-  return <video ref={video} src={asset} loop muted playsInline style={{ width: '100%', aspectRatio: '0.6', objectFit: 'cover', borderRadius: 20 }} />;
+  return <AssetVideoPlayer src={asset} playbackRate={0.6} aspectRatio={0.6} style={{ borderRadius: 20 }} />;
 }
 
 const genericFeatures = ['AI-Powered Photo Organization', 'Privacy-First Approach', 'Comprehensive Event Solutions'];
