@@ -62,15 +62,30 @@ function messageOf(notification: PluginNotification): PushMessage {
 }
 
 // Capacitor plugin proxies look like promises, so they travel wrapped in an object.
-class NativePushMessaging implements PushMessaging {
+/** The listeners of foreground and opened messages, shared by both implementations. */
+abstract class PushHandlers {
+  protected readonly foregroundHandlers = new Set<PushMessageHandler>();
+  protected readonly openedHandlers = new Set<PushMessageHandler>();
+
+  onMessage(handler: PushMessageHandler): () => void {
+    this.foregroundHandlers.add(handler);
+    return () => this.foregroundHandlers.delete(handler);
+  }
+
+  onMessageOpenedApp(handler: PushMessageHandler): () => void {
+    this.openedHandlers.add(handler);
+    return () => this.openedHandlers.delete(handler);
+  }
+}
+
+class NativePushMessaging extends PushHandlers implements PushMessaging {
   private loaded = import('@capacitor-firebase/messaging').then((m) => ({ messaging: m.FirebaseMessaging }));
-  private foregroundHandlers = new Set<PushMessageHandler>();
-  private openedHandlers = new Set<PushMessageHandler>();
   private launchMessage: PushMessage | null = null;
   private launchSettled = false;
   private readonly listening: Promise<void>;
 
   constructor() {
+    super();
     this.listening = this.listen();
   }
 
@@ -110,16 +125,6 @@ class NativePushMessaging implements PushMessaging {
     // The plugin reads these from the "FirebaseMessaging.presentationOptions" of the Capacitor configuration.
   }
 
-  onMessage(handler: PushMessageHandler): () => void {
-    this.foregroundHandlers.add(handler);
-    return () => this.foregroundHandlers.delete(handler);
-  }
-
-  onMessageOpenedApp(handler: PushMessageHandler): () => void {
-    this.openedHandlers.add(handler);
-    return () => this.openedHandlers.delete(handler);
-  }
-
   async getInitialMessage(): Promise<PushMessage | null> {
     await this.listening.catch((error: unknown) => debugLog(`push: listeners failed: ${String(error)}`));
     // Kept events reach the new listener right after it is registered.
@@ -140,10 +145,8 @@ class NativePushMessaging implements PushMessaging {
  * The browser build has no Firebase configuration: no permission, no token, topics kept in
  * memory. Messages come only from tests, which deliver and open them here.
  */
-export class WebPushMessaging implements PushMessaging {
+export class WebPushMessaging extends PushHandlers implements PushMessaging {
   readonly topics = new Set<string>();
-  private foregroundHandlers = new Set<PushMessageHandler>();
-  private openedHandlers = new Set<PushMessageHandler>();
   private launchMessage: PushMessage | null = null;
   private noted = false;
 
@@ -164,16 +167,6 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   async setForegroundPresentationOptions(): Promise<void> {}
-
-  onMessage(handler: PushMessageHandler): () => void {
-    this.foregroundHandlers.add(handler);
-    return () => this.foregroundHandlers.delete(handler);
-  }
-
-  onMessageOpenedApp(handler: PushMessageHandler): () => void {
-    this.openedHandlers.add(handler);
-    return () => this.openedHandlers.delete(handler);
-  }
 
   async getInitialMessage(): Promise<PushMessage | null> {
     const message = this.launchMessage;
