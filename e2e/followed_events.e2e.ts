@@ -167,3 +167,15 @@ test('open the notifications from the bell and page through them', async ({ page
   await expect(rows.last()).toContainText('welcome to Private Gala');
   expect((await receivedRequests(page, '/notification_list')).map((request) => request.query.skip)).toEqual(['0', '5', '10']);
 });
+
+test('the More tab opens the settings with the app version and its back button returns', async ({ page }) => {
+  await openApp(page);
+  await join(page, 'WED2026', 'Maya & Leo Wedding');
+  await openMoreTab(page);
+  await currentRoute(page).getByRole('button', { name: 'Event settings' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/settings');
+  await expect(currentRoute(page).getByText('App version')).toBeVisible();
+  await expect(currentRoute(page).getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+  await currentRoute(page).getByRole('button', { name: 'Back' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
+});
