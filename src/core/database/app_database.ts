@@ -1,3 +1,4 @@
+import { SharedAttempt } from '../helpers/shared_attempt.ts';
 import { sqliteOpener, type SqlDatabase } from '../platform/sqlite.ts';
 import { LocalEventsModel } from '../../features/onboarding/data/models/local_events_model.ts';
 
@@ -9,7 +10,9 @@ const createFollowedEvents =
 /** The followed events, one row per event keyed by its document id. */
 export class AppDatabase {
   private static _instance: AppDatabase | undefined;
-  private static opened: Promise<SqlDatabase> | undefined;
+  private static readonly opened = new SharedAttempt<SqlDatabase>(() =>
+    sqliteOpener().then((opener) => opener.open(followedEventsDatabaseName, 1, (db) => db.execute(createFollowedEvents))),
+  );
 
   constructor() {
     if (AppDatabase._instance) return AppDatabase._instance;
@@ -17,10 +20,7 @@ export class AppDatabase {
   }
 
   get database(): Promise<SqlDatabase> {
-    AppDatabase.opened ??= sqliteOpener().then((opener) =>
-      opener.open(followedEventsDatabaseName, 1, (db) => db.execute(createFollowedEvents)),
-    );
-    return AppDatabase.opened;
+    return AppDatabase.opened.get();
   }
 
   async saveFollowedEvent(model: LocalEventsModel): Promise<void> {
@@ -71,6 +71,6 @@ export class AppDatabase {
 
   /** Forgets the open handle, for tests that start from a new file. */
   static resetForTests(): void {
-    AppDatabase.opened = undefined;
+    AppDatabase.opened.reset();
   }
 }

@@ -1,3 +1,4 @@
+import { SharedAttempt } from '../helpers/shared_attempt.ts';
 import { sqliteOpener, type SqlDatabase, type SqlRow } from '../platform/sqlite.ts';
 import { debugLog } from '../services/debug_log.ts';
 import { Prefs, PrefKeys } from '../helpers/prefs.ts';
@@ -99,7 +100,15 @@ function toPathRow(row: SqlRow): PathTableRow {
 /** Opens "example.db" once: the upload queue and the selfie profiles. */
 export class DatabaseHelper {
   private static _instance: DatabaseHelper | undefined;
-  private static opened: Promise<SqlDatabase> | undefined;
+  private static readonly opened = new SharedAttempt<SqlDatabase>(() =>
+    sqliteOpener().then((opener) =>
+      opener.open(uploadDatabaseName, 1, async (db) => {
+        for (const statement of [createPathTable, createPathReferenceTable, createSelfieProfileTable, createSelfieIdsTable]) {
+          await db.execute(statement);
+        }
+      }),
+    ),
+  );
 
   constructor() {
     if (DatabaseHelper._instance) return DatabaseHelper._instance;
@@ -107,18 +116,11 @@ export class DatabaseHelper {
   }
 
   get database(): Promise<SqlDatabase> {
-    DatabaseHelper.opened ??= sqliteOpener().then((opener) =>
-      opener.open(uploadDatabaseName, 1, async (db) => {
-        for (const statement of [createPathTable, createPathReferenceTable, createSelfieProfileTable, createSelfieIdsTable]) {
-          await db.execute(statement);
-        }
-      }),
-    );
-    return DatabaseHelper.opened;
+    return DatabaseHelper.opened.get();
   }
 
   static resetForTests(): void {
-    DatabaseHelper.opened = undefined;
+    DatabaseHelper.opened.reset();
     lastUniqueId = 0;
   }
 }

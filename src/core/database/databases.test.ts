@@ -143,3 +143,26 @@ describe('start-up resets', () => {
     expect(await db.getDataByStatus()).toHaveLength(1);
   });
 });
+
+describe('opening the databases', () => {
+  /** An opener whose first open fails, as a locked or missing store would. */
+  class FailingOnce extends SqlJsOpener {
+    failures = 1;
+    override async open(...args: Parameters<SqlJsOpener['open']>) {
+      if (this.failures > 0) {
+        this.failures -= 1;
+        throw new Error('database unavailable');
+      }
+      return super.open(...args);
+    }
+  }
+
+  it.each([
+    { name: 'the followed events', use: () => new AppDatabase().getFollowedEvents() },
+    { name: 'the upload queue', use: () => new ApplicationDatabase().getDataByStatus() },
+  ])('$name open again after one failed open', async ({ use }) => {
+    setSqliteOpener(new FailingOnce());
+    await expect(use()).rejects.toThrow('database unavailable');
+    await expect(use()).resolves.toEqual([]);
+  });
+});

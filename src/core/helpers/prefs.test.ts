@@ -48,6 +48,19 @@ describe('Prefs', () => {
     expect(codes).toEqual(['B', 'C', 'D']);
   });
 
+  it.each([
+    { name: 'text that is not JSON', broken: '{"eventCode": "X"' },
+    { name: 'an entry missing its document id', broken: JSON.stringify({ eventCode: 'X', eventName: 'x', eventImage: '' }) },
+    { name: 'a JSON number', broken: '42' },
+  ])('skips $name and still loads and follows the readable events', async ({ broken }) => {
+    store.entries.set(PrefKeys.localEventsList, JSON.stringify([JSON.stringify(followed('A', 'a').toJson()), broken]));
+    const reloaded = setPrefsStoreForTests(store);
+    await reloaded.instance();
+    expect((await reloaded.loadLocalEventsFromList()).map((event) => event.eventCode)).toEqual(['A']);
+    await reloaded.addDataToList(followed('B', 'b'));
+    expect((await reloaded.loadLocalEventsFromList()).map((event) => event.eventCode)).toEqual(['A', 'B']);
+  });
+
   it('clearAll leaves the reset values, so keyExists is still true', async () => {
     await Prefs().setString(PrefKeys.eventCode, 'WED2026');
     await Prefs().setString(PrefKeys.fcmToken, 'token');

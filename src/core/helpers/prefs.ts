@@ -1,4 +1,5 @@
 import { createKeyValueStore, type KeyValueStore } from '../platform/key_value_store.ts';
+import { crashReporter } from '../platform/crash_reporter.ts';
 import { pushMessaging } from '../platform/push_messaging.ts';
 import { debugLog } from '../services/debug_log.ts';
 import { getCurrentTimestamp } from './app_helpers.ts';
@@ -283,8 +284,20 @@ function rawList(value: PrefValue | undefined): string[] {
   return Array.isArray(value) ? value : [];
 }
 
+/**
+ * The followed events that can be read. One broken entry must not hide the others nor block
+ * following new events, so it is left out and reported as a non-fatal error.
+ */
 function decodeEvents(value: PrefValue | undefined): LocalEventsModel[] {
-  return rawList(value).map((text) => LocalEventsModel.fromJson(JSON.parse(text)));
+  const events: LocalEventsModel[] = [];
+  for (const text of rawList(value)) {
+    try {
+      events.push(LocalEventsModel.fromJson(JSON.parse(text)));
+    } catch (error) {
+      void crashReporter.recordError(error, { fatal: false, reason: 'unreadable followed event skipped' });
+    }
+  }
+  return events;
 }
 
 let theInstance: PrefsStore | undefined;

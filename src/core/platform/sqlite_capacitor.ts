@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { SharedAttempt } from '../helpers/shared_attempt.ts';
 import { openVersioned, type SqlDatabase, type SqliteOpener, type SqlRow, type SqlValue } from './sqlite.ts';
 
 class CapacitorDatabase implements SqlDatabase {
@@ -20,30 +21,26 @@ class CapacitorDatabase implements SqlDatabase {
   }
 }
 
-let webStoreReady: Promise<void> | undefined;
-
 // In the browser the plugin runs through the jeep-sqlite element over sql.js, kept in IndexedDB.
-function readyWebStore(sqlite: SQLiteConnection): Promise<void> {
-  webStoreReady ??= (async () => {
-    const { defineCustomElements } = await import('jeep-sqlite/loader');
-    defineCustomElements(window);
-    if (!document.querySelector('jeep-sqlite')) {
-      const element = document.createElement('jeep-sqlite');
-      element.setAttribute('autoSave', 'true');
-      element.setAttribute('wasmPath', '/assets');
-      document.body.appendChild(element);
-    }
-    await customElements.whenDefined('jeep-sqlite');
-    await sqlite.initWebStore();
-  })();
-  return webStoreReady;
+async function startWebStore(sqlite: SQLiteConnection): Promise<void> {
+  const { defineCustomElements } = await import('jeep-sqlite/loader');
+  defineCustomElements(window);
+  if (!document.querySelector('jeep-sqlite')) {
+    const element = document.createElement('jeep-sqlite');
+    element.setAttribute('autoSave', 'true');
+    element.setAttribute('wasmPath', '/assets');
+    document.body.appendChild(element);
+  }
+  await customElements.whenDefined('jeep-sqlite');
+  await sqlite.initWebStore();
 }
 
 export class CapacitorSqliteOpener implements SqliteOpener {
   private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
+  private readonly webStore = new SharedAttempt(() => startWebStore(this.sqlite));
 
   async open(name: string, version: number, onCreate: (db: SqlDatabase) => Promise<void>): Promise<SqlDatabase> {
-    if (!Capacitor.isNativePlatform()) await readyWebStore(this.sqlite);
+    if (!Capacitor.isNativePlatform()) await this.webStore.get();
     const baseName = name.replace(/\.db$/, '');
     const existing = (await this.sqlite.isConnection(baseName, false)).result;
     const connection = existing
