@@ -151,3 +151,10 @@ test('a swipe turns the page; a zoomed photo pans to its edge first, then the ne
   await expect(gallery(page)).toHaveAttribute('data-current-page', '1');
   await expect(currentPhoto(page)).toHaveAttribute('data-scale-state', 'initial');
 });
+
+test('a quick flick turns the page on an unzoomed photo', async ({ page }) => {
+  const cdp = await openGallery(page);
+  // About 60 pixels between moves: faster than the photo's pan slop in one move.
+  await drag(page, cdp, { x: 330, y: 457 }, { x: 80, y: 457 }, 4);
+  await expect(gallery(page)).toHaveAttribute('data-current-page', '1');
+});

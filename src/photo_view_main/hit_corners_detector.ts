@@ -20,11 +20,15 @@ export interface HitCornersSource {
   cornersX(scale?: number): CornersRange;
 }
 
+// Scales and positions are products of fractions (0.1 × 3 is 0.30000000000000004), so a
+// photo drawn exactly at its edge may compute a hair inside it.
+const edgeTolerance = 1e-6;
+
 export function hitCornersX(source: HitCornersSource): HitCorners {
-  if (source.childWidth * source.scale <= source.outerWidth) return { hitMin: true, hitMax: true };
+  if (source.childWidth * source.scale <= source.outerWidth + edgeTolerance) return { hitMin: true, hitMax: true };
   const x = -source.position.dx;
   const range = source.cornersX();
-  return { hitMin: x <= range.min, hitMax: x >= range.max };
+  return { hitMin: x <= range.min + edgeTolerance, hitMax: x >= range.max - edgeTolerance };
 }
 
 /**

@@ -218,6 +218,71 @@ describe('scale derivation', () => {
   });
 });
 
+describe('a rotation (the box turns from 400 x 800 to 800 x 400)', () => {
+  // Turned: fitted 0.1333, covering 0.2, at most 0.4.
+  const turned = new ScaleBoundaries(contained.times(1), contained.times(3), contained, new Size(800, 400), large);
+
+  function pinchBelowMinimum(core: PhotoViewCoreState): void {
+    core.onScaleStart({ focalPoint: new Offset(200, 400), pointerCount: 2 });
+    core.onScaleUpdate({ focalPoint: new Offset(200, 400), scale: 0.4, pointerCount: 2 });
+    core.onScaleEnd({ velocity: Offset.zero, pointerCount: 0 });
+  }
+
+  it.each([
+    { name: 'while a double tap zooms to covering', start: (core: PhotoViewCoreState) => core.onDoubleTap(), scale: 0.2, state: covering },
+    {
+      name: 'while a double tap returns to initial',
+      start: (core: PhotoViewCoreState) => {
+        zoomTo(core, 0.25, new Offset(100, 0));
+        core.onDoubleTap();
+      },
+      scale: 0.13333,
+      state: initial,
+    },
+    { name: 'while a pinch springs back to the minimum', start: pinchBelowMinimum, scale: 0.13333, state: initial },
+  ])('$name lands on the turned screen\'s scale', ({ start, scale, state }) => {
+    const { core, states, controller } = makeCore();
+    start(core);
+    clock.advance(48);
+    core.setBoundaries(turned);
+    clock.settle();
+    expect(core.scale).toBeCloseTo(scale, 4);
+    expect(states.scaleState).toBe(state);
+    expect(controller.position.equals(Offset.zero)).toBe(true);
+  });
+
+  it('does not jump to the new target when the animation is re-aimed', () => {
+    const { core } = makeCore();
+    core.onDoubleTap();
+    clock.advance(32);
+    const before = core.scale;
+    core.setBoundaries(turned);
+    expect(core.scale).toBe(before);
+  });
+
+  it.each([
+    { name: 'zoomed in at its right edge', scale: 0.3, position: new Offset(-400, 50), expected: { scale: 0.3, position: new Offset(-200, 50), state: zoomedIn } },
+    { name: 'zoomed in below the turned minimum', scale: 0.12, position: Offset.zero, expected: { scale: 0.13333, position: Offset.zero, state: initial } },
+  ])('at rest, $name: held inside the new limits', ({ scale, position, expected }) => {
+    const { core, controller, states } = makeCore();
+    zoomTo(core, scale, position);
+    core.setBoundaries(turned);
+    expect(core.scale).toBeCloseTo(expected.scale, 4);
+    expect(controller.position.toString()).toBe(expected.position.toString());
+    expect(states.scaleState).toBe(expected.state);
+  });
+
+  it('covering at its edge: re-derived and centred on the axis it now fits', () => {
+    const { core, controller } = makeCore();
+    core.onDoubleTap();
+    clock.settle();
+    controller.position = new Offset(-333, 0);
+    core.setBoundaries(turned);
+    expect(core.scale).toBeCloseTo(0.2, 10);
+    expect(controller.position.toString()).toBe(Offset.zero.toString());
+  });
+});
+
 describe('pages sharing one controller', () => {
   it('a page taking the controller shows its own photo unzoomed and centred', () => {
     const shared = new PhotoViewController();

@@ -79,10 +79,48 @@ export class PhotoViewCoreState extends PhotoViewControllerDelegate {
   setBoundaries(boundaries: ScaleBoundaries): void {
     this.scaleBoundaries = boundaries;
     if (!boundaries.equals(this.cachedScaleBoundaries)) {
+      const previous = this.cachedScaleBoundaries;
       this.scaleNeedsRecalculation = true;
       this.cachedScaleBoundaries = boundaries;
+      if (this.isAttached) this.fitToBoundaries(previous);
     }
     this.draw();
+  }
+
+  // A rotation changes the limits: a running animation would still land where the old
+  // screen wanted it, and a photo at rest could be left outside the new limits.
+  private fitToBoundaries(previous: ScaleBoundaries): void {
+    const scaleTween = this.scaleAnimationController.isAnimating ? this.scaleAnimation : null;
+    const positionTween = this.positionAnimationController.isAnimating ? this.positionAnimation : null;
+    if (scaleTween !== null) {
+      const target = this.retargetScale(scaleTween.end, previous);
+      // The animation lands on the new target; re-deriving now would jump there at once.
+      this.scaleNeedsRecalculation = false;
+      this.animateScale(this.controller.scale ?? target, target);
+      if (positionTween !== null) this.animatePosition(this.controller.position, this.clampPosition(positionTween.end, target));
+      return;
+    }
+    const states = this.scaleStateController;
+    if (states.isZooming) {
+      const { minScale, maxScale, initialScale } = this.scaleBoundaries;
+      this.scale = Math.min(Math.max(this.scale, minScale), maxScale);
+      if (this.scale === initialScale) states.setInvisibly(PhotoViewScaleState.initial);
+    }
+    const scale = this.scale;
+    if (positionTween !== null) {
+      this.animatePosition(this.controller.position, this.clampPosition(positionTween.end, scale));
+      return;
+    }
+    this.controller.position = this.clampPosition(this.controller.position, scale);
+  }
+
+  private retargetScale(end: number, previous: ScaleBoundaries): number {
+    const states = this.scaleStateController;
+    const { minScale, maxScale } = this.scaleBoundaries;
+    if (!states.isZooming) return getScaleForScaleState(states.scaleState, this.scaleBoundaries);
+    if (end === previous.minScale) return minScale;
+    if (end === previous.maxScale) return maxScale;
+    return Math.min(Math.max(end, minScale), maxScale);
   }
 
   /**

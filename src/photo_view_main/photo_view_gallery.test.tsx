@@ -130,6 +130,49 @@ describe('PhotoViewGallery', () => {
     expect(track?.style.transform).toBe('translate3d(0%, 0, 0)');
   });
 
+  // 40 px or more between moves is a flick faster than about 2,200 px/s on a 60 Hz screen.
+  it.each([
+    { name: 'unzoomed, 40 px a move', zoomed: false, steps: 5 },
+    { name: 'unzoomed, 100 px a move', zoomed: false, steps: 2 },
+    { name: 'zoomed at its right edge, 50 px a move', zoomed: true, steps: 4 },
+  ])('a quick flick turns the page: $name', ({ zoomed, steps }) => {
+    const { viewport, photo, onPageChanged } = renderGallery();
+    if (zoomed) {
+      doubleTap(viewport);
+      clock.settle();
+      swipe(viewport, 350, 0, 20);
+      clock.settle();
+      expect(Number(photo(0).dataset.positionX)).toBeCloseTo(-333.33, 1);
+    }
+    swipe(viewport, 300, 100, steps);
+    expect(onPageChanged).toHaveBeenCalledWith(1);
+  });
+
+  it('a two-finger pan on an unzoomed photo draws one scale and leaves it unzoomed', () => {
+    const { viewport, photo } = renderGallery();
+    const drawn = new Set<string>();
+    const fingers = [
+      { id: 1, x: 100, y: 400 },
+      { id: 2, x: 300, y: 400 },
+    ];
+    for (const finger of fingers) touchDown(viewport, finger);
+    for (let step = 1; step <= 10; step++) {
+      for (const finger of fingers) {
+        touchMove(viewport, { id: finger.id, x: finger.x - 9 * step, y: finger.y + 6 * step });
+        drawn.add(photo(0).dataset.scale ?? '');
+      }
+      clock.advance(16);
+      drawn.add(photo(0).dataset.scale ?? '');
+    }
+    for (const finger of fingers) touchUp(viewport, { id: finger.id, x: finger.x - 90, y: finger.y + 60 });
+    clock.settle();
+    expect([...drawn]).toEqual(['0.1']);
+    expect(photo(0).dataset.scaleState).toBe('initial');
+    doubleTap(viewport);
+    clock.settle();
+    expect(photo(0).dataset.scaleState).toBe('covering');
+  });
+
   it('a slow short drag springs back to the same page', () => {
     const { viewport, onPageChanged } = renderGallery();
     touchDown(viewport, { id: 1, x: 300, y: 400 });

@@ -113,6 +113,7 @@ describe('scale gestures', () => {
     send('move', 100, 140);
     expect(starts.map(String)).toEqual(['Offset(100.0, 140.0)']);
     send('move', 100, 150);
+    clock.advance(16);
     expect(updates.at(-1)).toEqual({ focal: new Offset(100, 150), scale: 1 });
   });
 
@@ -123,6 +124,7 @@ describe('scale gestures', () => {
     // The span grows from 50 to 75, past the slop: the gesture wins here.
     send('move', 50, 100, 1);
     send('move', 300, 100, 2);
+    clock.advance(16);
     expect(updates.at(-1)?.scale).toBeCloseTo(125 / 75, 10);
     expect(updates.at(-1)?.focal.equals(new Offset(175, 100))).toBe(true);
   });
@@ -136,6 +138,33 @@ describe('scale gestures', () => {
     send('move', 200, 150, 2);
     send('up', 200, 150, 2);
     expect(calls).toEqual(['start', 'end', 'start', 'end']);
+  });
+
+  it('two fingers panning together are measured once per frame and do not zoom', () => {
+    const { send, updates } = setUp();
+    // Fractional places, as touch screens report them: the span is equal only up to rounding.
+    send('down', 100.3, 300.7, 1);
+    send('down', 301.1, 299.9, 2);
+    for (let step = 1; step <= 8; step++) {
+      // Each finger's move is its own event, as a browser delivers them.
+      send('move', 100.3 - 7.3 * step, 300.7 + 3.1 * step, 1);
+      send('move', 301.1 - 7.3 * step, 299.9 + 3.1 * step, 2);
+      clock.advance(16);
+    }
+    expect(updates.length).toBeGreaterThan(0);
+    expect(updates.length).toBeLessThanOrEqual(8);
+    expect(new Set(updates.map((update) => update.scale))).toEqual(new Set([1]));
+  });
+
+  it('a finger lifted between frames is drawn at its last place first', () => {
+    const { send, updates, calls } = setUp();
+    send('down', 100, 100, 1);
+    send('down', 200, 100, 2);
+    send('move', 50, 100, 1);
+    send('move', 300, 100, 2);
+    send('up', 300, 100, 2);
+    expect(calls).toEqual(['start', 'end']);
+    expect(updates.at(-1)?.scale).toBeCloseTo(125 / 75, 10);
   });
 
   it('a fast release reports its velocity; a pause before it reports none', () => {
@@ -166,6 +195,7 @@ describe('inside a gallery', () => {
     send('down', 100, 100);
     send('move', 97, 100);
     expect(starts.map(String)).toEqual(['Offset(100.0, 100.0)']);
+    clock.advance(16);
     expect(updates.at(-1)?.focal.equals(new Offset(97, 100))).toBe(true);
   });
 
@@ -174,6 +204,18 @@ describe('inside a gallery', () => {
     send('down', 100, 100);
     send('move', 80, 100);
     expect(calls).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a fast sideways flick it cannot follow: left to the pager', photoMoves: false, to: new Offset(60, 100), claimed: false },
+    { name: 'a fast flick a little slanted: left to the pager', photoMoves: false, to: new Offset(60, 120), claimed: false },
+    { name: 'a fast steep flick: the photo pans', photoMoves: false, to: new Offset(90, 50), claimed: true },
+    { name: 'a fast sideways flick it can follow: the photo', photoMoves: true, to: new Offset(60, 100), claimed: true },
+  ])('$name', ({ photoMoves, to, claimed }) => {
+    const { send, calls } = setUp({ inGallery: true, photoMoves });
+    send('down', 100, 100);
+    send('move', to.dx, to.dy);
+    expect(calls).toEqual(claimed ? ['start'] : []);
   });
 
   it('two fingers always win it', () => {

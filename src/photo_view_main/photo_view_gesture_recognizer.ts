@@ -73,6 +73,7 @@ export class PhotoViewGestureRecognizer {
   private currentSpan = 0;
   private tapCandidate: { pointerId: number; down: Offset; isSecondTap: boolean } | null = null;
   private pendingTap: PendingTap | null = null;
+  private updateFrame: number | null = null;
 
   constructor(
     private readonly handlers: PhotoViewGestureHandlers,
@@ -109,6 +110,7 @@ export class PhotoViewGestureRecognizer {
 
   /** Another recogniser won the gesture: drop it until every pointer is up. */
   reject(): void {
+    this.cancelUpdate();
     if (this.state === 'started') this.handlers.onScaleEnd({ velocity: Offset.zero, pointerCount: this.pointerLocations.size });
     this.tapCandidate = null;
     this.flushPendingTap();
@@ -117,6 +119,7 @@ export class PhotoViewGestureRecognizer {
 
   /** Forgets the pointers of a gesture it no longer sees. */
   reset(): void {
+    this.cancelUpdate();
     this.tapCandidate = null;
     this.pointerLocations.clear();
     this.trackers.clear();
@@ -124,12 +127,14 @@ export class PhotoViewGestureRecognizer {
   }
 
   dispose(): void {
+    this.cancelUpdate();
     if (this.pendingTap !== null) photoViewClock().clearTimer(this.pendingTap.timer);
     this.pendingTap = null;
     this.reset();
   }
 
   private handleDown(event: PhotoViewPointerEvent, now: number): void {
+    this.flushUpdate();
     if (this.pointerLocations.size === 0) {
       this.state = 'possible';
       this.tapCandidate = { pointerId: event.pointerId, down: event.position, isSecondTap: this.isSecondTapDown(event, now) };
@@ -167,7 +172,7 @@ export class PhotoViewGestureRecognizer {
     if (this.state === 'possible') {
       const spanDelta = Math.abs(this.currentSpan - this.initialSpan);
       const focalDelta = this.currentFocalPoint.minus(this.initialFocalPoint).distance;
-      if (spanDelta > scaleSlop || focalDelta > panSlop) {
+      if ((spanDelta > scaleSlop || focalDelta > panSlop) && !this.isPagerDrag()) {
         this.initialFocalPoint = this.currentFocalPoint;
         this.initialSpan = this.currentSpan;
         this.accept();
@@ -175,11 +180,47 @@ export class PhotoViewGestureRecognizer {
     } else if (this.state === 'accepted') {
       this.start();
     }
+    if (this.state === 'started') this.scheduleUpdate();
+  }
+
+  /**
+   * A one-finger drag that the photo cannot follow sideways and that a pager would have
+   * taken on a finer path (more sideways than steep). A fast flick crosses the pan slop in
+   * one move; left to the slop, the photo would take it and the page would stay.
+   */
+  private isPagerDrag(): boolean {
+    if (this.validateAxis === null || this.hitDetector === null || this.pointerLocations.size !== 1) return false;
+    const move = this.initialFocalPoint.minus(this.currentFocalPoint);
+    const sideways = Math.abs(move.dx);
+    return sideways > touchSlop && sideways * 2 > move.distance && !this.hitDetector.shouldMove(move);
+  }
+
+  // Each finger's move arrives as its own event: measured at once, a two-finger pan would
+  // see one finger moved and the other not. The update waits for the frame, when all have moved.
+  private scheduleUpdate(): void {
+    if (this.updateFrame !== null) return;
+    this.updateFrame = photoViewClock().requestFrame(() => {
+      this.updateFrame = null;
+      if (this.state === 'started') this.update();
+    });
+  }
+
+  private cancelUpdate(): void {
+    if (this.updateFrame === null) return;
+    photoViewClock().cancelFrame(this.updateFrame);
+    this.updateFrame = null;
+  }
+
+  // A finger comes or goes: what moved before it is drawn first.
+  private flushUpdate(): void {
+    if (this.updateFrame === null) return;
+    this.cancelUpdate();
     if (this.state === 'started') this.update();
   }
 
   private handleUp(event: PhotoViewPointerEvent, now: number): void {
     if (!this.pointerLocations.has(event.pointerId)) return;
+    this.flushUpdate();
     this.pointerLocations.delete(event.pointerId);
     this.updateFocalAndSpan();
     this.reconfigure(event.pointerId, now);
@@ -219,7 +260,9 @@ export class PhotoViewGestureRecognizer {
   }
 
   private update(): void {
-    const scale = this.initialSpan > 0 ? this.currentSpan / this.initialSpan : 1;
+    const ratio = this.initialSpan > 0 ? this.currentSpan / this.initialSpan : 1;
+    // Fingers moved together give the same span up to rounding: that is no zoom.
+    const scale = Math.abs(ratio - 1) < 1e-9 ? 1 : ratio;
     this.handlers.onScaleUpdate({ focalPoint: this.currentFocalPoint, scale, pointerCount: this.pointerLocations.size });
   }
 
