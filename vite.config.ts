@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { defineConfig, type Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const require = createRequire(import.meta.url);
@@ -9,42 +10,51 @@ const require = createRequire(import.meta.url);
 function sqlWasm(): Plugin {
   const wasmPath = require.resolve('sql.js/dist/sql-wasm.wasm');
   return {
-    name: 'sql-wasm',
-    configureServer(server) {
-      server.middlewares.use('/assets/sql-wasm.wasm', (_req, res) => {
-        res.setHeader('Content-Type', 'application/wasm');
-        res.end(readFileSync(wasmPath));
-      });
-    },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'assets/sql-wasm.wasm', source: readFileSync(wasmPath) });
-    },
-  };
-}
+      name: 'sql-wasm',
+      configureServer(server) {
+        server.middlewares.use('/assets/sql-wasm.wasm', (_req, res) => {
+          res.setHeader('Content-Type', 'application/wasm');
+          res.end(readFileSync(wasmPath));
+        });
+      },
+      generateBundle() {
+        this.emitFile({ type: 'asset', fileName: 'assets/sql-wasm.wasm', source: readFileSync(wasmPath) });
+      },
+    };
+  }
 
-// The stand-in service's worker ships only with the demo build.
-function mockWorker(enabled: boolean): Plugin {
-  const workerPath = require.resolve('msw/mockServiceWorker.js');
+  // The stand-in service's worker ships only with the demo build.
+  function mockWorker(enabled: boolean): Plugin {
+    const workerPath = require.resolve('msw/mockServiceWorker.js');
+    return {
+      name: 'mock-worker',
+      configureServer(server) {
+        if (!enabled) return;
+        server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+          res.setHeader('Content-Type', 'text/javascript');
+          res.end(readFileSync(workerPath));
+        });
+      },
+      generateBundle() {
+        if (enabled) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath) });
+      },
+    };
+  }
+
+  export default defineConfig(({ mode }) => {
+  const demo = loadEnv(mode, process.cwd(), 'VITE_').VITE_DEMO === '1';
+  const noFirebaseWebSdk = fileURLToPath(new URL('src/core/platform/no_firebase_web_sdk.ts', import.meta.url));
   return {
-    name: 'mock-worker',
-    configureServer(server) {
-      if (!enabled) return;
-      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
-        res.setHeader('Content-Type', 'text/javascript');
-        res.end(readFileSync(workerPath));
-      });
+    // Demo mode is fixed when the app is built: other builds hold nothing of the stand-in service.
+    define: { 'import.meta.env.VITE_DEMO': JSON.stringify(demo ? '1' : '0') },
+    plugins: [react(), sqlWasm(), mockWorker(demo)],
+    resolve: {
+      alias: [{ find: /^firebase\/(analytics|messaging)$/, replacement: noFirebaseWebSdk }],
     },
-    generateBundle() {
-      if (enabled) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath) });
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
     },
+    preview: { host: '127.0.0.1' },
   };
-}
-
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), sqlWasm(), mockWorker(mode === 'demo')],
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 2000,
-  },
-  preview: { host: '127.0.0.1' },
-}));
+});

@@ -33,6 +33,10 @@ async function uploadPhotos(page: Page, names: string[]): Promise<void> {
 }
 
 test('the home tab of a public event shows its cover, profile, videos, MY PHOTOS card and albums', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (/Could not load icon|Invalid base URL/.test(message.text())) problems.push(message.text());
+  });
   await joinEvent(page, 'WED2026');
   const home = homeTab(page);
   await expect(home.getByAltText('Event cover')).toBeVisible();
@@ -43,6 +47,10 @@ test('the home tab of a public event shows its cover, profile, videos, MY PHOTOS
   await expect(home.getByRole('tab', { name: /Photographer Gallery/ })).toHaveAttribute('aria-selected', 'true');
   const thumbnails = home.locator('.album-list img');
   await expect.poll(() => thumbnails.evaluateAll((images) => images.some((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  expect(problems).toEqual([]);
+  // The pull-to-refresh arrow has its picture.
+  const arrow = home.locator('ion-refresher-content ion-icon');
+  await expect.poll(() => arrow.evaluate((icon) => icon.shadowRoot?.querySelector('svg') !== null)).toBe(true);
 });
 
 for (const { code, notice } of [

@@ -13,7 +13,6 @@ import './theme.css';
 import { FlavorExtention, FlavorState } from './flavors.ts';
 import { flavorConfig, setFlavorConfig } from './flavour_config.ts';
 import { AppRoutes } from './app_routes.tsx';
-import { settings } from './core/config/settings.ts';
 import { installScreenScale } from './core/config/size_config.ts';
 import { ApplicationDatabase, runStartupResets } from './core/database/database_helper.ts';
 import { AppDatabase } from './core/database/app_database.ts';
@@ -112,7 +111,7 @@ export async function startApp(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   // 2.
   setFlavorConfig(FlavorExtention.getFlavorConfig(FlavorState.currentFlavor));
-  if (settings.isDemo) {
+  if (import.meta.env.VITE_DEMO === '1') {
     const { startStandInService } = await import('./mocks/browser.ts');
     await startStandInService();
   }
@@ -161,10 +160,10 @@ export async function startApp(): Promise<void> {
   // 14.
   const container = new ProviderContainer([new Logger()]);
   const navigator = new AppNavigator({ name: '/' });
-  if (settings.isDemo) window.__appNavigator = navigator;
+  if (import.meta.env.VITE_DEMO === '1') window.__appNavigator = navigator;
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('no #root element');
-  const testPage = settings.isDemo ? new URLSearchParams(location.search).get('testPage') : null;
+  const testPage = import.meta.env.VITE_DEMO === '1' ? new URLSearchParams(location.search).get('testPage') : null;
   if (testPage) {
     const { renderTestPage } = await import('./mocks/test_pages.tsx');
     createRoot(rootElement).render(<ProviderScope container={container}>{renderTestPage(testPage)}</ProviderScope>);

@@ -35,5 +35,6 @@ export const settings = {
   supportWhatsAppNumber: setting('VITE_SUPPORT_WHATSAPP_NUMBER'),
   supportEmail: setting('VITE_SUPPORT_EMAIL'),
   registrationPlaceholderEmail: setting('VITE_REGISTRATION_PLACEHOLDER_EMAIL'),
-  isDemo: setting('VITE_DEMO') === '1',
+  // Read directly so that the build replaces it and drops the demo-only code of other builds.
+  isDemo: import.meta.env.VITE_DEMO === '1',
 } as const;

@@ -1,13 +1,47 @@
-import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import myPhotos from '../../assets/animations/my_photos.json';
 import selfie from '../../assets/animations/selfie.json';
-import { AppLottie, matchesKeyPath, recolorLottie } from './app_lottie.tsx';
+import { AppLottie, matchesKeyPath, playWhileSeen, recolorLottie } from './app_lottie.tsx';
 
-// The real player needs a canvas, which jsdom lacks; this one shows what it was given.
-vi.mock('lottie-react', () => ({
-  LottieLight: ({ src }: { src: object }) => <div data-testid="player" data-src={JSON.stringify(src)} />,
+// The real player needs a canvas, which jsdom lacks; this one records what it was given.
+const loaded = vi.hoisted(() => [] as { config: { animationData: unknown; container: Element }; play: () => void; pause: () => void; destroy: () => void }[]);
+vi.mock('lottie-web/build/player/lottie_light_canvas.js', () => ({
+  default: {
+    loadAnimation: (config: { animationData: unknown; container: Element }) => {
+      const animation = { config, play: vi.fn(), pause: vi.fn(), destroy: vi.fn(), setSubframe: vi.fn(), setDirection: vi.fn(), addEventListener: vi.fn() };
+      loaded.push(animation);
+      return animation;
+    },
+  },
 }));
+
+// Lets a test say which elements are on screen.
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  constructor(readonly callback: (entries: { isIntersecting: boolean }[]) => void) {
+    FakeObserver.all.push(this);
+  }
+  observe() {}
+  disconnect() {
+    FakeObserver.all = FakeObserver.all.filter((observer) => observer !== this);
+  }
+  static show(isIntersecting: boolean) {
+    for (const observer of FakeObserver.all) observer.callback([{ isIntersecting }]);
+  }
+}
+
+function setHidden(hidden: boolean) {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setHidden(false);
+  FakeObserver.all = [];
+  loaded.length = 0;
+});
 
 interface Paint {
   path: string[];
@@ -81,11 +115,55 @@ describe('recolorLottie', () => {
 describe('AppLottie', () => {
   it('loads an app animation and hands the player the recoloured copy', async () => {
     render(<AppLottie asset="videos" width={120} height={120} label="Videos" colorFilters={[{ keyPath: ['**'], color: 0xff123456 }]} />);
-    const player = await screen.findByTestId('player');
-    const given: unknown = JSON.parse(player.dataset.src ?? '{}');
-    const colours = paints(given).map((paint) => paint.rgb);
+    await waitFor(() => expect(loaded).toHaveLength(1));
+    const colours = paints(loaded[0]?.config.animationData).map((paint) => paint.rgb);
     expect(colours.length).toBeGreaterThan(0);
     expect(colours.every((rgb) => rgb.join() === '18,52,86')).toBe(true);
-    expect(screen.getByRole('img', { name: 'Videos' }).style.width).toBe('120px');
+    const host = screen.getByRole('img', { name: 'Videos' });
+    expect(host.style.width).toBe('120px');
+    expect(loaded[0]?.config.container).toBe(host);
+  });
+
+  it('stops the player when it leaves the screen', async () => {
+    const view = render(<AppLottie asset="videos" label="Videos" />);
+    await waitFor(() => expect(loaded).toHaveLength(1));
+    view.unmount();
+    expect(loaded[0]?.destroy).toHaveBeenCalled();
+  });
+});
+
+describe('playWhileSeen', () => {
+  it.each([
+    { onScreen: true, hidden: false, plays: true },
+    { onScreen: false, hidden: false, plays: false },
+    { onScreen: true, hidden: true, plays: false },
+    { onScreen: false, hidden: true, plays: false },
+  ])('on screen $onScreen, page hidden $hidden: plays $plays', ({ onScreen, hidden, plays }) => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const animation = { play: vi.fn(), pause: vi.fn() };
+    const stop = playWhileSeen(document.createElement('div'), animation);
+    act(() => {
+      FakeObserver.show(onScreen);
+      setHidden(hidden);
+    });
+    const last = (mock: ReturnType<typeof vi.fn>) => Math.max(-1, ...mock.mock.invocationCallOrder);
+    expect(last(animation.play) > last(animation.pause)).toBe(plays);
+    stop();
+  });
+
+  it('resumes when the page is shown again and listens no more once stopped', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const animation = { play: vi.fn(), pause: vi.fn() };
+    const stop = playWhileSeen(document.createElement('div'), animation);
+    FakeObserver.show(true);
+    setHidden(true);
+    animation.play.mockClear();
+    setHidden(false);
+    expect(animation.play).toHaveBeenCalledTimes(1);
+    stop();
+    setHidden(true);
+    setHidden(false);
+    expect(animation.play).toHaveBeenCalledTimes(1);
+    expect(FakeObserver.all).toHaveLength(0);
   });
 });

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import type { LottieHandle } from 'lottie-react';
+import { useEffect, useRef } from 'react';
 import { debugLog } from '../services/debug_log.ts';
 import type { Length } from './custom_app_button.tsx';
 
@@ -105,16 +104,39 @@ export function recolorLottie<T>(animation: T, filters: readonly LottieColorFilt
   return copy;
 }
 
-type Player = (typeof import('lottie-react'))['LottieLight'];
-let player: Promise<Player> | null = null;
+type LottiePlayer = (typeof import('lottie-web/build/player/lottie_light_canvas.js'))['default'];
+type Animation = ReturnType<LottiePlayer['loadAnimation']>;
+let player: Promise<LottiePlayer> | null = null;
 
-// The player is large: it loads with the first animation shown. Its light build draws SVG only.
-function loadPlayer(): Promise<Player> {
-  player ??= import('lottie-react').then((module) => module.LottieLight);
+// The player is large: it loads with the first animation shown. Its light canvas build has no
+// expression engine (no eval) and draws on a canvas, so a frame costs no style or layout work.
+export function loadLottiePlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light_canvas.js').then((module) => module.default);
   player.catch(() => {
     player = null;
   });
   return player;
+}
+
+/** Plays while the element is on screen and the page is shown; pauses otherwise. */
+export function playWhileSeen(element: Element, animation: Pick<Animation, 'play' | 'pause'>): () => void {
+  let onScreen = false;
+  const update = () => {
+    if (onScreen && document.visibilityState !== 'hidden') animation.play();
+    else animation.pause();
+  };
+  const observer = typeof IntersectionObserver === 'function' ? new IntersectionObserver((entries) => {
+    onScreen = entries.some((entry) => entry.isIntersecting);
+    update();
+  }) : null;
+  if (observer) observer.observe(element);
+  else onScreen = true;
+  document.addEventListener('visibilitychange', update);
+  update();
+  return () => {
+    observer?.disconnect();
+    document.removeEventListener('visibilitychange', update);
+  };
 }
 
 export interface AppLottieProps {
@@ -131,41 +153,49 @@ export interface AppLottieProps {
   label?: string;
 }
 
-/** A Lottie animation, recoloured as asked before it loads. */
+/** A Lottie animation, recoloured as asked before it loads; it runs only while it can be seen. */
 export function AppLottie({ asset, animationData, width, height, colorFilters = [], loop = true, bounce = false, label }: AppLottieProps) {
-  const [data, setData] = useState<unknown>(null);
-  const [Lottie, setLottie] = useState<Player | null>(null);
-  const handle = useRef<LottieHandle>(null);
-  const direction = useRef<'forward' | 'reverse'>('forward');
+  const host = useRef<HTMLDivElement>(null);
   const filterKey = JSON.stringify(colorFilters);
 
   useEffect(() => {
     let live = true;
+    let stop = () => {};
     const source = animationData !== undefined ? Promise.resolve(animationData) : asset ? loadLottieAsset(asset) : Promise.resolve(null);
-    Promise.all([source, loadPlayer()])
-      .then(([animation, component]) => {
-        if (!live) return;
-        setData(animation === null ? null : recolorLottie(animation, JSON.parse(filterKey) as LottieColorFilter[]));
-        setLottie(() => component);
+    Promise.all([source, loadLottiePlayer()])
+      .then(([data, lottie]) => {
+        const element = host.current;
+        if (!live || !element || !isJson(data)) return;
+        const animation = lottie.loadAnimation({
+          container: element,
+          renderer: 'canvas',
+          loop: bounce ? false : loop,
+          autoplay: false,
+          animationData: recolorLottie(data, JSON.parse(filterKey) as LottieColorFilter[]),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet', clearCanvas: true },
+        });
+        // Frames at the file's own rate: no redraw between two of its frames.
+        animation.setSubframe(false);
+        let direction: 1 | -1 = 1;
+        const onComplete = () => {
+          if (!bounce) return;
+          direction = direction === 1 ? -1 : 1;
+          animation.setDirection(direction);
+          animation.play();
+        };
+        animation.addEventListener('complete', onComplete);
+        const unwatch = playWhileSeen(element, animation);
+        stop = () => {
+          unwatch();
+          animation.destroy();
+        };
       })
       .catch((error: unknown) => debugLog(`animation ${asset ?? ''} not shown: ${String(error)}`));
     return () => {
       live = false;
+      stop();
     };
-  }, [asset, animationData, filterKey]);
+  }, [asset, animationData, filterKey, loop, bounce]);
 
-  const onComplete = () => {
-    if (!bounce) return;
-    direction.current = direction.current === 'forward' ? 'reverse' : 'forward';
-    handle.current?.setDirection(direction.current);
-    handle.current?.play();
-  };
-
-  return (
-    <div className="app-lottie" role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} style={{ width, height }}>
-      {Lottie && isJson(data) && (
-        <Lottie src={data} loop={bounce ? false : loop} autoplay lottieRef={handle} subscriptions={{ complete: onComplete }} style={{ width: '100%', height: '100%' }} />
-      )}
-    </div>
-  );
+  return <div ref={host} className="app-lottie" role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} style={{ width, height }} />;
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { arrowDown } from 'ionicons/icons';
 import { Upload } from 'lucide-react';
 import { parseISO, isValid } from 'date-fns';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
@@ -177,7 +178,7 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
     <div className="home-screen" data-state={home.isLoading ? 'loading' : 'loaded'} style={fill}>
       <IonContent ref={contentRef} scrollY style={{ '--background': '#ffffff' } as CSSProperties}>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e.detail)}>
-          <IonRefresherContent pullingIcon="arrow-down" refreshingSpinner="circular" style={{ color: brandCss() }} />
+          <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" style={{ color: brandCss() }} />
         </IonRefresher>
         <div style={{ minHeight: 'calc(100% + 1px)' }}>
           {view.archived ? (

@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { build, type Rolldown } from 'vite';
+
+const root = process.cwd();
+const mocksDir = join(root, 'src', 'mocks') + sep;
+const outDirs: string[] = [];
+
+interface Built {
+  files: string[];
+  /** Source files under src/mocks/ that reached the output. */
+  mockSources: string[];
+  scripts: Map<string, string>;
+}
+
+async function buildApp(mode: string): Promise<Built> {
+  const outDir = mkdtempSync(join(tmpdir(), `build-${mode}-`));
+  outDirs.push(outDir);
+  // The test runner puts the demo settings into the environment, where a build would read them.
+  const demoSetting = process.env.VITE_DEMO;
+  delete process.env.VITE_DEMO;
+  const result = await build({ root, mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } }).finally(() => {
+    process.env.VITE_DEMO = demoSetting;
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  const mockSources = new Set<string>();
+  for (const item of outputs.flatMap((output) => output.output)) {
+    const sources = item.type === 'chunk' ? item.moduleIds : item.originalFileNames.map((name) => join(root, name));
+    for (const source of sources) if (source.startsWith(mocksDir)) mockSources.add(relative(root, source));
+  }
+  const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
+  const scripts = new Map(files.filter((file) => file.endsWith('.js')).map((file) => [file, readFileSync(join(outDir, file), 'utf8')]));
+  return { files, mockSources: [...mockSources].sort(), scripts };
+}
+
+afterAll(() => {
+  for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the built app', { timeout: 120_000 }, () => {
+  it('holds the stand-in service, its photos and its worker only in the demo build', async () => {
+    const [production, demo] = [await buildApp('production'), await buildApp('demo')];
+    expect(production.mockSources).toEqual([]);
+    expect(production.files.filter((file) => /mockServiceWorker|photo_[a-z]_\d+/.test(file))).toEqual([]);
+    // The demo build shows that the check above can see the stand-in when it is there.
+    expect(demo.mockSources).toEqual(expect.arrayContaining(['src/mocks/browser.ts', 'src/mocks/handlers.ts', 'src/mocks/test_pages.tsx']));
+    expect(demo.mockSources.some((file) => file.endsWith('.jpg'))).toBe(true);
+    expect(demo.files).toContain('mockServiceWorker.js');
+  });
+
+  it('runs no eval in the production bundle', async () => {
+    const production = await buildApp('production');
+    const withEval = [...production.scripts].filter(([, code]) => /(?<![\w$.])eval\s*\(/.test(code)).map(([file]) => file);
+    expect(withEval).toEqual([]);
+    expect(production.scripts.size).toBeGreaterThan(0);
+  });
+});
