@@ -2,39 +2,10 @@
 // keeps it while something watches it, disposes it when the last watcher goes, and reports
 // every update to one observer.
 
-type Listener = () => void;
+import { ChangeNotifier, type Listener } from '../core/foundation/change_notifier.ts';
 
-/** A state object that tells its listeners when it changed. */
-export class ChangeNotifier {
-  private listeners = new Set<Listener>();
-  private disposed = false;
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
-  notifyListeners(): void {
-    if (this.disposed) return;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
-}
+// State objects extend the app's one change notifier; the container tells them apart by it.
+export { ChangeNotifier };
 
 export type ProviderKind = 'auto-disposed change notifier' | 'kept-alive change notifier' | 'auto-disposed' | 'never disposed' | 'family';
 

@@ -1,7 +1,7 @@
 import { Offset } from './offset.ts';
-import { photoViewClock } from './photo_view_clock.ts';
+import { frameClock } from '../core/foundation/frame_clock.ts';
 import { minFlingVelocity, touchSlop, type PhotoViewPointerEvent } from './photo_view_gesture_recognizer.ts';
-import { SpringSimulation, springWithDampingRatio } from './spring_simulation.ts';
+import { SpringSimulation, springWithDampingRatio } from '../core/foundation/spring_simulation.ts';
 import { VelocityTracker } from './velocity_tracker.ts';
 
 export type ScrollPhysics = 'bouncing' | 'clamping';
@@ -123,7 +123,7 @@ export class GalleryPager {
       return;
     }
     if (drag.pointerId !== event.pointerId) return;
-    drag.tracker.addPosition(photoViewClock().now(), event.position);
+    drag.tracker.addPosition(frameClock().now(), event.position);
     const width = this.options.pageWidth();
     if (width <= 0) return;
     const delta = -(event.position.dx - drag.lastX) / width;
@@ -134,7 +134,7 @@ export class GalleryPager {
 
   private startDrag(event: PhotoViewPointerEvent): void {
     const tracker = new VelocityTracker();
-    tracker.addPosition(photoViewClock().now(), event.position);
+    tracker.addPosition(frameClock().now(), event.position);
     this.drag = { pointerId: event.pointerId, lastX: event.position.dx, startPage: this.page, tracker };
   }
 
@@ -156,7 +156,7 @@ export class GalleryPager {
     if (drag === null) return;
     this.drag = null;
     const width = this.options.pageWidth();
-    const velocity = drag.tracker.getVelocity(photoViewClock().now());
+    const velocity = drag.tracker.getVelocity(frameClock().now());
     const pagesPerSecond = width > 0 && Math.abs(velocity.dx) > minFlingVelocity ? -velocity.dx / width : 0;
     let target = this.position;
     if (pagesPerSecond < 0) target -= 0.5;
@@ -178,7 +178,7 @@ export class GalleryPager {
       target,
       startTime: null,
     };
-    this.frameHandle = photoViewClock().requestFrame(this.tick);
+    this.frameHandle = frameClock().requestFrame(this.tick);
   }
 
   private readonly tick = (frameTime: number): void => {
@@ -196,11 +196,11 @@ export class GalleryPager {
     }
     this.position = simulation.spring.x(elapsed);
     this.options.onPosition(this.position);
-    this.frameHandle = photoViewClock().requestFrame(this.tick);
+    this.frameHandle = frameClock().requestFrame(this.tick);
   };
 
   private stopAnimation(): void {
-    if (this.frameHandle !== null) photoViewClock().cancelFrame(this.frameHandle);
+    if (this.frameHandle !== null) frameClock().cancelFrame(this.frameHandle);
     this.frameHandle = null;
     this.simulation = null;
   }

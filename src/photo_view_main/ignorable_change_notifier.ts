@@ -1,52 +1,6 @@
-import { reportPhotoViewError } from './photo_view_errors.ts';
-
-type Listener = () => void;
+import { ChangeNotifier, notifyEach, type Listener } from '../core/foundation/change_notifier.ts';
 
 let nextIdentity = 1;
-
-function callEach(listeners: Listener[] | null, isLive: (listener: Listener) => boolean, context: string): void {
-  if (listeners === null) return;
-  for (const listener of [...listeners]) {
-    try {
-      if (isLive(listener)) listener();
-    } catch (error) {
-      reportPhotoViewError(error, context);
-    }
-  }
-}
-
-/** The usual change notifier: listeners are called in order, each on a copy of the list. */
-export class ChangeNotifier {
-  private listeners: Listener[] | null = [];
-  protected readonly identity = (nextIdentity++).toString(16).padStart(5, '0');
-
-  get isDisposed(): boolean {
-    return this.listeners === null;
-  }
-
-  addListener(listener: Listener): void {
-    this.listeners?.push(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    if (this.listeners === null) return;
-    const index = this.listeners.indexOf(listener);
-    if (index >= 0) this.listeners.splice(index, 1);
-  }
-
-  notifyListeners(): void {
-    this.notifyNormalListeners();
-  }
-
-  protected notifyNormalListeners(): void {
-    // A listener removed by an earlier one in the same pass is skipped.
-    callEach(this.listeners, (listener) => this.listeners?.includes(listener) ?? false, 'a change listener');
-  }
-
-  dispose(): void {
-    this.listeners = null;
-  }
-}
 
 /**
  * A change notifier with a second kind of listener: ignorable listeners run on visible
@@ -54,6 +8,7 @@ export class ChangeNotifier {
  */
 export class IgnorableChangeNotifier extends ChangeNotifier {
   private ignorableListeners: Listener[] | null = [];
+  protected readonly identity = (nextIdentity++).toString(16).padStart(5, '0');
 
   addIgnorableListener(listener: Listener): void {
     this.ignorableListeners?.push(listener);
@@ -67,11 +22,7 @@ export class IgnorableChangeNotifier extends ChangeNotifier {
 
   override notifyListeners(): void {
     this.notifyNormalListeners();
-    callEach(
-      this.ignorableListeners,
-      (listener) => this.ignorableListeners?.includes(listener) ?? false,
-      'an ignorable listener',
-    );
+    if (this.ignorableListeners !== null) notifyEach(this.ignorableListeners, (listener) => listener(), 'an ignorable listener');
   }
 
   override dispose(): void {

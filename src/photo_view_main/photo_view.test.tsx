@@ -1,28 +1,27 @@
 import { act, render, screen } from '@testing-library/react';
-import { FakePhotoViewClock } from './fake_photo_view_clock.ts';
+import { FakeFrameClock } from '../test/fake_frame_clock.ts';
 import { Offset } from './offset.ts';
 import { PhotoView } from './photo_view.tsx';
-import { setPhotoViewClock } from './photo_view_clock.ts';
 import { PhotoViewController, type PhotoViewControllerValue } from './photo_view_controller.ts';
 import { PhotoViewScaleState } from './photo_view_scale_state.ts';
-import { FakeImages, stubBoxSize, touchDown, touchMove, touchUp } from './photo_view_test_support.ts';
+import { FakeImages, stubBoxSize, touchDown, touchMove, touchUp } from '../test/photo_view_test_support.ts';
 
 // 400 x 300 in a 400 x 800 box: fitted 1.0, covering 2.6667.
 const url = 'https://media.test/photo.jpg';
 const otherUrl = 'https://media.test/other.jpg';
 
-let clock: FakePhotoViewClock;
+let clock: FakeFrameClock;
 let images: FakeImages;
 beforeEach(() => {
-  clock = new FakePhotoViewClock();
-  setPhotoViewClock(clock);
+  clock = new FakeFrameClock();
+  clock.install();
   stubBoxSize(400, 800);
   images = new FakeImages({ [url]: [400, 300], 'blob:photo': [400, 300] });
   images.install();
 });
 afterEach(() => {
   images.uninstall();
-  setPhotoViewClock(null);
+  clock.uninstall();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });

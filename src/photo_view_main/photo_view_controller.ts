@@ -1,4 +1,4 @@
-import { BroadcastStreamController, type BroadcastStream } from './broadcast_stream_controller.ts';
+import { BroadcastStreamController, type BroadcastStream } from '../core/foundation/broadcast_stream.ts';
 import { IgnorableValueNotifier } from './ignorable_change_notifier.ts';
 import { Offset } from './offset.ts';
 

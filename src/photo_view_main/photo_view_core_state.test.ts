@@ -1,9 +1,8 @@
-import { FakePhotoViewClock } from './fake_photo_view_clock.ts';
+import { FakeFrameClock } from '../test/fake_frame_clock.ts';
 import { Offset, Size } from './offset.ts';
 import { PhotoViewComputedScale, type ScaleSetting } from './photo_view_computed_scale.ts';
 import { PhotoViewController } from './photo_view_controller.ts';
 import { PhotoViewCoreState } from './photo_view_core_state.ts';
-import { setPhotoViewClock } from './photo_view_clock.ts';
 import { PhotoViewScaleState } from './photo_view_scale_state.ts';
 import { PhotoViewScaleStateController } from './photo_view_scale_state_controller.ts';
 import { ScaleBoundaries } from './scale_boundaries.ts';
@@ -14,12 +13,12 @@ const box = new Size(400, 800);
 // 4000 x 3000 in 400 x 800: contained 0.1, covered 0.2667, limits 0.1 to 0.3.
 const large = new Size(4000, 3000);
 
-let clock: FakePhotoViewClock;
+let clock: FakeFrameClock;
 beforeEach(() => {
-  clock = new FakePhotoViewClock();
-  setPhotoViewClock(clock);
+  clock = new FakeFrameClock();
+  clock.install();
 });
-afterEach(() => setPhotoViewClock(null));
+afterEach(() => clock.uninstall());
 
 function makeCore(photo = large, min: ScaleSetting = contained.times(1), max: ScaleSetting = contained.times(3), controller = new PhotoViewController()) {
   const states = new PhotoViewScaleStateController();

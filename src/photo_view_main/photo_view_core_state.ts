@@ -1,4 +1,5 @@
-import { AnimationController, AnimationStatus } from './animation_controller.ts';
+import { AnimationController, AnimationStatus } from '../core/foundation/animation_controller.ts';
+import { lerpDouble, Tween } from '../core/foundation/tween.ts';
 import { shouldMoveX } from './hit_corners_detector.ts';
 import { Offset } from './offset.ts';
 import type { PhotoViewControllerBase, PhotoViewControllerValue } from './photo_view_controller.ts';
@@ -6,7 +7,7 @@ import { PhotoViewControllerDelegate } from './photo_view_controller_delegate.ts
 import type { ScaleEndDetails, ScaleStartDetails, ScaleUpdateDetails, TapUpDetails } from './photo_view_gesture_details.ts';
 import { defaultScaleStateCycle, PhotoViewScaleState } from './photo_view_scale_state.ts';
 import type { PhotoViewScaleStateController } from './photo_view_scale_state_controller.ts';
-import type { StreamSubscription } from './broadcast_stream_controller.ts';
+import type { StreamSubscription } from '../core/foundation/broadcast_stream.ts';
 import { getScaleForScaleState, type ScaleBoundaries } from './scale_boundaries.ts';
 
 const flingVelocity = 0.4;
@@ -22,21 +23,6 @@ export interface DrawnValue {
 
 export type PhotoViewTapUpCallback = (details: TapUpDetails, value: PhotoViewControllerValue) => void;
 export type PhotoViewScaleEndCallback = (details: ScaleEndDetails, value: PhotoViewControllerValue) => void;
-
-interface Tween<T> {
-  begin: T;
-  end: T;
-  lerp: (begin: T, end: T, t: number) => T;
-}
-
-// The end value is returned exactly, so a finished animation lands on its target.
-function transform<T>(tween: Tween<T>, t: number): T {
-  if (t === 0) return tween.begin;
-  if (t === 1) return tween.end;
-  return tween.lerp(tween.begin, tween.end, t);
-}
-
-const lerpDouble = (a: number, b: number, t: number): number => a + (b - a) * t;
 
 /**
  * Everything the zoom view does between gestures and drawing, without the DOM: pinch and
@@ -71,8 +57,11 @@ export class PhotoViewCoreState extends PhotoViewControllerDelegate {
     super(controller, scaleStateController, scaleBoundaries, defaultScaleStateCycle);
     this.scaleStateAnimator = this.animateOnScaleStateUpdate;
     this.cachedScaleBoundaries = scaleBoundaries;
-    this.scaleAnimationController = new AnimationController(this.handleScaleAnimation, this.onAnimationStatus);
-    this.positionAnimationController = new AnimationController(this.handlePositionAnimate);
+    this.scaleAnimationController = new AnimationController();
+    this.scaleAnimationController.addListener(this.handleScaleAnimation);
+    this.scaleAnimationController.addStatusListener(this.onAnimationStatus);
+    this.positionAnimationController = new AnimationController();
+    this.positionAnimationController.addListener(this.handlePositionAnimate);
   }
 
   /** New boundaries (another box size or photo size) re-derive the scale from the state. */
@@ -258,21 +247,22 @@ export class PhotoViewCoreState extends PhotoViewControllerDelegate {
   }
 
   animateScale(from: number, to: number): void {
-    this.scaleAnimation = { begin: from, end: to, lerp: lerpDouble };
+    this.scaleAnimation = new Tween(from, to, lerpDouble);
     this.scaleAnimationController.value = 0;
     this.scaleAnimationController.fling(flingVelocity);
   }
 
   animatePosition(from: Offset, to: Offset): void {
-    this.positionAnimation = { begin: from, end: to, lerp: Offset.lerp };
+    this.positionAnimation = new Tween(from, to, Offset.lerp);
     this.positionAnimationController.value = 0;
     this.positionAnimationController.fling(flingVelocity);
   }
 
   animateRotation(from: number): void {
-    this.rotationAnimation = { begin: from, end: 0, lerp: lerpDouble };
+    this.rotationAnimation = new Tween(from, 0, lerpDouble);
     if (this.rotationAnimationController === null) {
-      this.rotationAnimationController = new AnimationController(this.handleRotationAnimation);
+      this.rotationAnimationController = new AnimationController();
+      this.rotationAnimationController.addListener(this.handleRotationAnimation);
     }
     this.rotationAnimationController.value = 0;
     this.rotationAnimationController.fling(flingVelocity);
@@ -300,17 +290,17 @@ export class PhotoViewCoreState extends PhotoViewControllerDelegate {
 
   readonly handleScaleAnimation = (): void => {
     if (this.scaleAnimation === null) return;
-    this.scale = transform(this.scaleAnimation, this.scaleAnimationController.value);
+    this.scale = this.scaleAnimation.transform(this.scaleAnimationController.value);
   };
 
   readonly handlePositionAnimate = (): void => {
     if (this.positionAnimation === null) return;
-    this.controller.position = transform(this.positionAnimation, this.positionAnimationController.value);
+    this.controller.position = this.positionAnimation.transform(this.positionAnimationController.value);
   };
 
   readonly handleRotationAnimation = (): void => {
     if (this.rotationAnimation === null || this.rotationAnimationController === null) return;
-    this.controller.rotation = transform(this.rotationAnimation, this.rotationAnimationController.value);
+    this.controller.rotation = this.rotationAnimation.transform(this.rotationAnimationController.value);
   };
 
   readonly onAnimationStatus = (status: AnimationStatus): void => {

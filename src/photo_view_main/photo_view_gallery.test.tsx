@@ -1,29 +1,28 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { FakePhotoViewClock } from './fake_photo_view_clock.ts';
+import { FakeFrameClock } from '../test/fake_frame_clock.ts';
 import { PageController } from './page_controller.ts';
-import { setPhotoViewClock } from './photo_view_clock.ts';
 import { PhotoViewComputedScale } from './photo_view_computed_scale.ts';
 import { PhotoViewController, type PhotoViewControllerValue } from './photo_view_controller.ts';
 import { PhotoViewGallery, type PhotoViewGalleryPageOptions } from './photo_view_gallery.tsx';
-import { FakeImages, stubBoxSize, touchDown, touchMove, touchUp, type TouchPoint } from './photo_view_test_support.ts';
+import { FakeImages, stubBoxSize, touchDown, touchMove, touchUp, type TouchPoint } from '../test/photo_view_test_support.ts';
 
 // Every photo is 4000 x 3000 in a 400 x 800 screen: fitted 0.1, covering 0.2667, at most 0.3.
 const photoUrl = (index: number) => `https://media.test/photo_${index}.jpg`;
 const contained = PhotoViewComputedScale.contained;
 
-let clock: FakePhotoViewClock;
+let clock: FakeFrameClock;
 let images: FakeImages;
 beforeEach(() => {
-  clock = new FakePhotoViewClock();
-  setPhotoViewClock(clock);
+  clock = new FakeFrameClock();
+  clock.install();
   stubBoxSize(400, 800);
   images = new FakeImages(Object.fromEntries(Array.from({ length: 10 }, (_, i) => [photoUrl(i), [4000, 3000] as const])));
   images.install();
 });
 afterEach(() => {
   images.uninstall();
-  setPhotoViewClock(null);
+  clock.uninstall();
   vi.restoreAllMocks();
 });
 

@@ -1,6 +1,5 @@
-import { FakePhotoViewClock } from './fake_photo_view_clock.ts';
+import { FakeFrameClock } from '../test/fake_frame_clock.ts';
 import { Offset } from './offset.ts';
-import { setPhotoViewClock } from './photo_view_clock.ts';
 import {
   PhotoViewGestureRecognizer,
   type GestureArenaEntry,
@@ -8,12 +7,12 @@ import {
   type PointerPhase,
 } from './photo_view_gesture_recognizer.ts';
 
-let clock: FakePhotoViewClock;
+let clock: FakeFrameClock;
 beforeEach(() => {
-  clock = new FakePhotoViewClock();
-  setPhotoViewClock(clock);
+  clock = new FakeFrameClock();
+  clock.install();
 });
-afterEach(() => setPhotoViewClock(null));
+afterEach(() => clock.uninstall());
 
 function setUp(options: { inGallery?: boolean; photoMoves?: boolean; arena?: GestureArenaEntry; withTap?: boolean } = {}) {
   const calls: string[] = [];

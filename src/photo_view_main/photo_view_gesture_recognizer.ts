@@ -1,6 +1,6 @@
 import { Offset } from './offset.ts';
 import type { ScaleEndDetails, ScaleStartDetails, ScaleUpdateDetails, TapUpDetails } from './photo_view_gesture_details.ts';
-import { photoViewClock } from './photo_view_clock.ts';
+import { frameClock } from '../core/foundation/frame_clock.ts';
 import { VelocityTracker } from './velocity_tracker.ts';
 
 // Distances in logical pixels and times in milliseconds, as phones tune touch gestures.
@@ -93,7 +93,7 @@ export class PhotoViewGestureRecognizer {
       if (this.pointerLocations.size === 0) this.state = 'ready';
       return;
     }
-    const now = photoViewClock().now();
+    const now = frameClock().now();
     switch (event.phase) {
       case 'down':
         this.handleDown(event, now);
@@ -128,7 +128,7 @@ export class PhotoViewGestureRecognizer {
 
   dispose(): void {
     this.cancelUpdate();
-    if (this.pendingTap !== null) photoViewClock().clearTimer(this.pendingTap.timer);
+    if (this.pendingTap !== null) frameClock().clearTimer(this.pendingTap.timer);
     this.pendingTap = null;
     this.reset();
   }
@@ -199,7 +199,7 @@ export class PhotoViewGestureRecognizer {
   // see one finger moved and the other not. The update waits for the frame, when all have moved.
   private scheduleUpdate(): void {
     if (this.updateFrame !== null) return;
-    this.updateFrame = photoViewClock().requestFrame(() => {
+    this.updateFrame = frameClock().requestFrame(() => {
       this.updateFrame = null;
       if (this.state === 'started') this.update();
     });
@@ -207,7 +207,7 @@ export class PhotoViewGestureRecognizer {
 
   private cancelUpdate(): void {
     if (this.updateFrame === null) return;
-    photoViewClock().cancelFrame(this.updateFrame);
+    frameClock().cancelFrame(this.updateFrame);
     this.updateFrame = null;
   }
 
@@ -294,7 +294,7 @@ export class PhotoViewGestureRecognizer {
 
   private completeTap(isSecondTap: boolean, event: PhotoViewPointerEvent, now: number): void {
     if (isSecondTap && this.pendingTap !== null) {
-      photoViewClock().clearTimer(this.pendingTap.timer);
+      frameClock().clearTimer(this.pendingTap.timer);
       this.pendingTap = null;
       this.handlers.onDoubleTap();
       return;
@@ -306,7 +306,7 @@ export class PhotoViewGestureRecognizer {
       kind: event.kind,
     };
     // A single tap counts only once no second tap can follow it.
-    const timer = photoViewClock().setTimer(() => this.flushPendingTap(), doubleTapTimeout);
+    const timer = frameClock().setTimer(() => this.flushPendingTap(), doubleTapTimeout);
     this.pendingTap = { details, upTime: now, timer };
   }
 
@@ -314,7 +314,7 @@ export class PhotoViewGestureRecognizer {
     const pending = this.pendingTap;
     if (pending === null) return;
     this.pendingTap = null;
-    photoViewClock().clearTimer(pending.timer);
+    frameClock().clearTimer(pending.timer);
     this.handlers.onTapUp?.(pending.details);
   }
 }

@@ -1,5 +1,5 @@
-/** Time and frames for the zoom view's animations and gestures; tests replace it. */
-export interface PhotoViewClock {
+/** Time and frames for the app's animations and gestures; tests and demo test pages replace it. */
+export interface FrameClock {
   /** Milliseconds, on the same time line as the frame times. */
   now(): number;
   requestFrame(callback: (frameTime: number) => void): number;
@@ -8,7 +8,7 @@ export interface PhotoViewClock {
   clearTimer(handle: number): void;
 }
 
-const browserClock: PhotoViewClock = {
+export const browserFrameClock: FrameClock = {
   now: () => performance.now(),
   requestFrame: (callback) => requestAnimationFrame(callback),
   cancelFrame: (handle) => cancelAnimationFrame(handle),
@@ -16,12 +16,13 @@ const browserClock: PhotoViewClock = {
   clearTimer: (handle) => window.clearTimeout(handle),
 };
 
-let currentClock: PhotoViewClock = browserClock;
+let currentClock: FrameClock = browserFrameClock;
 
-export function photoViewClock(): PhotoViewClock {
+export function frameClock(): FrameClock {
   return currentClock;
 }
 
-export function setPhotoViewClock(clock: PhotoViewClock | null): void {
-  currentClock = clock ?? browserClock;
+/** Null puts the browser's clock back. */
+export function setFrameClock(clock: FrameClock | null): void {
+  currentClock = clock ?? browserFrameClock;
 }

@@ -1,9 +1,9 @@
-import type { PhotoViewClock } from './photo_view_clock.ts';
+import { setFrameClock, type FrameClock } from '../core/foundation/frame_clock.ts';
 
 const frameInterval = 16;
 
 /** A clock for tests: time moves only when the test says so, one 16 ms frame at a time. */
-export class FakePhotoViewClock implements PhotoViewClock {
+export class FakeFrameClock implements FrameClock {
   private time = 1000;
   private nextHandle = 1;
   private readonly frames = new Map<number, (frameTime: number) => void>();
@@ -31,6 +31,16 @@ export class FakePhotoViewClock implements PhotoViewClock {
 
   clearTimer(handle: number): void {
     this.timers.delete(handle);
+  }
+
+  /** Makes this the app's clock until `uninstall`. */
+  install(): this {
+    setFrameClock(this);
+    return this;
+  }
+
+  uninstall(): void {
+    setFrameClock(null);
   }
 
   get hasPendingFrames(): boolean {
