@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Suspense, use, useState } from 'react';
 import {
   ChangeNotifier, ProviderContainer, autoDisposeProvider, changeNotifierProvider, familyProvider, keptAliveChangeNotifierProvider, provider,
   type ProviderObserver,
@@ -145,5 +145,45 @@ describe('a screen that renders before it commits', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('useWatch in a screen whose commit waits', () => {
+  it('commits with the very state object it read while rendering', async () => {
+    const container = new ProviderContainer();
+    const seen: Counter[] = [];
+    let release = () => {};
+    const loaded = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    function Reader() {
+      const counter = useWatch(counterProvider);
+      seen.push(counter);
+      return <p>count {counter.count}</p>;
+    }
+    function Waiting() {
+      use(loaded);
+      return null;
+    }
+    await act(async () => {
+      render(
+        <ProviderScope container={container}>
+          <Suspense fallback={<p>loading</p>}>
+            <Reader />
+            <Waiting />
+          </Suspense>
+        </ProviderScope>,
+      );
+    });
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    // Idle turns in which a plain read would already have been disposed.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    await act(async () => release());
+    expect(await screen.findByText('count 0')).toBeInTheDocument();
+    expect(new Set(seen).size).toBe(1);
+    expect(seen[0]?.isDisposed).toBe(false);
+    expect(container.read(counterProvider)).toBe(seen[0]);
   });
 });

@@ -7,6 +7,17 @@ function followed(eventCode: string, eventDocId: string): LocalEventsModel {
   return LocalEventsModel.fromJson({ eventCode, eventDocId, eventName: eventCode, eventImage: '', channel: `ch-${eventDocId}` });
 }
 
+/** A platform store whose writes take a while, an earlier write longer than a later one. */
+class SlowStore extends MemoryStore {
+  private started = 0;
+
+  override async set(key: string, value: string): Promise<void> {
+    const turns = Math.max(0, 8 - this.started++);
+    for (let turn = 0; turn < turns; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await super.set(key, value);
+  }
+}
+
 let store: MemoryStore;
 
 beforeEach(async () => {
@@ -42,9 +53,15 @@ describe('Prefs', () => {
   });
 
   it('never loses one of two concurrent changes of the followed events', async () => {
-    await Promise.all([Prefs().addDataToList(followed('A', 'a')), Prefs().addDataToList(followed('B', 'b')), Prefs().addDataToList(followed('C', 'c'))]);
-    await Promise.all([Prefs().removeEventFromList('a'), Prefs().addDataToList(followed('D', 'd'))]);
-    const codes = (await Prefs().loadLocalEventsFromList()).map((event) => event.eventCode);
+    const slow = new SlowStore();
+    const prefs = setPrefsStoreForTests(slow);
+    await prefs.instance();
+    await Promise.all([prefs.addDataToList(followed('A', 'a')), prefs.addDataToList(followed('B', 'b')), prefs.addDataToList(followed('C', 'c'))]);
+    await Promise.all([prefs.removeEventFromList('a'), prefs.addDataToList(followed('D', 'd'))]);
+    // What the platform store kept, not only what memory holds.
+    const reloaded = setPrefsStoreForTests(slow);
+    await reloaded.instance();
+    const codes = (await reloaded.loadLocalEventsFromList()).map((event) => event.eventCode);
     expect(codes).toEqual(['B', 'C', 'D']);
   });
 

@@ -45,6 +45,28 @@ describe('WelcomeProvider.checkEventExists', () => {
     expect(logged[0]?.[1].event_id).toBe(sent);
   });
 
+  it.each([
+    { name: 'a private event whose face search is off', flags: { isPrivateFaces: true, isFacesSupported: false } },
+    { name: 'a public event with face search', flags: { isPrivateFaces: false, isFacesSupported: true } },
+  ])('follows $name with its private flag and nothing else set', async ({ flags }) => {
+    useCase.answer('GALA9', sampleHome('GALA9', flags));
+    await provider.checkEventExists({ eventCode: 'GALA9' });
+    const [entry] = await Prefs().loadLocalEventsFromList();
+    expect(entry?.toJson()).toEqual({
+      eventCode: 'GALA9',
+      eventDocId: 'evt-gala9',
+      eventName: 'GALA9',
+      eventImage: expect.any(String),
+      privatePin: null,
+      channel: 'channel-evt-gala9',
+      isMuted: false,
+      isPinVerified: false,
+      isPrivateFaces: flags.isPrivateFaces,
+      guestRegistered: false,
+      isRegistrationRequired: false,
+    });
+  });
+
   it('joins: the event becomes current and followed, and the dashboard replaces every route', async () => {
     const states: boolean[] = [];
     provider.addListener(() => states.push(provider.isLoading));

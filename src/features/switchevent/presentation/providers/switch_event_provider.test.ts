@@ -31,7 +31,7 @@ beforeEach(async () => {
 describe('filterFollowedEvents', () => {
   it.each([
     { name: 'blanks and capitals around a name part', query: '  GALA ', codes: ['PRIV42'] },
-    { name: 'a part of a code', query: 'conf', codes: ['CONF7'] },
+    { name: 'a part of a code that is in no name', query: 'iv4', codes: ['PRIV42'] },
     { name: 'a text in several names, in stored order', query: 'e', codes: ['WED2026', 'PRIV42', 'CONF7'] },
     { name: 'an empty query', query: '   ', codes: ['WED2026', 'PRIV42', 'CONF7'] },
     { name: 'a text nowhere', query: 'zzz', codes: [] },
