@@ -1,7 +1,7 @@
 import tseslint from 'typescript-eslint';
 import importPlugin from 'eslint-plugin-import';
 
-const features = ['onboarding', 'registration', 'dashboard', 'switchevent', 'more', 'notification', 'home', 'album', 'photosfeature', 'myfavourites', 'portfolio'];
+const features = ['onboarding', 'registration', 'dashboard', 'switchevent', 'more', 'notification', 'home', 'album', 'photosfeature', 'myphotos', 'myfavourites', 'portfolio'];
 
 // A feature reaches another only through its shared models and its state providers.
 // The dashboard hosts the other features' tab screens and its bar shows their widgets.

@@ -6,6 +6,7 @@ import { eventAccessHandlers } from './handlers/event_access.ts';
 import { uploadHandlers } from './handlers/uploads.ts';
 import { eventSettingsHandlers } from './handlers/event_settings.ts';
 import { favouriteHandlers } from './handlers/favourites.ts';
+import { faceSearchHandlers } from './handlers/face_search.ts';
 
 /** Every endpoint of the stand-in service; shared by Vitest, the demo mode and the end-to-end tests. */
-export const handlers: RequestHandler[] = [...mediaHandlers(settings.mediaHost), ...eventHomeHandlers, ...uploadHandlers, ...eventAccessHandlers, ...eventSettingsHandlers, ...favouriteHandlers];
+export const handlers: RequestHandler[] = [...mediaHandlers(settings.mediaHost), ...eventHomeHandlers, ...uploadHandlers, ...eventAccessHandlers, ...eventSettingsHandlers, ...favouriteHandlers, ...faceSearchHandlers];

@@ -71,6 +71,8 @@ export interface ApiCall<T> {
   parse: (json: unknown) => T;
   /** Use the server's "message" for bad responses (deletes, uploads, favourites, registration). */
   useServerMessage?: boolean;
+  /** A failure of this endpoint's own for an HTTP client error; null leaves the usual mapping. */
+  failureOf?: (error: AxiosError) => Failure | null;
 }
 
 /** The one data-source rule: every REST call goes through here and comes back as an `Either`. */
@@ -82,7 +84,9 @@ export async function callApi<T>(call: ApiCall<T>): Promise<Either<Failure, T>> 
     response = await call.send();
   } catch (error) {
     if (error instanceof AxiosError) {
-      const failure = call.useServerMessage && isBadResponse(error) ? serverMessageFailure(error) : HttpErrorHandling.getHttpError(error);
+      const failure =
+        call.failureOf?.(error) ??
+        (call.useServerMessage && isBadResponse(error) ? serverMessageFailure(error) : HttpErrorHandling.getHttpError(error));
       debugLog(`${endpoint}: ${error.response?.status ?? httpErrorMessage(error)}`);
       result.setLeft(failure);
     } else {

@@ -24,7 +24,7 @@ export class NotAnImage extends Error {
   override name = 'NotAnImage';
 }
 
-interface FetchedImage {
+export interface FetchedImage {
   bytes: Uint8Array;
   mimeType: string;
 }
@@ -40,7 +40,12 @@ async function fetchImage(client: AxiosInstance, url: string): Promise<FetchedIm
   return { bytes, mimeType: type.split(';')[0]?.trim() ?? type };
 }
 
-function errorText(error: unknown): string {
+/** A photo's full-size bytes, fetched with a client of its own; rejects unless the reply is an image. */
+export function fetchPhotoImage(url: string): Promise<FetchedImage> {
+  return fetchImage(createHttpClient(downloadTimeoutMs), url);
+}
+
+export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 

@@ -3,9 +3,9 @@ import { showToast } from '../../../../core/helpers/app_permissions.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
-import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
+import { changeNotifierProvider } from '../../../../di/provider.ts';
+import { PhotoSelectionNotifier } from '../../../../core/helpers/photo_selection.ts';
 import type { AlbumModel } from '../../../album/data/models/album_model.ts';
-import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import type { GetFavouriteUseCase } from '../../domain/usecase/get_favourite_usecase.ts';
 import type { MarkUnMarkFavouriteUseCase } from '../../domain/usecase/mark_unmark_favourite_usecase.ts';
 import type { ShareFavouriteUseCase } from '../../domain/usecase/share_favourite_usecase.ts';
@@ -14,12 +14,8 @@ import { markUnMarkUseCase } from '../../domain/usecase_impl/mark_unmark_favouri
 import { shareFavouriteUseCase } from '../../domain/usecase_impl/share_favourite_usecase_impl.ts';
 
 /** The guest's favourites in the current event, and marking photos as favourites. */
-export class MyFavouriteProvider extends ChangeNotifier {
-  selectedPhotos: PhotoModel[] = [];
+export class MyFavouriteProvider extends PhotoSelectionNotifier {
   selectedTabIndex = 0;
-  isSelectionEnabled = false;
-  isOverLayLoading = false;
-  process: number | undefined = undefined;
   isPhotographLoading = false;
   favouriteList: AlbumModel[] = [];
   isLoading = false;
@@ -76,29 +72,6 @@ export class MyFavouriteProvider extends ChangeNotifier {
   changeTab(index: number): void {
     this.selectedTabIndex = index;
     this.selectedPhotos.length = 0;
-    this.notifyListeners();
-  }
-
-  selectOrUnSelectPhoto(photo: PhotoModel): void {
-    const index = this.selectedPhotos.findIndex((selected) => selected.equals(photo));
-    if (index >= 0) this.selectedPhotos.splice(index, 1);
-    else this.selectedPhotos.push(photo);
-    this.notifyListeners();
-  }
-
-  setSelectionEnable(value: boolean): void {
-    this.isSelectionEnabled = value;
-    this.notifyListeners();
-  }
-
-  clearSelection(): void {
-    this.selectedPhotos.length = 0;
-    this.setSelectionEnable(false);
-  }
-
-  setOverLayLoader(value: boolean, { process }: { process?: number } = {}): void {
-    this.isOverLayLoading = value;
-    this.process = process;
     this.notifyListeners();
   }
 

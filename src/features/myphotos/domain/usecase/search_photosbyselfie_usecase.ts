@@ -1,0 +1,8 @@
+import type { Either } from '../../../../core/helpers/either.ts';
+import type { Failure } from '../../../../core/helpers/network_error.ts';
+import type { SearchPhotosBySelfieResponseModel } from '../../data/models/search_photos_by_selfie_responsemodel.ts';
+import type { SelfieSearchRequest } from '../../data/models/selfie_file.ts';
+
+export interface SearchPhotosBySelfieUseCase {
+  searchPhotosBySelfie(map: SelfieSearchRequest): Promise<Either<Failure, SearchPhotosBySelfieResponseModel>>;
+}
