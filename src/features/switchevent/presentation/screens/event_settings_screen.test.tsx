@@ -4,14 +4,22 @@ import userEvent from '@testing-library/user-event';
 import EventSettingsScreen, { versionText } from './event_settings_screen.tsx';
 
 describe('EventSettingsScreen', () => {
-  it('writes the version as name-version(build)', () => {
-    expect(versionText({ appName: 'Gallery', packageName: 'x', version: '2.4.1', buildNumber: '57' })).toBe('Gallery-2.4.1(57)');
+  it.each([
+    { name: 'with a build number', buildNumber: '57', text: 'Gallery-2.4.1(57)' },
+    { name: 'without one, no empty brackets', buildNumber: '', text: 'Gallery-2.4.1' },
+    { name: 'with a blank one, no empty brackets', buildNumber: '  ', text: 'Gallery-2.4.1' },
+  ])('writes the version $name', ({ buildNumber, text }) => {
+    expect(versionText({ appName: 'Gallery', packageName: 'x', version: '2.4.1', buildNumber })).toBe(text);
+  });
+
+  it('writes nothing before the platform answers', () => {
     expect(versionText(null)).toBe('');
   });
 
   it('shows the app version and opens the terms as a page titled after them', async () => {
     render(<EventSettingsScreen />);
-    expect(await screen.findByText(/^Amber Leaf Studio-1\.0\.0\(/)).toBeVisible();
+    // The build number setting is part of the build's env.
+    expect(await screen.findByText(/^Amber Leaf Studio-1\.0\.0\(\d+\)$/)).toBeVisible();
     await userEvent.click(screen.getByText('Terms & Conditions'));
     const page = await screen.findByRole('dialog');
     expect(page.querySelector('.custom-app-bar h1')).toHaveTextContent('Terms & Conditions');

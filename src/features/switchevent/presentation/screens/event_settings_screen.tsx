@@ -25,9 +25,11 @@ const row: CSSProperties = {
   color: '#000',
 };
 
-/** "Gallery-2.4.1(57)"; nothing until the platform has answered. */
+/** "Gallery-2.4.1(57)", "Gallery-2.4.1" without a build number; nothing until the platform has answered. */
 export function versionText(info: PackageInfo | null): string {
-  return info ? `${info.appName}-${info.version}(${info.buildNumber})` : '';
+  if (!info) return '';
+  const build = info.buildNumber.trim();
+  return `${info.appName}-${info.version}${build ? `(${build})` : ''}`;
 }
 
 /** The terms, the privacy policy and the app's version. */
