@@ -24,7 +24,32 @@ export class FlavorConfig implements FlavorConfigValues {
     this.contactPhone = values.contactPhone;
     this.isProduction = values.isProduction;
   }
+
+  /** The maker's own generic build, whose splash, welcome and events screens differ. */
+  get isGenericBuild(): boolean {
+    return this.whitelabelId === genericWhitelabelId;
+  }
+
+  /** The registration form asks for the guest's e-mail address. */
+  get asksRegistrationEmail(): boolean {
+    return this.whitelabelId !== quietWhitelabelId;
+  }
+
+  /** The enquiry names the app with its white-label id. */
+  get namesIdInEnquiry(): boolean {
+    return this.whitelabelId !== quietWhitelabelId;
+  }
+
+  /** Builds whose events and More screens offer no card for making an app of one's own. */
+  get showsCreateAppCard(): boolean {
+    return !withoutCreateAppCardWhitelabelIds.has(this.whitelabelId);
+  }
 }
+
+const genericWhitelabelId = '0';
+// The white-label build that neither asks its guests' e-mail nor names its id.
+const quietWhitelabelId = '65';
+const withoutCreateAppCardWhitelabelIds = new Set(['1', quietWhitelabelId]);
 
 let config: FlavorConfig | undefined;
 

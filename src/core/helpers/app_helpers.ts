@@ -3,9 +3,10 @@ import { settings } from '../config/settings.ts';
 import { deviceInfo, type AndroidInfo, type PackageInfo } from '../platform/device_info.ts';
 import { statusBar, type StatusBarBrightness } from '../platform/status_bar.ts';
 import { urlLauncher } from '../platform/url_launcher.ts';
+import { AppColors } from '../constants/theme_tokens.ts';
 
 /** The brand colour used wherever no brand colour is known. */
-export const defaultBrandColor = 0xff6f4898;
+export const defaultBrandColor: number = AppColors.defaultBrand;
 
 /** A text that is not the date-time (or number) it was meant to be. */
 export class FormatException extends Error {

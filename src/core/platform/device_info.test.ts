@@ -77,7 +77,7 @@ describe('device info in the browser', () => {
       appName: 'Amber Leaf Studio',
       packageName: packageJson.name,
       version: packageJson.version,
-      buildNumber: '',
+      buildNumber: '1',
     });
   });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { currentWhiteLabel } from '../../features/home/data/models/white_label_model.ts';
+import { AppColors } from '../constants/theme_tokens.ts';
 
 export interface CustomLoaderProps {
   /** Cover all available space with `overlayColor` behind the animation. */
@@ -40,7 +41,7 @@ function StaggeredDotsWave({ size, color }: { size: number; color: string }) {
 }
 
 /** The app's loading indicator; it takes every tap so nothing beneath reacts while it shows. */
-export function CustomLoader({ fullScreen = false, overlayColor = null, size = 60, header, color = 0xff6f4898 }: CustomLoaderProps) {
+export function CustomLoader({ fullScreen = false, overlayColor = null, size = 60, header, color = AppColors.defaultBrand }: CustomLoaderProps) {
   const brand = currentWhiteLabel()?.brandColor ?? color;
   const swallow = (event: { stopPropagation(): void; preventDefault(): void }) => {
     event.stopPropagation();

@@ -3,6 +3,8 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { WifiOff } from 'lucide-react';
 import { r, sp } from '../config/size_config.ts';
 import { useWillPop } from './navigator_view.tsx';
+import { colorToCss } from '../helpers/app_helpers.ts';
+import { AppColors } from '../constants/theme_tokens.ts';
 
 // Above the pages opened over the screens (photo viewers, web pages), below the snack bar.
 const noInternetZIndex = 6000;
@@ -27,7 +29,7 @@ function NoInternetPage() {
           role="status"
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: r(16) }}
         >
-          <WifiOff aria-hidden="true" size={96} strokeWidth={1.5} color="#6f4898" />
+          <WifiOff aria-hidden="true" size={96} strokeWidth={1.5} color={colorToCss(AppColors.defaultBrand)} />
           <p style={{ margin: 0, fontSize: sp(18), fontWeight: 600 }}>No Internet</p>
         </div>
       </IonContent>

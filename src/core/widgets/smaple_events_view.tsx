@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import axios from 'axios';
 import { IonSpinner } from '@ionic/react';
 import { settings } from '../config/settings.ts';
-import { colorToCss, StringExtention } from '../helpers/app_helpers.ts';
+import { colorToCss, StringExtention, withOpacity } from '../helpers/app_helpers.ts';
 import { isJsonMap } from '../helpers/json_reader.ts';
 import { debugLog } from '../services/debug_log.ts';
+import { AppColors } from '../constants/theme_tokens.ts';
 
-const sampleColor = 0xff6f4898;
+const sampleColor = AppColors.defaultBrand;
 
 // The maker's web site is not the REST service: a client with default options, as the event cards use.
 const eventDetailsHttpClient = axios.create();
@@ -85,10 +86,10 @@ export function SampleEventsView({ withHeader, onEventTapped }: { withHeader: bo
             {event.cover ? (
               <img src={event.cover} alt="" style={{ width: 140, height: 120, objectFit: 'cover', borderRadius: '12px 0 0 12px' }} />
             ) : (
-              <div style={{ width: 140, height: 120, background: colorToCss(0x1e6f4898), borderRadius: '12px 0 0 12px' }} />
+              <div style={{ width: 140, height: 120, background: colorToCss(withOpacity(AppColors.defaultBrand, 0x1e / 255)), borderRadius: '12px 0 0 12px' }} />
             )}
             <div style={{ padding: 16, flex: 1, minWidth: 0 }}>
-              <span style={{ background: colorToCss(0x1e6f4898), color, fontSize: 14, padding: '4px 8px', borderRadius: 4, whiteSpace: 'nowrap' }}>{event.type}</span>
+              <span style={{ background: colorToCss(withOpacity(AppColors.defaultBrand, 0x1e / 255)), color, fontSize: 14, padding: '4px 8px', borderRadius: 4, whiteSpace: 'nowrap' }}>{event.type}</span>
               <div style={{ fontSize: 18, fontWeight: 600, marginTop: 4 }}>{event.title}</div>
             </div>
           </button>

@@ -24,6 +24,8 @@ import { SocialMediaWidget } from '../widgets/social_media_widget.tsx';
 import { TabBarWidget } from '../widgets/tab_bar_widget.tsx';
 import { TabController } from '../widgets/tab_controller.ts';
 import { useSelect } from '../widgets/use_select.ts';
+import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
 /** What the home tab shows for the loaded event. */
 export function homeView(event: EventModel, hasTabController: boolean) {
@@ -83,7 +85,7 @@ function ArchivedEvent() {
     <div style={{ minHeight: '70vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
       <AnimationView name="event_not_found" width="calc(var(--wu) * 150)" height="calc(var(--wu) * 150)" label="Event not found" />
       <h2 style={{ fontSize: 'calc(var(--spu) * 19)', fontWeight: 600, margin: '8px 0' }}>Event No Longer Exists</h2>
-      <p style={{ color: '#797979', margin: 0, whiteSpace: 'pre-line' }}>{'This Event no longer exists.\n Please contact the owner/photographer.'}</p>
+      <p style={{ color: colorToCss(AppColors.secondaryText), margin: 0, whiteSpace: 'pre-line' }}>{'This Event no longer exists.\n Please contact the owner/photographer.'}</p>
     </div>
   );
 }

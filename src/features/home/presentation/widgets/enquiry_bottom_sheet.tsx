@@ -4,7 +4,7 @@ import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts'
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { CustomTextFormField, Form, FormState, TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
-import { flavorConfig } from '../../../../flavour_config.ts';
+import { flavorConfig, type FlavorConfig } from '../../../../flavour_config.ts';
 import { homeProvider } from '../providers/home_provider.ts';
 import { brandBackgroundCss, brandCss } from './brand.ts';
 
@@ -15,19 +15,20 @@ export const enquiryValidators = {
   message: (text: string) => (text.length === 0 ? 'Inquiry Message is required' : null),
 };
 
-/** The app's name as the enquiry names it; white-label "65" leaves its id out. */
-export function enquiryPlatform(appTitle: string, whitelabelId: string): string {
-  return `${appTitle} ${whitelabelId === '65' ? '' : whitelabelId} App`;
+/** The app's name as the enquiry names it, with or without the white-label id. */
+export function enquiryPlatform({ appTitle, whitelabelId, namesIdInEnquiry }: Pick<FlavorConfig, 'appTitle' | 'whitelabelId' | 'namesIdInEnquiry'>): string {
+  return `${appTitle} ${namesIdInEnquiry ? whitelabelId : ''} App`;
 }
 
 export function buildEnquiry(fields: { name: string; mobile: string; city: string; message: string }, eventDocId: string, userId: string): Record<string, string> {
-  const { appTitle, whitelabelId } = flavorConfig();
+  const config = flavorConfig();
+  const { whitelabelId } = config;
   return {
     city: fields.city,
     message: fields.message,
     mobileNumber: fields.mobile,
     name: fields.name,
-    platform: enquiryPlatform(appTitle, whitelabelId),
+    platform: enquiryPlatform(config),
     eventDocId,
     userId,
     whitelabelId,

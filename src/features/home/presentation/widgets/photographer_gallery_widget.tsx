@@ -20,6 +20,7 @@ import { allLayers, AnimationView } from './animation_view.tsx';
 import type { LottieColorFilter } from '../../../../core/widgets/app_lottie.tsx';
 import { brandBackgroundCss, brandCss } from './brand.ts';
 import { EnquiryBottomSheet } from './enquiry_bottom_sheet.tsx';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
 /** What the gallery tab shows of the loaded event, in order. */
 export function gallerySections(eventData: HomeModel, isPinVerified: boolean) {
@@ -73,7 +74,7 @@ const myPhotosColours = (brand: number): LottieColorFilter[] => [
   { keyPath: ['circle 01', '**'], color: 0xffeeeeee },
   { keyPath: ['background', '**'], color: 0xffeeeeee },
   { keyPath: ['user', '**'], color: brand },
-  { keyPath: ['star 05', '**'], color: 0xff6f4898 },
+  { keyPath: ['star 05', '**'], color: AppColors.defaultBrand },
 ];
 
 function FavouritesCard() {
@@ -96,7 +97,7 @@ function FavouritesCard() {
 
 function Footer({ eventData, onEnquire, showEnquiry }: { eventData: HomeModel; onEnquire: () => void; showEnquiry: boolean }) {
   const brand = brandCss();
-  const grey = '#797979';
+  const grey = colorToCss(AppColors.secondaryText);
   const eventDate = eventData.event?.eventDate ? parseISO(eventData.event.eventDate) : null;
   const enquireColour = currentWhiteLabel() ? brand : colorToCss(getColorFromHex(flavorConfig().brandColorHex));
   return (
@@ -164,7 +165,7 @@ export function PhotographerGalleryWidget() {
         <div style={{ padding: 30, background: `linear-gradient(#ffffff 50%, ${brandBackgroundCss()})`, textAlign: 'center' }}>
           <AnimationView name="no_photos" width="calc(var(--wu) * 150)" height="calc(var(--wu) * 150)" label="No photos" />
           <h3 style={{ margin: '8px 0', fontSize: 'calc(var(--spu) * 19)', fontWeight: 600 }}>No Photos Uploaded Yet</h3>
-          <p style={{ margin: 0, color: '#797979' }}>Please check back later or contact the owner/photographer for more details.</p>
+          <p style={{ margin: 0, color: colorToCss(AppColors.secondaryText) }}>Please check back later or contact the owner/photographer for more details.</p>
         </div>
       ) : (
         <>

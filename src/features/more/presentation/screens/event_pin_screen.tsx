@@ -10,6 +10,7 @@ import { useWatch } from '../../../../di/provider_scope.tsx';
 import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import { moreProvider } from '../providers/more_provider.ts';
 import { PinCodeField, pinLength, type PinCellStyle } from '../widgets/pin_code_field.tsx';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
 const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 
@@ -64,7 +65,7 @@ export default function EventPinScreen() {
           <div style={{ height: '1vh' }} />
           <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 600 }}>PRIVATE EVENT</h2>
           <div style={{ height: '1vh' }} />
-          <p style={{ ...text16, fontWeight: 400, color: '#797979', letterSpacing: 0.15, whiteSpace: 'pre' }}>{'Enter 4-digit PIN  to view all\nPhotos from this Event'}</p>
+          <p style={{ ...text16, fontWeight: 400, color: colorToCss(AppColors.secondaryText), letterSpacing: 0.15, whiteSpace: 'pre' }}>{'Enter 4-digit PIN  to view all\nPhotos from this Event'}</p>
           <div style={{ height: '2vh' }} />
           <div style={{ width: '100%' }}>
             <PinCodeField label="PIN" value={more.pinText} onChange={onPinChanged} cells={cells} caretColor={brand} />

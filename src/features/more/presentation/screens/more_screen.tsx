@@ -16,13 +16,13 @@ import { useCurrentEventSwitches } from '../providers/current_event_switches.ts'
 import { DialogFrame } from '../widgets/dialog_frame.tsx';
 import { DownloadLinkDialog } from '../widgets/download_link_dialog.tsx';
 import { UnfollowConfirmationWidget } from '../widgets/unfollow_confirmation_widget.tsx';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
-const grey = '#797979';
+const grey = colorToCss(AppColors.secondaryText);
 const title: CSSProperties = { margin: 0, fontSize: sp(18), fontWeight: 600 };
 const body: CSSProperties = { margin: 0, fontSize: sp(14), color: '#52525B' };
 
 /** Builds without the create card, which leads to the service's admin site. */
-const buildsWithoutCreateCard = new Set(['1', '65']);
 
 function Card({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }) {
   const style: CSSProperties = { position: 'relative', background: '#fff', borderRadius: '2vw', padding: '4vw', width: '100%', boxSizing: 'border-box', textAlign: 'start' };
@@ -191,7 +191,7 @@ export function MoreScreen() {
           <p style={body}>This Event will be removed from your App.</p>
           <ChevronRight aria-hidden="true" color={brand} style={control} />
         </Card>
-        {!buildsWithoutCreateCard.has(flavorConfig().whitelabelId) && (
+        {flavorConfig().showsCreateAppCard && (
           <Card>
             <h2 style={{ ...title, paddingRight: '24vw' }}>Create a New Event</h2>
             <div style={{ height: '2vh' }} />

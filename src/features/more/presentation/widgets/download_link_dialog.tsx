@@ -8,6 +8,7 @@ import { requestDownloadLinkUseCase } from '../../domain/usecase_impl/request_do
 import { verifyPinUseCase } from '../../domain/usecase_impl/verify_pin_usecase_impl.ts';
 import { sendDownloadLink, validateDownloadEmail, validateDownloadPin } from '../providers/download_link_request.ts';
 import { PinCodeField, type PinCellStyle } from './pin_code_field.tsx';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
 const label: CSSProperties = { fontSize: 14, fontWeight: 700, display: 'block' };
 const errorText: CSSProperties = { color: '#FF404C', fontSize: 12, marginTop: 4 };
@@ -17,7 +18,7 @@ function pinCells(hasError: boolean): PinCellStyle {
 }
 const cellBorder = (color: string) => () => ({ border: `1px solid ${color}` });
 const scaleIn: Keyframe[] = [{ transform: 'scale(0.4)' }, { transform: 'scale(1)' }];
-const cells: PinCellStyle = { width: 48, height: 48, radius: 8, cell: cellBorder('#797979'), justify: 'flex-start', gap: 12, digitKeyframes: scaleIn };
+const cells: PinCellStyle = { width: 48, height: 48, radius: 8, cell: cellBorder(colorToCss(AppColors.secondaryText)), justify: 'flex-start', gap: 12, digitKeyframes: scaleIn };
 const errorCells: PinCellStyle = { ...cells, cell: cellBorder('#FF404C') };
 
 /** Asks the service to e-mail the guest a link to download every photo of the current event. */
@@ -53,7 +54,7 @@ export function DownloadLinkDialog({ privatePin, onClose }: { privatePin: string
           <X aria-hidden="true" />
         </button>
       </div>
-      <p style={{ color: '#797979', fontSize: 14, whiteSpace: 'pre-line', margin: '4px 0 0' }}>
+      <p style={{ color: colorToCss(AppColors.secondaryText), fontSize: 14, whiteSpace: 'pre-line', margin: '4px 0 0' }}>
         {'Please provide your email id and secret PIN to get download link.\nNote that you will get download link in your email within an hour.'}
       </p>
       <div style={{ height: 10 }} />

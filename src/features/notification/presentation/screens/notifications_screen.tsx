@@ -10,8 +10,9 @@ import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/
 import { welcomeProvider } from '../../../onboarding/presentation/providers/welcome_provider.ts';
 import { notificationsProvider, type NotificationsProvider } from '../providers/notifications_provider.ts';
 import { NotificationRow, PostCard } from '../widgets/notification_rows.tsx';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
-const emptyText: CSSProperties = { textAlign: 'center', marginTop: '30vh', fontSize: sp(16), color: '#797979' };
+const emptyText: CSSProperties = { textAlign: 'center', marginTop: '30vh', fontSize: sp(16), color: colorToCss(AppColors.secondaryText) };
 const list: CSSProperties = { listStyle: 'none', margin: 0, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 };
 
 interface Completable {

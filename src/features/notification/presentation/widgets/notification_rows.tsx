@@ -7,6 +7,7 @@ import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
 import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
 import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import type { NotificationData, PostData } from '../../data/models/notification_response_model.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
 export const notificationDatePattern = 'MMM d, y | HH:mm';
 // The line break is quoted: date-fns drops an unquoted one.
@@ -73,7 +74,7 @@ export function NotificationRow({ notification, onTapped }: { notification: Noti
       <NotificationTypeIcon notification={notification} />
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
         <span style={{ fontSize: sp(14), color: '#000' }}>{notification.message}</span>
-        <span style={{ fontSize: sp(12), color: '#797979' }}>{formatDate(notification.createdAt, notificationDatePattern)}</span>
+        <span style={{ fontSize: sp(12), color: colorToCss(AppColors.secondaryText) }}>{formatDate(notification.createdAt, notificationDatePattern)}</span>
       </span>
     </button>
   );
@@ -100,7 +101,7 @@ export function PostCard({ post }: { post: PostData }) {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
           <strong style={{ fontSize: sp(14) }}>{post.notificationText}</strong>
-          {post.createdAt && <span style={{ fontSize: sp(12), color: '#797979', whiteSpace: 'pre', textAlign: 'end' }}>{formatDate(post.createdAt, postDatePattern)}</span>}
+          {post.createdAt && <span style={{ fontSize: sp(12), color: colorToCss(AppColors.secondaryText), whiteSpace: 'pre', textAlign: 'end' }}>{formatDate(post.createdAt, postDatePattern)}</span>}
         </div>
         <p style={{ margin: 0, fontSize: sp(14) }}>{post.text ?? ''}</p>
         {link !== null && link.length > 0 && (

@@ -115,7 +115,7 @@ export class SplashProvider extends ChangeNotifier {
     }
     const eventData = result.right;
     this.eventData = eventData;
-    const colorText = flavorConfig().whitelabelId === '0' ? eventData.profile?.brandColor : flavorConfig().brandColorHex;
+    const colorText = flavorConfig().isGenericBuild ? eventData.profile?.brandColor : flavorConfig().brandColorHex;
     setCurrentWhiteLabel(new WhiteLabelModel(getColorFromHex(colorText)));
     if (await needsRegistration(eventData)) {
       await Prefs().setString(PrefKeys.eventDocId, eventData.event?.id ?? '');

@@ -81,7 +81,7 @@ export default function SplashScreen() {
     <IonPage>
       <IonHeader className="ion-no-border" />
       <IonContent fullscreen scrollY={false}>
-        {config.whitelabelId === '0' ? (
+        {config.isGenericBuild ? (
           <LumenoSplash />
         ) : (
           <div style={{ position: 'absolute', inset: 0 }} data-testid="splash">

@@ -109,7 +109,7 @@ export default function WelcomeScreen() {
           <Hand size={18} style={{ marginRight: 8 }} />
           Follow
         </IonButton>
-        {config.whitelabelId !== '0' ? (
+        {!config.isGenericBuild ? (
           <div style={{ background: 'white', borderRadius: 30, padding: 16, marginTop: 24 }}>
             <h3 style={{ fontSize: 20, fontWeight: 700, textAlign: 'center', color: brand }}>{config.appTitle}</h3>
             <CustomVideoPlayer asset="assets/images/whitelabel_userguide.mp4" />

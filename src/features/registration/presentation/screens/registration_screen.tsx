@@ -61,7 +61,7 @@ export default function RegistrationScreen({ eventData }: { eventData: HomeModel
   const brandColor = currentWhiteLabel()?.brandColor ?? getColorFromHex(flavorConfig().brandColorHex);
   const brand = colorToCss(brandColor);
   const tint = colorToCss(currentWhiteLabel()?.backgroundColor ?? 0xfff5f5f5);
-  const showsEmail = flavorConfig().whitelabelId !== '65';
+  const showsEmail = flavorConfig().asksRegistrationEmail;
   const event = eventData?.event ?? null;
   const cover = eventData?.profile ? eventData.profile.coverImageLink : (event?.coverPhotoS3Key ?? settings.defaultCoverImageUrl);
 

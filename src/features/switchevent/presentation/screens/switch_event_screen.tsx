@@ -20,10 +20,10 @@ import { isEventSelected, switchEventProvider } from '../providers/switch_event_
 import { BuiltWhenVisible, SwitchItem } from '../widgets/switch_event_cards.tsx';
 import { openHttpsOutside } from '../widgets/open_outside.ts';
 import { WhitelabelCard } from '../widgets/whitelabel_card.tsx';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
-const grey = '#797979';
+const grey = colorToCss(AppColors.secondaryText);
 const sectionTitle: CSSProperties = { margin: 0, fontSize: sp(18), fontWeight: 600 };
-const buildsWithoutCreateCard = new Set(['1', '65']);
 
 function fieldBox(border: string): CSSProperties {
   return { height: 48, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 8, background: '#fff', border: `1px solid ${border}`, borderRadius: '2vw', padding: '0 10px' };
@@ -39,9 +39,9 @@ export function SwitchEventScreen() {
   const navigator = useNavigator();
   const whiteLabel = currentWhiteLabel();
   const brandColor = whiteLabel?.brandColor ?? null;
-  const brand = colorToCss(brandColor ?? 0xff6f4898);
+  const brand = colorToCss(brandColor ?? AppColors.defaultBrand);
   const borderColor = whiteLabel ? colorToCss(whiteLabel.borderColor) : null;
-  const whitelabelId = flavorConfig().whitelabelId;
+  const config = flavorConfig();
   const search = state.searchController;
 
   useEffect(() => {
@@ -135,8 +135,8 @@ export function SwitchEventScreen() {
           ))
         )}
       </ul>
-      {whitelabelId === '0' && <div style={{ height: 16 }} />}
-      {!buildsWithoutCreateCard.has(whitelabelId) && (
+      {config.isGenericBuild && <div style={{ height: 16 }} />}
+      {config.showsCreateAppCard && (
         <section style={{ marginTop: 16, background: '#fff', border: `0.5px solid ${borderColor ?? grey}`, borderRadius: 15, padding: 16 }}>
           <h2 style={{ margin: 0, color: brand, fontSize: sp(18), fontWeight: 700 }}>Create a New Event</h2>
           <p style={{ color: grey, fontSize: sp(14), lineHeight: 1.5, whiteSpace: 'pre-line' }}>{'Want to share your Photos with AI powered\nface Recognition? Sign up on Lumeno.'}</p>
@@ -149,7 +149,7 @@ export function SwitchEventScreen() {
           </button>
         </section>
       )}
-      {whitelabelId === '0' && (
+      {config.isGenericBuild && (
         <div style={{ marginTop: 16 }}>
           <WhitelabelCard />
         </div>

@@ -10,8 +10,9 @@ import type { LocalEventsModel } from '../../../onboarding/data/models/local_eve
 import { welcomeProvider } from '../../../onboarding/presentation/providers/welcome_provider.ts';
 import { eventDetailsProvider } from '../providers/event_details_provider.ts';
 import { switchEventProvider } from '../providers/switch_event_provider.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
-const grey = '#797979';
+const grey = colorToCss(AppColors.secondaryText);
 const cardStyle: CSSProperties = { background: '#fff', borderRadius: 12, boxShadow: '0 2px 4px rgba(0,0,0,0.2), 0 4px 8px rgba(0,0,0,0.12)', overflow: 'hidden' };
 const boxStyle: CSSProperties = { height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: '0 12px' };
 

@@ -7,9 +7,10 @@ import { debugLog } from '../../../../core/services/debug_log.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import { openHttpsOutside } from './open_outside.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
 // The maker's own purple, whatever the event's brand colour is.
-const makerPurple = 0xff6f4898;
+const makerPurple = AppColors.defaultBrand;
 const leadText = 'I am interested in custom branded ai photo sharing app #app-lead';
 
 /** The WhatsApp chat with the flavour's contact number and the prefilled lead text. */
@@ -35,7 +36,7 @@ export function MetricCard({ value, label, color, icon }: { value: string; label
 export function WhitelabelCard() {
   const purple = colorToCss(makerPurple);
   const brand = currentWhiteLabel();
-  const border = brand ? colorToCss(brand.borderColor) : '#797979';
+  const border = brand ? colorToCss(brand.borderColor) : colorToCss(AppColors.secondaryText);
   const openCustomAppPage = () => void openHttpsOutside(settings.customAppPageUrl);
   const openWhatsApp = (event: { stopPropagation(): void }) => {
     event.stopPropagation();
@@ -46,7 +47,7 @@ export function WhitelabelCard() {
   const iconSize = 17;
   return (
     <div role="button" tabIndex={0} onClick={openCustomAppPage} style={{ background: '#fff', border: `0.5px solid ${border}`, borderRadius: 15, padding: 15, cursor: 'pointer' }}>
-      <p style={{ margin: 0, fontFamily: 'Poppins, sans-serif', fontSize: sp(18), lineHeight: 1.2, color: '#797979' }}>
+      <p style={{ margin: 0, fontFamily: 'Poppins, sans-serif', fontSize: sp(18), lineHeight: 1.2, color: colorToCss(AppColors.secondaryText) }}>
         Get Your Own <span style={{ color: purple, fontWeight: 700 }}>Beautifully Designed </span>AI-Powered Photo Sharing App
       </p>
       <div style={{ height: 15 }} />
