@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { ReceivedRequest } from '../src/mocks/stand_in_state.ts';
 
 /** Opens the app fresh and waits until the stand-in service answers. */
@@ -33,4 +33,16 @@ export async function recordRoutes(page: Page): Promise<void> {
 
 export function routesSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __routesSeen?: string[] }).__routesSeen ?? []);
+}
+
+/** Types an event code on the welcome screen and taps "Follow". */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
+  await currentRoute(page).getByRole('textbox', { name: 'Event ID' }).fill(code);
+  await currentRoute(page).getByRole('button', { name: 'Follow' }).click();
+}
+
+export async function expectHomeTab(page: Page, eventName: string): Promise<void> {
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
+  await expect(currentRoute(page).getByTestId('event-name')).toHaveText(eventName);
 }

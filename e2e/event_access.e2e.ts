@@ -1,16 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, openApp, receivedRequests, recordRoutes, routesSeen } from './app.ts';
-
-export async function typeCode(page: Page, code: string): Promise<void> {
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
-  await currentRoute(page).getByRole('textbox', { name: 'Event ID' }).fill(code);
-  await currentRoute(page).getByRole('button', { name: 'Follow' }).click();
-}
-
-export async function expectHomeTab(page: Page, eventName: string): Promise<void> {
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
-  await expect(currentRoute(page).getByTestId('event-name')).toHaveText(eventName);
-}
+import { expect, test } from '@playwright/test';
+import { currentRoute, expectHomeTab, openApp, receivedRequests, recordRoutes, routesSeen, typeCode } from './app.ts';
 
 for (const code of ['WED2026', 'LUM-WED2026']) {
   test(`first launch: typing "${code}" lands on the dashboard's home tab`, async ({ page }) => {
@@ -61,7 +50,7 @@ test('a follow-all code opens the Events tab', async ({ page }) => {
   await openApp(page);
   await typeCode(page, 'FA-LEAF');
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
-  await expect(currentRoute(page).locator('ion-title')).toHaveText('Switch Event');
+  await expect(currentRoute(page).locator('.custom-app-bar h1')).toHaveText('Switch Event');
   // Both events of the code are followed and listed on the Events tab.
   await expect(currentRoute(page).getByText('Private Gala')).toBeVisible();
   const [lookup] = await receivedRequests(page, '/events_details_by_code');

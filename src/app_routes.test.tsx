@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoutes, RouteNames, boolArgument, mapArgument } from './app_routes.tsx';
+import type { ComponentType } from 'react';
+import { render, screen } from '@testing-library/react';
+import { AppRoutes, RouteNames, boolArgument, lazyScreen, mapArgument } from './app_routes.tsx';
 
 describe('AppRoutes.onGenerateRoute', () => {
   it('resolves all nineteen names to themselves and anything else to the splash', () => {
@@ -22,5 +24,17 @@ describe('AppRoutes.onGenerateRoute', () => {
   it('gives absent for a key the map lacks', () => {
     expect(mapArgument({ a: 1 }, 'payloads')).toBeUndefined();
     expect(mapArgument({ payloads: '{}' }, 'payloads')).toBe('{}');
+  });
+});
+
+describe('lazyScreen', () => {
+  it('shows the loader while the screen is still loading, then the screen', async () => {
+    let loaded: (screen: { default: ComponentType<object> }) => void = () => undefined;
+    const build = lazyScreen<object>(() => new Promise((resolve) => (loaded = resolve)), () => ({}));
+    render(<>{build(undefined)}</>);
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    loaded({ default: () => <p>Dashboard</p> });
+    expect(await screen.findByText('Dashboard')).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteSettings } from './core/services/app_navigator.ts';
 import { PlaceholderScreen } from './core/widgets/placeholder_screen.tsx';
+import { CustomLoader } from './core/widgets/custom_loader.tsx';
 import { HomeModel } from './features/onboarding/data/models/home_model.ts';
 import { NoInternetScreen } from './core/widgets/no_internet_screen.tsx';
 
@@ -46,11 +47,20 @@ function placeholder(name: string, route: string): Screen {
   return () => <PlaceholderScreen name={name} route={route} />;
 }
 
+// While a screen's chunk loads (a join that lands on the dashboard), the loader shows, not an empty page.
+function ScreenLoading() {
+  return (
+    <div className="screen-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'white' }}>
+      <CustomLoader />
+    </div>
+  );
+}
+
 // Screens load in chunks of their own so the first screen ships only what it needs.
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, props: (args: unknown) => P): Screen {
   const Component = lazy(load);
   return (args) => (
-    <Suspense fallback={null}>
+    <Suspense fallback={<ScreenLoading />}>
       <Component {...props(args)} />
     </Suspense>
   );

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SnackBarHost } from '../widgets/snack_bar_host.tsx';
+import { NavigatorView } from '../widgets/navigator_view.tsx';
+import { AppNavigator } from '../services/app_navigator.ts';
 import { hideSnackBar, showCustomSnackBar, showSnackBar } from './custom_snackbar.ts';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
 
@@ -34,5 +36,23 @@ describe('snack bars', () => {
     expect(screen.queryByRole('status')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'a hint the guest acted on is gone on the next screen', act: (field: HTMLElement) => fireEvent.input(field, { target: { value: 'WED2026' } }), isShown: false },
+    { name: 'a tap after the message also counts', act: (field: HTMLElement) => fireEvent.pointerDown(field), isShown: false },
+    { name: 'a message raised by the step that changes the screen stays', act: () => undefined, isShown: true },
+  ])('$name', ({ act: guestActs, isShown }) => {
+    const navigator = new AppNavigator({ name: '/welcome' });
+    render(
+      <>
+        <NavigatorView navigator={navigator} buildRoute={(settings) => <input aria-label={settings.name} />} />
+        <SnackBarHost />
+      </>,
+    );
+    act(() => showCustomSnackBar('Enter Event ID'));
+    guestActs(screen.getByRole('textbox', { name: '/welcome' }));
+    act(() => void navigator.pushNamedAndRemoveUntil('/dashboard', () => false));
+    expect(screen.queryByText('Enter Event ID') !== null).toBe(isShown);
   });
 });

@@ -8,6 +8,8 @@ export interface SnackBarMessage {
   prefixIcon?: ReactNode;
   /** The plain variant of `showSnackBar`, tap to hide. */
   plain: boolean;
+  /** How many guest inputs had been seen when it showed. */
+  inputsAtShow: number;
 }
 
 export const snackBarDurationMs = 2000;
@@ -15,6 +17,7 @@ export const snackBarDurationMs = 2000;
 type Listener = (message: SnackBarMessage | null) => void;
 let current: SnackBarMessage | null = null;
 let nextId = 1;
+let guestInputs = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<Listener>();
 
@@ -36,13 +39,27 @@ export function currentSnackBar(): SnackBarMessage | null {
 }
 
 export function showCustomSnackBar(message: string, options: { position?: string; prefixIcon?: ReactNode } = {}): void {
-  publish({ id: nextId++, message, position: options.position === 'top' ? 'top' : 'bottom', prefixIcon: options.prefixIcon, plain: false });
+  publish({ id: nextId++, message, position: options.position === 'top' ? 'top' : 'bottom', prefixIcon: options.prefixIcon, plain: false, inputsAtShow: guestInputs });
 }
 
 export function showSnackBar(message: string): void {
-  publish({ id: nextId++, message, position: 'bottom', plain: true });
+  publish({ id: nextId++, message, position: 'bottom', plain: true, inputsAtShow: guestInputs });
 }
 
 export function hideSnackBar(): void {
   if (current) publish(null);
+}
+
+/** A tap, key or typed text of the guest. */
+export function noteGuestInput(): void {
+  guestInputs += 1;
+}
+
+/**
+ * On a change of screen: a message the guest has already acted on since it showed (a hint
+ * such as "Enter Event ID" before typing the code) does not follow them onto the next screen,
+ * while one raised by the step that changed the screen stays.
+ */
+export function hideSnackBarActedUpon(): void {
+  if (current && guestInputs > current.inputsAtShow) publish(null);
 }

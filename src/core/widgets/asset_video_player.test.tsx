@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
 import { AssetVideoPlayer } from './asset_video_player.tsx';
 
@@ -23,5 +23,32 @@ describe('AssetVideoPlayer', () => {
     if (!video) throw new Error('no video');
     fireEvent.error(video);
     expect(container.querySelector('video')).toBeNull();
+  });
+
+  describe('an error before the element is mounted', () => {
+    // jsdom loads no media: give the element the state a browser would have.
+    const mediaState = (error: MediaError | null, networkState: number) => {
+      Object.defineProperty(HTMLMediaElement.prototype, 'error', { configurable: true, get: () => error });
+      vi.spyOn(HTMLMediaElement.prototype, 'networkState', 'get').mockReturnValue(networkState);
+    };
+    afterEach(() => {
+      vi.restoreAllMocks();
+      Reflect.deleteProperty(HTMLMediaElement.prototype, 'error');
+    });
+
+    it.each([
+      { name: 'a media error', error: { code: 4 } as MediaError, networkState: 1 },
+      { name: 'no usable source', error: null, networkState: 3 },
+    ])('$name leaves no empty frame', ({ error, networkState }) => {
+      mediaState(error, networkState);
+      const { container } = render(<AssetVideoPlayer src="/assets/missing.mp4" />);
+      expect(container.querySelector('video')).toBeNull();
+    });
+
+    it('a video still loading stays', () => {
+      mediaState(null, 2);
+      const { container } = render(<AssetVideoPlayer src="/assets/userguide.mp4" />);
+      expect(container.querySelector('video')).not.toBeNull();
+    });
   });
 });

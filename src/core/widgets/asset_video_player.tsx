@@ -18,6 +18,11 @@ export function AssetVideoPlayer({ src, playbackRate = 1, loop = true, aspectRat
   useEffect(() => {
     if (video.current) video.current.playbackRate = playbackRate;
   }, [playbackRate, src]);
+  // The element may have failed before React listened to it: its error state tells.
+  useEffect(() => {
+    const element = video.current;
+    if (element && (element.error || element.networkState === HTMLMediaElement.NETWORK_NO_SOURCE)) setFailedSrc(src);
+  }, [src]);
   // A video that cannot load leaves no empty frame behind.
   if (failedSrc === src) return null;
   return (

@@ -18,6 +18,12 @@ export interface CustomAppBarProps {
   /** Default: close the page this bar is on, else pop the current route when there is one below. */
   onLeadingTap?: (() => void) | null;
   actions?: ReactNode;
+  /** ARGB; default the current brand colour. For a screen shown before an event's colour applies. */
+  backgroundColor?: number | null;
+  /** The title centred over the whole bar instead of after the leading button. */
+  centerTitle?: boolean;
+  /** Marks the title for tests and screen readers that look for it. */
+  titleTestId?: string;
 }
 
 export const appBarHeight = 56;
@@ -53,6 +59,9 @@ export function CustomAppBar({
   leadingIconColor = null,
   onLeadingTap = null,
   actions,
+  backgroundColor = null,
+  centerTitle = false,
+  titleTestId,
 }: CustomAppBarProps) {
   const leave = useLeaveScreen();
   const onLeading = () => (onLeadingTap ? onLeadingTap() : leave());
@@ -65,7 +74,9 @@ export function CustomAppBar({
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
-        background: colorToCss(currentBrandColor()),
+        position: 'relative',
+        flex: 'none',
+        background: colorToCss(backgroundColor ?? currentBrandColor()),
         paddingInlineEnd: 4,
         paddingInlineStart: showLeading ? 0 : 16,
       }}
@@ -81,7 +92,9 @@ export function CustomAppBar({
         </button>
       )}
       <h1
+        data-testid={titleTestId}
         style={{
+          ...(centerTitle ? { position: 'absolute', left: 56, right: 56, textAlign: 'center' } : {}),
           flex: 1,
           minWidth: 0,
           margin: 0,
@@ -91,12 +104,27 @@ export function CustomAppBar({
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          textAlign: 'start',
+          ...(centerTitle ? {} : { textAlign: 'start' }),
         }}
       >
         {title}
       </h1>
+      {centerTitle && <span style={{ flex: 1 }} />}
       {actions && <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div>}
     </div>
+  );
+}
+
+/** An icon button of the bar's actions, white on the brand colour. */
+export function AppBarAction({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ width: 48, height: 48, padding: 0, border: 'none', background: 'transparent', color: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    >
+      {children}
+    </button>
   );
 }

@@ -18,15 +18,18 @@ export interface CustomAppButtonProps {
   width?: Length;
   onTap?: () => void;
   leading?: ReactNode;
+  /** Accessible name, for a button whose label is only its leading icon. */
+  label?: string;
 }
 
 /** The app's rounded button: a centred row of the leading view and the white label. */
-export function CustomAppButton({ text, textSize = sp(14), fontWeight = 600, backgroundColor = null, borderColor = null, height = '5vh', width, onTap, leading }: CustomAppButtonProps) {
+export function CustomAppButton({ text, textSize = sp(14), fontWeight = 600, backgroundColor = null, borderColor = null, height = '5vh', width, onTap, leading, label }: CustomAppButtonProps) {
   const fill = backgroundColor ?? currentWhiteLabel()?.brandColor ?? null;
   return (
     <button
       type="button"
       className="custom-app-button"
+      aria-label={label}
       onClick={onTap}
       style={{
         height,
@@ -43,9 +46,14 @@ export function CustomAppButton({ text, textSize = sp(14), fontWeight = 600, bac
       }}
     >
       <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-        {leading && <span style={{ display: 'inline-flex', marginInlineEnd: '1vw' }}>{leading}</span>}
-        <span style={{ width: '2vw' }} />
-        <span style={{ color: '#ffffff', fontSize: textSize, fontWeight, textAlign: 'start' }}>{text}</span>
+        {leading && <span style={{ display: 'inline-flex', marginInlineEnd: text ? '1vw' : 0 }}>{leading}</span>}
+        {text && (
+          <>
+            <span style={{ width: '2vw' }} />
+            {/* The label as written: no upper-casing by the toolkit's button styles. */}
+            <span style={{ color: '#ffffff', fontSize: textSize, fontWeight, textAlign: 'start', textTransform: 'none' }}>{text}</span>
+          </>
+        )}
       </span>
     </button>
   );

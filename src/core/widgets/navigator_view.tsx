@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { navigatorKey, type AppNavigator, type AppRoute, type RouteSettings } from '../services/app_navigator.ts';
+import { hideSnackBarActedUpon } from '../helpers/custom_snackbar.ts';
 
 interface RouteScope {
   navigator: AppNavigator;
@@ -64,6 +65,7 @@ export function NavigatorView({ navigator, buildRoute }: { navigator: AppNavigat
       if (navigatorKey.currentState === navigator) navigatorKey.currentState = null;
     };
   }, [navigator]);
+  useEffect(() => navigator.subscribe(hideSnackBarActedUpon), [navigator]);
   const top = routes[routes.length - 1];
   return (
     <>

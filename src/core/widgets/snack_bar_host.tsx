@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { hideSnackBar, subscribeSnackBar, type SnackBarMessage } from '../helpers/custom_snackbar.ts';
+import { hideSnackBar, noteGuestInput, subscribeSnackBar, type SnackBarMessage } from '../helpers/custom_snackbar.ts';
 import { currentWhiteLabel } from '../../features/home/data/models/white_label_model.ts';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { h, sp, w } from '../config/size_config.ts';
@@ -11,6 +11,13 @@ export function SnackBarHost() {
   const [message, setMessage] = useState<SnackBarMessage | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   useEffect(() => subscribeSnackBar(setMessage), []);
+  useEffect(() => {
+    const kinds = ['pointerdown', 'keydown', 'input'] as const;
+    for (const kind of kinds) document.addEventListener(kind, noteGuestInput, true);
+    return () => {
+      for (const kind of kinds) document.removeEventListener(kind, noteGuestInput, true);
+    };
+  }, []);
   if (!message) return null;
 
   const brand = currentWhiteLabel();

@@ -1,15 +1,15 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { IonAlert, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonAlert, IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
 import { Bell, Home, Images, Info, ListChecks, MoreHorizontal, RefreshCw } from 'lucide-react';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
-import { showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { AppBarAction, CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
 import { deepLinks } from '../../../../core/platform/deep_links.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { didReceiveLocalNotificationStream } from '../../../../core/services/local_notification_stream.ts';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
-import { currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
+import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { welcomeProvider } from '../../../onboarding/presentation/providers/welcome_provider.ts';
 import { deepLinkCode } from '../../../onboarding/domain/event_links.ts';
@@ -49,8 +49,8 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
   const navigator = useNavigator();
   // The start-up work runs once per state object: a rebuilt one starts from nothing again.
   const startedFor = useRef<object | null>(null);
-  const brand = colorToCss(currentWhiteLabel()?.brandColor ?? 0xff6f4898);
-  const background = colorToCss(currentWhiteLabel()?.backgroundColor ?? 0xfff5f5f5);
+  const brand = colorToCss(currentBrandColor());
+  const background = colorToCss(currentWhiteLabel()?.backgroundColor ?? AppColors.lightBackground);
 
   useEffect(() => {
     if (startedFor.current === read) return;
@@ -92,23 +92,13 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [read]);
 
-  const refreshFollowAll = async () => {
-    showSnackBar('Loading... This might take a moment.');
-    readWelcome.isLoading = true;
-    try {
-      for (const code of Prefs().getStringList(PrefKeys.followAllCodes) ?? []) await readWelcome.followAllEvents(code, { refresh: true });
-    } finally {
-      await read.reloadTab(DashboardTab.events);
-      readWelcome.isLoading = false;
-    }
-  };
+  const refreshFollowAll = () => readWelcome.refreshFollowAllEvents(() => read.reloadTab(DashboardTab.events));
 
   const index = dashboard.currentIndex;
   const visited = useRef(new Set<number>());
   visited.current.add(index);
   const visitedTabs = visited.current;
   const title = index === DashboardTab.home ? dashboard.eventTitle : titles[index];
-  const white = { color: 'white' };
   const tabs: { label: string; icon: ReactNode }[] = [
     { label: 'Home', icon: <Home /> },
     { label: 'Events', icon: <Images /> },
@@ -119,27 +109,31 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
   return (
     <IonPage style={{ pointerEvents: welcome.isLoading ? 'none' : undefined }}>
       <IonHeader>
-        <IonToolbar style={{ '--background': brand, '--color': 'white' } as CSSProperties}>
-          <IonTitle data-testid={index === DashboardTab.home ? 'event-name' : undefined}>{title}</IonTitle>
-          <IonButtons slot="end">
-            {index === DashboardTab.home && <ImageUploadStatus />}
-            {index === DashboardTab.more && (
-              <IonButton aria-label="Event settings" onClick={() => void navigator.pushNamed('/settings')}>
-                <Info style={white} />
-              </IonButton>
-            )}
-            {index === DashboardTab.events && dashboard.hasFollowAllCodes && (
-              <IonButton aria-label="Refresh events" onClick={() => void refreshFollowAll()}>
-                <RefreshCw style={white} />
-              </IonButton>
-            )}
-            {index !== DashboardTab.more && (
-              <IonButton aria-label="Notifications" onClick={() => void navigator.pushNamed('/notificationScreen', true)}>
-                <Bell style={white} />
-              </IonButton>
-            )}
-          </IonButtons>
-        </IonToolbar>
+        <CustomAppBar
+          title={title}
+          showLeading={false}
+          titleTestId={index === DashboardTab.home ? 'event-name' : undefined}
+          actions={
+            <>
+              {index === DashboardTab.home && <ImageUploadStatus />}
+              {index === DashboardTab.more && (
+                <AppBarAction label="Event settings" onTap={() => void navigator.pushNamed('/settings')}>
+                  <Info />
+                </AppBarAction>
+              )}
+              {index === DashboardTab.events && dashboard.hasFollowAllCodes && (
+                <AppBarAction label="Refresh events" onTap={() => void refreshFollowAll()}>
+                  <RefreshCw />
+                </AppBarAction>
+              )}
+              {index !== DashboardTab.more && (
+                <AppBarAction label="Notifications" onTap={() => void navigator.pushNamed('/notificationScreen', true)}>
+                  <Bell />
+                </AppBarAction>
+              )}
+            </>
+          }
+        />
       </IonHeader>
       <IonContent style={{ '--background': background } as CSSProperties}>
         <div hidden={index !== 0}>
@@ -170,22 +164,20 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
         />
       </IonContent>
       <IonFooter>
-        <IonToolbar style={{ '--background': 'white' } as CSSProperties}>
-          <nav style={{ display: 'flex', justifyContent: 'space-around' }} aria-label="Dashboard tabs">
-            {tabs.map((tab, tabIndex) => (
-              <button
-                key={tab.label}
-                type="button"
-                aria-pressed={tabIndex === index}
-                onClick={() => void read.changeBottomNavigation(tabIndex)}
-                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'none', border: 0, padding: 6, color: tabIndex === index ? brand : colorToCss(0xff797979) }}
-              >
-                {tab.icon}
-                <span style={{ fontSize: 12 }}>{tab.label}</span>
-              </button>
-            ))}
-          </nav>
-        </IonToolbar>
+        <nav style={{ display: 'flex', justifyContent: 'space-around', background: 'white', minHeight: 56, alignItems: 'center' }} aria-label="Dashboard tabs">
+          {tabs.map((tab, tabIndex) => (
+            <button
+              key={tab.label}
+              type="button"
+              aria-pressed={tabIndex === index}
+              onClick={() => void read.changeBottomNavigation(tabIndex)}
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'none', border: 0, padding: 6, color: tabIndex === index ? brand : colorToCss(AppColors.secondaryText) }}
+            >
+              {tab.icon}
+              <span style={{ fontSize: 12 }}>{tab.label}</span>
+            </button>
+          ))}
+        </nav>
       </IonFooter>
     </IonPage>
   );

@@ -32,6 +32,27 @@ async function storedCodes(): Promise<string[]> {
   return (await Prefs().loadLocalEventsFromList()).map((event) => event.eventCode);
 }
 
+describe('WelcomeProvider state', () => {
+  it('tells its screens when the typed code or the loader changes', () => {
+    const seen: [string, boolean][] = [];
+    provider.addListener(() => seen.push([provider.eventCodeText, provider.isLoading]));
+    provider.eventCodeController.text = 'WED';
+    provider.setLoader(true);
+    provider.eventCodeController.clear();
+    expect(seen).toEqual([['WED', false], ['WED', true], ['', true]]);
+  });
+
+  it('resets the face-search keys once per app version', async () => {
+    await Prefs().setString(PrefKeys.faceId, 'face-1');
+    await Prefs().setString(PrefKeys.faceDbId, '3');
+    await provider.resetFaceDataForVersion();
+    expect([Prefs().getString(PrefKeys.faceId), Prefs().getString(PrefKeys.faceDbId)]).toEqual([undefined, undefined]);
+    await Prefs().setString(PrefKeys.faceId, 'face-2');
+    await provider.resetFaceDataForVersion();
+    expect(Prefs().getString(PrefKeys.faceId)).toBe('face-2');
+  });
+});
+
 describe('WelcomeProvider.checkEventExists', () => {
   it.each([
     { name: 'the product prefix is stripped', given: 'LUM-WED2026', typed: undefined, sent: 'WED2026' },
@@ -39,7 +60,7 @@ describe('WelcomeProvider.checkEventExists', () => {
     { name: 'a typed code is trimmed', given: undefined, typed: '  WED2026 ', sent: 'WED2026' },
     { name: 'a code passed by a caller keeps its spaces', given: ' WED2026', typed: undefined, sent: ' WED2026' },
   ])('$name', async ({ given, typed, sent }) => {
-    if (typed !== undefined) provider.eventCodeText = typed;
+    if (typed !== undefined) provider.eventCodeController.text = typed;
     await provider.checkEventExists({ eventCode: given });
     expect(useCase.queries[0]).toEqual({ eventCode: sent });
     expect(logged[0]?.[1].event_id).toBe(sent);

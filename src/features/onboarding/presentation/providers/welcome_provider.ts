@@ -1,11 +1,12 @@
-import { changeStatusBarColor, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
-import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { changeStatusBarColor, getColorFromHex, getPackageInformation } from '../../../../core/helpers/app_helpers.ts';
+import { showCustomSnackBar, showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { isNotFound, type Failure } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { analytics } from '../../../../core/platform/analytics.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
+import { TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../../home/data/models/white_label_model.ts';
 import type { GetHomeViewerUseCase } from '../../../home/domain/usecase/get_home_viewer_usecase.ts';
@@ -40,36 +41,57 @@ export interface CheckEventExistsOptions {
 
 /** The one road by which a guest joins an event. */
 export class WelcomeProvider extends ChangeNotifier {
-  /** The text of the event-code field that the welcome and switch-event screens show. */
-  private _eventCodeText = '';
+  /** The event-code field that the welcome and switch-event screens show. */
+  readonly eventCodeController = new TextEditingController();
   private _isLoading = false;
 
   constructor(private readonly getHomeViewerUseCase: GetHomeViewerUseCase) {
     super();
+    // Screens that show the code beside other state rebuild with it.
+    this.eventCodeController.addListener(() => this.notifyListeners());
   }
 
   get eventCodeText(): string {
-    return this._eventCodeText;
-  }
-
-  set eventCodeText(value: string) {
-    this._eventCodeText = value;
-    this.notifyListeners();
+    return this.eventCodeController.text;
   }
 
   get isLoading(): boolean {
     return this._isLoading;
   }
 
-  set isLoading(value: boolean) {
+  setLoader(value: boolean): void {
     this._isLoading = value;
     this.notifyListeners();
   }
 
+  /** Once per app version: the face-search keys of an older version go. */
+  async resetFaceDataForVersion(): Promise<void> {
+    try {
+      const { version } = await getPackageInformation();
+      if (Prefs().getBool(version)) return;
+      for (const key of [PrefKeys.faceId, PrefKeys.facePath, PrefKeys.faceDbId]) await Prefs().remove(key);
+      await Prefs().setBool(version, true);
+    } catch (error) {
+      debugLog(`face reset: ${errorText(error)}`);
+    }
+  }
+
+  /** Follows every stored follow-all code again, loading meanwhile; `afterwards` runs also after a failure. */
+  async refreshFollowAllEvents(afterwards: () => Promise<void>): Promise<void> {
+    showSnackBar(loadingMessage);
+    this.setLoader(true);
+    try {
+      for (const code of Prefs().getStringList(PrefKeys.followAllCodes) ?? []) await this.followAllEvents(code, { refresh: true });
+    } finally {
+      await afterwards();
+      this.setLoader(false);
+    }
+  }
+
   async checkEventExists({ eventCode, isSwitchEvent = false, onChanged }: CheckEventExistsOptions = {}): Promise<void> {
-    const setBusy = (value: boolean) => (onChanged ? onChanged(value) : (this.isLoading = value));
+    const setBusy = (value: boolean) => (onChanged ? onChanged(value) : this.setLoader(value));
     setBusy(true);
-    let code = eventCode ?? this._eventCodeText.trim();
+    let code = eventCode ?? this.eventCodeText.trim();
     if (code.startsWith(productPrefix)) code = code.slice(productPrefix.length);
     if (code.startsWith(followAllPrefix)) {
       showCustomSnackBar(loadingMessage);

@@ -1,13 +1,16 @@
-import { useEffect, type CSSProperties } from 'react';
-import { IonButton, IonContent, IonHeader, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, type CSSProperties, type FormEvent } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { Hand, QrCode } from 'lucide-react';
-import { changeStatusBarColor, colorToCss, getColorFromHex, getPackageInformation } from '../../../../core/helpers/app_helpers.ts';
+import { AppColors, AppSpacing } from '../../../../core/constants/theme_tokens.ts';
+import { changeStatusBarColor, colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { deepLinks } from '../../../../core/platform/deep_links.ts';
 import { installReferrer } from '../../../../core/platform/install_referrer.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { internetProvider, isOffline } from '../../../../core/services/internet_provider.ts';
+import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx';
+import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { CustomTextFormField } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
 import { SampleEventsView } from '../../../../core/widgets/smaple_events_view.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
@@ -29,21 +32,12 @@ export default function WelcomeScreen() {
   const read = useRead(welcomeProvider);
   const navigator = useNavigator();
   const config = flavorConfig();
-  const brand = colorToCss(getColorFromHex(config.brandColorHex));
+  const brandColor = getColorFromHex(config.brandColorHex);
+  const brand = colorToCss(brandColor);
 
   useEffect(() => {
     let isActive = true;
-    void (async () => {
-      try {
-        const { version } = await getPackageInformation();
-        if (!Prefs().getBool(version)) {
-          for (const key of [PrefKeys.faceId, PrefKeys.facePath, PrefKeys.faceDbId]) await Prefs().remove(key);
-          await Prefs().setBool(version, true);
-        }
-      } catch (error) {
-        debugLog(`face reset: ${String(error)}`);
-      }
-    })();
+    void read.resetFaceDataForVersion();
     void installReferrer
       .firstRunReferrer()
       .then((referrer) => {
@@ -75,6 +69,12 @@ export default function WelcomeScreen() {
     void read.checkEventExists();
   };
 
+  // The keyboard's enter key follows as the button does.
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    follow();
+  };
+
   const scan = async () => {
     const code = await navigator.pushNamed<unknown>('/scanner');
     if (typeof code === 'string') void read.checkEventExists({ eventCode: code });
@@ -82,52 +82,41 @@ export default function WelcomeScreen() {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border" />
-      <IonContent className="ion-padding" style={{ '--background': '#F5F5F5' } as CSSProperties}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 24 }}>
-          <h2 style={{ fontSize: 18, fontWeight: 500, color: brand, margin: 0 }}>Enter the Event ID</h2>
-          {welcome.isLoading && <IonSpinner name="crescent" aria-label="Loading" style={{ width: 18, height: 18, color: colorToCss(0xff6f4898) }} />}
-        </div>
-        <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
-          <IonInput
-            aria-label="Event ID"
-            placeholder="Enter the Event ID"
-            value={welcome.eventCodeText}
-            readonly={welcome.isLoading}
-            onIonInput={(event) => (read.eventCodeText = String(event.detail.value ?? ''))}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') follow();
-            }}
-            fill="outline"
-            style={{ background: 'white', flex: 1 }}
-          />
-          <IonButton aria-label="Scan QR code" fill="clear" onClick={() => void scan()} style={{ background: 'white', border: '1px solid #94A3B8', borderRadius: 8 }}>
-            <QrCode color={brand} />
-          </IonButton>
-        </div>
-        <IonButton expand="block" onClick={follow} style={{ '--background': brand, '--color': 'white', marginTop: 16 } as CSSProperties}>
-          <Hand size={18} style={{ marginRight: 8 }} />
-          Follow
-        </IonButton>
-        {!config.isGenericBuild ? (
-          <div style={{ background: 'white', borderRadius: 30, padding: 16, marginTop: 24 }}>
-            <h3 style={{ fontSize: 20, fontWeight: 700, textAlign: 'center', color: brand }}>{config.appTitle}</h3>
-            <CustomVideoPlayer asset="assets/images/whitelabel_userguide.mp4" />
+      <IonContent style={{ '--background': colorToCss(AppColors.lightBackground) } as CSSProperties}>
+        <div className="welcome-screen" style={{ padding: `24px ${AppSpacing.screenSide}px 32px` }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <h2 style={{ fontSize: 18, fontWeight: 500, color: brand, margin: 0 }}>Enter the Event ID</h2>
+            {welcome.isLoading && <CustomLoader size={24} color={AppColors.defaultBrand} />}
           </div>
-        ) : (
-          <div style={{ marginTop: 24 }}>
-            <div style={{ background: 'white', borderRadius: 12, padding: 16, textAlign: 'center', color: colorToCss(0xff6f4898), whiteSpace: 'pre-line' }}>
-              {"Please enter event ID to checkout Photographs.\nIf you don't have event ID please contact the photographer or event organizer."}
+          <form onSubmit={onSubmit} style={{ display: 'flex', alignItems: 'stretch', gap: 8, marginTop: AppSpacing.formGap }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <CustomTextFormField controller={read.eventCodeController} hint="Enter the Event ID" height={48} maxLines={1} fillColor={AppColors.white} readOnly={welcome.isLoading} />
             </div>
-            {genericFeatures.map((title) => (
-              <div key={title} style={{ background: 'white', borderRadius: 12, padding: 16, marginTop: 8, fontWeight: 700 }}>
-                <span style={{ color: colorToCss(0xffffb700), marginRight: 8 }}>★</span>
-                {title}
-              </div>
-            ))}
-            <SampleEventsView withHeader onEventTapped={(eventCode) => void read.checkEventExists({ eventCode })} />
+            <CustomAppButton text="" label="Scan QR code" width={48} height={48} backgroundColor={AppColors.white} borderColor={AppColors.outline} leading={<QrCode aria-hidden="true" color={brand} />} onTap={() => void scan()} />
+          </form>
+          <div style={{ marginTop: AppSpacing.beforeButton }}>
+            <CustomAppButton text="Follow" width="100%" backgroundColor={brandColor} leading={<Hand aria-hidden="true" color="white" size={18} />} onTap={follow} />
           </div>
-        )}
+          {config.isGenericBuild ? (
+            <div style={{ marginTop: 24 }}>
+              <div style={{ background: 'white', borderRadius: 12, padding: 16, textAlign: 'center', color: colorToCss(AppColors.defaultBrand), whiteSpace: 'pre-line' }}>
+                {"Please enter event ID to checkout Photographs.\nIf you don't have event ID please contact the photographer or event organizer."}
+              </div>
+              {genericFeatures.map((title) => (
+                <div key={title} style={{ background: 'white', borderRadius: 12, padding: 16, marginTop: 8, fontWeight: 700 }}>
+                  <span style={{ color: colorToCss(AppColors.featureIcon), marginRight: 8 }}>★</span>
+                  {title}
+                </div>
+              ))}
+              <SampleEventsView withHeader onEventTapped={(eventCode) => void read.checkEventExists({ eventCode })} />
+            </div>
+          ) : (
+            <div style={{ background: 'white', borderRadius: 30, padding: 16, marginTop: 24 }}>
+              <h3 style={{ fontSize: 20, fontWeight: 700, textAlign: 'center', color: brand }}>{config.appTitle}</h3>
+              <CustomVideoPlayer asset="assets/images/whitelabel_userguide.mp4" />
+            </div>
+          )}
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -26,9 +26,9 @@ beforeEach(async () => {
 describe('RegistrationProvider.registerGuest', () => {
   it('sends the details as headers and stores them after success', async () => {
     const provider = registration();
-    provider.name = ' Maya Léa ';
-    provider.email = ' maya@mail.test ';
-    provider.phone = '9876543210 ';
+    provider.nameController.text = ' Maya Léa ';
+    provider.emailController.text = ' maya@mail.test ';
+    provider.phoneController.text = '9876543210 ';
     const states: boolean[] = [];
     provider.addListener(() => states.push(provider.isLoading));
     expect(await provider.registerGuest('evt-conference', 10)).toBe(true);
@@ -44,9 +44,9 @@ describe('RegistrationProvider.registerGuest', () => {
   it('without an e-mail address sends the placeholder, and forgets the digit limit when there is none', async () => {
     await Prefs().setInt(10);
     const provider = registration();
-    provider.name = 'Maya';
-    provider.phone = '12345';
-    provider.userType = UserType.ORGANISER;
+    provider.nameController.text = 'Maya';
+    provider.phoneController.text = '12345';
+    provider.setUserType(UserType.ORGANISER);
     expect(await provider.registerGuest('evt-conference', null)).toBe(true);
     expect(standIn.requestsTo('/register_for_event')[0]?.headers).toMatchObject({ email: 'guest@lumeno.test', usertype: 'ORGANISER' });
     expect(Prefs().getInt()).toBeUndefined();
@@ -55,8 +55,8 @@ describe('RegistrationProvider.registerGuest', () => {
   it('a refused registration shows the server message, stores nothing and stays', async () => {
     standIn.failNext('/register_for_event', { status: 400, body: { message: 'Phone already used' } });
     const provider = registration();
-    provider.name = 'Maya';
-    provider.phone = '9876543210';
+    provider.nameController.text = 'Maya';
+    provider.phoneController.text = '9876543210';
     expect(await provider.registerGuest('evt-conference', 10)).toBe(false);
     expect(currentSnackBar()?.message).toBe('Registration failed: Phone already used');
     expect(Prefs().getString(PrefKeys.guestName)).toBeUndefined();
@@ -73,6 +73,20 @@ describe('RegistrationProvider.registerGuest', () => {
     expect(registration().loadStoredDetails()).toBe(9);
     await Prefs().remove(PrefKeys.phoneLength);
     expect(registration().loadStoredDetails()).toBe(10);
+  });
+});
+
+describe('RegistrationProvider setters', () => {
+  it.each([
+    { name: 'the user type', change: (provider: RegistrationProvider) => provider.setUserType(UserType.ORGANISER), read: (provider: RegistrationProvider) => provider.userType, value: UserType.ORGANISER },
+    { name: 'the dialling code', change: (provider: RegistrationProvider) => provider.updatePhoneCode('+44'), read: (provider: RegistrationProvider) => provider.phoneCode, value: '+44' },
+    { name: 'the loader', change: (provider: RegistrationProvider) => provider.setLoader(true), read: (provider: RegistrationProvider) => provider.isLoading, value: true },
+  ])('$name is stored and the screen is told', ({ change, read, value }) => {
+    const provider = registration();
+    let notified = 0;
+    provider.addListener(() => (notified += 1));
+    change(provider);
+    expect([read(provider), notified]).toEqual([value, 1]);
   });
 });
 

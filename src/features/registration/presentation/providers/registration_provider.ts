@@ -5,6 +5,7 @@ import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
+import { TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { guestRegistrationUseCase, type GuestRegistrationUseCase } from '../../domain/usecase_impl/guest_registration_usecase_impl.ts';
 
 export const defaultPhoneCode = '+91';
@@ -12,26 +13,47 @@ export const defaultPhoneLength = 10;
 
 /** The guest registration form's state. */
 export class RegistrationProvider extends ChangeNotifier {
-  name = '';
-  email = '';
-  phone = '';
+  readonly nameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
   private _phoneCode = defaultPhoneCode;
   private _isLoading = false;
-  userType: UserType = UserType.JUST_VIEWER;
+  private _userType: UserType = UserType.JUST_VIEWER;
 
   constructor(private readonly guestRegistrationUseCase: GuestRegistrationUseCase) {
     super();
+  }
+
+  get name(): string {
+    return this.nameController.text;
+  }
+
+  get email(): string {
+    return this.emailController.text;
+  }
+
+  get phone(): string {
+    return this.phoneController.text;
   }
 
   get phoneCode(): string {
     return this._phoneCode;
   }
 
+  get userType(): UserType {
+    return this._userType;
+  }
+
+  setUserType(value: UserType): void {
+    this._userType = value;
+    this.notifyListeners();
+  }
+
   get isLoading(): boolean {
     return this._isLoading;
   }
 
-  set isLoading(value: boolean) {
+  setLoader(value: boolean): void {
     this._isLoading = value;
     this.notifyListeners();
   }
@@ -43,16 +65,16 @@ export class RegistrationProvider extends ChangeNotifier {
 
   /** Fills the form from an earlier registration; gives the stored expected phone length. */
   loadStoredDetails(): number {
-    this.email = Prefs().getString(PrefKeys.emailId) ?? '';
-    this.name = Prefs().getString(PrefKeys.guestName) ?? '';
-    this.phone = Prefs().getString(PrefKeys.phone) ?? '';
+    this.emailController.text = Prefs().getString(PrefKeys.emailId) ?? '';
+    this.nameController.text = Prefs().getString(PrefKeys.guestName) ?? '';
+    this.phoneController.text = Prefs().getString(PrefKeys.phone) ?? '';
     this.updatePhoneCode(Prefs().getString(PrefKeys.phoneCode) ?? defaultPhoneCode);
     return Prefs().getInt() ?? defaultPhoneLength;
   }
 
   /** True only after the service accepted the registration. */
   async registerGuest(eventDocId: string, phoneLength: number | null): Promise<boolean> {
-    this.isLoading = true;
+    this.setLoader(true);
     try {
       const email = this.email.trim();
       const headers = {
@@ -60,7 +82,7 @@ export class RegistrationProvider extends ChangeNotifier {
         name: encodeHeaderValue(this.name.trim()),
         email: encodeHeaderValue(email.length > 0 ? email : settings.registrationPlaceholderEmail),
         phone: `${this._phoneCode}${this.phone.trim()}`,
-        userType: this.userType,
+        userType: this._userType,
         Accept: 'application/json',
       };
       const result = await this.guestRegistrationUseCase.guestRegistration(headers);
@@ -75,7 +97,7 @@ export class RegistrationProvider extends ChangeNotifier {
       showCustomSnackBar(`An error occurred during registration: ${error instanceof Error ? error.message : String(error)}`);
       return false;
     } finally {
-      this.isLoading = false;
+      this.setLoader(false);
     }
   }
 

@@ -1,10 +1,16 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonModal, IonPage, IonSearchbar, IonSelect, IonSelectOption, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { ArrowLeft, ChevronDown } from 'lucide-react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonModal, IonPage, IonSearchbar, IonSelect, IonSelectOption } from '@ionic/react';
+import { ChevronDown } from 'lucide-react';
 import { settings } from '../../../../core/config/settings.ts';
 import { userTypeLabels, userTypes, type UserType } from '../../../../core/constants/enums.ts';
+import { AppColors, AppSpacing } from '../../../../core/constants/theme_tokens.ts';
 import { changeStatusBarColor, colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { TextFieldValidator } from '../../../../core/helpers/textfield_validator.ts';
+import { AlbumCard } from '../../../../core/widgets/album_card.tsx';
+import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
+import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx';
+import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { CustomTextFormField, Form, FormState, type InputFormatter } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
@@ -13,14 +19,7 @@ import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { registrationProvider } from '../providers/registration_provider.ts';
 import { phoneCountries, validatePhoneNumber, validateUserType, type PhoneCountry } from '../widgets/phone_countries.ts';
 
-interface Errors {
-  name: string | null;
-  email: string | null;
-  phone: string | null;
-  userType: string | null;
-}
-
-const noErrors: Errors = { name: null, email: null, phone: null, userType: null };
+const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '');
 
 function CountryPicker({ isOpen, onChosen, onClose }: { isOpen: boolean; onChosen: (country: PhoneCountry) => void; onClose: () => void }) {
   const [query, setQuery] = useState('');
@@ -29,17 +28,15 @@ function CountryPicker({ isOpen, onChosen, onClose }: { isOpen: boolean; onChose
   const shown = wanted ? countries.filter((country) => country.name.toLowerCase().includes(wanted) || country.dialCode.includes(wanted)) : countries;
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose}>
-      <IonHeader>
-        <IonToolbar>
-          <IonSearchbar aria-label="Search country" value={query} onIonInput={(event) => setQuery(String(event.detail.value ?? ''))} />
-        </IonToolbar>
-      </IonHeader>
+      <div style={{ padding: 8 }}>
+        <IonSearchbar aria-label="Search country" value={query} onIonInput={(event) => setQuery(String(event.detail.value ?? ''))} />
+      </div>
       <IonContent>
         <IonList>
           {shown.map((country) => (
             <IonItem key={country.iso} button onClick={() => onChosen(country)}>
               <IonLabel>
-                {country.name} <span style={{ color: '#797979' }}>{country.dialCode}</span>
+                {country.name} <span style={{ color: colorToCss(AppColors.secondaryText) }}>{country.dialCode}</span>
               </IonLabel>
             </IonItem>
           ))}
@@ -54,13 +51,13 @@ export default function RegistrationScreen({ eventData }: { eventData: HomeModel
   const provider = useWatch(registrationProvider);
   const read = useRead(registrationProvider);
   const navigator = useNavigator();
+  const [form] = useState(() => new FormState());
   const [phoneLength, setPhoneLength] = useState<number | null>(10);
-  const [errors, setErrors] = useState<Errors>(noErrors);
+  const [userTypeError, setUserTypeError] = useState<string | null>(null);
   const [isPickerOpen, setPickerOpen] = useState(false);
-  const [, rerender] = useState(0);
   const brandColor = currentWhiteLabel()?.brandColor ?? getColorFromHex(flavorConfig().brandColorHex);
   const brand = colorToCss(brandColor);
-  const tint = colorToCss(currentWhiteLabel()?.backgroundColor ?? 0xfff5f5f5);
+  const tint = colorToCss(currentWhiteLabel()?.backgroundColor ?? AppColors.lightBackground);
   const showsEmail = flavorConfig().asksRegistrationEmail;
   const event = eventData?.event ?? null;
   const cover = eventData?.profile ? eventData.profile.coverImageLink : (event?.coverPhotoS3Key ?? settings.defaultCoverImageUrl);
@@ -68,126 +65,95 @@ export default function RegistrationScreen({ eventData }: { eventData: HomeModel
   useEffect(() => {
     void changeStatusBarColor(currentWhiteLabel()?.brandColor ?? null, { statusBarBrightness: 'dark' });
     setPhoneLength(read.loadStoredDetails());
-    rerender((count) => count + 1);
     return () => void changeStatusBarColor(null, { statusBarBrightness: 'dark' });
   }, [read]);
 
-  const validate = (): Errors => ({
-    name: TextFieldValidator.name(read.name),
-    email: showsEmail ? TextFieldValidator.email(read.email) : null,
-    phone: validatePhoneNumber(read.phone, phoneLength),
-    userType: validateUserType(read.userType),
-  });
-
   const submit = async () => {
-    const found = validate();
-    setErrors(found);
-    if (Object.values(found).some((error) => error !== null)) return;
+    const typeError = validateUserType(read.userType);
+    setUserTypeError(typeError);
+    const isValid = form.validate();
+    if (!isValid || typeError !== null) return;
     if (await read.registerGuest(event?.id ?? '', phoneLength)) navigator.pop(true);
   };
 
-  const field = (label: string, error: string | null, input: ReactNode) => (
-    <div style={{ marginTop: 12 }}>
-      {input}
-      {error && (
-        <div role="alert" style={{ color: '#d32f2f', fontSize: 12, marginTop: 4 }}>
-          {error}
-        </div>
-      )}
-      <span hidden>{label}</span>
-    </div>
+  const phonePrefix = (
+    <button
+      type="button"
+      aria-label="Country code"
+      onClick={() => setPickerOpen(true)}
+      style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: 4, margin: '-5px 8px -5px -10px', padding: '0 10px', border: 'none', borderRadius: '2vw 0 0 2vw', background: tint, color: 'black', fontSize: 14 }}
+    >
+      {provider.phoneCode}
+      <ChevronDown aria-hidden="true" size={16} />
+    </button>
   );
 
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar style={{ '--background': brand, '--color': 'white' } as CSSProperties}>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowLeft color="white" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle style={{ textAlign: 'center' }}>{event?.name || 'Registration'}</IonTitle>
-        </IonToolbar>
+        <CustomAppBar title={event?.name || 'Registration'} backgroundColor={brandColor} centerTitle leadingIconColor={AppColors.white} />
       </IonHeader>
-      <IonContent className="ion-padding">
-        <div style={{ position: 'relative', borderRadius: 12, overflow: 'hidden', height: 180, background: tint }}>
-          {cover && <img src={cover} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-          <div style={{ position: 'absolute', left: 12, bottom: 12, color: 'white', textShadow: '0 1px 3px black' }}>
-            <div style={{ fontWeight: 600, fontSize: 18 }}>{event?.name ?? ''}</div>
-            <div>{eventData?.eventPhotoCount ?? 0} Photos</div>
+      <IonContent>
+        <div className="registration-screen" style={{ padding: `${AppSpacing.screenSide}px ${AppSpacing.screenSide}px 32px` }}>
+          <AlbumCard title={event?.name ?? ''} coverUrl={cover} photoCount={eventData?.eventPhotoCount ?? 0} onTap={() => undefined} horizontalPadding={0} />
+          <p style={{ fontSize: 18, fontWeight: 500 }}>We just require some basic details before you can check out the Event.</p>
+          <Form state={form}>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: AppSpacing.formGap }}>
+              <CustomTextFormField controller={read.nameController} hint="Enter your full name" maxLines={1} validator={TextFieldValidator.name} />
+              {showsEmail && <CustomTextFormField controller={read.emailController} hint="Enter your email" keyboardType="email" maxLines={1} validator={(text) => TextFieldValidator.email(text)} />}
+              <CustomTextFormField
+                controller={read.phoneController}
+                hint="Enter your Phone Number"
+                keyboardType="number"
+                maxLines={1}
+                maxLength={phoneLength ?? undefined}
+                inputFormatter={[digitsOnly]}
+                autoValidateMode="onUserInteraction"
+                validator={(text) => validatePhoneNumber(text, phoneLength)}
+                prefixIcon={phonePrefix}
+              />
+              <div>
+                <IonSelect
+                  label="Who are you?"
+                  labelPlacement="stacked"
+                  fill="outline"
+                  interface="popover"
+                  value={provider.userType}
+                  onIonChange={(e) => {
+                    read.setUserType(e.detail.value as UserType);
+                    setUserTypeError(null);
+                  }}
+                  style={{ '--highlight-color': brand, color: brand } as CSSProperties}
+                >
+                  {userTypes.map((type) => (
+                    <IonSelectOption key={type} value={type}>
+                      {userTypeLabels[type]}
+                    </IonSelectOption>
+                  ))}
+                </IonSelect>
+                {userTypeError && (
+                  <p role="alert" style={{ margin: '4px 10px 0', color: colorToCss(AppColors.errorText), fontSize: 12 }}>
+                    {userTypeError}
+                  </p>
+                )}
+              </div>
+            </div>
+          </Form>
+          <div style={{ marginTop: 24 }}>
+            <CustomAppButton text="Submit" width="100%" backgroundColor={brandColor} onTap={() => void submit()} />
           </div>
         </div>
-        <p style={{ fontSize: 18, fontWeight: 500 }}>We just require some basic details before you can check out the Event.</p>
-        {field('name', errors.name,
-          <IonInput aria-label="Name" placeholder="Enter your full name" fill="outline" value={provider.name} onIonInput={(e) => (read.name = String(e.detail.value ?? ''))} />,
-        )}
-        {showsEmail &&
-          field('email', errors.email,
-            <IonInput aria-label="Email" type="email" inputmode="email" placeholder="Enter your email" fill="outline" value={provider.email} onIonInput={(e) => (read.email = String(e.detail.value ?? ''))} />,
-          )}
-        {field('phone', errors.phone,
-          <div style={{ display: 'flex', gap: 8 }}>
-            <IonButton aria-label="Country code" fill="clear" onClick={() => setPickerOpen(true)} style={{ background: tint, borderRadius: 8, color: 'black' }}>
-              {provider.phoneCode}
-              <ChevronDown size={16} />
-            </IonButton>
-            <IonInput
-              aria-label="Phone"
-              inputmode="numeric"
-              placeholder="Enter your Phone Number"
-              fill="outline"
-              maxlength={phoneLength ?? undefined}
-              value={provider.phone}
-              onIonInput={(e) => {
-                const digits = String(e.detail.value ?? '').replace(/\D/g, '').slice(0, phoneLength ?? undefined);
-                read.phone = digits;
-                e.target.value = digits;
-                setErrors((current) => ({ ...current, phone: validatePhoneNumber(digits, phoneLength) }));
-              }}
-              style={{ flex: 1 }}
-            />
-          </div>,
-        )}
-        {field('user type', errors.userType,
-          <IonSelect
-            label="Who are you?"
-            labelPlacement="stacked"
-            fill="outline"
-            interface="popover"
-            value={provider.userType}
-            onIonChange={(e) => {
-              read.userType = e.detail.value as UserType;
-              rerender((count) => count + 1);
-            }}
-            style={{ '--highlight-color': brand, color: brand } as CSSProperties}
-          >
-            {userTypes.map((type) => (
-              <IonSelectOption key={type} value={type}>
-                {userTypeLabels[type]}
-              </IonSelectOption>
-            ))}
-          </IonSelect>,
-        )}
-        <IonButton expand="block" onClick={() => void submit()} style={{ '--background': brand, '--color': 'white', marginTop: 24 } as CSSProperties}>
-          Submit
-        </IonButton>
         <CountryPicker
           isOpen={isPickerOpen}
           onClose={() => setPickerOpen(false)}
           onChosen={(country) => {
             read.updatePhoneCode(country.dialCode);
             setPhoneLength(country.phoneLength);
-            setErrors((current) => ({ ...current, phone: read.phone ? validatePhoneNumber(read.phone, country.phoneLength) : current.phone }));
             setPickerOpen(false);
           }}
         />
-        {provider.isLoading && (
-          <div style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(255,255,255,0.6)', zIndex: 10 }}>
-            <IonSpinner name="crescent" aria-label="Registering" style={{ width: 60, height: 60, color: colorToCss(0xff6f4898) }} />
-          </div>
-        )}
       </IonContent>
+      {provider.isLoading && <CustomLoader fullScreen color={AppColors.defaultBrand} />}
     </IonPage>
   );
 }

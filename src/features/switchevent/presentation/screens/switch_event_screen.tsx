@@ -46,7 +46,7 @@ export function SwitchEventScreen() {
 
   useEffect(() => {
     state.searchController.clear();
-    readWelcome.eventCodeText = '';
+    readWelcome.eventCodeController.clear();
     state.changeSelectedIndex(-1);
     void state.getLocalEventList();
   }, [state, readWelcome]);
@@ -88,7 +88,7 @@ export function SwitchEventScreen() {
               placeholder="Enter the Event ID"
               value={welcome.eventCodeText}
               readOnly={welcome.isLoading}
-              onChange={(event) => (readWelcome.eventCodeText = event.target.value)}
+              onChange={(event) => (readWelcome.eventCodeController.text = event.target.value)}
               onKeyDown={(event) => {
                 if (event.key === 'Enter') follow();
               }}
