@@ -141,13 +141,14 @@ describe('scale gestures', () => {
 
   it('two fingers panning together are measured once per frame and do not zoom', () => {
     const { send, updates } = setUp();
-    // Fractional places, as touch screens report them: the span is equal only up to rounding.
-    send('down', 100.3, 300.7, 1);
-    send('down', 301.1, 299.9, 2);
+    // Browsers report touches in single precision: the span stays equal only up to rounding.
+    const at = (x: number, y: number, finger: number) => send('move', Math.fround(x), Math.fround(y), finger);
+    send('down', Math.fround(100.3), Math.fround(300.7), 1);
+    send('down', Math.fround(301.1), Math.fround(299.9), 2);
     for (let step = 1; step <= 8; step++) {
       // Each finger's move is its own event, as a browser delivers them.
-      send('move', 100.3 - 7.3 * step, 300.7 + 3.1 * step, 1);
-      send('move', 301.1 - 7.3 * step, 299.9 + 3.1 * step, 2);
+      at(100.3 - 7.3 * step, 300.7 + 3.1 * step, 1);
+      at(301.1 - 7.3 * step, 299.9 + 3.1 * step, 2);
       clock.advance(16);
     }
     expect(updates.length).toBeGreaterThan(0);

@@ -12,6 +12,7 @@ export const doubleTapTimeout = 300;
 export const doubleTapMinTime = 40;
 export const minFlingVelocity = 50;
 export const maxFlingVelocity = 8000;
+const spanTolerance = 0.01;
 
 export type PointerPhase = 'down' | 'move' | 'up' | 'cancel';
 
@@ -260,9 +261,10 @@ export class PhotoViewGestureRecognizer {
   }
 
   private update(): void {
-    const ratio = this.initialSpan > 0 ? this.currentSpan / this.initialSpan : 1;
-    // Fingers moved together give the same span up to rounding: that is no zoom.
-    const scale = Math.abs(ratio - 1) < 1e-9 ? 1 : ratio;
+    // Fingers moved together keep their span up to the rounding of touch coordinates
+    // (single precision in browsers): that is no zoom.
+    const isSameSpan = Math.abs(this.currentSpan - this.initialSpan) < spanTolerance;
+    const scale = this.initialSpan > 0 && !isSameSpan ? this.currentSpan / this.initialSpan : 1;
     this.handlers.onScaleUpdate({ focalPoint: this.currentFocalPoint, scale, pointerCount: this.pointerLocations.size });
   }
 

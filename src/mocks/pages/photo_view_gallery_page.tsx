@@ -8,6 +8,44 @@ import photoF from '../fixtures/photo_f_1600.jpg?url';
 import { PhotoViewComputedScale } from '../../photo_view_main/photo_view_computed_scale.ts';
 import { PhotoViewController } from '../../photo_view_main/photo_view_controller.ts';
 import { PhotoViewGallery } from '../../photo_view_main/photo_view_gallery.tsx';
+import { FakeFrameClock } from '../../test/fake_frame_clock.ts';
+
+/** The test's hold on the page's time, with "&clock=manual". */
+export interface PhotoViewTestClock {
+  advance(ms: number): void;
+  settle(): void;
+  readonly hasPendingFrames: boolean;
+  /** Pointer events the page has handled, so a test can wait until its touches arrived. */
+  readonly pointerEvents: number;
+}
+
+declare global {
+  interface Window {
+    __photoViewTestClock?: PhotoViewTestClock;
+  }
+}
+
+// Installed before the gallery mounts: its gestures and animations then run on the test's time.
+function installManualClock(): void {
+  if (window.__photoViewTestClock !== undefined || new URLSearchParams(window.location.search).get('clock') !== 'manual') return;
+  const clock = new FakeFrameClock().install();
+  let pointerEvents = 0;
+  for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel']) {
+    window.addEventListener(type, () => pointerEvents++, { capture: true });
+  }
+  window.__photoViewTestClock = {
+    advance: (ms) => clock.advance(ms),
+    settle: () => clock.settle(),
+    get hasPendingFrames() {
+      return clock.hasPendingFrames;
+    },
+    get pointerEvents() {
+      return pointerEvents;
+    },
+  };
+}
+
+installManualClock();
 
 const photos = [photoA, photoB, photoC, photoD, photoE, photoF];
 // Many pages over the six sample photos, to show that only the pages near the current one are built.
