@@ -10,8 +10,6 @@ export default defineConfig({
   fullyParallel: true,
   // Gesture and animation tests read real frame timing: keep the browsers few enough not to starve them.
   workers: process.env.CI ? 2 : 3,
-  // One retry on CI: gesture and animation timing can still miss a frame on a busy machine.
-  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {
