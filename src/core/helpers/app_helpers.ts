@@ -86,6 +86,11 @@ export async function getDeviceId(): Promise<string> {
   }
 }
 
+/** The device id the service knows the app by: the device identifier followed by the white-label id. */
+export async function appDeviceId(): Promise<string> {
+  return `${await getDeviceId()}${flavorConfig().whitelabelId}`;
+}
+
 export async function getDeviceUUID(): Promise<string> {
   return (await deviceInfo.getAndroidInfo()).id;
 }

@@ -48,3 +48,8 @@ export class Either<L, R> {
     return either;
   }
 }
+
+/** A fresh result with the same side set, so callers never share one with the layer below. */
+export function copyEither<L, R>(source: Either<L, R>): Either<L, R> {
+  return source.isLeft ? Either.left(source.left) : Either.right(source.right);
+}

@@ -30,3 +30,10 @@ export function decodeHeaderValue(value: string): string {
     return value;
   }
 }
+
+/** Headers whose value is not stored are left out rather than sent empty. */
+export function presentHeaders(headers: Record<string, string | undefined>): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) if (value !== undefined) result[name] = value;
+  return result;
+}

@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../mocks/node.ts';
 import { apiPath } from '../../mocks/handlers/respond.ts';
 import { standIn, type Misbehaviour } from '../../mocks/stand_in_state.ts';
+import { adminRequests } from '../../mocks/data/notifications.ts';
 import {
   ApplicationDatabase,
   DatabaseHelper,
@@ -128,6 +129,7 @@ describe('the upload worker', () => {
   it('sends each row to its own type\'s endpoint with its own event and album, the form and the guest headers', async () => {
     const [guestA, guestB] = await queue(guestUploadType, [{ path: '/documents/a.jpg' }, { path: '/documents/b.jpg', eventDocId: 'evt-conference' }]);
     const [admin] = await queue(photographerUploadType, [{ path: '/documents/c.jpg', eventDocId: 'evt-wedding', albumDocId: 'alb-reception' }]);
+    adminRequests.approve('evt-wedding', 'maya@mail.test');
 
     expect(await runWorker('alb-other')).toEqual(['upload started', 'upload done', 'upload done', 'upload done', 'upload completed']);
 

@@ -86,7 +86,13 @@ export const eventHomeSamples: SampleEvent[] = [
     { videoLinks: [video(1), video(2), video(3), video(4)], portfolioEventFlag: 1 },
   ),
   sample('evt-empty', 'EMPTY0', 'Nothing Yet', { isFacesSupported: false, facesEnabledAt: null }, { albums: [] }),
-  sample('evt-crowd', 'CROWD5K', 'Crowd of Guests', { guestMaxPhotos: null }, { guestPhotos: photos('evt-crowd', 'crowd', 5000, 'guest-3@example.test') }),
+  sample(
+    'evt-crowd',
+    'CROWD5K',
+    'Crowd of Guests',
+    { guestMaxPhotos: null },
+    { guestPhotos: photos('evt-crowd', 'crowd', 5000, 'guest-3@example.test'), albums: albums('evt-crowd', ['Everyone', 'Getting Ready'], 5000).map((album, index) => (index === 0 ? album : { ...album, photos: album.photos.slice(0, 12) })) },
+  ),
 ];
 
 /** The share texts of an event, as the service prepares them. */

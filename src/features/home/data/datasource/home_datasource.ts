@@ -1,3 +1,4 @@
+import type { FormField } from '../../../../core/helpers/form_fields.ts';
 import type { Either } from '../../../../core/helpers/either.ts';
 import type { Failure } from '../../../../core/helpers/network_error.ts';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
@@ -12,7 +13,7 @@ export interface EventHomeViewerQuery {
 }
 
 /** A form field of a guest upload: a text, a number or the photo file. */
-export type GuestUploadField = string | number | Blob | { file: Blob; fileName: string };
+export type GuestUploadField = FormField;
 
 export interface HomeDataSource {
   getEventHomeViewer(query: EventHomeViewerQuery): Promise<Either<Failure, HomeModel>>;

@@ -1,8 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { AppUrls } from '../../../../core/config/app_urls.ts';
-import { getDeviceId } from '../../../../core/helpers/app_helpers.ts';
+import { appDeviceId } from '../../../../core/helpers/app_helpers.ts';
 import type { Either } from '../../../../core/helpers/either.ts';
 import { asMap, optString } from '../../../../core/helpers/json_reader.ts';
+import { toFormData } from '../../../../core/helpers/form_fields.ts';
 import { callApi } from '../../../../core/helpers/network_extension.ts';
 import type { Failure } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
@@ -14,11 +15,6 @@ import { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { FollowAllEventModel } from '../../../onboarding/data/models/follow_all_event_model.ts';
 import { GuestPhotosResponseModel } from '../models/guest_photos_response_model.ts';
 import type { EventHomeViewerQuery, GuestUploadField, HomeDataSource } from '../datasource/home_datasource.ts';
-
-/** The device id the service knows the app by: the device identifier followed by the white-label id. */
-export async function appDeviceId(): Promise<string> {
-  return `${await getDeviceId()}${flavorConfig().whitelabelId}`;
-}
 
 function whitelabelQuery(): string {
   return `&skip=0&limit=50&whitelabelId=whitelabel-${flavorConfig().whitelabelId}`;
@@ -66,12 +62,7 @@ export class HomeDataSourceImpl implements HomeDataSource {
 
   async guestUploadAlbum(fields: Map<string, GuestUploadField>, eventDocId: string): Promise<Either<Failure, string>> {
     const url = AppUrls.guestUpload;
-    const form = new FormData();
-    for (const [key, value] of fields) {
-      if (value instanceof Blob) form.append(key, value);
-      else if (typeof value === 'object') form.append(key, value.file, value.fileName);
-      else form.append(key, String(value));
-    }
+    const form = toFormData(fields);
     const headers = {
       email: encodeHeaderValue(Prefs().getString(PrefKeys.emailId) ?? ''),
       userName: encodeHeaderValue(Prefs().getString(PrefKeys.guestName) ?? ''),

@@ -1,14 +1,8 @@
-import { Either } from '../../../../core/helpers/either.ts';
-import type { Failure } from '../../../../core/helpers/network_error.ts';
+import { copyEither } from '../../../../core/helpers/either.ts';
 import { autoDisposeProvider } from '../../../../di/provider.ts';
 import type { EventHomeViewerQuery, GuestUploadField, HomeDataSource } from '../datasource/home_datasource.ts';
 import type { HomeRepository } from '../../domain/repository/home_repository.ts';
 import { homeDataSource } from '../datasource_impl/home_datasource_impl.ts';
-
-/** A fresh result with the same side set, so callers never share one with the data source. */
-export function copyEither<T>(source: Either<Failure, T>): Either<Failure, T> {
-  return source.isLeft ? Either.left(source.left) : Either.right(source.right);
-}
 
 export class HomeRepositoryImpl implements HomeRepository {
   constructor(private readonly dataSource: HomeDataSource) {}

@@ -8,9 +8,7 @@ import {
   queueStatusRetriedRecord,
   type PathTableRow,
 } from '../../../../core/database/database_helper.ts';
-import type { Either } from '../../../../core/helpers/either.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import type { Failure } from '../../../../core/helpers/network_error.ts';
 import { fileNameOf, files, type FilesPort } from '../../../../core/platform/files.ts';
 import { uploadCompleted, uploadDone, uploadStarted } from '../../../../core/services/background_service.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
@@ -19,12 +17,9 @@ import type { GuestUploadField } from '../../data/datasource/home_datasource.ts'
 import type { GuestUploadAlbumUseCase } from '../../domain/usecase/guest_upload_album_usecase.ts';
 import { guestUploadAlbumUseCase } from '../../domain/usecase_impl/guest_upload_album_usecase_impl.ts';
 import { startBackgroundUpload, type StartUploadWorker } from './upload_worker_channel.ts';
+import type { AdminUploadsUseCase } from '../../../album/domain/usecase/admin_uploads_usecase.ts';
+import { adminUploadsUseCase } from '../../../album/domain/usecase_impl/admin_uploads_usecase_impl.ts';
 
-
-/** The album feature's foreground upload of one admin photo. */
-export interface AdminUploadsUseCase {
-  adminUploads(albumDocId: string, fields: Map<string, GuestUploadField>): Promise<Either<Failure, string>>;
-}
 
 /** The queue operations this state uses. */
 export type UploadQueue = Pick<ApplicationDatabase, 'getDataByStatus' | 'updateStatusById' | 'removeCompletedAndDeleted'>;
@@ -261,5 +256,5 @@ export class UploadStatusProvider extends ChangeNotifier {
 
 export const uploadStatusProvider = keptAliveChangeNotifierProvider(
   'uploadStatusProvider',
-  (ref) => new UploadStatusProvider(ref.watch(guestUploadAlbumUseCase), null),
+  (ref) => new UploadStatusProvider(ref.watch(guestUploadAlbumUseCase), ref.watch(adminUploadsUseCase)),
 );

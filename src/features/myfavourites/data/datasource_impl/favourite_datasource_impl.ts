@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { AppUrls } from '../../../../core/config/app_urls.ts';
 import type { Either } from '../../../../core/helpers/either.ts';
-import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
+import { encodeHeaderValue, presentHeaders } from '../../../../core/helpers/header_encoding.ts';
 import { asMap, ParseError } from '../../../../core/helpers/json_reader.ts';
 import { callApi } from '../../../../core/helpers/network_extension.ts';
 import type { Failure } from '../../../../core/helpers/network_error.ts';
@@ -16,13 +16,6 @@ function albumsOf(json: unknown): AlbumModel[] {
   const albums = asMap(json, 'favourites').albums;
   if (!Array.isArray(albums)) throw new ParseError('albums is not a list');
   return albums.map((item) => AlbumModel.fromJson(item));
-}
-
-/** Headers whose preference is not stored are left out rather than sent empty. */
-function presentHeaders(headers: Record<string, string | undefined>): Record<string, string> {
-  const result: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) if (value !== undefined) result[name] = value;
-  return result;
 }
 
 export class FavouriteDataSourceImpl implements FavouriteDataSource {
