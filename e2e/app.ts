@@ -46,3 +46,11 @@ export async function expectHomeTab(page: Page, eventName: string): Promise<void
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
   await expect(currentRoute(page).getByTestId('event-name')).toHaveText(eventName);
 }
+
+/** Opens the app, follows the event with `code` on the welcome screen and waits for its home tab. */
+export async function followEvent(page: Page, code: string): Promise<void> {
+  await openApp(page);
+  await typeCode(page, code);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 15_000 });
+  await expect(currentRoute(page).locator('.home-screen[data-state="loaded"]')).toBeVisible({ timeout: 15_000 });
+}

@@ -21,7 +21,7 @@ import { Prefs } from './core/helpers/prefs.ts';
 import { crashReporter } from './core/platform/crash_reporter.ts';
 import { initializeFirebase } from './core/platform/firebase.ts';
 import { systemUi } from './core/platform/system_ui.ts';
-import { onBackButton } from './core/platform/back_button.ts';
+import { onBackButton, pressBackButton } from './core/platform/back_button.ts';
 import { AppNavigator } from './core/services/app_navigator.ts';
 import { debugLog } from './core/services/debug_log.ts';
 import { ProviderContainer, type Provider, type ProviderObserver } from './di/provider.ts';
@@ -30,12 +30,17 @@ import { internetProvider } from './core/services/internet_provider.ts';
 import { FrameworkErrorBoundary } from './core/widgets/error_boundary.tsx';
 import { NavigatorView } from './core/widgets/navigator_view.tsx';
 import { SnackBarHost } from './core/widgets/snack_bar_host.tsx';
-import { PageOverlays } from './core/widgets/page_overlay.tsx';
+import { OverlayHost, Overlays } from './core/widgets/overlay_host.tsx';
+import { BackDispatcher } from './core/services/back_dispatcher.ts';
 
 declare global {
   interface Window {
     /** The root navigator, reachable by end-to-end tests of the demo build. */
     __appNavigator?: AppNavigator;
+    /** The phone's back button, pressed by end-to-end tests of the demo build. */
+    __pressBack?: () => void;
+    /** The overlay host, for end-to-end tests of the demo build. */
+    __overlays?: typeof Overlays;
   }
 }
 
@@ -69,9 +74,14 @@ export function MyApp({ navigator }: { navigator: AppNavigator }) {
   useWatch(internetProvider);
   const font = useSyncExternalStore(selectedFont.subscribe, () => selectedFont.value);
   useEffect(() => installScreenScale(() => systemUi.deviceTextScale()), []);
-  // Pages shown over the screens (a photo opened from a grid, the video player) take the back press first.
-  // A screen that refuses the back gesture (no internet) holds it even over open pages.
-  useEffect(() => onBackButton(() => navigator.allowsPop() && (PageOverlays.handleBack() || navigator.maybePop())), [navigator]);
+  useEffect(() => {
+    const detach = BackDispatcher.attach(navigator);
+    const stop = onBackButton(() => void BackDispatcher.handleBack(), BackDispatcher);
+    return () => {
+      stop();
+      detach();
+    };
+  }, [navigator]);
   useEffect(() => {
     document.title = flavorConfig().appTitle;
     // Read by the benchmark: the first screen has been painted.
@@ -83,6 +93,7 @@ export function MyApp({ navigator }: { navigator: AppNavigator }) {
       <FrameworkErrorBoundary>
         <NavigatorView navigator={navigator} buildRoute={buildRoute} />
       </FrameworkErrorBoundary>
+      <OverlayHost />
       <SnackBarHost />
     </IonApp>
   );
@@ -160,13 +171,22 @@ export async function startApp(): Promise<void> {
   // 14.
   const container = new ProviderContainer([new Logger()]);
   const navigator = new AppNavigator({ name: '/' });
-  if (import.meta.env.VITE_DEMO === '1') window.__appNavigator = navigator;
+  if (import.meta.env.VITE_DEMO === '1') {
+    window.__appNavigator = navigator;
+    window.__pressBack = pressBackButton;
+    window.__overlays = Overlays;
+  }
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('no #root element');
   const testPage = import.meta.env.VITE_DEMO === '1' ? new URLSearchParams(location.search).get('testPage') : null;
   if (testPage) {
     const { renderTestPage } = await import('./mocks/test_pages.tsx');
-    createRoot(rootElement).render(<ProviderScope container={container}>{renderTestPage(testPage)}</ProviderScope>);
+    createRoot(rootElement).render(
+      <ProviderScope container={container}>
+        {renderTestPage(testPage)}
+        <OverlayHost />
+      </ProviderScope>,
+    );
     return;
   }
   createRoot(rootElement).render(

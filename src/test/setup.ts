@@ -7,10 +7,13 @@ setFlavorConfig(FlavorExtention.getFlavorConfig(Flavor.amberleafstudio_w61));
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from '../mocks/node.ts';
 import { standIn } from '../mocks/stand_in_state.ts';
+import { Overlays } from '../core/widgets/overlay_host.tsx';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   standIn.reset();
+  // Overlays live at the root, beyond any one test's render.
+  Overlays.closeAll();
 });
 afterAll(() => server.close());

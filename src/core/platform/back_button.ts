@@ -1,8 +1,32 @@
 import { Capacitor } from '@capacitor/core';
 
-/** The phone's back button; the browser has none of its own. */
-export function onBackButton(handler: () => void): () => void {
-  if (!Capacitor.isNativePlatform()) return () => undefined;
+/** What the back would undo: one browser history entry is kept for each step. */
+export interface BackHistory {
+  readonly depth: number;
+  subscribe(listener: () => void): () => void;
+}
+
+let pressed: (() => void) | null = null;
+
+/**
+ * The back button: the phone's own, or in the browser its back button, which pops the same
+ * steps because each step the back can undo holds one history entry.
+ */
+export function onBackButton(handler: () => void, steps: BackHistory): () => void {
+  pressed = handler;
+  const stop = Capacitor.isNativePlatform() ? listenToPhone(handler) : followHistory(handler, steps);
+  return () => {
+    stop();
+    if (pressed === handler) pressed = null;
+  };
+}
+
+/** Presses the phone's back button, as the device does; for the demo build's end-to-end tests. */
+export function pressBackButton(): void {
+  pressed?.();
+}
+
+function listenToPhone(handler: () => void): () => void {
   let remove: (() => void) | undefined;
   let stopped = false;
   void import('@capacitor/app').then(async ({ App }) => {
@@ -13,5 +37,65 @@ export function onBackButton(handler: () => void): () => void {
   return () => {
     stopped = true;
     remove?.();
+  };
+}
+
+const stateKey = 'appBackStep';
+
+interface StepMark {
+  session: string;
+  depth: number;
+}
+
+function markOf(state: unknown): StepMark | null {
+  if (state === null || typeof state !== 'object') return null;
+  const mark: unknown = (state as Record<string, unknown>)[stateKey];
+  if (mark === null || typeof mark !== 'object') return null;
+  const { session, depth } = mark as Record<string, unknown>;
+  return typeof session === 'string' && typeof depth === 'number' ? { session, depth } : null;
+}
+
+function withMark(state: unknown, mark: StepMark): Record<string, unknown> {
+  const base = state !== null && typeof state === 'object' ? (state as Record<string, unknown>) : {};
+  return { ...base, [stateKey]: mark };
+}
+
+// The entries keep the page's address, so reloading or sharing it is unchanged. Entries of an
+// earlier load (another session) are left alone.
+function followHistory(handler: () => void, steps: BackHistory): () => void {
+  const session = `${Date.now()}-${Math.random()}`;
+  let position = 0;
+  let isTraversing = false;
+  history.replaceState(withMark(history.state, { session, depth: 0 }), '');
+
+  const sync = () => {
+    if (isTraversing) return;
+    const target = Math.max(0, steps.depth);
+    while (position < target) {
+      position += 1;
+      history.pushState(withMark(null, { session, depth: position }), '');
+    }
+    if (position > target) {
+      isTraversing = true;
+      history.go(target - position);
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const mark = markOf(event.state);
+    if (!mark || mark.session !== session) return;
+    const pressedSteps = isTraversing ? 0 : position - mark.depth;
+    isTraversing = false;
+    position = mark.depth;
+    for (let press = 0; press < pressedSteps; press += 1) handler();
+    sync();
+  };
+
+  window.addEventListener('popstate', onPopState);
+  const stop = steps.subscribe(sync);
+  sync();
+  return () => {
+    stop();
+    window.removeEventListener('popstate', onPopState);
   };
 }

@@ -52,10 +52,17 @@ function startAppUrlOpen(stream: LinkSink): void {
 }
 
 // In the browser the link is the page's own address: the one it was opened with, then each change of it.
+// The back button's history entries keep the address, so only a changed address is a new link.
 function startPageUrl(stream: LinkSink): void {
-  stream.emit(location.href);
-  window.addEventListener('popstate', () => stream.emit(location.href));
-  window.addEventListener('hashchange', () => stream.emit(location.href));
+  let last = location.href;
+  stream.emit(last);
+  const onChange = () => {
+    if (location.href === last) return;
+    last = location.href;
+    stream.emit(last);
+  };
+  window.addEventListener('popstate', onChange);
+  window.addEventListener('hashchange', onChange);
 }
 
 export function createDeepLinks(start: (stream: LinkSink) => void): DeepLinks {

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { AppNavigator, navigatorKey } from '../services/app_navigator.ts';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
 import { CustomAppBar } from './custom_app_bar.tsx';
-import { usePages } from './page_overlay.tsx';
+import { OverlayHost, useOwnedOverlays } from './overlay_host.tsx';
 
 afterEach(() => {
   navigatorKey.currentState = null;
@@ -63,13 +63,13 @@ describe('CustomAppBar', () => {
     void navigator.pushNamed('/album');
     let closed: Promise<unknown> | undefined;
     function Opener() {
-      const pages = usePages();
+      const pages = useOwnedOverlays();
       return (
         <>
-          <button type="button" onClick={() => (closed = pages.push(() => <CustomAppBar title="Video" />))}>
+          <button type="button" onClick={() => (closed = pages.pushPage(() => <CustomAppBar title="Video" />, { label: 'Video' }))}>
             open
           </button>
-          {pages.view}
+          <OverlayHost />
         </>
       );
     }

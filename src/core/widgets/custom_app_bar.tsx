@@ -3,7 +3,7 @@ import icBack from '../../assets/images/ic_back.svg';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { navigatorKey } from '../services/app_navigator.ts';
 import { currentBrandColor } from '../../features/home/data/models/white_label_model.ts';
-import { usePageScope } from './page_overlay.tsx';
+import { usePageScope } from './overlay_host.tsx';
 
 export interface CustomAppBarProps {
   title: string;

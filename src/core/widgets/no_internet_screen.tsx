@@ -5,15 +5,15 @@ import { r, sp } from '../config/size_config.ts';
 import { useWillPop } from './navigator_view.tsx';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { AppColors } from '../constants/theme_tokens.ts';
-
-// Above the pages opened over the screens (photo viewers, web pages), below the snack bar.
-const noInternetZIndex = 6000;
+import { overlayLayers } from './overlay_host.tsx';
+import { useCoversOverlays } from '../services/back_dispatcher.ts';
 
 /** Covers the app while the device is offline; only the connectivity watcher removes it. */
 export function NoInternetScreen() {
   useWillPop(() => false);
+  useCoversOverlays();
   return createPortal(
-    <div style={{ position: 'fixed', inset: 0, zIndex: noInternetZIndex, background: '#fff' }}>
+    <div style={{ position: 'fixed', inset: 0, zIndex: overlayLayers.noInternet, background: '#fff' }}>
       <NoInternetPage />
     </div>,
     document.body,

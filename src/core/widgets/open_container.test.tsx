@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { fastOutSlowIn, flippedCurve } from '../foundation/curves.ts';
 import { FakeFrameClock } from '../../test/fake_frame_clock.ts';
 import { OpenContainer } from './open_container.tsx';
-import { PageOverlays } from './page_overlay.tsx';
+import { OverlayHost, Overlays } from './overlay_host.tsx';
 
 describe('OpenContainer', () => {
   let tileRect = { left: 20, top: 300, width: 100, height: 120 };
@@ -26,23 +26,26 @@ describe('OpenContainer', () => {
   function mount(onClosed = vi.fn()) {
     let opened: Promise<string | undefined> | undefined;
     render(
-      <OpenContainer<string>
-        clock={clock}
-        onClosed={onClosed}
-        closedBuilder={(open) => (
-          <button type="button" onContextMenu={() => (opened = open())}>
-            photo 3
-          </button>
-        )}
-        openBuilder={(close) => (
-          <div>
-            <p>viewer</p>
-            <button type="button" onClick={() => close('liked')}>
-              close viewer
+      <>
+        <OpenContainer<string>
+          clock={clock}
+          onClosed={onClosed}
+          closedBuilder={(open) => (
+            <button type="button" onContextMenu={() => (opened = open())}>
+              photo 3
             </button>
-          </div>
-        )}
-      />,
+          )}
+          openBuilder={(close) => (
+            <div>
+              <p>viewer</p>
+              <button type="button" onClick={() => close('liked')}>
+                close viewer
+              </button>
+            </div>
+          )}
+        />
+        <OverlayHost />
+      </>,
     );
     return { onClosed, opened: () => opened };
   }
@@ -116,9 +119,12 @@ describe('OpenContainer', () => {
   it('keeps taps on the page from reaching the views around the tile', () => {
     const around = vi.fn();
     render(
-      <div onClick={around}>
-        <OpenContainer clock={clock} closedBuilder={() => <span>tile</span>} openBuilder={() => <button type="button">inside the page</button>} />
-      </div>,
+      <>
+        <div onClick={around}>
+          <OpenContainer clock={clock} closedBuilder={() => <span>tile</span>} openBuilder={() => <button type="button">inside the page</button>} />
+        </div>
+        <OverlayHost />
+      </>,
     );
     fireEvent.click(screen.getByText('tile'));
     around.mockClear();
@@ -132,11 +138,11 @@ describe('OpenContainer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'photo 3' }));
     advance(150);
     act(() => {
-      expect(PageOverlays.handleBack()).toBe(true);
+      expect(Overlays.handleBack()).toBe(true);
     });
     expect(route()?.dataset.status).toBe('reverse');
     advance(150);
     expect(route()).toBeNull();
-    expect(PageOverlays.handleBack()).toBe(false);
+    expect(Overlays.handleBack()).toBe(false);
   });
 });

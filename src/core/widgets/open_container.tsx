@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { colorToCss } from '../helpers/app_helpers.ts';
-import { pageOverlayZIndex, PageScopeProvider, stopAtPage, useOpenPage } from './page_overlay.tsx';
+import { Overlays, PageScopeProvider, usePageScope, type OverlayHandle, type PageScope } from './overlay_host.tsx';
 import { AnimationController } from '../foundation/animation_controller.ts';
 import type { FrameClock } from '../foundation/frame_clock.ts';
 import { FadeTransition, type Rect, type TransitionSettings } from './open_container_transition.ts';
@@ -37,6 +36,8 @@ export interface OpenContainerProps<T> {
   clipBehavior?: 'antiAlias' | 'none';
   /** Time for the transition; the app's frame clock by default. */
   clock?: FrameClock;
+  /** The accessible name of the open page. */
+  label?: string;
 }
 
 type TileState = { kind: 'visible' } | { kind: 'hidden' } | { kind: 'placeholder'; width: number; height: number };
@@ -49,6 +50,8 @@ interface OpenRoute<T> {
   resolve: (value: T | undefined) => void;
   done: Promise<T | undefined>;
   isClosing: boolean;
+  /** The page on the overlay host, removed once the closing transition has run. */
+  overlay: OverlayHandle<unknown> | null;
 }
 
 function shadow(elevation: number): string {
@@ -82,13 +85,15 @@ export function OpenContainer<T = unknown>({
   transitionDuration = 300,
   clipBehavior = 'antiAlias',
   clock,
+  label = 'Opened page',
 }: OpenContainerProps<T>) {
   const tile = useRef<HTMLDivElement>(null);
   const [tileState, setTileState] = useState<TileState>({ kind: 'visible' });
-  const [route, setRoute] = useState<OpenRoute<T> | null>(null);
   const routeRef = useRef<OpenRoute<T> | null>(null);
   const latest = useRef({ onClosed, openBuilder, closedBuilder });
   latest.current = { onClosed, openBuilder, closedBuilder };
+  const latestLabel = useRef(label);
+  latestLabel.current = label;
   const settings: TransitionSettings = {
     closedColor,
     openColor,
@@ -127,22 +132,26 @@ export function OpenContainer<T = unknown>({
       resolve = settle;
     });
     const controller = new AnimationController({ clock, duration: transitionDuration });
-    const open: OpenRoute<T> = { controller, transition: new FadeTransition(settingsRef.current), begin, end: viewportRect(), resolve, done, isClosing: false };
+    const open: OpenRoute<T> = { controller, transition: new FadeTransition(settingsRef.current), begin, end: viewportRect(), resolve, done, isClosing: false, overlay: null };
     controller.addListener(() => {
       if (controller.status === 'completed') setTileState({ kind: 'hidden' });
       if (controller.status === 'dismissed') {
         controller.stop();
         routeRef.current = null;
-        setRoute(null);
+        open.overlay?.close();
         setTileState({ kind: 'visible' });
       }
     });
     routeRef.current = open;
     setTileState(placeholderFor(begin));
-    setRoute(open);
+    open.overlay = Overlays.open(
+      'page',
+      () => <ContainerRoute route={open} close={closeContainer} buildTile={() => latest.current.closedBuilder(async () => undefined)} buildPage={() => latest.current.openBuilder(closeContainer)} />,
+      { label: latestLabel.current, bare: true },
+    );
     controller.forward();
     return done;
-  }, [clock, transitionDuration]);
+  }, [clock, transitionDuration, closeContainer]);
 
   // Leaving the screen with the page open: the opener hears nothing came back.
   useEffect(
@@ -150,6 +159,7 @@ export function OpenContainer<T = unknown>({
       const open = routeRef.current;
       open?.controller.stop();
       open?.resolve(undefined);
+      open?.overlay?.close();
     },
     [],
   );
@@ -173,7 +183,6 @@ export function OpenContainer<T = unknown>({
       >
         {closedBuilder(openContainer)}
       </div>
-      {route && <ContainerRoute route={route} close={closeContainer} buildTile={() => latest.current.closedBuilder(async () => undefined)} buildPage={() => latest.current.openBuilder(closeContainer)} />}
     </>
   );
 }
@@ -193,7 +202,14 @@ function ContainerRoute<T>({ route, close, buildTile, buildPage }: ContainerRout
   const pageLayer = useRef<HTMLDivElement>(null);
   const [tile] = useState(buildTile);
   const [page] = useState(buildPage);
-  const scope = useOpenPage(true, (result) => close(result as T | undefined));
+  const host = usePageScope();
+  // The back and the page's own close both play the closing transition before the host removes the page.
+  useEffect(() => host?.onBack(() => close()), [host, close]);
+  const [scope] = useState<PageScope>(() => ({
+    close: (result) => close(result as T | undefined),
+    onWillPop: (handler) => host?.onWillPop(handler) ?? (() => undefined),
+    onBack: (action) => host?.onBack(action) ?? (() => undefined),
+  }));
 
   useLayoutEffect(() => {
     const { controller, transition } = route;
@@ -236,8 +252,8 @@ function ContainerRoute<T>({ route, close, buildTile, buildPage }: ContainerRout
   }, [route]);
 
   const layer: CSSProperties = { position: 'absolute', left: 0, top: 0, transformOrigin: 'top left' };
-  return createPortal(
-    <div ref={root} className="open-container-route" role="dialog" aria-modal="true" onClick={stopAtPage} style={{ position: 'fixed', inset: 0, zIndex: pageOverlayZIndex }}>
+  return (
+    <div ref={root} className="open-container-route" style={{ position: 'absolute', inset: 0 }}>
       <div ref={box} className="open-container-box" style={{ position: 'absolute', overflow: 'hidden' }}>
         <div ref={tileLayer} className="open-container-tile-layer" aria-hidden="true" style={layer}>
           {tile}
@@ -246,7 +262,6 @@ function ContainerRoute<T>({ route, close, buildTile, buildPage }: ContainerRout
           <PageScopeProvider scope={scope}>{page}</PageScopeProvider>
         </div>
       </div>
-    </div>,
-    document.body,
+    </div>
   );
 }

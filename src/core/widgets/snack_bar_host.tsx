@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { hideSnackBar, noteGuestInput, subscribeSnackBar, type SnackBarMessage } from '../helpers/custom_snackbar.ts';
 import { currentWhiteLabel } from '../../features/home/data/models/white_label_model.ts';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { h, sp, w } from '../config/size_config.ts';
+import { overlayLayers } from './overlay_host.tsx';
 
 const swipeToDismissPx = 40;
 
@@ -36,7 +38,8 @@ export function SnackBarHost() {
     if (swiped || message.plain) hideSnackBar();
   };
 
-  return (
+  // Drawn beside the overlays, on top of them all.
+  return createPortal(
     <div
       role="status"
       aria-live="polite"
@@ -49,7 +52,7 @@ export function SnackBarHost() {
         left: w(20),
         right: w(20),
         ...(isTop ? { top: h(30) } : { bottom: h(30) }),
-        zIndex: 10000,
+        zIndex: overlayLayers.snackBar,
         background,
         color: '#fff',
         borderRadius: 6,
@@ -66,6 +69,7 @@ export function SnackBarHost() {
     >
       {message.prefixIcon}
       <span style={{ flex: 1 }}>{message.message}</span>
-    </div>
+    </div>,
+    document.body,
   );
 }

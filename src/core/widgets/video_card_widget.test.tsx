@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VideoLinkModel } from '../../features/onboarding/data/models/video_link_model.ts';
+import { OverlayHost } from './overlay_host.tsx';
 import { pageIntervalMs, VideoCardWidget } from './video_card_widget.tsx';
 
 function video(name: string, link = `https://www.youtube.com/watch?v=${name.padEnd(11, 'x').slice(0, 11)}`): VideoLinkModel {
@@ -16,7 +17,12 @@ describe('VideoCardWidget pages', () => {
   afterEach(() => vi.useRealTimers());
 
   it('turns a page every four seconds and is back on the first after twelve with three videos', () => {
-    render(<VideoCardWidget videos={[video('a'), video('b'), video('c')]} activeDotColour={0xff123456} />);
+    render(
+      <>
+        <VideoCardWidget videos={[video('a'), video('b'), video('c')]} activeDotColour={0xff123456} />
+        <OverlayHost />
+      </>,
+    );
     expect(currentDot()).toBe(0);
     act(() => vi.advanceTimersByTime(pageIntervalMs - 1));
     expect(currentDot()).toBe(0);
@@ -31,7 +37,12 @@ describe('VideoCardWidget pages', () => {
   });
 
   it('shows no indicator for a single video and stops its timer when gone', () => {
-    const { unmount } = render(<VideoCardWidget videos={[video('solo')]} activeDotColour={0xff123456} />);
+    const { unmount } = render(
+      <>
+        <VideoCardWidget videos={[video('solo')]} activeDotColour={0xff123456} />
+        <OverlayHost />
+      </>,
+    );
     expect(screen.queryByRole('tablist')).toBeNull();
     act(() => vi.advanceTimersByTime(pageIntervalMs * 3));
     expect(screen.getByRole('button', { name: 'Play solo' })).toBeInTheDocument();
@@ -44,7 +55,12 @@ describe('VideoCardWidget playing', () => {
   afterEach(() => vi.unstubAllEnvs());
 
   function tap(model: VideoLinkModel) {
-    render(<VideoCardWidget videos={[model]} activeDotColour={0xff123456} />);
+    render(
+      <>
+        <VideoCardWidget videos={[model]} activeDotColour={0xff123456} />
+        <OverlayHost />
+      </>,
+    );
     fireEvent.click(screen.getByRole('button', { name: `Play ${model.name}` }));
   }
 

@@ -7,7 +7,7 @@ import { isWebAddress } from '../platform/in_app_browser.ts';
 import { debugLog } from '../services/debug_log.ts';
 import type { VideoLinkModel } from '../../features/onboarding/data/models/video_link_model.ts';
 import { AppNetworkImage } from './app_network_image.tsx';
-import { usePages, type Pages } from './page_overlay.tsx';
+import { useOwnedOverlays, type PageOpener } from './overlay_host.tsx';
 import { openWebViewScreen } from './web_view_screen.tsx';
 import { convertUrlToId, openYouTubePlayer } from './youtube_player_screen.tsx';
 
@@ -26,7 +26,7 @@ function isYouTubeLink(link: string): boolean {
  * Plays a video: a YouTube link in the in-app player, any other web link as a web page.
  * Links without a recognisable YouTube id, and links that are not http(s), open nothing.
  */
-export function playVideo(pages: Pages, video: VideoLinkModel): void {
+export function playVideo(pages: PageOpener, video: VideoLinkModel): void {
   const link = video.link;
   if (link.length === 0) return;
   if (!isWebAddress(link.trim())) {
@@ -109,7 +109,7 @@ function glideTo(pager: HTMLElement, left: number, onDone: () => void): () => vo
 
 /** The event's videos as pages that turn every four seconds; a tap plays one. */
 export function VideoCardWidget({ videos, activeDotColour }: VideoCardWidgetProps) {
-  const pages = usePages();
+  const pages = useOwnedOverlays();
   const [currentIndex, setCurrentIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const gliding = useRef(false);
@@ -150,7 +150,6 @@ export function VideoCardWidget({ videos, activeDotColour }: VideoCardWidgetProp
         ))}
       </div>
       {count !== 1 && <PageIndicator count={count} current={currentIndex} activeColour={colorToCss(activeDotColour)} />}
-      {pages.view}
     </div>
   );
 }

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { usePages } from './page_overlay.tsx';
+import { OverlayHost, useOwnedOverlays } from './overlay_host.tsx';
 import { openWebViewScreen } from './web_view_screen.tsx';
 
 const page = 'https://pages.lumeno.test/renew';
 
 function Opener({ link }: { link: string }) {
-  const pages = usePages();
+  const pages = useOwnedOverlays();
   return (
     <>
       <button type="button" onClick={() => void openWebViewScreen(pages, link, 'Renew')}>
         open
       </button>
-      {pages.view}
+      <OverlayHost />
     </>
   );
 }

@@ -5,7 +5,7 @@ import { framePermissions, frameSandbox, inAppBrowser, isWebAddress } from '../p
 import { debugLog } from '../services/debug_log.ts';
 import { currentBrandColor } from '../../features/home/data/models/white_label_model.ts';
 import { CustomAppBar, useLeaveScreen } from './custom_app_bar.tsx';
-import type { Pages } from './page_overlay.tsx';
+import type { PageOpener } from './overlay_host.tsx';
 
 export interface WebPageFrameProps {
   url: string;
@@ -93,6 +93,6 @@ function LoadingBar() {
 }
 
 /** Shows `WebViewScreen` over the current screen; resolves when the guest leaves it. */
-export function openWebViewScreen(pages: Pages, websiteLink: string, title: string): Promise<unknown> {
-  return pages.push(() => <WebViewScreen websiteLink={websiteLink} title={title} />);
+export function openWebViewScreen(pages: PageOpener, websiteLink: string, title: string): Promise<unknown> {
+  return pages.pushPage(() => <WebViewScreen websiteLink={websiteLink} title={title} />, { label: title });
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { PageOverlays, usePages } from './page_overlay.tsx';
+import { OverlayHost, Overlays, useOwnedOverlays } from './overlay_host.tsx';
 import { convertUrlToId, embedUrl, openYouTubePlayer } from './youtube_player_screen.tsx';
 
 const id = 'dQw4w9WgXcQ';
@@ -65,13 +65,13 @@ describe('YouTubePlayerScreen', () => {
     Object.defineProperty(document, 'exitFullscreen', { configurable: true, value: vi.fn(async () => setFullScreen(null)) });
     let closed: Promise<unknown> | undefined;
     function Opener() {
-      const pages = usePages();
+      const pages = useOwnedOverlays();
       return (
         <>
           <button type="button" onClick={() => (closed = openYouTubePlayer(pages, id, 'First dance'))}>
             open
           </button>
-          {pages.view}
+          <OverlayHost />
         </>
       );
     }
@@ -85,16 +85,16 @@ describe('YouTubePlayerScreen', () => {
     setFullScreen(player);
     expect(screen.queryByRole('heading', { name: 'First dance' })).toBeNull();
     act(() => {
-      expect(PageOverlays.handleBack()).toBe(true);
+      expect(Overlays.handleBack()).toBe(true);
     });
     await vi.waitFor(() => expect(screen.getByRole('heading', { name: 'First dance' })).toBeInTheDocument());
     expect(screen.getByTitle('First dance')).toBeInTheDocument();
 
     act(() => {
-      expect(PageOverlays.handleBack()).toBe(true);
+      expect(Overlays.handleBack()).toBe(true);
     });
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByTitle('First dance')).toBeNull();
-    expect(PageOverlays.handleBack()).toBe(false);
+    expect(Overlays.handleBack()).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { systemUi } from '../platform/system_ui.ts';
 import { CustomAppBar, useLeaveScreen } from './custom_app_bar.tsx';
-import { usePageWillPop, type Pages } from './page_overlay.tsx';
+import { useOverlayWillPop, type PageOpener } from './overlay_host.tsx';
 
 const videoIdPattern = /^[A-Za-z0-9_-]{11}$/;
 // The hosts YouTube serves its pages and short links from; "www.", "m." and "music." lead to the same pages.
@@ -63,7 +63,7 @@ export function YouTubePlayerScreen({ videoId, title }: YouTubePlayerScreenProps
     };
   }, []);
 
-  usePageWillPop(() => {
+  useOverlayWillPop(() => {
     if (!document.fullscreenElement) return true;
     void document.exitFullscreen?.();
     return false;
@@ -94,6 +94,6 @@ export function YouTubePlayerScreen({ videoId, title }: YouTubePlayerScreenProps
 }
 
 /** Shows the player over the current screen; resolves when the guest leaves it. */
-export function openYouTubePlayer(pages: Pages, videoId: string, title: string): Promise<unknown> {
-  return pages.push(() => <YouTubePlayerScreen videoId={videoId} title={title} />);
+export function openYouTubePlayer(pages: PageOpener, videoId: string, title: string): Promise<unknown> {
+  return pages.pushPage(() => <YouTubePlayerScreen videoId={videoId} title={title} />, { label: title });
 }

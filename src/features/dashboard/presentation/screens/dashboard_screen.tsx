@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { IonAlert, IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
 import { Bell, Home, Images, Info, ListChecks, MoreHorizontal, RefreshCw } from 'lucide-react';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
@@ -8,6 +8,8 @@ import { deepLinks } from '../../../../core/platform/deep_links.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { didReceiveLocalNotificationStream } from '../../../../core/services/local_notification_stream.ts';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
+import { showAlertDialog } from '../../../../core/widgets/alert_dialog.tsx';
+import { useBackRule } from '../../../../core/services/back_dispatcher.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
@@ -79,18 +81,16 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
     return stop;
   }, [readWelcome]);
 
+  // The back on tabs 1 to 3 shows Home instead of leaving.
+  useBackRule(dashboard.currentIndex !== DashboardTab.home, () => void read.changeBottomNavigation(DashboardTab.home));
+
+  const promotion = dashboard.promotion;
+  const promotionShown = useRef<object | null>(null);
   useEffect(() => {
-    // Ionic's hardware back: on tabs 1 to 3 it shows Home instead of leaving.
-    const onBack = (event: Event) => {
-      const detail = (event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail;
-      detail.register(10, (next) => {
-        if (read.currentIndex !== DashboardTab.home) void read.changeBottomNavigation(DashboardTab.home);
-        else next();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [read]);
+    if (!promotion || promotionShown.current === promotion) return;
+    promotionShown.current = promotion;
+    void showAlertDialog({ title: promotion.brand, message: promotion.link, actions: [{ text: 'OK', value: true }] }).then(() => read.closePromotionDialog());
+  }, [promotion, read]);
 
   const refreshFollowAll = () => readWelcome.refreshFollowAllEvents(() => read.reloadTab(DashboardTab.events));
 
@@ -155,13 +155,6 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
             <MoreScreen />
           </div>
         )}
-        <IonAlert
-          isOpen={dashboard.promotion !== null}
-          header={dashboard.promotion?.brand ?? ''}
-          message={dashboard.promotion?.link ?? ''}
-          buttons={['OK']}
-          onDidDismiss={() => void read.closePromotionDialog()}
-        />
       </IonContent>
       <IonFooter>
         <nav style={{ display: 'flex', justifyContent: 'space-around', background: 'white', minHeight: 56, alignItems: 'center' }} aria-label="Dashboard tabs">

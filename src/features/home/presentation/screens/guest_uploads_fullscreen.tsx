@@ -6,7 +6,7 @@ import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { systemUi } from '../../../../core/platform/system_ui.ts';
 import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
-import { usePageWillPop } from '../../../../core/widgets/page_overlay.tsx';
+import { useOverlayWillPop } from '../../../../core/widgets/overlay_host.tsx';
 import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { PageController } from '../../../../photo_view_main/page_controller.ts';
 import { PhotoViewComputedScale } from '../../../../photo_view_main/photo_view_computed_scale.ts';
@@ -62,7 +62,7 @@ export function GuestUploadsFullScreen({ currentIndex = null, thumbnailUrl = nul
   }, [_guestProvider, pageController, openedAt]);
 
   // Back in full screen only leaves full screen.
-  usePageWillPop(() => {
+  useOverlayWillPop(() => {
     if (!_guestProvider.isFullScreen) return true;
     _guestProvider.exitFullScreen();
     return false;

@@ -2,13 +2,13 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import playVideoIcon from '../../../../assets/images/ic_playvideo.svg';
 import { AppNetworkImage } from '../../../../core/widgets/app_network_image.tsx';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
-import { usePages } from '../../../../core/widgets/page_overlay.tsx';
+import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
 import { playVideo } from '../../../../core/widgets/video_card_widget.tsx';
 import type { VideoLinkModel } from '../../../onboarding/data/models/video_link_model.ts';
 
 /** Every video of an event, when there are too many for the carousel. */
 export function VideoListScreen({ videos, onClose }: { videos: VideoLinkModel[]; onClose?: () => void }) {
-  const pages = usePages();
+  const pages = useOwnedOverlays();
   return (
     <IonPage>
       <IonHeader>
@@ -32,7 +32,6 @@ export function VideoListScreen({ videos, onClose }: { videos: VideoLinkModel[];
             </div>
           </button>
         ))}
-        {pages.view}
       </IonContent>
     </IonPage>
   );

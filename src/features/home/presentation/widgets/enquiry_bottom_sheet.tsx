@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { X } from 'lucide-react';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
 import { CustomTextFormField, Form, FormState, TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig, type FlavorConfig } from '../../../../flavour_config.ts';
@@ -35,7 +36,7 @@ export function buildEnquiry(fields: { name: string; mobile: string; city: strin
   };
 }
 
-/** "We would love to hear from you!": the enquiry form, as a sheet over the whole screen. */
+/** "We would love to hear from you!": the enquiry form, as a sheet over the whole screen, app bar included. */
 export function EnquiryBottomSheet({ eventDocId, userId, onClose }: { eventDocId: string; userId: string; onClose: () => void }) {
   const home = useWatch(homeProvider);
   const read = useRead(homeProvider);
@@ -56,7 +57,7 @@ export function EnquiryBottomSheet({ eventDocId, userId, onClose }: { eventDocId
   };
   const digitsOnly = (next: string, previous: string) => (/^\d*$/.test(next) ? next : previous);
   return (
-    <div role="dialog" aria-label="Enquiry" style={{ position: 'fixed', inset: 0, zIndex: 4000, background: brandBackgroundCss(0xfff5f5f5), overflowY: 'auto' }}>
+    <div style={{ minHeight: '100vh', boxSizing: 'border-box', background: brandBackgroundCss(0xfff5f5f5) }}>
       <div style={{ padding: 16, paddingBottom: 'max(16px, env(keyboard-inset-height, 0px))' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <h2 style={{ margin: 0, fontSize: 'calc(var(--spu) * 20)', fontWeight: 700 }}>We would love to hear from you!</h2>
@@ -99,10 +100,14 @@ export function EnquiryBottomSheet({ eventDocId, userId, onClose }: { eventDocId
         </Form>
       </div>
       {home.isLoading && (
-        <div style={{ position: 'fixed', inset: 0, zIndex: 4001 }}>
+        <div style={{ position: 'fixed', inset: 0 }}>
           <CustomLoader fullScreen size={60} />
         </div>
       )}
     </div>
   );
+}
+
+export function showEnquiryBottomSheet(eventDocId: string, userId: string): Promise<void> {
+  return Overlays.showSheet<void>((close) => <EnquiryBottomSheet eventDocId={eventDocId} userId={userId} onClose={() => close()} />, { label: 'Enquiry' }).then(() => undefined);
 }

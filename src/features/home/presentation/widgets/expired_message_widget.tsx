@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { ScanFace, SwitchCamera } from 'lucide-react';
 import { settings } from '../../../../core/config/settings.ts';
 import { openWebViewScreen } from '../../../../core/widgets/web_view_screen.tsx';
-import { usePages } from '../../../../core/widgets/page_overlay.tsx';
+import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
 import { brandCss } from './brand.ts';
 
 export interface ExpiredMessageWidgetProps {
@@ -42,7 +42,7 @@ export function renewalUrl(eventId: string, isFaceRenewal: boolean): string {
 }
 
 export function RenewalButtonWidget({ eventId, isFaceRenewal }: { eventId: string; isFaceRenewal: boolean }) {
-  const pages = usePages();
+  const pages = useOwnedOverlays();
   const Icon = isFaceRenewal ? ScanFace : SwitchCamera;
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -54,7 +54,6 @@ export function RenewalButtonWidget({ eventId, isFaceRenewal }: { eventId: strin
         <Icon size={24} color="#ffffff" />
         {isFaceRenewal ? 'Renew Face Recognition' : 'Renew Event'}
       </button>
-      {pages.view}
     </div>
   );
 }

@@ -19,6 +19,7 @@ const lanes = 2;
 function GuestTile({ photo, index }: { photo: PhotoModel; index: number }) {
   return (
     <OpenContainer<boolean>
+      label="Guest Photos"
       closedBuilder={() => (
         <img
           src={photo.thumbnailUrl}

@@ -7,7 +7,7 @@ import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { AlbumCard } from '../../../../core/widgets/album_card.tsx';
 import { FavoritePhotosAlbumCard } from '../../../../core/widgets/favorite_photos_album_card.tsx';
-import { usePages } from '../../../../core/widgets/page_overlay.tsx';
+import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
 import { VideoCardWidget } from '../../../../core/widgets/video_card_widget.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
@@ -19,7 +19,7 @@ import { VideoListScreen } from '../screens/video_list_screen.tsx';
 import { allLayers, AnimationView } from './animation_view.tsx';
 import type { LottieColorFilter } from '../../../../core/widgets/app_lottie.tsx';
 import { brandBackgroundCss, brandCss } from './brand.ts';
-import { EnquiryBottomSheet } from './enquiry_bottom_sheet.tsx';
+import { showEnquiryBottomSheet } from './enquiry_bottom_sheet.tsx';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
 /** What the gallery tab shows of the loaded event, in order. */
@@ -137,9 +137,8 @@ function Footer({ eventData, onEnquire, showEnquiry }: { eventData: HomeModel; o
 /** The photographer's gallery: videos, "my photos", favourites, albums and the footer. */
 export function PhotographerGalleryWidget() {
   const home = useWatch(homeProvider);
-  const pages = usePages();
+  const pages = useOwnedOverlays();
   const [isPinVerified, setPinVerified] = useState(false);
-  const [isEnquiryOpen, setEnquiryOpen] = useState(false);
   const eventData = home.eventData;
   useEffect(() => {
     let alive = true;
@@ -171,7 +170,7 @@ export function PhotographerGalleryWidget() {
         <>
           {sections.videos === 'carousel' && <VideoCardWidget videos={eventData.videoLinks} activeDotColour={brand} />}
           {sections.videos === 'banner' && (
-            <div role="button" aria-label="Watch videos" onClick={() => void pages.push((close) => <VideoListScreen videos={eventData.videoLinks} onClose={() => close()} />)}>
+            <div role="button" aria-label="Watch videos" onClick={() => void pages.pushPage((close) => <VideoListScreen videos={eventData.videoLinks} onClose={() => close()} />, { label: 'Videos' })}>
               {videoBannerView()}
             </div>
           )}
@@ -188,9 +187,7 @@ export function PhotographerGalleryWidget() {
           {sections.albums && <AlbumList eventData={eventData} />}
         </>
       )}
-      <Footer eventData={eventData} showEnquiry={sections.enquiry} onEnquire={() => setEnquiryOpen(true)} />
-      {isEnquiryOpen && <EnquiryBottomSheet eventDocId={event?.id ?? ''} userId={eventData.profile?.userId ?? ''} onClose={() => setEnquiryOpen(false)} />}
-      {pages.view}
+      <Footer eventData={eventData} showEnquiry={sections.enquiry} onEnquire={() => void showEnquiryBottomSheet(event?.id ?? '', eventData.profile?.userId ?? '')} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { setClipboardForTests } from '../../../../core/platform/clipboard.ts';
+import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { freshApp, sampleHome } from '../../../onboarding/presentation/providers/join_test_support.ts';
@@ -10,7 +11,7 @@ import { _copyToClipboard, fetchShareDetails, mailtoUri, whatsAppUri } from './s
 
 let container: ProviderContainer;
 
-const progressShown = () => document.querySelector('[role="progressbar"]') !== null;
+const progressShown = () => Overlays.layers.includes('progress');
 
 beforeEach(async () => {
   await freshApp({ name: '/dashboard' });

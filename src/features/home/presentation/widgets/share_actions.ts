@@ -4,11 +4,11 @@ import { clipboard } from '../../../../core/platform/clipboard.ts';
 import { share } from '../../../../core/platform/share.ts';
 import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
+import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
 import { downloadFileFromUrl } from '../../data/datasource_impl/share_file_download.ts';
 import type { ShareDetailsModel } from '../../data/models/share_details_model.ts';
 import { getShareDetailsUseCaseProvider } from '../../domain/usecase_impl/get_share_details_usecase_impl.ts';
 import { homeProvider, type ProviderReader } from '../providers/home_provider.ts';
-import { showProgressDialog } from './progress_dialog.ts';
 
 export const eventIdMissingMessage = 'Event ID is missing';
 export const shareFailedMessage = 'An error occurred while fetching share details';
@@ -49,7 +49,8 @@ export async function fetchShareDetails(
     return null;
   }
   const useCase = ref.read(getShareDetailsUseCaseProvider);
-  const closeProgress = showProgressDialog();
+  const progress = Overlays.showProgress('Please wait');
+  const closeProgress = () => progress.close();
   try {
     const result = await useCase.execute(eventDocId);
     // Closed before anything else shows, also when the screen has gone meanwhile.

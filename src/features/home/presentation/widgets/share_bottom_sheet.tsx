@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Copy, Mail, Share2 } from 'lucide-react';
 import whatsAppIcon from '../assets/ic_whatsapp.svg';
+import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
 import type { ShareDetailsModel } from '../../data/models/share_details_model.ts';
 import { brandCss } from './brand.ts';
 import { _copyToClipboard, _shareGeneric, _shareViaEmail, _shareViaWhatsApp } from './share_actions.ts';
@@ -26,19 +26,14 @@ export function ShareBottomSheet({ shareDetails, onClose }: { shareDetails: Shar
   const brand = brandCss();
   const whatsApp = `url("${whatsAppIcon}") center / contain no-repeat`;
   return (
-    <div role="dialog" aria-label="Share Event Details" style={{ position: 'fixed', inset: 0, zIndex: 6500, display: 'flex', alignItems: 'flex-end', background: 'rgba(0, 0, 0, 0.54)' }} onClick={onClose}>
-      <div
-        onClick={(event) => event.stopPropagation()}
-        style={{ width: '100%', background: '#ffffff', borderTopLeftRadius: 'calc(var(--wu) * 30)', borderTopRightRadius: 'calc(var(--wu) * 30)', boxShadow: '0 -4px 12px rgba(158, 158, 158, 0.3)', paddingBottom: 32 }}
-      >
-        <div style={{ width: 40, height: 4, borderRadius: 2, background: '#d4d4d8', margin: '12px auto' }} />
-        <h2 style={{ margin: '8px 0 20px', textAlign: 'center', color: brand, fontSize: 'calc(var(--spu) * 22)', fontWeight: 700 }}>Share Event Details</h2>
-        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-          {_buildShareButton('Copy', <Copy size={28} />, () => void _copyToClipboard(shareDetails, onClose))}
-          {_buildShareButton('WhatsApp', <span style={{ width: 28, height: 28, background: brand, mask: whatsApp, WebkitMask: whatsApp }} />, () => void _shareViaWhatsApp(shareDetails))}
-          {_buildShareButton('Email', <Mail size={28} />, () => void _shareViaEmail(shareDetails))}
-          {_buildShareButton('More', <Share2 size={28} />, () => void _shareGeneric(shareDetails))}
-        </div>
+    <div style={{ background: '#ffffff', borderTopLeftRadius: 'calc(var(--wu) * 30)', borderTopRightRadius: 'calc(var(--wu) * 30)', boxShadow: '0 -4px 12px rgba(158, 158, 158, 0.3)', paddingBottom: 32 }}>
+      <div style={{ width: 40, height: 4, borderRadius: 2, background: '#d4d4d8', margin: '12px auto' }} />
+      <h2 style={{ margin: '8px 0 20px', textAlign: 'center', color: brand, fontSize: 'calc(var(--spu) * 22)', fontWeight: 700 }}>Share Event Details</h2>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        {_buildShareButton('Copy', <Copy size={28} />, () => void _copyToClipboard(shareDetails, onClose))}
+        {_buildShareButton('WhatsApp', <span style={{ width: 28, height: 28, background: brand, mask: whatsApp, WebkitMask: whatsApp }} />, () => void _shareViaWhatsApp(shareDetails))}
+        {_buildShareButton('Email', <Mail size={28} />, () => void _shareViaEmail(shareDetails))}
+        {_buildShareButton('More', <Share2 size={28} />, () => void _shareGeneric(shareDetails))}
       </div>
     </div>
   );
@@ -46,12 +41,5 @@ export function ShareBottomSheet({ shareDetails, onClose }: { shareDetails: Shar
 
 /** Opens the sheet over everything; it needs no screen of its own. */
 export function _showShareOptions(shareDetails: ShareDetailsModel): void {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  const close = () => {
-    root.unmount();
-    host.remove();
-  };
-  root.render(<ShareBottomSheet shareDetails={shareDetails} onClose={close} />);
+  void Overlays.showSheet((close) => <ShareBottomSheet shareDetails={shareDetails} onClose={() => close()} />, { label: 'Share Event Details' });
 }

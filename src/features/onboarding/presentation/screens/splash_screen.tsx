@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonAlert, IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
 import { colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { appUpdate, type StoreCheck } from '../../../../core/platform/app_update.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
+import { AlertDialogView, showAlertDialog } from '../../../../core/widgets/alert_dialog.tsx';
+import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { splashProvider } from '../providers/spash_provider.ts';
@@ -44,10 +46,67 @@ type Prompt = Extract<StoreCheck, { kind: 'newer' }>;
 export default function SplashScreen() {
   const provider = useWatch(splashProvider);
   const read = useRead(splashProvider);
-  const [prompt, setPrompt] = useState<Prompt | null>(null);
   const isPromptShown = useRef(false);
   const config = flavorConfig();
   const brandColor = colorToCss(getColorFromHex(config.brandColorHex));
+
+  const showPrompt = (prompt: Prompt) => {
+    isPromptShown.current = true;
+    const message = `${upgradeTexts.body(config.appTitle, prompt.storeVersion, prompt.installedVersion)} ${upgradeTexts.prompt}${prompt.releaseNotes ? ` ${upgradeTexts.releaseNotes}: ${prompt.releaseNotes}` : ''}`;
+    void showAlertDialog({
+      title: upgradeTexts.title,
+      message,
+      barrierDismissible: false,
+      actions: [
+        { text: upgradeTexts.ignore, value: 'ignore' },
+        { text: upgradeTexts.later, value: 'later' },
+        { text: upgradeTexts.updateNow, value: 'update' },
+      ],
+    }).then((choice) => {
+      isPromptShown.current = false;
+      if (choice === 'ignore') {
+        void ignoreUpgradeVersion(prompt.storeVersion);
+        void read.navigateToWelcomeScreen();
+      } else if (choice === 'later') {
+        void read.navigateToWelcomeScreen();
+      } else if (choice === 'update') {
+        void appUpdate.openStore();
+        // Back from the store the prompt is not shown again within 3 days, so the splash goes on.
+        const onReturn = () => {
+          if (document.visibilityState !== 'visible') return;
+          document.removeEventListener('visibilitychange', onReturn);
+          void appUpdate.checkStore().then((check) => {
+            if (check.kind !== 'unknown' && !(check.kind === 'newer' && shouldShowUpgrade(check))) void read.navigateToWelcomeScreen();
+          });
+        };
+        document.addEventListener('visibilitychange', onReturn);
+      }
+    });
+  };
+  const showPromptRef = useRef(showPrompt);
+  showPromptRef.current = showPrompt;
+
+  useEffect(() => {
+    const mismatchTitle = provider.mismatchTitle;
+    if (mismatchTitle === null) return;
+    const dialog = Overlays.open('dialog', () => <AlertDialogView title={mismatchTitle} actions={[]} onAction={() => undefined} />, { label: mismatchTitle, barrierDismissible: false });
+    return () => dialog.close();
+  }, [provider.mismatchTitle]);
+
+  const isServerChooserOpen = provider.isServerChooserOpen;
+  useEffect(() => {
+    if (!isServerChooserOpen) return;
+    const dialog = Overlays.open<boolean>('dialog', (close) => <ServerChooser onChosen={close} />, { label: 'Select Server' });
+    let isClosedHere = false;
+    // A tap outside answers null: the setting stays.
+    void dialog.result.then((isProduction) => {
+      if (!isClosedHere) read.chooseServer(isProduction ?? null);
+    });
+    return () => {
+      isClosedHere = true;
+      dialog.close();
+    };
+  }, [isServerChooserOpen, read]);
 
   useEffect(() => {
     let isActive = true;
@@ -59,9 +118,8 @@ export default function SplashScreen() {
     void appUpdate.checkStore().then((check) => {
       if (!isActive || check.kind === 'unknown') return;
       if (check.kind === 'newer' && shouldShowUpgrade(check)) {
-        isPromptShown.current = true;
         void rememberUpgradeShown();
-        setPrompt(check);
+        showPromptRef.current(check);
         return;
       }
       void read.navigateToWelcomeScreen();
@@ -71,11 +129,6 @@ export default function SplashScreen() {
       clearTimeout(timer);
     };
   }, [read]);
-
-  const closePrompt = () => {
-    isPromptShown.current = false;
-    setPrompt(null);
-  };
 
   return (
     <IonPage>
@@ -91,64 +144,27 @@ export default function SplashScreen() {
             </div>
           </div>
         )}
-        <IonAlert
-          isOpen={prompt !== null}
-          backdropDismiss={false}
-          header={upgradeTexts.title}
-          message={
-            prompt
-              ? `${upgradeTexts.body(config.appTitle, prompt.storeVersion, prompt.installedVersion)} ${upgradeTexts.prompt}${prompt.releaseNotes ? ` ${upgradeTexts.releaseNotes}: ${prompt.releaseNotes}` : ''}`
-              : ''
-          }
-          buttons={[
-            {
-              text: upgradeTexts.ignore,
-              handler: () => {
-                if (prompt) void ignoreUpgradeVersion(prompt.storeVersion);
-                closePrompt();
-                void read.navigateToWelcomeScreen();
-              },
-            },
-            {
-              text: upgradeTexts.later,
-              handler: () => {
-                closePrompt();
-                void read.navigateToWelcomeScreen();
-              },
-            },
-            {
-              text: upgradeTexts.updateNow,
-              handler: () => {
-                closePrompt();
-                void appUpdate.openStore();
-                // Back from the store the prompt is not shown again within 3 days, so the splash goes on.
-                const onReturn = () => {
-                  if (document.visibilityState !== 'visible') return;
-                  document.removeEventListener('visibilitychange', onReturn);
-                  void appUpdate.checkStore().then((check) => {
-                    if (check.kind !== 'unknown' && !(check.kind === 'newer' && shouldShowUpgrade(check))) void read.navigateToWelcomeScreen();
-                  });
-                };
-                document.addEventListener('visibilitychange', onReturn);
-              },
-            },
-          ]}
-        />
-        <IonAlert isOpen={provider.mismatchTitle !== null} backdropDismiss={false} header={provider.mismatchTitle ?? ''} buttons={[]} />
-        <IonAlert
-          isOpen={provider.isServerChooserOpen}
-          header="Select Server"
-          inputs={[
-            { type: 'radio', label: 'Development Server', value: 'development' },
-            { type: 'radio', label: 'Production Server', value: 'production' },
-          ]}
-          onDidDismiss={(event) => {
-            const value: unknown = event.detail.data?.values;
-            provider.chooseServer(value === 'production' ? true : value === 'development' ? false : null);
-          }}
-          buttons={[{ text: 'OK', role: 'confirm' }]}
-        />
       </IonContent>
     </IonPage>
+  );
+}
+
+function ServerChooser({ onChosen }: { onChosen: (isProduction?: boolean) => void }) {
+  const [choice, setChoice] = useState<boolean | undefined>(undefined);
+  const servers: [string, boolean][] = [
+    ['Development Server', false],
+    ['Production Server', true],
+  ];
+  return (
+    <AlertDialogView title="Select Server" actions={[{ text: 'OK', value: true }]} onAction={() => onChosen(choice)}>
+      <div role="radiogroup" aria-label="Select Server">
+        {servers.map(([label, isProduction]) => (
+          <label key={label} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
+            <input type="radio" name="server" checked={choice === isProduction} onChange={() => setChoice(isProduction)} />
+            {label}
+          </label>
+        ))}
+      </div>
+    </AlertDialogView>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { OverlayHost } from '../../../../core/widgets/overlay_host.tsx';
 import EventSettingsScreen, { versionText } from './event_settings_screen.tsx';
 
 describe('EventSettingsScreen', () => {
@@ -17,11 +18,16 @@ describe('EventSettingsScreen', () => {
   });
 
   it('shows the app version and opens the terms as a page titled after them', async () => {
-    render(<EventSettingsScreen />);
+    render(
+      <>
+        <EventSettingsScreen />
+        <OverlayHost />
+      </>,
+    );
     // The build number setting is part of the build's env.
     expect(await screen.findByText(/^Amber Leaf Studio-1\.0\.0\(\d+\)$/)).toBeVisible();
     await userEvent.click(screen.getByText('Terms & Conditions'));
-    const page = await screen.findByRole('dialog');
+    const page = await screen.findByRole('dialog', { name: 'Terms & Conditions' });
     expect(page.querySelector('.custom-app-bar h1')).toHaveTextContent('Terms & Conditions');
   });
 });

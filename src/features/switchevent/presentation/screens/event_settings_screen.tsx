@@ -6,7 +6,7 @@ import { getPackageInformation } from '../../../../core/helpers/app_helpers.ts';
 import type { PackageInfo } from '../../../../core/platform/device_info.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
-import { usePages } from '../../../../core/widgets/page_overlay.tsx';
+import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
 import { openWebViewScreen } from '../../../../core/widgets/web_view_screen.tsx';
 
 const row: CSSProperties = {
@@ -34,7 +34,7 @@ export function versionText(info: PackageInfo | null): string {
 
 /** The terms, the privacy policy and the app's version. */
 export default function EventSettingsScreen() {
-  const pages = usePages();
+  const pages = useOwnedOverlays();
   const [info, setInfo] = useState<PackageInfo | null>(null);
 
   useEffect(() => {
@@ -65,7 +65,6 @@ export default function EventSettingsScreen() {
           <span>App version</span>
           <span style={{ fontSize: sp(14), fontWeight: 400 }}>{versionText(info)}</span>
         </div>
-        {pages.view}
       </IonContent>
     </IonPage>
   );

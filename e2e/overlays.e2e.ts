@@ -1,0 +1,46 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentRoute, followEvent } from './app.ts';
+
+const ways = [
+  { name: "the phone's back button", press: (page: Page) => page.evaluate(() => window.__pressBack?.()) },
+  { name: "the browser's back button", press: (page: Page) => page.goBack() },
+];
+
+for (const { name, press } of ways) {
+  test(`${name} closes the top dialog, then the page, then pops the route, then shows the Home tab, one step per press`, async ({ page }) => {
+    await followEvent(page, 'WED2026');
+    const tabs = currentRoute(page).getByRole('navigation', { name: 'Dashboard tabs' });
+    await tabs.getByRole('button', { name: 'More', exact: true }).click();
+    await currentRoute(page).getByRole('button', { name: 'Event settings' }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/settings');
+    await currentRoute(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    const terms = page.getByRole('dialog', { name: 'Terms & Conditions' });
+    await expect(terms).toBeVisible();
+    await page.evaluate(() => void window.__overlays?.showDialog(() => 'Still reading?', { label: 'Reminder' }));
+    const reminder = page.getByRole('dialog', { name: 'Reminder' });
+    await expect(reminder).toBeVisible();
+
+    await press(page);
+    await expect(reminder).toHaveCount(0);
+    await expect(terms).toBeVisible();
+    await press(page);
+    await expect(terms).toHaveCount(0);
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/settings');
+    await press(page);
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
+    await expect(tabs.getByRole('button', { name: 'More', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await press(page);
+    await expect(tabs.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
+  });
+}
+
+test('the enquiry sheet lies above the app bar: its Close closes the sheet and opens nothing else', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  await currentRoute(page).getByRole('button', { name: 'Enquire here!' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Enquiry' });
+  await expect(sheet.getByText('We would love to hear from you!')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
+});

@@ -1,0 +1,128 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ProviderContainer } from '../../di/provider.ts';
+import { ProviderScope } from '../../di/provider_scope.tsx';
+import { NavigatorView, useWillPop } from '../widgets/navigator_view.tsx';
+import { OverlayHost, Overlays } from '../widgets/overlay_host.tsx';
+import { AppNavigator, type RouteSettings } from './app_navigator.ts';
+import { BackDispatcher, useBackRule, useCoversOverlays } from './back_dispatcher.ts';
+
+function Tabs() {
+  const [tab, setTab] = useState(0);
+  useBackRule(tab !== 0, () => setTab(0));
+  return (
+    <button type="button" onClick={() => setTab(2)}>
+      Tab {tab}
+    </button>
+  );
+}
+
+function Refusing() {
+  useWillPop(() => false);
+  return <p>refusing</p>;
+}
+
+function Offline() {
+  useWillPop(() => false);
+  useCoversOverlays();
+  return <p>offline</p>;
+}
+
+function buildRoute(settings: RouteSettings) {
+  if (settings.name === '/tabs') return <Tabs />;
+  if (settings.name === '/refusing') return <Refusing />;
+  if (settings.name === '/offline') return <Offline />;
+  return <p>{settings.name}</p>;
+}
+
+let detach: () => void = () => undefined;
+
+function renderApp(navigator: AppNavigator) {
+  render(
+    <ProviderScope container={new ProviderContainer()}>
+      <NavigatorView navigator={navigator} buildRoute={buildRoute} />
+      <OverlayHost />
+    </ProviderScope>,
+  );
+  detach = BackDispatcher.attach(navigator);
+}
+
+afterEach(() => detach());
+
+const names = (navigator: AppNavigator) => navigator.routes.map((route) => route.settings.name);
+const press = () => {
+  let taken = false;
+  act(() => {
+    taken = BackDispatcher.handleBack();
+  });
+  return taken;
+};
+
+describe('BackDispatcher', () => {
+  it('closes the top dialog, then the page, then pops the route, one step per press, and leaves the root alone', () => {
+    const navigator = new AppNavigator({ name: '/' });
+    renderApp(navigator);
+    act(() => {
+      void navigator.pushNamed('/album');
+      void Overlays.pushPage(() => <p>page</p>, { label: 'Page' });
+      void Overlays.showDialog(() => <p>dialog</p>, { label: 'Dialog' });
+    });
+    expect(BackDispatcher.depth).toBe(3);
+    const steps = [press(), Overlays.layers.join(), names(navigator).join()];
+    expect(steps).toEqual([true, 'page', '/,/album']);
+    expect([press(), Overlays.layers.join(), names(navigator).join()]).toEqual([true, '', '/,/album']);
+    expect([press(), names(navigator).join(), BackDispatcher.depth]).toEqual([true, '/', 0]);
+    expect([press(), names(navigator).join()]).toEqual([false, '/']);
+  });
+
+  it('lets the top route refuse, and a route\'s own back rule take the press first, even at the root', () => {
+    const navigator = new AppNavigator({ name: '/tabs' });
+    renderApp(navigator);
+    expect(BackDispatcher.depth).toBe(0);
+    act(() => screen.getByRole('button', { name: 'Tab 0' }).click());
+    expect(BackDispatcher.depth).toBe(1);
+    expect(press()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Tab 0' })).toBeInTheDocument();
+    expect(BackDispatcher.depth).toBe(0);
+    act(() => void navigator.pushNamed('/refusing'));
+    expect([press(), names(navigator).join()]).toEqual([true, '/tabs,/refusing']);
+  });
+
+  it('asks the overlays before the route that refuses, so a dialog over it still closes', () => {
+    const navigator = new AppNavigator({ name: '/' });
+    renderApp(navigator);
+    act(() => {
+      void navigator.pushNamed('/refusing');
+      void Overlays.showDialog(() => <p>dialog</p>, { label: 'Dialog' });
+    });
+    expect([press(), Overlays.hasOpen, names(navigator).join()]).toEqual([true, false, '/,/refusing']);
+  });
+
+  it('holds every press while a screen above the overlays shows, leaving the dialog under it open', () => {
+    const navigator = new AppNavigator({ name: '/' });
+    renderApp(navigator);
+    act(() => {
+      void Overlays.showDialog(() => <p>dialog</p>, { label: 'Dialog' });
+      void navigator.pushNamed('/offline');
+    });
+    expect([press(), Overlays.hasOpen, names(navigator).join()]).toEqual([true, true, '/,/offline']);
+    act(() => navigator.pop());
+    expect([press(), Overlays.hasOpen]).toEqual([true, false]);
+  });
+
+  it('tells its listeners of each change of depth', () => {
+    const navigator = new AppNavigator({ name: '/' });
+    renderApp(navigator);
+    const seen: number[] = [];
+    const stop = BackDispatcher.subscribe(() => seen.push(BackDispatcher.depth));
+    act(() => {
+      void navigator.pushNamed('/album');
+      void Overlays.showSheet(() => <p>sheet</p>, { label: 'Sheet' });
+    });
+    press();
+    press();
+    stop();
+    expect(seen).toEqual([1, 2, 1, 0]);
+  });
+});

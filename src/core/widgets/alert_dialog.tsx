@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { sp } from '../config/size_config.ts';
+import { Overlays } from './overlay_host.tsx';
+
+export interface AlertAction<T> {
+  text: string;
+  value: T;
+}
+
+export interface AlertDialogProps<T> {
+  title: string;
+  message?: string;
+  /** Shown between the message and the actions (e.g. a list of choices). */
+  children?: ReactNode;
+  actions: readonly AlertAction<T>[];
+  onAction: (value: T) => void;
+}
+
+/** The app's plain alert: a title, a message and a row of text buttons. */
+export function AlertDialogView<T>({ title, message, children, actions, onAction }: AlertDialogProps<T>) {
+  return (
+    <div className="app-alert" style={{ background: '#ffffff', borderRadius: 4, padding: '20px 24px 8px', boxShadow: '0 11px 15px rgba(0,0,0,0.2)' }}>
+      <h2 style={{ margin: '0 0 12px', fontSize: sp(20), fontWeight: 500, color: '#000000' }}>
+        {title}
+      </h2>
+      {message ? <p style={{ margin: '0 0 12px', fontSize: sp(16), color: 'rgba(0,0,0,0.6)', lineHeight: 1.4 }}>{message}</p> : null}
+      {children}
+      {actions.length > 0 && (
+        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, padding: '8px 0' }}>
+          {actions.map((action) => (
+            <button
+              key={action.text}
+              type="button"
+              onClick={() => onAction(action.value)}
+              style={{ background: 'none', border: 0, padding: '8px 10px', fontSize: sp(14), fontWeight: 500, color: 'var(--ion-color-primary)', cursor: 'pointer' }}
+            >
+              {action.text}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface AlertOptions<T> {
+  title: string;
+  message?: string;
+  actions: readonly AlertAction<T>[];
+  /** False keeps the alert open on a tap outside, Escape and the back button. */
+  barrierDismissible?: boolean;
+}
+
+/** Opens an alert; completes with the chosen action's value, or undefined when dismissed. */
+export function showAlertDialog<T>({ title, message, actions, barrierDismissible = true }: AlertOptions<T>): Promise<T | undefined> {
+  return Overlays.showDialog<T>((close) => <AlertDialogView title={title} message={message} actions={actions} onAction={(value) => close(value)} />, {
+    label: title,
+    barrierDismissible,
+  });
+}

@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { ProviderContainer, provider } from '../../di/provider.ts';
+import { ProviderScope, useWatch } from '../../di/provider_scope.tsx';
+import { OverlayHost, Overlays, overlayLayers, useOverlayWillPop, useOwnedOverlays, usePageScope, type OverlayLayer } from './overlay_host.tsx';
+
+function renderHost() {
+  return render(
+    <ProviderScope container={new ProviderContainer()}>
+      <OverlayHost />
+    </ProviderScope>,
+  );
+}
+
+const frames = () => [...document.querySelectorAll<HTMLElement>('.app-overlay')];
+
+describe('OverlayHost', () => {
+  it('draws each layer above the ones below it, whatever the order they opened in, and only the top one takes input', () => {
+    renderHost();
+    act(() => {
+      void Overlays.showDialog(() => <p>dialog</p>, { label: 'A dialog' });
+      Overlays.showProgress('Please wait');
+      void Overlays.pushPage(() => <p>page</p>, { label: 'A page' });
+      void Overlays.showSheet(() => <p>sheet</p>, { label: 'A sheet' });
+    });
+    const drawn = frames();
+    expect(drawn.map((frame) => frame.dataset.layer)).toEqual(['page', 'sheet', 'dialog', 'progress']);
+    expect(drawn.map((frame) => Number(frame.style.zIndex))).toEqual([overlayLayers.page, overlayLayers.sheet, overlayLayers.dialog, overlayLayers.progress]);
+    expect(drawn.map((frame) => frame.hasAttribute('inert'))).toEqual([true, true, true, false]);
+    expect(Overlays.layers).toEqual<OverlayLayer[]>(['page', 'sheet', 'dialog', 'progress']);
+  });
+
+  it('keeps the table in the order the screen is stacked: routes, pages, sheets, dialogs, progress, no internet, snack bar', () => {
+    const order = Object.entries(overlayLayers).sort(([, a], [, b]) => a - b).map(([name]) => name);
+    expect(order).toEqual(['route', 'page', 'sheet', 'dialog', 'progress', 'noInternet', 'snackBar']);
+  });
+
+  it.each([
+    { name: 'the content closes it with a value', act: () => fireEvent.click(screen.getByRole('button', { name: 'Yes' })), result: 'yes', isOpen: false },
+    { name: 'a tap on the barrier closes it with nothing', act: () => fireEvent.click(barrierOf('Question')), result: undefined, isOpen: false },
+    { name: 'Escape closes it with nothing', act: () => fireEvent.keyDown(document, { key: 'Escape' }), result: undefined, isOpen: false },
+    { name: 'a tap inside keeps it open', act: () => fireEvent.click(screen.getByText('Sure?')), result: 'pending', isOpen: true },
+  ])('a dialog: $name', async ({ act: doIt, result, isOpen }) => {
+    renderHost();
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = Overlays.showDialog<string>(
+        (close) => (
+          <div>
+            <p>Sure?</p>
+            <button type="button" onClick={() => close('yes')}>
+              Yes
+            </button>
+          </div>
+        ),
+        { label: 'Question' },
+      );
+    });
+    act(doIt);
+    expect(screen.queryByRole('dialog', { name: 'Question' }) !== null).toBe(isOpen);
+    expect(await Promise.race([answer, Promise.resolve('pending')])).toBe(result);
+  });
+
+  it.each([
+    { name: 'a tap on the barrier', press: () => fireEvent.click(barrierOf('Locked')) },
+    { name: 'Escape', press: () => fireEvent.keyDown(document, { key: 'Escape' }) },
+    { name: 'the back button', press: () => Overlays.handleBack() },
+  ])('a dialog that is not barrier-dismissible stays open after $name', ({ press }) => {
+    renderHost();
+    act(() => void Overlays.showDialog(() => <p>Locked in</p>, { label: 'Locked', barrierDismissible: false }));
+    act(() => void press());
+    expect(screen.getByRole('dialog', { name: 'Locked' })).toBeInTheDocument();
+  });
+
+  it('is opened and closed by a state object with no screen of its own, and its content reaches the providers', async () => {
+    const greeting = provider('greeting', () => 'Hello from the root scope');
+    function Greeting() {
+      return <p>{useWatch(greeting)}</p>;
+    }
+    class Asker {
+      answer: Promise<number | undefined> | null = null;
+      ask() {
+        this.answer = Overlays.showDialog<number>(() => <Greeting />, { label: 'Greeting' });
+      }
+      giveUp() {
+        Overlays.closeTop(7);
+      }
+    }
+    renderHost();
+    const asker = new Asker();
+    act(() => asker.ask());
+    expect(screen.getByRole('dialog', { name: 'Greeting' })).toHaveTextContent('Hello from the root scope');
+    act(() => asker.giveUp());
+    await expect(asker.answer).resolves.toBe(7);
+    expect(Overlays.hasOpen).toBe(false);
+  });
+
+  it('updates and closes the progress dialog through its handle; the guest cannot dismiss it', () => {
+    renderHost();
+    let progress = Overlays.showProgress('Please wait');
+    act(() => {
+      progress.close();
+      progress = Overlays.showProgress('Please wait');
+    });
+    act(() => progress.setMessage('Almost there'));
+    expect(screen.getByRole('progressbar', { name: 'Almost there' })).toBeInTheDocument();
+    act(() => void Overlays.handleBack());
+    act(() => fireEvent.keyDown(document, { key: 'Escape' }));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => progress.close());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('asks the top overlay\'s content before the back closes it, and closes a page with its own close action', async () => {
+    function Editor({ isDirty }: { isDirty: boolean }) {
+      useOverlayWillPop(() => !isDirty);
+      const page = usePageScope();
+      return (
+        <button type="button" onClick={() => page?.close('saved')}>
+          Save
+        </button>
+      );
+    }
+    renderHost();
+    let dirty: Promise<unknown> = Promise.resolve();
+    let clean: Promise<unknown> = Promise.resolve();
+    act(() => {
+      dirty = Overlays.pushPage(() => <Editor isDirty />, { label: 'Dirty page' });
+      clean = Overlays.pushPage(() => <Editor isDirty={false} />, { label: 'Clean page' });
+    });
+    act(() => expect(Overlays.handleBack()).toBe(true));
+    await expect(clean).resolves.toBeUndefined();
+    act(() => expect(Overlays.handleBack()).toBe(true));
+    expect(screen.getByRole('dialog', { name: 'Dirty page' })).toBeInTheDocument();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+    await expect(dirty).resolves.toBe('saved');
+    expect(Overlays.handleBack()).toBe(false);
+  });
+
+  it('closes what a view opened when the view goes away, and leaves what others opened', async () => {
+    let owned: Promise<unknown> = Promise.resolve();
+    function Opener() {
+      const overlays = useOwnedOverlays();
+      const [, setOpened] = useState(false);
+      return (
+        <button
+          type="button"
+          onClick={() => {
+            owned = overlays.pushPage(() => <p>owned page</p>, { label: 'Owned' });
+            setOpened(true);
+          }}
+        >
+          Open
+        </button>
+      );
+    }
+    const view = render(
+      <ProviderScope container={new ProviderContainer()}>
+        <Opener />
+        <OverlayHost />
+      </ProviderScope>,
+    );
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Open' })));
+    act(() => void Overlays.showSheet(() => <p>other sheet</p>, { label: 'Other' }));
+    view.rerender(
+      <ProviderScope container={new ProviderContainer()}>
+        <OverlayHost />
+      </ProviderScope>,
+    );
+    await expect(owned).resolves.toBeUndefined();
+    expect(Overlays.layers).toEqual(['sheet']);
+  });
+});
+
+function barrierOf(label: string): HTMLElement {
+  const frame = screen.getByRole('dialog', { name: label }).closest('.app-overlay');
+  if (!(frame instanceof HTMLElement)) throw new Error(`no frame around ${label}`);
+  return frame;
+}

@@ -1,0 +1,347 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+
+/** The app's one table of stacking layers: nothing else picks a z-index for what covers the screens. */
+export const overlayLayers = { route: 0, page: 100, sheet: 200, dialog: 300, progress: 400, noInternet: 500, snackBar: 600 } as const;
+export type OverlayLayer = Exclude<keyof typeof overlayLayers, 'route'>;
+
+export interface OverlayOptions {
+  /** The accessible name of the overlay. */
+  label: string;
+  /** A tap on the barrier (or Escape) closes it with no result; dialogs and sheets default to true. */
+  barrierDismissible?: boolean;
+  /** The dialog's distance from the screen's sides. */
+  sideInset?: string;
+  /** The content draws its own surface and takes its own taps (a page that grows out of a tile). */
+  bare?: boolean;
+}
+
+type Build<T> = (close: (result?: T) => void) => ReactNode;
+
+interface OpenOverlay {
+  readonly id: number;
+  readonly layer: OverlayLayer;
+  readonly options: OverlayOptions;
+  readonly build: Build<unknown>;
+  readonly willPop: Set<() => boolean>;
+  /** What the back does once every handler agrees; the content may replace it (an exit animation). */
+  backAction: (() => void) | null;
+  close(result?: unknown): void;
+}
+
+type Listener = () => void;
+
+let open: readonly OpenOverlay[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function setOpen(next: readonly OpenOverlay[]): void {
+  open = next;
+  for (const listener of [...listeners]) listener();
+}
+
+// The top is the one drawn last: the highest layer, and within a layer the latest opened.
+function stacked(): OpenOverlay[] {
+  return [...open].sort((a, b) => overlayLayers[a.layer] - overlayLayers[b.layer] || a.id - b.id);
+}
+
+function topOverlay(): OpenOverlay | undefined {
+  const all = stacked();
+  return all[all.length - 1];
+}
+
+/** An open overlay, for an opener that closes it from outside (a state that is no longer true). */
+export interface OverlayHandle<T> {
+  readonly result: Promise<T | undefined>;
+  close(result?: T): void;
+}
+
+function show<T>(layer: OverlayLayer, build: Build<T>, options: OverlayOptions): { id: number; done: Promise<T | undefined>; close: (result?: T) => void } {
+  let close: (result?: T) => void = () => undefined;
+  const id = nextId++;
+  const done = new Promise<T | undefined>((resolve) => {
+    let isOpen = true;
+    close = (result?: T) => {
+      if (!isOpen) return;
+      isOpen = false;
+      setOpen(open.filter((entry) => entry.id !== id));
+      resolve(result);
+    };
+    const entry: OpenOverlay = {
+      id,
+      layer,
+      options,
+      build: build as Build<unknown>,
+      willPop: new Set(),
+      backAction: null,
+      close: (result) => close(result as T | undefined),
+    };
+    setOpen([...open, entry]);
+  });
+  return { id, done, close };
+}
+
+/** Opens dialogs, sheets, the progress dialog and pages over the screens, from anywhere. */
+export const Overlays = {
+  showDialog<T>(build: Build<T>, options: OverlayOptions): Promise<T | undefined> {
+    return show('dialog', build, options).done;
+  },
+
+  showSheet<T>(build: Build<T>, options: OverlayOptions): Promise<T | undefined> {
+    return show('sheet', build, options).done;
+  },
+
+  /** A full-screen page over the screens; the promise completes with what it is closed with. */
+  pushPage<T>(build: Build<T>, options: OverlayOptions): Promise<T | undefined> {
+    return show('page', build, { barrierDismissible: false, ...options }).done;
+  },
+
+  /** Opens an overlay on `layer` and hands back its close as well as its result. */
+  open<T>(layer: OverlayLayer, build: Build<T>, options: OverlayOptions): OverlayHandle<T> {
+    const { done, close } = show(layer, build, layer === 'page' ? { barrierDismissible: false, ...options } : options);
+    return { result: done, close };
+  },
+
+  /** A progress circle that only `close` ends; the guest cannot dismiss it. */
+  showProgress(message: string): { setMessage(message: string): void; close(): void } {
+    const text = new MessageBox(message);
+    const { close } = show('progress', () => <ProgressDialog message={text} />, { label: message, barrierDismissible: false });
+    return { setMessage: (next) => text.set(next), close: () => close() };
+  },
+
+  get hasOpen(): boolean {
+    return open.length > 0;
+  },
+
+  /** The layers of the open overlays, bottom to top. */
+  get layers(): OverlayLayer[] {
+    return stacked().map((entry) => entry.layer);
+  },
+
+  /** How many overlays are open. */
+  get count(): number {
+    return open.length;
+  },
+
+  /** Closes the top overlay with `result`, as its own close action would; false when none is open. */
+  closeTop(result?: unknown): boolean {
+    const top = topOverlay();
+    if (!top) return false;
+    top.close(result);
+    return true;
+  },
+
+  /** Closes every overlay with no result. */
+  closeAll(): void {
+    for (const entry of stacked().reverse()) entry.close();
+  },
+
+  /**
+   * The back button reached the overlays: the top one answers. True when an overlay took the
+   * press (it closed, or its content kept it open); false when none is open.
+   */
+  handleBack(): boolean {
+    const top = topOverlay();
+    if (!top) return false;
+    if (top.options.barrierDismissible === false && top.layer !== 'page' && top.willPop.size === 0) return true;
+    if ([...top.willPop].every((handler) => handler())) {
+      if (top.backAction) top.backAction();
+      else top.close();
+    }
+    return true;
+  },
+
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+/** A message that the progress dialog shows and its opener may change while it is open. */
+class MessageBox {
+  private listeners = new Set<Listener>();
+  constructor(private value: string) {}
+  get current(): string {
+    return this.value;
+  }
+  set(next: string): void {
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+const spinnerStyle: CSSProperties = {
+  width: 44,
+  height: 44,
+  borderRadius: '50%',
+  border: '4px solid rgba(255,255,255,0.35)',
+  borderTopColor: '#ffffff',
+  animation: 'progress-dialog-spin 0.9s linear infinite',
+};
+
+function ProgressDialog({ message }: { message: MessageBox }) {
+  const text = useSyncExternalStore(message.subscribe, () => message.current);
+  return (
+    <div role="progressbar" aria-label={text} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <style>{'@keyframes progress-dialog-spin{to{transform:rotate(360deg)}}'}</style>
+      <div style={spinnerStyle} />
+    </div>
+  );
+}
+
+// ---- What overlay content sees ------------------------------------------------------------
+
+export interface PageScope {
+  /** Closes this overlay; the opener receives `result`. */
+  close(result?: unknown): void;
+  /** Lets the content answer the back button: the handler returns false to stay. */
+  onWillPop(handler: () => boolean): () => void;
+  /** Makes the back run `action` instead of closing at once, e.g. to play an exit first. */
+  onBack(action: () => void): () => void;
+}
+
+const PageScopeContext = createContext<PageScope | null>(null);
+
+/** The overlay this view is shown in, or null on an ordinary route. */
+export function usePageScope(): PageScope | null {
+  return useContext(PageScopeContext);
+}
+
+/** Gives the views below a scope of their own, e.g. a page whose close plays an exit first. */
+export function PageScopeProvider({ scope, children }: { scope: PageScope; children: ReactNode }) {
+  return <PageScopeContext.Provider value={scope}>{children}</PageScopeContext.Provider>;
+}
+
+/** Inside overlay content: answer the back button; return false to stay open. */
+export function useOverlayWillPop(handler: () => boolean): void {
+  const scope = usePageScope();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => scope?.onWillPop(() => latest.current()), [scope]);
+}
+
+/** What opens a page: `Overlays` itself, or a view's own `useOwnedOverlays()`. */
+export type PageOpener = Pick<typeof Overlays, 'pushPage'>;
+
+/** Opens overlays that close, with no result, when the calling view goes away. */
+export function useOwnedOverlays(): Pick<typeof Overlays, 'showDialog' | 'showSheet' | 'pushPage'> {
+  const [owned] = useState(() => {
+    const closers = new Set<() => void>();
+    const own =
+      (layer: 'dialog' | 'sheet' | 'page') =>
+      <T,>(build: Build<T>, options: OverlayOptions): Promise<T | undefined> => {
+        const opened = show(layer, build, layer === 'page' ? { barrierDismissible: false, ...options } : options);
+        const closeOne = () => opened.close();
+        closers.add(closeOne);
+        return opened.done.finally(() => closers.delete(closeOne));
+      };
+    return { closers, api: { showDialog: own('dialog'), showSheet: own('sheet'), pushPage: own('page') } };
+  });
+  useEffect(() => {
+    const { closers } = owned;
+    return () => {
+      for (const close of [...closers]) close();
+    };
+  }, [owned]);
+  return owned.api;
+}
+
+// ---- The host -----------------------------------------------------------------------------
+
+const barrier = 'rgba(0,0,0,0.54)';
+
+function frameStyle(entry: OpenOverlay): CSSProperties {
+  const base: CSSProperties = { position: 'fixed', inset: 0, zIndex: overlayLayers[entry.layer] };
+  if (entry.options.bare) return { ...base, pointerEvents: 'none' };
+  switch (entry.layer) {
+    case 'page':
+      return { ...base, background: '#fff' };
+    case 'sheet':
+      return { ...base, background: barrier, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' };
+    case 'dialog':
+      return { ...base, background: barrier, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${entry.options.sideInset ?? '30px'}` };
+    case 'progress':
+      return { ...base, background: barrier };
+    default:
+      return base;
+  }
+}
+
+function panelStyle(layer: OverlayLayer): CSSProperties | undefined {
+  if (layer === 'dialog') return { width: '100%', maxHeight: '90vh', overflow: 'auto' };
+  if (layer === 'sheet') return { width: '100%', maxHeight: '100%', overflowY: 'auto' };
+  return undefined;
+}
+
+function OverlayFrame({ entry, isTop }: { entry: OpenOverlay; isTop: boolean }) {
+  const [scope] = useState<PageScope>(() => ({
+    close: (result) => entry.close(result),
+    onWillPop: (handler) => {
+      entry.willPop.add(handler);
+      return () => entry.willPop.delete(handler);
+    },
+    onBack: (action) => {
+      entry.backAction = action;
+      return () => {
+        if (entry.backAction === action) entry.backAction = null;
+      };
+    },
+  }));
+  // Built once: a re-render of the host never rebuilds what the overlay shows.
+  const [content] = useState(() => entry.build((result) => entry.close(result)));
+  const isDismissible = entry.layer !== 'page' && entry.layer !== 'progress' && entry.options.barrierDismissible !== false;
+
+  useEffect(() => {
+    if (!isTop || !isDismissible) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') entry.close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [entry, isTop, isDismissible]);
+
+  const labelled = { role: entry.layer === 'progress' ? undefined : 'dialog', 'aria-modal': entry.layer === 'progress' ? undefined : true, 'aria-label': entry.layer === 'progress' ? undefined : entry.options.label };
+  const panel = panelStyle(entry.layer);
+  return (
+    <div
+      className={`app-overlay app-overlay-${entry.layer}${entry.layer === 'page' ? ' page-overlay' : ''}`}
+      data-layer={entry.layer}
+      inert={!isTop}
+      onClick={(event) => {
+        if (isDismissible && event.target === event.currentTarget) entry.close();
+      }}
+      style={frameStyle(entry)}
+      {...(panel ? {} : labelled)}
+    >
+      <PageScopeContext.Provider value={scope}>
+        {panel ? (
+          <div {...labelled} className="app-overlay-panel" style={panel}>
+            {content}
+          </div>
+        ) : (
+          content
+        )}
+      </PageScopeContext.Provider>
+    </div>
+  );
+}
+
+/** Mounted once inside the root's provider scope, so overlay content reaches every provider. */
+export function OverlayHost(): ReactNode {
+  const entries = useSyncExternalStore(Overlays.subscribe, () => open);
+  if (entries.length === 0) return null;
+  const drawn = stacked();
+  const top = drawn[drawn.length - 1];
+  return createPortal(
+    <>
+      {drawn.map((entry) => (
+        <OverlayFrame key={entry.id} entry={entry} isTop={entry === top} />
+      ))}
+    </>,
+    document.body,
+  );
+}
