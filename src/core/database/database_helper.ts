@@ -208,8 +208,9 @@ export class ApplicationDatabase {
 
   async deleteSelfieProfile(id: number): Promise<void> {
     const db = await this.db;
-    await db.run('DELETE FROM selfieProfileTable WHERE id = ?', [id]);
+    // The face ids go first: they refer to the profile row, and the engine enforces that.
     await db.run('DELETE FROM selfieIdsTable WHERE profileId = ?', [id]);
+    await db.run('DELETE FROM selfieProfileTable WHERE id = ?', [id]);
   }
 
   async getAllSelfieIds(profileId: number): Promise<{ id: number; profileId: number; faceId: string; eventId: string }[]> {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../di/provider.ts';
+import { ChangeNotifier } from '../foundation/change_notifier.ts';
 import type { PhotoModel } from '../../features/onboarding/data/models/photo_model.ts';
 
 /** A screen state with a photo selection and an overlay loader that may show download progress. */

@@ -41,6 +41,8 @@ export class SqlJsOpener implements SqliteOpener {
       this.files.set(name, file);
     }
     const db = new SqlJsDatabase(file);
+    // The app's engines (jeep-sqlite in the browser, SQLite on the phone) enforce foreign keys.
+    await db.execute('PRAGMA foreign_keys = ON');
     await openVersioned(db, version, onCreate);
     return db;
   }

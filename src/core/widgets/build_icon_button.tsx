@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { colorToCss } from '../helpers/app_helpers.ts';
 
 /** A round coloured button with a caption under it. */
 export function buildIconButton(color: number, icon: ReactNode | string, caption: string, onPressed: () => void, { isSvg = false }: { isSvg?: boolean } = {}) {

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { chromiumArgs, findChromium } from './chromium.ts';
+import { currentRoute, openApp, receivedRequests } from './app.ts';
+
+// Chromium's fake camera shows a face (made by scripts/make_face_fixtures.ts).
+const faceVideo = fileURLToPath(new URL('./fixtures/selfie_face.y4m', import.meta.url));
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...chromiumArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${faceVideo}`],
+  },
+});
+
+async function joinWedding(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
+  await currentRoute(page).getByRole('textbox', { name: 'Event ID' }).fill('WED2026');
+  await currentRoute(page).getByRole('button', { name: 'Follow' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 15_000 });
+}
+
+async function openMyPhotos(page: Page): Promise<void> {
+  await currentRoute(page).getByText('MY PHOTOS').click();
+}
+
+/** From the intro to the results: the camera opens, the selfie is taken and checked. */
+async function takeSelfie(page: Page): Promise<void> {
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotosSelfie', { timeout: 15_000 });
+  await expect(currentRoute(page).getByText(/Click a selfie to register for face match/)).toBeVisible();
+  await currentRoute(page).getByRole('button', { name: 'CONTINUE TO SELFIE CAMERA' }).click();
+  const preview = currentRoute(page).getByLabel('Camera preview');
+  await expect.poll(() => preview.evaluate((video) => (video as HTMLVideoElement).videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+  await currentRoute(page).getByRole('button', { name: 'CAPTURE SELFIE' }).click();
+}
+
+async function expectMatchedAlbums(page: Page): Promise<void> {
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotos', { timeout: 30_000 });
+  for (const name of ['CEREMONY', 'RECEPTION']) await expect(currentRoute(page).getByRole('heading', { name: new RegExp(name) })).toBeVisible({ timeout: 15_000 });
+}
+
+test('a selfie with a face finds the guest\'s photos, and a photo opens full screen', async ({ page }) => {
+  await joinWedding(page);
+  await openMyPhotos(page);
+  await takeSelfie(page);
+  await expectMatchedAlbums(page);
+  const [sent] = await receivedRequests(page, '/search_photos_by_selfie');
+  expect(sent?.form?.['event-doc-id']).toBe('evt-wedding');
+  expect(sent?.form?.file).toMatchObject({ fileName: expect.stringMatching(/^selfie_capture_\d+\.jpg\.jpeg$/) });
+  await expect(currentRoute(page).getByRole('list', { name: 'Selfie profiles' }).getByRole('button')).toHaveCount(1);
+  await currentRoute(page).locator('section', { hasText: 'CEREMONY' }).getByRole('button', { name: 'Photo' }).first().click();
+  await expect(page.locator('.my-photo-viewer')).toHaveAttribute('data-current-photo', 'alb-ceremony-1');
+});
+
+test('the service finding no face asks for the selfie again', async ({ page }) => {
+  await joinWedding(page);
+  await page.evaluate(() => window.__standIn?.failNext('/search_photos_by_selfie', { status: 400, body: { message: 'no face detected in the picture' } }));
+  await openMyPhotos(page);
+  await takeSelfie(page);
+  await expect(currentRoute(page).getByText('No Face Detected')).toBeVisible({ timeout: 15_000 });
+  await currentRoute(page).getByRole('button', { name: 'TAKE YOUR SELFIE AGAIN' }).click();
+  await expect(currentRoute(page).getByRole('button', { name: 'CAPTURE SELFIE' })).toBeVisible({ timeout: 15_000 });
+  await expect(currentRoute(page).getByText('No Face Detected')).toHaveCount(0);
+});
+
+test('after a relaunch the photos come back by the stored face id, and deleting the selfie leads back to the intro', async ({ page }) => {
+  await joinWedding(page);
+  await openMyPhotos(page);
+  await takeSelfie(page);
+  await expectMatchedAlbums(page);
+
+  await page.reload();
+  await page.waitForFunction(() => window.__standIn !== undefined && window.__appNavigator !== undefined);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 20_000 });
+  await openMyPhotos(page);
+  await expectMatchedAlbums(page);
+  expect(await receivedRequests(page, '/search_photos_by_selfie')).toHaveLength(0);
+  const [byFaceId] = await receivedRequests(page, '/search_photos_by_faceid');
+  expect(byFaceId?.headers).toMatchObject({ 'face-id': 'face-evt-wedding', 'event-doc-id': 'evt-wedding' });
+
+  await currentRoute(page).getByRole('button', { name: 'Delete selfie' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotosSelfie', { timeout: 15_000 });
+  await expect(currentRoute(page).getByRole('button', { name: 'CONTINUE TO SELFIE CAMERA' })).toBeVisible();
+});

@@ -1,0 +1,326 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonAlert, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { CheckCheck, CheckSquare, Download, Heart, Plus, Rows3, Share2, Sheet, Trash2 } from 'lucide-react';
+import icBack from '../../../../assets/images/ic_back.svg';
+import icClose from '../../../../assets/images/ic_close.svg';
+import { sp, w } from '../../../../core/config/size_config.ts';
+import { checkNullOrEmptyString, colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { navigatorKey } from '../../../../core/services/app_navigator.ts';
+import { AppLottie } from '../../../../core/widgets/app_lottie.tsx';
+import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
+import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { useWillPop } from '../../../../core/widgets/navigator_view.tsx';
+import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
+import type { AlbumModel } from '../../../album/data/models/album_model.ts';
+import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
+import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
+import { myFavouriteProvider } from '../../../myfavourites/presentation/providers/my_favourite_provider.ts';
+import { useYourEmailDialog } from '../../../myfavourites/presentation/providers/your_email_dialog.tsx';
+import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
+import { myPhotosProvider, profileControllerProvider, type MyPhotosProvider } from '../providers/my_photos_provider.ts';
+import { selfieRoute, type ProfileRow } from '../providers/profile_controller.ts';
+import { AlbumTab, PhotoGrid, useFileImageUrl } from '../widgets/widgets.tsx';
+import { openPhotoViewer } from '../widgets/photo_viewer.tsx';
+
+export type MyPhotosBody = 'loader' | 'vertical' | 'tabs' | 'empty';
+
+export function myPhotosBody(state: Pick<MyPhotosProvider, 'isLoading' | 'albums' | 'isVerticalView'>): MyPhotosBody {
+  if (state.isLoading) return 'loader';
+  if (state.albums.length === 0) return 'empty';
+  return state.isVerticalView ? 'vertical' : 'tabs';
+}
+
+const iconButton: CSSProperties = { background: 'transparent', border: 'none', padding: 8, display: 'flex', cursor: 'pointer' };
+
+function AppBarIcon({ label, onTap, isEnabled = true, children }: { label: string; onTap: () => void; isEnabled?: boolean; children: ReactNode }) {
+  return (
+    <button type="button" aria-label={label} aria-disabled={!isEnabled} onClick={isEnabled ? onTap : undefined} style={{ ...iconButton, opacity: isEnabled ? 1 : 0.5 }}>
+      {children}
+    </button>
+  );
+}
+
+function ProfileAvatar({ row, isCurrent, onTap }: { row: ProfileRow; isCurrent: boolean; onTap: () => void }) {
+  const url = useFileImageUrl(row.path);
+  const ring = isCurrent ? `2.5px solid ${colorToCss(currentBrandColor())}` : '2.5px solid transparent';
+  return (
+    <button
+      type="button"
+      aria-label="Selfie profile"
+      aria-current={isCurrent}
+      onClick={onTap}
+      style={{ flex: '0 0 auto', width: w(56), height: w(56), borderRadius: '50%', border: ring, background: '#ffffff', padding: 2, cursor: 'pointer' }}
+    >
+      {url && <img src={url} alt="" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover', display: 'block' }} />}
+    </button>
+  );
+}
+
+/** The guest's selfies: a tap searches for that person, "+" takes a new selfie. */
+export function ProfileSection({ provider }: { provider: MyPhotosProvider }) {
+  const profiles = useWatch(profileControllerProvider);
+  const faceDbId = Prefs().getString(PrefKeys.faceDbId);
+  const list = useRef<HTMLDivElement>(null);
+  const hasScrolled = useRef(false);
+  const rows = profiles.state ?? [];
+  useEffect(() => {
+    if (hasScrolled.current || !list.current || rows.length === 0) return;
+    hasScrolled.current = true;
+    list.current.scrollTo({ left: list.current.scrollWidth, behavior: 'smooth' });
+  }, [rows.length]);
+  const brand = colorToCss(currentBrandColor());
+  const switchTo = async (row: ProfileRow) => {
+    await profiles.switchProfile(row);
+    const faceId = Prefs().getString(`${PrefKeys.faceId}${Prefs().getString(PrefKeys.eventDocId) ?? ''}`);
+    void provider.searchPhotosBySelfie(faceId !== undefined ? 'byFaceId' : 'local', { isRefresh: true });
+  };
+  return (
+    <div className="profile-section" style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: w(10), background: colorToCss(currentWhiteLabel()?.backgroundColor ?? 0xfff5f5f5) }}>
+      <div ref={list} role="list" aria-label="Selfie profiles" style={{ display: 'flex', gap: w(10), overflowX: 'auto', flex: 1, minWidth: 0 }}>
+        {rows.map((row) => (
+          <div role="listitem" key={row.id}>
+            <ProfileAvatar row={row} isCurrent={String(row.id) === faceDbId} onTap={() => void switchTo(row)} />
+          </div>
+        ))}
+      </div>
+      <button
+        type="button"
+        aria-label="New selfie"
+        onClick={() => void navigatorKey.currentState?.pushReplacementNamed(selfieRoute, { openCamera: true })}
+        style={{ width: w(56), height: w(56), flex: '0 0 auto', borderRadius: 10, border: `2px dashed ${brand}`, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      >
+        <Plus color={brand} />
+      </button>
+    </div>
+  );
+}
+
+function NoAlbums() {
+  return (
+    <div className="my-photos-empty" style={{ margin: w(16), borderRadius: 16, background: '#ffffff', padding: w(20), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: w(8) }}>
+      <AppLottie asset="cat" width={w(200)} height={w(200)} />
+      <b style={{ fontSize: sp(17) }}>No photos uploaded yet</b>
+      <span style={{ color: '#52525b' }}>We could not find any of your photos. Your photos may not have uploaded yet.</span>
+    </div>
+  );
+}
+
+function NoPhotosCard() {
+  return <div style={{ margin: w(12), padding: w(16), borderRadius: 10, background: '#ffffff', textAlign: 'center', color: '#52525b' }}>No Photos</div>;
+}
+
+function AlbumGrid({ provider, album, isNested }: { provider: MyPhotosProvider; album: AlbumModel; isNested: boolean }) {
+  if (album.photos.length === 0) return <NoPhotosCard />;
+  return (
+    <PhotoGrid
+      album={album}
+      isSelectionEnabled={provider.isSelectionEnabled}
+      selectedPhotos={provider.selectedPhotos}
+      favouriteList={provider.favouriteList}
+      isNested={isNested}
+      onTap={provider.isSelectionEnabled ? (photo) => provider.selectOrUnSelectPhoto(photo) : undefined}
+      onLongPress={(photo: PhotoModel) => {
+        if (!provider.isSelectionEnabled) provider.setSelectionEnable(true);
+        provider.selectOrUnSelectPhoto(photo);
+      }}
+      openViewer={(index, close) => openPhotoViewer({ album, favouriteList: provider.favouriteList, selectedPhotoIndex: index, close })}
+    />
+  );
+}
+
+function VerticalAlbums({ provider }: { provider: MyPhotosProvider }) {
+  return (
+    <div className="my-photos-vertical">
+      {provider.albums.map((album, index) => (
+        <section key={`${album.id ?? ''}-${index}`} aria-label={album.name ?? 'Album'}>
+          <AlbumTab name={album.name ?? 'Album'} photoCount={album.photos.length} isSelected isHeader />
+          <AlbumGrid provider={provider} album={album} isNested />
+        </section>
+      ))}
+    </div>
+  );
+}
+
+function DownloadOverlay({ process }: { process: number | undefined }) {
+  const header =
+    process === undefined ? undefined : (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, color: '#ffffff', width: w(220) }}>
+        <span>Downloading...</span>
+        <div role="progressbar" aria-label="Download progress" aria-valuenow={process} style={{ width: '100%', height: 6, borderRadius: 3, background: 'rgba(158,158,158,0.3)' }}>
+          <div style={{ width: `${process}%`, height: '100%', borderRadius: 3, background: '#ffffff' }} />
+        </div>
+        {process !== 0 && <span>{process} %</span>}
+      </div>
+    );
+  return <CustomLoader fullScreen overlayColor={0x73000000} size={0} header={header} />;
+}
+
+function AlbumTabs({ provider }: { provider: MyPhotosProvider }) {
+  const album = provider.albums[provider.selectedTabIndex];
+  return (
+    <div className="my-photos-tabs" style={{ position: 'relative', display: 'flex', flexDirection: 'column', minHeight: '60vh' }}>
+      <div role="tablist" style={{ display: 'flex', gap: w(8), overflowX: 'auto', padding: w(10), pointerEvents: provider.isLoading ? 'none' : 'auto' }}>
+        {provider.albums.map((entry, index) => (
+          <AlbumTab
+            key={`${entry.id ?? ''}-${index}`}
+            name={entry.name ?? 'Album'}
+            photoCount={entry.photos.length}
+            isSelected={index === provider.selectedTabIndex}
+            isHeader={false}
+            onTap={() => provider.changeTab(index)}
+          />
+        ))}
+      </div>
+      {album && <AlbumGrid provider={provider} album={album} isNested={false} />}
+      {provider.isOverLayLoading && <DownloadOverlay process={provider.process} />}
+    </div>
+  );
+}
+
+/** The photos of the event in which the face search found the guest, album by album. */
+export default function MyPhotosScreen() {
+  const provider = useWatch(myPhotosProvider);
+  const profiles = useWatch(profileControllerProvider);
+  const home = useWatch(homeProvider);
+  const container = useContainer();
+  const favourites = useRead(myFavouriteProvider);
+  const leave = useLeaveScreen();
+  const { askForIdentity, dialog } = useYourEmailDialog();
+  const [openDialog, setOpenDialog] = useState<'delete' | 'clear' | null>(null);
+
+  useEffect(() => {
+    provider.openMyPhotosScreen();
+    void provider.getMyFavourites();
+    // The favourites shown elsewhere catch up with what was added here.
+    return () => void container.read(myFavouriteProvider).getMyFavourites({ clearList: false });
+  }, [provider, container]);
+
+  useWillPop(() => {
+    if (!provider.isSelectionEnabled) return true;
+    provider.clearSelection();
+    return false;
+  });
+
+  const isSelecting = provider.isSelectionEnabled;
+  const hasSelection = provider.selectedPhotos.length > 0;
+  const hasNoProfile = (profiles.state ?? []).length === 0;
+  const isDownloadOff = home.eventData?.event?.isDownloadMyPhotosOff === true;
+  void favourites;
+
+  const favourite = async () => {
+    if (!hasSelection) return;
+    if (checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId))) {
+      if (!(await askForIdentity({ askName: false }))) return;
+      await provider.getMyFavourites();
+      await provider.updateFavourites();
+      return;
+    }
+    if (!provider.isOverLayLoading) await provider.updateFavourites();
+  };
+
+  const deleteSelfie = async () => {
+    await profiles.deleteProfile(Prefs().getString(PrefKeys.faceDbId) ?? '');
+    // With no selfie left the selfie screen has already taken this screen's place.
+    if ((profiles.state ?? []).length > 0) await provider.searchPhotosBySelfie('local', { isRefresh: true });
+  };
+
+  let actions: ReactNode;
+  if (provider.albums.length === 0 && hasNoProfile) {
+    actions = (
+      <button type="button" onClick={() => setOpenDialog('clear')} style={{ ...iconButton, color: '#ffffff', fontSize: sp(14) }}>
+        TroubleShoot
+      </button>
+    );
+  } else if (!isSelecting) {
+    actions = (
+      <>
+        <AppBarIcon label={provider.isVerticalView ? 'Show albums as tabs' : 'Show all albums'} onTap={() => provider.toggleViewType()}>
+          {provider.isVerticalView ? <Sheet color="#ffffff" /> : <Rows3 color="#ffffff" />}
+        </AppBarIcon>
+        <AppBarIcon label="Delete selfie" onTap={() => setOpenDialog('delete')}>
+          <Trash2 color="#ffffff" />
+        </AppBarIcon>
+        <AppBarIcon label="Select photos" onTap={() => provider.setSelectionEnable(true)}>
+          <CheckSquare color="#ffffff" />
+        </AppBarIcon>
+      </>
+    );
+  } else {
+    actions = (
+      <>
+        <AppBarIcon label="Select all" onTap={() => provider.selectAll()}>
+          <CheckCheck color="#ffffff" />
+        </AppBarIcon>
+        <AppBarIcon label="Add to favourites" isEnabled={hasSelection} onTap={() => void favourite()}>
+          <Heart color="#ffffff" />
+        </AppBarIcon>
+        {!isDownloadOff && (
+          <AppBarIcon label="Download" isEnabled={hasSelection} onTap={() => void provider.downloadPhotos()}>
+            <Download color="#ffffff" />
+          </AppBarIcon>
+        )}
+        <AppBarIcon label="Share" isEnabled={hasSelection} onTap={() => void provider.shareFiles()}>
+          <Share2 color="#ffffff" />
+        </AppBarIcon>
+      </>
+    );
+  }
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void provider.searchPhotosBySelfie('byFaceId', { isRefresh: true }).finally(() => event.detail.complete());
+  };
+  const body = myPhotosBody(provider);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <CustomAppBar
+          title="My Photos"
+          leadingIconAsset={isSelecting ? icClose : icBack}
+          onLeadingTap={() => (isSelecting ? provider.clearSelection() : leave())}
+          actions={actions}
+        />
+      </IonHeader>
+      <IonContent style={{ '--background': colorToCss(currentWhiteLabel()?.backgroundColor ?? 0xfff5f5f5) } as CSSProperties}>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="my-photos-screen" data-body={body}>
+          <ProfileSection provider={provider} />
+          {body === 'loader' && <CustomLoader />}
+          {body === 'vertical' && <VerticalAlbums provider={provider} />}
+          {body === 'tabs' && <AlbumTabs provider={provider} />}
+          {body === 'empty' && <NoAlbums />}
+        </div>
+        <IonAlert
+          isOpen={openDialog === 'delete'}
+          onDidDismiss={() => setOpenDialog(null)}
+          header="Delete selfie?"
+          message="Are you sure you want to delete selfie?"
+          buttons={[
+            { text: 'Cancel', role: 'cancel' },
+            { text: 'Delete', handler: () => void deleteSelfie() },
+          ]}
+        />
+        <IonAlert
+          isOpen={openDialog === 'clear'}
+          onDidDismiss={() => setOpenDialog(null)}
+          header="Clear Face Data"
+          message="This will clear all data and you will need to click selfie again"
+          buttons={[
+            { text: 'Cancel', role: 'cancel' },
+            {
+              text: 'Clear Data',
+              handler: () => {
+                void profiles.clearFaceData();
+                leave();
+              },
+            },
+          ]}
+        />
+        {dialog}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,206 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { CheckCircle2, Image as ImageIcon } from 'lucide-react';
+import { sp, w } from '../../../../core/config/size_config.ts';
+import { colorToCss, withOpacity } from '../../../../core/helpers/app_helpers.ts';
+import { files } from '../../../../core/platform/files.ts';
+import { AppNetworkImage } from '../../../../core/widgets/app_network_image.tsx';
+import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
+import type { AlbumModel } from '../../../album/data/models/album_model.ts';
+import { currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
+import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
+
+const fallbackBrand = 0xff6f4898;
+const grey = 0xffa1a1aa;
+
+function brand(): number {
+  return currentWhiteLabel()?.brandColor ?? fallbackBrand;
+}
+
+/** The address of an image file of the files port, for an <img>; null until it is read or when it cannot be. */
+export function useFileImageUrl(path: string | undefined): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!path) {
+      setUrl(null);
+      return;
+    }
+    let made: string | null = null;
+    let alive = true;
+    files()
+      .readFile(path)
+      .then((bytes) => {
+        if (!alive) return;
+        made = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/jpeg' }));
+        setUrl(made);
+      })
+      .catch(() => alive && setUrl(null));
+    return () => {
+      alive = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [path]);
+  return url;
+}
+
+export interface AlbumTabProps {
+  name: string;
+  photoCount: number;
+  isSelected: boolean;
+  isHeader: boolean;
+  onTap?: () => void;
+}
+
+/** An album's chip in the tabs layout, or its header in the vertical one. */
+export function AlbumTab({ name, photoCount, isSelected, isHeader, onTap }: AlbumTabProps) {
+  const colour = brand();
+  const border = isSelected ? `1.5px solid ${colorToCss(colour)}` : `1px solid ${colorToCss(grey)}`;
+  const countColour = colorToCss(isSelected ? withOpacity(colour, 0.7) : grey);
+  const title = (
+    <span style={{ fontWeight: 700, color: isSelected ? colorToCss(colour) : '#18181b', fontSize: sp(14), textTransform: 'uppercase' }}>{name.toUpperCase()}</span>
+  );
+  const box: CSSProperties = { border, borderRadius: 10, padding: `${w(8)} ${w(14)}`, background: '#ffffff', boxSizing: 'border-box' };
+  if (isHeader) {
+    return (
+      <div className="album-tab album-header" role="heading" aria-level={2} style={{ ...box, display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: `${w(10)} ${w(10)} ${w(6)}` }}>
+        {title}
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6, color: countColour, fontSize: sp(28), fontWeight: 600 }}>
+          {photoCount}
+          <ImageIcon size={24} color={colorToCss(colour)} fill={colorToCss(withOpacity(colour, 0.25))} aria-hidden="true" />
+        </span>
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="album-tab"
+      aria-pressed={isSelected}
+      onClick={onTap}
+      style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: '0 0 auto', cursor: 'pointer' }}
+    >
+      {title}
+      <span style={{ color: countColour, fontSize: sp(20), fontWeight: 600 }}>
+        {photoCount} photos
+      </span>
+    </button>
+  );
+}
+
+export interface PhotoGridItemProps {
+  photo: PhotoModel;
+  isSelectionEnabled: boolean;
+  isSelected: boolean;
+  onTap?: () => void;
+}
+
+export function PhotoGridItem({ photo, isSelectionEnabled, isSelected, onTap }: PhotoGridItemProps) {
+  return (
+    <div
+      role="button"
+      aria-label="Photo"
+      aria-pressed={isSelectionEnabled ? isSelected : undefined}
+      onClick={onTap}
+      style={{ position: 'relative', borderRadius: 7, overflow: 'hidden', cursor: 'pointer' }}
+    >
+      <AppNetworkImage url={photo.thumbnailUrl} minHeight="33vw" fit="cover" alt="" />
+      {isSelectionEnabled && isSelected && (
+        <span
+          data-testid="selected-badge"
+          style={{ position: 'absolute', right: 8, bottom: 8, borderRadius: '50%', background: colorToCss(brand()), display: 'flex', padding: 2 }}
+        >
+          <CheckCircle2 size={20} color="#ffffff" aria-hidden="true" />
+        </span>
+      )}
+    </div>
+  );
+}
+
+export interface PhotoGridProps {
+  album: AlbumModel;
+  isSelectionEnabled: boolean;
+  selectedPhotos: PhotoModel[];
+  favouriteList: AlbumModel[];
+  onTap?: (photo: PhotoModel) => void;
+  onLongPress: (photo: PhotoModel) => void;
+  isNested: boolean;
+  /** The full-screen viewer of a photo of this grid. */
+  openViewer: (index: number, close: () => void) => ReactNode;
+}
+
+const longPressMs = 500;
+
+/** Calls `onLongPress` after a press held still; the click that ends a long press is not also a tap. */
+function useLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const fire = () => {
+    cancel();
+    fired.current = true;
+    onLongPress();
+  };
+  return {
+    onPointerDown: () => {
+      cancel();
+      fired.current = false;
+      timer.current = setTimeout(fire, longPressMs);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      if (!fired.current) fire();
+    },
+    onClickCapture: (event: { preventDefault(): void; stopPropagation(): void }) => {
+      if (!fired.current) return;
+      fired.current = false;
+      event.preventDefault();
+      event.stopPropagation();
+    },
+  };
+}
+
+function GridCell({ photo, index, props }: { photo: PhotoModel; index: number; props: PhotoGridProps }) {
+  const longPress = useLongPress(() => props.onLongPress(photo));
+  const isSelected = props.selectedPhotos.some((selected) => selected.equals(photo));
+  return (
+    <div {...longPress} style={{ marginBottom: 6 }}>
+      <OpenContainer
+        closedShape={{ borderRadius: 7 }}
+        openShape={{ borderRadius: 0 }}
+        transitionDuration={300}
+        tappable={!props.isSelectionEnabled}
+        closedBuilder={() => (
+          <PhotoGridItem
+            photo={photo}
+            isSelectionEnabled={props.isSelectionEnabled}
+            isSelected={isSelected}
+            onTap={props.onTap ? () => props.onTap?.(photo) : undefined}
+          />
+        )}
+        openBuilder={(close) => props.openViewer(index, () => close())}
+      />
+    </div>
+  );
+}
+
+/** Two columns of an album's photos, each opening full screen; in selection mode a tap selects instead. */
+export function PhotoGrid(props: PhotoGridProps) {
+  const columns: { photo: PhotoModel; index: number }[][] = [[], []];
+  props.album.photos.forEach((photo, index) => columns[index % 2]?.push({ photo, index }));
+  return (
+    <div className="photo-grid" data-album={props.album.id ?? ''} style={{ display: 'flex', gap: 6, padding: '0 6px', overflowY: props.isNested ? 'visible' : 'auto', flex: props.isNested ? undefined : 1 }}>
+      {columns.map((column, columnIndex) => (
+        <div key={columnIndex} style={{ flex: 1, minWidth: 0 }}>
+          {column.map(({ photo, index }) => (
+            <GridCell key={`${photo.id ?? index}-${index}`} photo={photo} index={index} props={props} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
