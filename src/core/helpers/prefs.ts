@@ -167,7 +167,8 @@ export class PrefsStore {
 
   /** Runs one change of the followed-events list after every earlier one has finished. */
   updateLocalEvents<T>(change: (events: LocalEventsModel[]) => Promise<T> | T): Promise<T> {
-    const run = this.localEventsChain.then(() => change(decodeEvents(this.values?.get(PrefKeys.localEventsList))));
+    // A change built on a list read before the store loaded would save that empty list over the stored one.
+    const run = this.localEventsChain.then(async () => change(decodeEvents((await this.ownHandle()).get(PrefKeys.localEventsList))));
     this.localEventsChain = run.catch(() => undefined);
     return run;
   }

@@ -11,19 +11,7 @@ import { LocalEventsModel } from '../../features/onboarding/data/models/local_ev
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function followed(eventCode: string, eventDocId: string, channel: string): LocalEventsModel {
-  return new LocalEventsModel({
-    eventCode,
-    eventDocId,
-    eventName: eventCode,
-    eventImage: '',
-    channel,
-    privatePin: null,
-    isMuted: false,
-    isPinVerified: false,
-    isPrivateFaces: false,
-    guestRegistered: false,
-    isRegistrationRequired: false,
-  });
+  return LocalEventsModel.unflagged({ eventCode, eventDocId, eventName: eventCode, channel });
 }
 
 const photosMessage: PushMessage = {

@@ -1,5 +1,6 @@
 import { flavorConfig } from '../../flavour_config.ts';
 import { Prefs, PrefKeys } from '../helpers/prefs.ts';
+import { followedEvents } from './followed_events.ts';
 import { localNotificationsPlugin, type NotificationChannel } from '../platform/local_notifications.ts';
 import { dataOf, pushMessaging, type PushMessage, type PushNotificationPart } from '../platform/push_messaging.ts';
 import { navigatorKey } from './app_navigator.ts';
@@ -168,12 +169,11 @@ export class PushNotificationService {
       debugLog('push: the message is about an event not followed here');
       return;
     }
-    await Prefs().setString(PrefKeys.eventCode, event.eventCode);
-    await Prefs().setString(PrefKeys.eventDocId, event.eventDocId);
+    await followedEvents.makeCurrent(event);
   }
 
   private async followedEventForChannel(channel: string): Promise<LocalEventsModel | undefined> {
-    const events = await Prefs().loadLocalEventsFromList();
+    const events = await followedEvents.list();
     return events.find((event) => event.channel === channel);
   }
 }

@@ -1,5 +1,4 @@
-import { AppDatabase } from '../../../core/database/app_database.ts';
-import { PrefKeys, Prefs } from '../../../core/helpers/prefs.ts';
+import { followedEvents } from '../../../core/services/followed_events.ts';
 import type { HomeModel } from '../data/models/home_model.ts';
 
 /**
@@ -7,11 +6,8 @@ import type { HomeModel } from '../data/models/home_model.ts';
  * then the event's entry in the followed-events list. The splash, joining and the dashboard
  * all ask this one question.
  */
-export async function checkGuestRegistered(eventDocId: string): Promise<boolean> {
-  const row = await new AppDatabase().getFollowedEventByDocId(eventDocId);
-  if (row?.guestRegistered === true) return true;
-  const events = await Prefs().loadLocalEventsFromList();
-  return events.find((event) => event.eventDocId === eventDocId)?.guestRegistered ?? false;
+export function checkGuestRegistered(eventDocId: string): Promise<boolean> {
+  return followedEvents.isRegistered(eventDocId);
 }
 
 /** The registration gate: the event asks for registration and the guest has none for it yet. */
@@ -22,13 +18,6 @@ export async function needsRegistration(eventData: HomeModel): Promise<boolean> 
 }
 
 /** Marks the current event registered in both stores, after the registration screen answered true. */
-export async function markCurrentEventRegistered(): Promise<void> {
-  const eventDocId = Prefs().getString(PrefKeys.eventDocId) ?? '';
-  await new AppDatabase().updateGuestRegistrationStatus(eventDocId);
-  await Prefs().updateLocalEvents(async (events) => {
-    const entry = events.find((event) => event.eventDocId === eventDocId);
-    if (!entry) return;
-    entry.guestRegistered = true;
-    await Prefs().saveLocalEvents(events);
-  });
+export function markCurrentEventRegistered(): Promise<void> {
+  return followedEvents.markCurrentRegistered();
 }

@@ -1,11 +1,11 @@
 import { isValid, parseISO } from 'date-fns';
-import { AppDatabase } from '../../../../core/database/app_database.ts';
 import { changeStatusBarColor, checkNullOrEmptyString, getAndroidInfo, getColorFromHex, getCurrentTimestamp, getDeviceId } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar, showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { isNotFound } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
+import { followedEvents } from '../../../../core/services/followed_events.ts';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../../../../di/provider.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../../home/data/models/white_label_model.ts';
@@ -13,7 +13,6 @@ import type { GetHomeViewerUseCase } from '../../../home/domain/usecase/get_home
 import { getHomeViewerUseCase } from '../../../home/domain/usecase_impl/get_home_viewer_usecase_impl.ts';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { checkGuestRegistered, markCurrentEventRegistered } from '../../../onboarding/domain/guest_registration_gate.ts';
-import { unfollowFollowedEvent } from '../../../more/domain/followed_event_flags.ts';
 import { upsertDeviceUseCase, type UpsertDeviceUseCase } from '../../domain/usecase_impl/upsert_device_usecase_impl.ts';
 
 export const invalidEventIdMessage = 'Invalid event id. Please type correct event id.';
@@ -41,7 +40,6 @@ export interface Promotion {
 
 /** The dashboard: the bottom tab, the event title, the device registration and promotions. */
 export class DashboardProvider extends ChangeNotifier {
-  private readonly appDatabase = new AppDatabase();
   currentIndex: number = DashboardTab.home;
   eventTitle = '';
   isPromotionDialogOpen = false;
@@ -188,7 +186,7 @@ export class DashboardProvider extends ChangeNotifier {
 
   async unfollowEvent(eventDocId: string): Promise<void> {
     // The next event comes from the followed-events list, which also holds follow-all events.
-    const next = await unfollowFollowedEvent(eventDocId);
+    const next = await followedEvents.unfollow(eventDocId);
     if (next) {
       await this.getDashBoardDetails();
       this.navigateToSwitchEventScreen();
@@ -199,11 +197,7 @@ export class DashboardProvider extends ChangeNotifier {
   }
 
   async switchToEvent(eventDocId: string): Promise<void> {
-    const row = await this.appDatabase.getFollowedEventByDocId(eventDocId);
-    if (!row) return;
-    await Prefs().setString(PrefKeys.eventCode, row.eventCode);
-    await Prefs().setString(PrefKeys.eventDocId, row.eventDocId);
-    await this.getDashBoardDetails();
+    if (await followedEvents.switchTo(eventDocId)) await this.getDashBoardDetails();
   }
 
 

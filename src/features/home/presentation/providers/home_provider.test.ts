@@ -37,7 +37,7 @@ let protection: RecordingProtection;
 const database = () => new AppDatabase();
 
 function provider(): HomeProvider {
-  return new HomeProvider(useCase, database(), protection);
+  return new HomeProvider(useCase, protection);
 }
 
 beforeEach(async () => {

@@ -4,7 +4,7 @@ import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import type { RequestDownloadLinkUseCase } from '../../domain/usecase/request_download_link_usecase.ts';
 import type { VerifyPinUseCase } from '../../domain/usecase/verify_pin_usecase.ts';
-import { updateCurrentFollowedEvent } from '../../domain/followed_event_flags.ts';
+import { followedEvents } from '../../../../core/services/followed_events.ts';
 
 export const linkSentMessage = 'Link sent successfully';
 const failedMessage = 'Something went wrong';
@@ -37,7 +37,7 @@ export async function updateVerifiedPin(verifyPin: VerifyPinUseCase, pin: string
     debugLog(`download link: PIN not stored, the check answered ${check.left.error}`);
     return false;
   }
-  const saved = await updateCurrentFollowedEvent((entry) => {
+  const saved = await followedEvents.updateCurrentEntry((entry) => {
     entry.isPinVerified = true;
     entry.privatePin = pin;
   });

@@ -14,7 +14,7 @@ import type { LocalEventsModel } from '../../../onboarding/data/models/local_eve
 import type { CheckAdminPermissionUseCase } from '../../domain/usecase/check_admin_permission_usecase.ts';
 import type { SendAdminRequestUseCase } from '../../domain/usecase/send_admin_request_usecase.ts';
 import type { VerifyPinUseCase } from '../../domain/usecase/verify_pin_usecase.ts';
-import { currentEventDocId, unfollowFollowedEvent, updateCurrentFollowedEvent } from '../../domain/followed_event_flags.ts';
+import { currentEventDocId, followedEvents } from '../../../../core/services/followed_events.ts';
 import { checkAdminPermissionUseCase } from '../../domain/usecase_impl/check_admin_permission_usecase_impl.ts';
 import { sendAdminRequestUseCase } from '../../domain/usecase_impl/send_admin_request_usecase_impl.ts';
 import { verifyPinUseCase } from '../../domain/usecase_impl/verify_pin_usecase_impl.ts';
@@ -148,7 +148,7 @@ export class MoreProvider extends ChangeNotifier {
     const wanted = !this.isMuted;
     this.isMuted = wanted;
     this.notifyListeners();
-    const saved = await updateCurrentFollowedEvent((entry) => {
+    const saved = await followedEvents.updateCurrentEntry((entry) => {
       entry.isMuted = wanted;
     });
     if (saved === null) {
@@ -186,7 +186,7 @@ export class MoreProvider extends ChangeNotifier {
 
   /** Stores the current event as unlocked with `pin`; false when it is not among the followed events. */
   async updateVerifiedPin(pin: string): Promise<boolean> {
-    const saved = await updateCurrentFollowedEvent((entry) => {
+    const saved = await followedEvents.updateCurrentEntry((entry) => {
       entry.isPinVerified = true;
       entry.privatePin = pin;
     });
@@ -217,7 +217,7 @@ export class MoreProvider extends ChangeNotifier {
 
   /** Unfollows the current event and moves on to the next followed one, or to the welcome screen. */
   async unfollowEvent(): Promise<void> {
-    const next = await unfollowFollowedEvent(currentEventDocId());
+    const next = await followedEvents.unfollow(currentEventDocId());
     if (next) void rootNavigator().pushNamedAndRemoveUntil('/dashboard', () => false, { activeTab: 'switchEvent' });
     else void rootNavigator().pushNamedAndRemoveUntil('/welcome', () => false);
     this.notifyListeners();

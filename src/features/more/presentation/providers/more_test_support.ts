@@ -11,20 +11,7 @@ import type { VerifyPinUseCase } from '../../domain/usecase/verify_pin_usecase.t
 import { MoreProvider, type DeviceRegistration } from './more_provider.ts';
 
 export function followed(eventDocId: string, fields: Partial<LocalEventsModel> = {}): LocalEventsModel {
-  return new LocalEventsModel({
-    eventCode: eventDocId.toUpperCase(),
-    eventDocId,
-    eventName: `Event ${eventDocId}`,
-    eventImage: '',
-    channel: `channel-${eventDocId}`,
-    privatePin: null,
-    isMuted: false,
-    isPinVerified: false,
-    isPrivateFaces: false,
-    guestRegistered: false,
-    isRegistrationRequired: false,
-    ...fields,
-  });
+  return LocalEventsModel.unflagged({ eventCode: eventDocId.toUpperCase(), eventDocId, eventName: `Event ${eventDocId}`, channel: `channel-${eventDocId}`, ...fields });
 }
 
 /** Fake use cases that answer what the test sets and remember the headers they got. */

@@ -68,6 +68,21 @@ export class LocalEventsModel implements LocalEventsModelFields {
     });
   }
 
+  /** An entry of the given fields, every flag of the guest's own unset. */
+  static unflagged(fields: Pick<LocalEventsModelFields, 'eventCode' | 'eventDocId' | 'eventName'> & Partial<LocalEventsModelFields>): LocalEventsModel {
+    return new LocalEventsModel({
+      eventImage: '',
+      channel: '',
+      privatePin: null,
+      isMuted: false,
+      isPinVerified: false,
+      isPrivateFaces: false,
+      guestRegistered: false,
+      isRegistrationRequired: false,
+      ...fields,
+    });
+  }
+
   /** The stored form; the PIN is written before the channel. */
   toJson(): Record<string, unknown> {
     return {

@@ -1,9 +1,9 @@
-import { AppDatabase } from '../../../../core/database/app_database.ts';
 import { getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { isNotFound } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
+import { followedEvents } from '../../../../core/services/followed_events.ts';
 import { lastNotificationData } from '../../../../core/services/local_notification_stream.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';
@@ -101,15 +101,8 @@ export class SplashProvider extends ChangeNotifier {
         return;
       }
       showSnackBar('Event not found');
-      await this.forgetEvent(eventCode);
-      const [next] = await Prefs().loadLocalEventsFromList();
-      if (next) {
-        await Prefs().setString(PrefKeys.eventCode, next.eventCode);
-        await Prefs().setString(PrefKeys.eventDocId, next.eventDocId);
-        return this.getEventDetails(next.eventCode);
-      }
-      await Prefs().clearPrefs();
-      await new AppDatabase().clearAllTables();
+      const next = await followedEvents.dropUnavailable(eventCode);
+      if (next) return this.getEventDetails(next.eventCode);
       void rootNavigator().pushReplacementNamed('/welcome');
       return;
     }
@@ -127,14 +120,6 @@ export class SplashProvider extends ChangeNotifier {
     }
     const payload = this.lastNotificationData();
     void rootNavigator().pushReplacementNamed('/dashboard', { payloads: payload ? JSON.stringify(payload) : null, eventData });
-  }
-
-  /** Drops the followed event of the code (or else the stored current one) from the list and the table. */
-  private async forgetEvent(eventCode: string): Promise<void> {
-    const events = await Prefs().loadLocalEventsFromList();
-    const eventDocId = events.find((event) => event.eventCode === eventCode)?.eventDocId ?? Prefs().getString(PrefKeys.eventDocId) ?? '';
-    await Prefs().removeEventFromList(eventDocId);
-    await new AppDatabase().deleteFollowedEvent(eventDocId);
   }
 
   async checkGuestRegistered(): Promise<boolean> {

@@ -1,34 +1,24 @@
-import { changeStatusBarColor, getColorFromHex, getPackageInformation } from '../../../../core/helpers/app_helpers.ts';
+import { getPackageInformation } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar, showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { isNotFound, type Failure } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { analytics } from '../../../../core/platform/analytics.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
+import { followedEvents } from '../../../../core/services/followed_events.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import { TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';
-import { flavorConfig } from '../../../../flavour_config.ts';
-import { setCurrentWhiteLabel, WhiteLabelModel } from '../../../home/data/models/white_label_model.ts';
 import type { GetHomeViewerUseCase } from '../../../home/domain/usecase/get_home_viewer_usecase.ts';
 import { getHomeViewerUseCase } from '../../../home/domain/usecase_impl/get_home_viewer_usecase_impl.ts';
 import type { HomeModel } from '../../data/models/home_model.ts';
-import { LocalEventsModel } from '../../data/models/local_events_model.ts';
 import { checkGuestRegistered, markCurrentEventRegistered, needsRegistration } from '../../domain/guest_registration_gate.ts';
+import { followAllEvents, storeFollowAllCodes } from './follow_all_events.ts';
+import { errorText, failureText, invalidEventIdMessage, openDashboard } from './join_feedback.ts';
 
-export const invalidEventIdMessage = 'Invalid event id. Please type correct event id.';
+export { invalidEventIdMessage } from './join_feedback.ts';
 export const loadingMessage = 'Loading... This might take a moment.';
 
 const productPrefix = 'LUM-';
 const followAllPrefix = 'FA-';
-
-/** The guest's text for a failed lookup; `suffix` names the step for anything but a 404. */
-function failureText(failure: Failure, suffix: string): string {
-  return isNotFound(failure) ? invalidEventIdMessage : `${failure.error}${suffix}`;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export interface CheckEventExistsOptions {
   /** The code to join; without it the trimmed text of the event-code field. */
@@ -153,109 +143,24 @@ export class WelcomeProvider extends ChangeNotifier {
   private async _saveEventDetails(eventData: HomeModel): Promise<void> {
     const event = eventData.event;
     if (event === null) throw new Error('the reply carries no event');
-    await Prefs().setString(PrefKeys.eventCode, event.eventId);
-    await Prefs().setString(PrefKeys.eventDocId, event.id);
-    await Prefs().addDataToList(
-      new LocalEventsModel({
-        eventCode: event.eventId,
-        eventDocId: event.id,
-        eventName: event.name,
-        eventImage: event.coverPhotoS3Key,
-        channel: event.channel,
-        privatePin: null,
-        isMuted: false,
-        isPinVerified: false,
-        isPrivateFaces: event.isPrivateFaces,
-        guestRegistered: false,
-        isRegistrationRequired: false,
-      }),
-    );
+    await followedEvents.follow(event);
   }
 
   updateData(): Promise<void> {
     return markCurrentEventRegistered();
   }
 
-  private applyFlavourColour(): void {
-    const color = getColorFromHex(flavorConfig().brandColorHex);
-    setCurrentWhiteLabel(new WhiteLabelModel(color));
-    void changeStatusBarColor(color);
-  }
-
   private _navigateToDashboard({ eventData = null }: { eventData?: HomeModel | null } = {}): void {
-    void rootNavigator().pushNamedAndRemoveUntil('/dashboard', () => false, { activeTab: 'home', eventData });
-    this.applyFlavourColour();
+    openDashboard({ activeTab: 'home', eventData });
   }
 
   /** Follows every event of a follow-all code; `refresh` updates the stored list in place. */
-  async followAllEvents(code: string, { refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    const log = (isSuccess: boolean, response: string) =>
-      analytics.logEvent(`follow_all_events_${isSuccess ? 'success' : 'error'}`, { event_id: code, response });
-    try {
-      const result = await this.getHomeViewerUseCase.getAllEvents(code);
-      if (result.isLeft) {
-        showCustomSnackBar(failureText(result.left, ` + ${invalidEventIdMessage}`));
-        void log(false, result.left.error);
-        return;
-      }
-      const events = result.right.events ?? [];
-      const last = events[events.length - 1];
-      if (last === undefined) {
-        showCustomSnackBar('We could not find any events for this code.');
-        void log(true, 'Success, but no events found');
-        return;
-      }
-      if (!refresh) void this.storeFollowAllCodes(code);
-      const current = Prefs().keyExists() ? null : await this.getHomeViewerUseCase.getEventHomeViewer({ eventDocId: last.docId ?? '' });
-      if (current?.isLeft) showCustomSnackBar(failureText(current.left, ' + check event exists'));
-      await Prefs().updateLocalEvents(async (list) => {
-        const replaced = new Set(events.map((event) => event.docId));
-        const kept = list.filter((entry) => !replaced.has(entry.eventDocId));
-        const fresh = events.map(
-          (event) =>
-            new LocalEventsModel({
-              eventCode: event.eventId ?? '',
-              eventDocId: event.docId ?? '',
-              eventName: event.name ?? '',
-              eventImage: '',
-              channel: '',
-              privatePin: null,
-              isMuted: false,
-              isPinVerified: false,
-              isPrivateFaces: false,
-              guestRegistered: true,
-              isRegistrationRequired: false,
-            }),
-        );
-        await Prefs().saveLocalEvents([...kept, ...fresh]);
-      });
-      if (current) {
-        if (current.isLeft) {
-          void log(false, current.left.error);
-          return;
-        }
-        await Prefs().setString(PrefKeys.eventCode, current.right.event?.eventId ?? '');
-        await Prefs().setString(PrefKeys.eventDocId, current.right.event?.id ?? '');
-      }
-      if (!refresh) {
-        void rootNavigator().pushNamedAndRemoveUntil('/dashboard', () => false, { activeTab: 'switchEvent' });
-        this.applyFlavourColour();
-      }
-      void log(true, 'Success');
-    } catch (error) {
-      showCustomSnackBar(errorText(error));
-      void log(false, errorText(error));
-    }
+  followAllEvents(code: string, options: { refresh?: boolean } = {}): Promise<void> {
+    return followAllEvents(this.getHomeViewerUseCase, code, options);
   }
 
-  /** Remembers a follow-all code once, in the order first entered. */
-  async storeFollowAllCodes(code: string): Promise<void> {
-    try {
-      const codes = Prefs().getStringList(PrefKeys.followAllCodes) ?? [];
-      await Prefs().setStringListFor(PrefKeys.followAllCodes, [...new Set([...codes, code])]);
-    } catch (error) {
-      debugLog(`follow-all codes not stored: ${errorText(error)}`);
-    }
+  storeFollowAllCodes(code: string): Promise<void> {
+    return storeFollowAllCodes(code);
   }
 }
 

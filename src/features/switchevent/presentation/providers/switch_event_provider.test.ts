@@ -1,25 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
 import { Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
+import { followedEvents } from '../../../../core/services/followed_events.ts';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
 import { filterFollowedEvents, isEventSelected, SwitchEventProvider } from './switch_event_provider.ts';
 import { EventDetailsEntry, eventDetailsProvider } from './event_details_provider.ts';
 
 const followed = (eventCode: string, eventName: string, eventDocId = `evt-${eventCode.toLowerCase()}`) =>
-  new LocalEventsModel({
-    eventCode,
-    eventDocId,
-    eventName,
-    eventImage: '',
-    channel: '',
-    privatePin: null,
-    isMuted: false,
-    isPinVerified: false,
-    isPrivateFaces: false,
-    guestRegistered: false,
-    isRegistrationRequired: false,
-  });
+  LocalEventsModel.unflagged({ eventCode, eventDocId, eventName });
 
 const events = [followed('WED2026', 'Maya & Leo Wedding'), followed('PRIV42', 'Private Gala'), followed('CONF7', 'Design Conference')];
 
@@ -64,6 +53,17 @@ describe('SwitchEventProvider', () => {
     state.searchController.clear();
     expect(state.filteredEvents.map((event) => event.eventCode)).toEqual(['WED2026', 'PRIV42', 'CONF7']);
     expect(state.isLoading).toBe(false);
+  });
+
+  it('shows the followed events that a change adds after the list was loaded, without a refresh', async () => {
+    await Prefs().saveLocalEvents(events.slice(0, 2));
+    const state = new SwitchEventProvider();
+    await state.getLocalEventList();
+    const reloaded = new Promise<void>((resolve) => state.addListener(() => state.allEvents.length === 3 && !state.isLoading && resolve()));
+    await followedEvents.followAll([{ eventCode: 'CONF7', eventDocId: 'evt-conf7', eventName: 'Design Conference' }]);
+    await reloaded;
+    expect(state.filteredEvents.map((event) => event.eventCode)).toEqual(['WED2026', 'PRIV42', 'CONF7']);
+    state.dispose();
   });
 
   it('notifies for a reset of the selection but not for a tapped position', () => {

@@ -1,4 +1,4 @@
-import { Prefs } from '../../../../core/helpers/prefs.ts';
+import { followedEvents } from '../../../../core/services/followed_events.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
@@ -30,23 +30,30 @@ export class SwitchEventProvider extends ChangeNotifier {
   /** The search field; every edit filters again. */
   readonly searchController = new TextEditingController();
   private readonly onSearchChanged = () => this.filterEvents();
+  private readonly stopFollowingChanges: () => void;
+  // Only the latest load may set the list, so an older answer never replaces a newer one.
+  private loads = 0;
 
   constructor() {
     super();
     this.searchController.addListener(this.onSearchChanged);
+    // A follow, a follow-all run or a home load that lands after the list was read is shown too.
+    this.stopFollowingChanges = followedEvents.onChange(() => void this.getLocalEventList());
   }
 
   async getLocalEventList(): Promise<void> {
+    const load = ++this.loads;
     this.setLoader(true);
     try {
-      const events = await Prefs().loadLocalEventsFromList();
+      const events = await followedEvents.list();
+      if (load !== this.loads || this.isDisposed) return;
       this.allEvents = events;
       // A search text still in the field keeps applying, so the list never contradicts it.
       this.filteredEvents = filterFollowedEvents(events, this.searchController.text);
     } catch (error) {
       debugLog(`followed events not loaded: ${String(error)}`);
     } finally {
-      this.setLoader(false);
+      if (load === this.loads && !this.isDisposed) this.setLoader(false);
     }
   }
 
@@ -67,6 +74,7 @@ export class SwitchEventProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.stopFollowingChanges();
     this.searchController.dispose();
     super.dispose();
   }
