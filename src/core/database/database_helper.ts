@@ -1,4 +1,6 @@
 import { SharedAttempt } from '../helpers/shared_attempt.ts';
+import { files, isDirectlyIn, type FilesPort } from '../platform/files.ts';
+import { pickedPhotosFolder } from '../platform/photo_picker.ts';
 import { sqliteOpener, type SqlDatabase, type SqlRow } from '../platform/sqlite.ts';
 import { debugLog } from '../services/debug_log.ts';
 import { Prefs, PrefKeys } from '../helpers/prefs.ts';
@@ -138,6 +140,8 @@ export function nextUniqueId(now: number = Date.now()): number {
 
 /** The queue and selfie operations; holds no state of its own. */
 export class ApplicationDatabase {
+  constructor(private readonly filesPort: () => FilesPort = files) {}
+
   private get db(): Promise<SqlDatabase> {
     return new DatabaseHelper().database;
   }
@@ -183,9 +187,43 @@ export class ApplicationDatabase {
     await db.run('UPDATE pathTable SET "status" = ? WHERE "uniqueId" = ?', [status, uniqueId]);
   }
 
+  /**
+   * Purges the finished rows and deletes their picked copies, so storage does not grow with
+   * every upload. A copy goes before its row: a copy left without a row would be taken for
+   * a pick the app was closed in and uploaded again. A copy that cannot be deleted keeps its
+   * row for the next purge.
+   */
   async removeCompletedAndDeleted(): Promise<void> {
     const db = await this.db;
-    await db.run('DELETE FROM pathTable WHERE "status" IN (?, ?)', [queueStatusDeleted, queueStatusCompleted]);
+    const finished = [queueStatusDeleted, queueStatusCompleted];
+    const rows = await db.query('SELECT "uniqueId", "path" FROM pathTable WHERE "status" IN (?, ?)', finished);
+    if (rows.length === 0) return;
+    const folder = await pickedPhotosFolder(this.filesPort());
+    for (const row of rows) {
+      const path = String(row.path);
+      try {
+        // Only the app's own copies: a row never makes it delete a file elsewhere.
+        if (isDirectlyIn(folder, path)) await this.filesPort().deleteFile(path);
+      } catch (error) {
+        debugLog(`picked copy not deleted: ${String(error)}`);
+        continue;
+      }
+      await db.run('DELETE FROM pathTable WHERE "uniqueId" = ? AND "status" IN (?, ?)', [Number(row.uniqueId), ...finished]);
+    }
+  }
+
+  /** The file of every row, whatever its status. */
+  async getAllPaths(): Promise<string[]> {
+    const db = await this.db;
+    const rows = await db.query('SELECT "path" FROM pathTable');
+    return rows.map((row) => String(row.path));
+  }
+
+  /** Empties the queue with its picked copies, which no row will ever upload now. */
+  async clearTableWithCopies(): Promise<void> {
+    await this.clearTable();
+    const folder = await pickedPhotosFolder(this.filesPort());
+    for (const path of await this.filesPort().listFiles(folder)) await this.filesPort().deleteFile(path);
   }
 
   async clearTable(): Promise<void> {
@@ -243,7 +281,7 @@ export async function runStartupResets(appVersion: string): Promise<void> {
   const database = new ApplicationDatabase();
   if (!prefs.getBool(PrefKeys.myPhotos)) {
     await database.resetFaceIdData();
-    await database.clearTable();
+    await database.clearTableWithCopies();
     await prefs.setBool(PrefKeys.myPhotos, true);
   }
   if (!prefs.getBool(appVersion)) {

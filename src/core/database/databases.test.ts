@@ -6,6 +6,7 @@ import {
   ApplicationDatabase, DatabaseHelper, guestUploadType, nextUniqueId, runStartupResets, type PathTableRow,
 } from './database_helper.ts';
 import { LocalEventsModel } from '../../features/onboarding/data/models/local_events_model.ts';
+import { MemoryFiles } from '../platform/files.ts';
 import { MemoryStore } from '../platform/key_value_store.ts';
 import { PrefKeys, Prefs, setPrefsStoreForTests } from '../helpers/prefs.ts';
 
@@ -141,6 +142,37 @@ describe('start-up resets', () => {
     await runStartupResets('1.1.0');
     expect(Prefs().getString('faceIdevt-1')).toBeUndefined();
     expect(await db.getDataByStatus()).toHaveLength(1);
+  });
+});
+
+describe('purging finished uploads', () => {
+  const folder = '/documents/picked_uploads';
+
+  it('deletes the picked copy of each finished row, never a file outside the picked folder, and keeps rows still waiting', async () => {
+    const disk = new MemoryFiles();
+    const queue = new ApplicationDatabase(() => disk);
+    const rows = [
+      row({ path: `${folder}/done.jpg`, status: 'completed' }),
+      row({ path: `${folder}/dropped.jpg`, status: 'deleted' }),
+      row({ path: `${folder}/waiting.jpg`, status: 'failed' }),
+      row({ path: '/documents/elsewhere.jpg', status: 'completed' }),
+    ];
+    for (const item of rows) {
+      await disk.writeFile(item.path, new Uint8Array([1]));
+      await queue.insertDataIntoPathTable(item);
+    }
+    await queue.removeCompletedAndDeleted();
+    expect(await queue.getAllPaths()).toEqual([`${folder}/waiting.jpg`]);
+    expect([...disk.entries.keys()].sort()).toEqual(['/documents/elsewhere.jpg', `${folder}/waiting.jpg`]);
+  });
+
+  it('keeps a finished row whose copy could not be deleted, so the copy is never taken for an unqueued pick', async () => {
+    const disk = new MemoryFiles();
+    disk.deleteFile = async () => Promise.reject(new Error('file busy'));
+    const queue = new ApplicationDatabase(() => disk);
+    await queue.insertDataIntoPathTable(row({ path: `${folder}/done.jpg`, status: 'completed' }));
+    await queue.removeCompletedAndDeleted();
+    expect(await queue.getAllPaths()).toEqual([`${folder}/done.jpg`]);
   });
 });
 

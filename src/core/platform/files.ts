@@ -16,6 +16,14 @@ export interface FilesPort {
   readFile(path: string): Promise<Uint8Array>;
   exists(path: string): Promise<boolean>;
   deleteFile(path: string): Promise<void>;
+  /** The paths of the files directly in a folder; empty when it does not exist. */
+  listFiles(folder: string): Promise<string[]>;
+}
+
+/** Whether the path names a file directly in the folder. */
+export function isDirectlyIn(folder: string, path: string): boolean {
+  const prefix = `${folder.replace(/\/+$/, '')}/`;
+  return path.startsWith(prefix) && !path.slice(prefix.length).includes('/');
 }
 
 export class FileNotFound extends Error {
@@ -95,6 +103,18 @@ class NativeFiles implements FilesPort {
     const { fs } = await this.loaded;
     if (await this.exists(path)) await fs.deleteFile({ path });
   }
+
+  async listFiles(folder: string): Promise<string[]> {
+    const { fs } = await this.loaded;
+    let listed;
+    try {
+      listed = await fs.readdir({ path: folder });
+    } catch {
+      return [];
+    }
+    const base = folder.replace(/\/+$/, '');
+    return listed.files.filter((entry) => entry.type === 'file').map((entry) => `${base}/${entry.name}`);
+  }
 }
 
 const webDatabaseName = 'lumenoFiles';
@@ -156,6 +176,11 @@ class IndexedDbFiles implements FilesPort {
   async deleteFile(path: string): Promise<void> {
     await this.run('readwrite', (store) => store.delete(path));
   }
+
+  async listFiles(folder: string): Promise<string[]> {
+    const keys = await this.run('readonly', (store) => store.getAllKeys());
+    return keys.filter((key): key is string => typeof key === 'string' && isDirectlyIn(folder, key));
+  }
 }
 
 /** Files in memory, for tests. */
@@ -186,6 +211,10 @@ export class MemoryFiles implements FilesPort {
 
   async deleteFile(path: string): Promise<void> {
     this.entries.delete(path);
+  }
+
+  async listFiles(folder: string): Promise<string[]> {
+    return [...this.entries.keys()].filter((path) => isDirectlyIn(folder, path));
   }
 }
 

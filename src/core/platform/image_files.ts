@@ -29,11 +29,27 @@ async function blobOf(path: string): Promise<Blob> {
   return new Blob([bytes.slice().buffer], { type: typeOf(path) });
 }
 
-function uprightPath(path: string): string {
+const uprightSuffix = '_upright';
+
+function stemOf(path: string): string {
   const dot = path.lastIndexOf('.');
-  const slash = path.lastIndexOf('/');
-  const stem = dot > slash ? path.slice(0, dot) : path;
-  return `${stem}_upright.jpg`;
+  return dot > path.lastIndexOf('/') ? path.slice(0, dot) : path;
+}
+
+/** Where the upright copy of a photo goes: beside it. */
+export function uprightPath(path: string): string {
+  return `${stemOf(path)}${uprightSuffix}.jpg`;
+}
+
+/** Whether a file is the upright copy made of another one. */
+export function isUprightCopy(path: string): boolean {
+  return stemOf(path).endsWith(uprightSuffix);
+}
+
+/** The stem a photo shares with its upright copy. */
+export function uprightStemOf(path: string): string {
+  const stem = stemOf(path);
+  return stem.endsWith(uprightSuffix) ? stem.slice(0, -uprightSuffix.length) : stem;
 }
 
 // Orientations 2..8 need a turn or a flip; 1 or none is already upright.

@@ -5,8 +5,8 @@ import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { BadRequest, type Failure } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { MemoryFiles } from '../../../../core/platform/files.ts';
-import type { ImageFiles, PixelSize } from '../../../../core/platform/image_files.ts';
-import type { PhotoPicker } from '../../../../core/platform/photo_picker.ts';
+import type { PhotoPicker, PickedFiles } from '../../../../core/platform/photo_picker.ts';
+import { FakeImages } from '../../../../core/services/picked_photos_test_support.ts';
 import { FakeHomeViewer, freshApp, sampleHome } from '../../../onboarding/presentation/providers/join_test_support.ts';
 import { GuestPhotosResponseModel } from '../../data/models/guest_photos_response_model.ts';
 import type { DeleteGuestUploadsUseCase } from '../../domain/usecase/delete_guest_uploads_usecase.ts';
@@ -55,25 +55,13 @@ class FakeDelete implements DeleteGuestUploadsUseCase {
 
 class FakePicker implements PhotoPicker {
   limits: number[] = [];
-  constructor(private readonly paths: string[]) {}
-  async pickMultiImage(limit: number): Promise<string[]> {
+  constructor(
+    private readonly paths: string[],
+    private readonly unreadable = 0,
+  ) {}
+  async pickMultiImage(limit: number): Promise<PickedFiles> {
     this.limits.push(limit);
-    return this.paths.slice(0, limit);
-  }
-}
-
-/** Turns "sideways" photos into a new upright file; "broken" ones cannot be turned. */
-class FakeImages implements ImageFiles {
-  constructor(private readonly disk: MemoryFiles) {}
-  async rotateByExif(path: string): Promise<string | null> {
-    if (path.includes('broken')) return null;
-    if (!path.includes('sideways')) return path;
-    const upright = path.replace('.jpg', '_upright.jpg');
-    await this.disk.writeFile(upright, new Uint8Array([9]));
-    return upright;
-  }
-  async sizeOf(path: string): Promise<PixelSize> {
-    return path.includes('upright') ? { width: 3000, height: 4000 } : { width: 4000, height: 3000 };
+    return { paths: this.paths.slice(0, limit), unreadable: this.unreadable };
   }
 }
 
@@ -219,6 +207,13 @@ describe('GuestProvider pick', () => {
     expect(rows.every((row) => row.uploadType === guestUploadType && row.eventDocId === 'evt-wedding' && row.status === 'new')).toBe(true);
     expect(await queue.getAllDataFromPathReferenceTable()).toEqual([{ uniqueSequenceID: rows[0]?.uniqueSequenceID, uploadType: guestUploadType, uploadName: '' }]);
     expect([statusScreens, uploadStatus.isRendering, uploadStatus.uploadRows.length]).toEqual([1, false, 2]);
+    // The broken photo is never counted as queued, and the guest is told.
+    expect(currentSnackBar()?.message).toBe('1 photo could not be read');
+  });
+
+  it('tells of a photo the gallery could not give, even when no other photo was picked', async () => {
+    await guests(new FakePicker([], 2)).pickImageFromGallery(home, uploadStatus);
+    expect([currentSnackBar()?.message, statusScreens, await queue.getDataByStatus()]).toEqual(['2 photos could not be read', 0, []]);
   });
 
   it.each([

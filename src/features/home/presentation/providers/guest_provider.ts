@@ -1,10 +1,5 @@
-import {
-  ApplicationDatabase,
-  guestUploadType,
-  nextUniqueId,
-  queueStatusNew,
-} from '../../../../core/database/database_helper.ts';
-import { changeStatusBarColor, getCurrentTimestamp } from '../../../../core/helpers/app_helpers.ts';
+import { ApplicationDatabase, guestUploadType, nextUniqueId } from '../../../../core/database/database_helper.ts';
+import { changeStatusBarColor } from '../../../../core/helpers/app_helpers.ts';
 import { showToast } from '../../../../core/helpers/app_permissions.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
@@ -13,6 +8,7 @@ import { imageFiles, type ImageFiles } from '../../../../core/platform/image_fil
 import { photoPicker, type PhotoPicker } from '../../../../core/platform/photo_picker.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
+import { PickedPhotos, unreadablePhotosMessage } from '../../../../core/services/picked_photos.ts';
 import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
@@ -31,7 +27,7 @@ export const guestPageSize = 10;
 export const previousUploadsMessage = 'Previous selected images are getting uploaded. Please wait.';
 
 /** The queue operations a pick writes with. */
-export type PickQueue = Pick<ApplicationDatabase, 'insertDataIntoPathTable' | 'insertDataIntoPathReferenceTable'>;
+export type PickQueue = Pick<ApplicationDatabase, 'insertDataIntoPathTable' | 'insertDataIntoPathReferenceTable' | 'getAllPaths'>;
 
 export interface GuestDependencies {
   queue?: PickQueue;
@@ -56,8 +52,7 @@ export class GuestProvider extends ChangeNotifier {
 
   private readonly queue: PickQueue;
   private readonly picker: () => PhotoPicker;
-  private readonly images: () => ImageFiles;
-  private readonly filesPort: () => FilesPort;
+  private readonly pickedPhotos: PickedPhotos;
   private readonly openUploadStatus: () => Promise<unknown>;
   // A reload from the first page outdates pages still in flight; their photos are dropped.
   private generation = 0;
@@ -72,8 +67,7 @@ export class GuestProvider extends ChangeNotifier {
     super();
     this.queue = dependencies.queue ?? new ApplicationDatabase();
     this.picker = dependencies.picker ?? photoPicker;
-    this.images = dependencies.images ?? imageFiles;
-    this.filesPort = dependencies.files ?? files;
+    this.pickedPhotos = new PickedPhotos({ rows: this.queue, images: dependencies.images ?? imageFiles, files: dependencies.files ?? files });
     this.openUploadStatus = dependencies.openUploadStatus ?? (() => rootNavigator().pushNamed('/uploadStatusView'));
   }
 
@@ -138,16 +132,20 @@ export class GuestProvider extends ChangeNotifier {
     const limit = guestPickLimit(homeProvider.eventData);
     if (limit < 1) return;
     let picked: string[] = [];
+    let unreadable = 0;
     this.setLoader(true);
     try {
-      picked = await this.picker().pickMultiImage(limit);
+      ({ paths: picked, unreadable } = await this.picker().pickMultiImage(limit));
     } catch (error) {
       debugLog(`gallery pick failed: ${String(error)}`);
       picked = [];
     } finally {
       this.setLoader(false);
     }
-    if (picked.length === 0) return;
+    if (picked.length === 0) {
+      this.tellUnreadable(unreadable);
+      return;
+    }
     uploadStatusProvider.isPhotographerUpload = false;
     const batchId = nextUniqueId();
     uploadStatusProvider.setRendering(true);
@@ -155,42 +153,26 @@ export class GuestProvider extends ChangeNotifier {
       // The worker finds rows through their batch, so the batch row is written first.
       await this.queue.insertDataIntoPathReferenceTable({ uniqueSequenceID: batchId, uploadType: guestUploadType, uploadName: '' });
       void this.openUploadStatus().then(() => this.getGuestPhotos('0', { homeProvider }));
-      await this.renderSelectedImages(batchId, picked);
+      unreadable += await this.renderSelectedImages(batchId, picked);
     } catch (error) {
       debugLog(`picked photos not queued: ${String(error)}`);
     } finally {
       await uploadStatusProvider.finishRendering();
     }
+    this.tellUnreadable(unreadable);
   }
 
-  /** Writes one queue row per picked photo that could be turned upright, in pick order. */
-  async renderSelectedImages(batchId: number, picked: string[]): Promise<void> {
+  /** A photo that could not be read is never uploaded: the guest hears of it. */
+  private tellUnreadable(count: number): void {
+    const message = unreadablePhotosMessage(count);
+    if (message !== null) showCustomSnackBar(message);
+  }
+
+  /** Writes one queue row per picked photo that could be turned upright, in pick order; answers how many could not. */
+  async renderSelectedImages(batchId: number, picked: string[]): Promise<number> {
     const eventDocId = Prefs().getString(PrefKeys.eventDocId) ?? '';
-    for (const [index, path] of picked.entries()) {
-      try {
-        const upright = await this.images().rotateByExif(path);
-        if (upright === null || !(await this.filesPort().exists(upright))) continue;
-        // Measured upright, so a turned photo reports its shown width and height.
-        const size = await this.images().sizeOf(upright);
-        await this.queue.insertDataIntoPathTable({
-          uniqueId: nextUniqueId(),
-          uniqueSequenceID: batchId,
-          clickedAt: await getCurrentTimestamp(),
-          selectedPhotoCount: picked.length,
-          currentPhotoCount: index + 1,
-          height: String(size.height),
-          width: String(size.width),
-          path: upright,
-          status: queueStatusNew,
-          uploadType: guestUploadType,
-          uploadName: '',
-          albumDocId: '',
-          eventDocId,
-        });
-      } catch (error) {
-        debugLog(`picked photo ${index + 1} not queued: ${String(error)}`);
-      }
-    }
+    const { unreadable } = await this.pickedPhotos.queue(batchId, picked, { uploadType: guestUploadType, uploadName: '', albumDocId: '', eventDocId });
+    return unreadable;
   }
 
   /** Deletes the guest's own photos; `close` closes the viewer they were deleted from. */

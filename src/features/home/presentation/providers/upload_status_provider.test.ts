@@ -5,6 +5,10 @@ import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_s
 import { NoInternetConnection } from '../../../../core/helpers/network_error.ts';
 import { MemoryFiles } from '../../../../core/platform/files.ts';
 import { uploadCompleted, uploadDone, uploadStarted } from '../../../../core/services/background_service.ts';
+import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
+import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
+import { PickedPhotos } from '../../../../core/services/picked_photos.ts';
+import { FakeImages } from '../../../../core/services/picked_photos_test_support.ts';
 import { UploadStatusProvider } from './upload_status_provider.ts';
 import { FakeGuestUpload, FakeWorker, freshQueue, queueRow, statusOf } from './upload_test_support.ts';
 
@@ -18,6 +22,7 @@ function status(): UploadStatusProvider {
 }
 
 beforeEach(() => {
+  setPrefsStoreForTests(new MemoryStore());
   queue = freshQueue();
   worker = new FakeWorker();
   uploads = new FakeGuestUpload();
@@ -26,6 +31,24 @@ beforeEach(() => {
 });
 
 describe('UploadStatusProvider poll', () => {
+  it('after a start, photos picked before the app was closed and never queued are queued and uploaded', async () => {
+    setPrefsStoreForTests(new MemoryStore());
+    await Prefs().instance();
+    await Prefs().setString(PrefKeys.eventDocId, 'evt-wedding');
+    await queue.insertDataIntoPathTable(queueRow(1, { path: '/documents/picked_uploads/picked_1.jpg' }));
+    for (const name of ['picked_1', 'picked_2', 'picked_3_sideways', 'picked_4_broken']) await disk.writeFile(`/documents/picked_uploads/${name}.jpg`, new Uint8Array([1]));
+    const pickedPhotos = new PickedPhotos({ rows: queue, images: () => new FakeImages(disk), files: () => disk });
+    const provider = new UploadStatusProvider(uploads, null, { queue, startWorker: worker.start, files: () => disk, pickedPhotos });
+    expect(provider.isRendering).toBe(true);
+    await provider.checkLocalPhotosToBeUploaded();
+    expect(provider.uploadRows.map((row) => row.path).sort()).toEqual([
+      '/documents/picked_uploads/picked_1.jpg',
+      '/documents/picked_uploads/picked_2.jpg',
+      '/documents/picked_uploads/picked_3_sideways_upright.jpg',
+    ]);
+    expect([worker.starts.length, provider.isRendering, currentSnackBar()?.message]).toEqual([1, false, '1 photo could not be read']);
+  });
+
   it('starts one worker run when a new row waits, and no second while it runs', async () => {
     await queue.insertDataIntoPathTable(queueRow(1));
     const provider = status();
@@ -93,6 +116,7 @@ describe('UploadStatusProvider poll', () => {
 
   it('finishRendering reads the queue before it reports the pick written', async () => {
     const provider = status();
+    await provider.recovered;
     provider.setRendering(true);
     await queue.insertDataIntoPathTable(queueRow(1));
     const seen: [boolean, number][] = [];

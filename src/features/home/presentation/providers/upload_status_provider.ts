@@ -11,7 +11,9 @@ import {
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { fileNameOf, files, type FilesPort } from '../../../../core/platform/files.ts';
 import { uploadCompleted, uploadDone, uploadStarted } from '../../../../core/services/background_service.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
+import { PickedPhotos, unreadablePhotosMessage } from '../../../../core/services/picked_photos.ts';
 import { ChangeNotifier, keptAliveChangeNotifierProvider } from '../../../../di/provider.ts';
 import type { GuestUploadField } from '../../data/datasource/home_datasource.ts';
 import type { GuestUploadAlbumUseCase } from '../../domain/usecase/guest_upload_album_usecase.ts';
@@ -28,6 +30,7 @@ export interface UploadStatusDependencies {
   queue?: UploadQueue;
   startWorker?: StartUploadWorker;
   files?: () => FilesPort;
+  pickedPhotos?: PickedPhotos;
 }
 
 export const pollIntervalMs = 1000;
@@ -42,7 +45,8 @@ function signatureOf(rows: PathTableRow[]): string {
  */
 export class UploadStatusProvider extends ChangeNotifier {
   uploadRows: PathTableRow[] = [];
-  isRendering = false;
+  private isPickRendering = false;
+  private isRecovering = false;
   isPhotographerUpload = false;
   albumDocId = '';
   timer: ReturnType<typeof setInterval> | null = null;
@@ -53,7 +57,9 @@ export class UploadStatusProvider extends ChangeNotifier {
   private readonly queue: UploadQueue;
   private readonly startWorker: StartUploadWorker;
   private readonly filesPort: () => FilesPort;
-  private readonly recovered: Promise<void>;
+  private readonly pickedPhotos: PickedPhotos;
+  /** Settles once what a closed app left behind has been set right. */
+  readonly recovered: Promise<void>;
 
   constructor(
     readonly guestUploadAlbumUseCase: GuestUploadAlbumUseCase,
@@ -64,7 +70,34 @@ export class UploadStatusProvider extends ChangeNotifier {
     this.queue = dependencies.queue ?? new ApplicationDatabase();
     this.startWorker = dependencies.startWorker ?? startBackgroundUpload;
     this.filesPort = dependencies.files ?? files;
-    this.recovered = this.returnInterruptedRetries();
+    this.pickedPhotos = dependencies.pickedPhotos ?? new PickedPhotos({ files: this.filesPort });
+    this.isRecovering = true;
+    this.recovered = this.recover();
+  }
+
+  /** What an app closed mid-upload or mid-pick left behind is set right before the first worker run. */
+  private async recover(): Promise<void> {
+    try {
+      await this.returnInterruptedRetries();
+      await this.queueLeftoverPicks();
+    } finally {
+      this.isRecovering = false;
+    }
+  }
+
+  /**
+   * Photos picked just before the app was closed may have their copy but no row yet; they
+   * are queued now, and until then new picks wait as behind any pick still being written.
+   */
+  private async queueLeftoverPicks(): Promise<void> {
+    try {
+      const { queued, unreadable } = await this.pickedPhotos.recover(Prefs().getString(PrefKeys.eventDocId) ?? '');
+      const message = unreadablePhotosMessage(unreadable);
+      if (message !== null) showCustomSnackBar(message);
+      if (queued + unreadable > 0) this.notifyListeners();
+    } catch (error) {
+      debugLog(`leftover picked photos not queued: ${String(error)}`);
+    }
   }
 
   /**
@@ -138,6 +171,15 @@ export class UploadStatusProvider extends ChangeNotifier {
     } catch (error) {
       debugLog(`finished uploads not removed: ${String(error)}`);
     }
+  }
+
+  /** A pick, or the start's queueing of photos left by a closed app, is still writing rows. */
+  get isRendering(): boolean {
+    return this.isPickRendering || this.isRecovering;
+  }
+
+  set isRendering(value: boolean) {
+    this.isPickRendering = value;
   }
 
   setRendering(value: boolean): void {
