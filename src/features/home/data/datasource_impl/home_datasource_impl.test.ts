@@ -44,6 +44,8 @@ describe('HomeDataSourceImpl against the stand-in service', () => {
     { name: 'a server error is a 500', misbehave: { status: 500 }, code: 500 },
     { name: 'a reply without body is ApiReturnNull', misbehave: { noBody: true as const }, code: 1002 },
     { name: 'a broken connection is no internet', misbehave: { networkError: true as const }, code: 1001 },
+    { name: 'a 200 carrying an error code is a failure', misbehave: { status: 200, body: { code: 500 } }, code: 1000 },
+    { name: 'a 200 without its event is a failure', misbehave: { status: 200, body: { profile: { companyName: 'Amber Leaf Studio' }, albums: [] } }, code: 1000 },
   ])('$name', async ({ misbehave, code }) => {
     if (misbehave) standIn.failNext('/event_home_viewer', misbehave);
     const result = await dataSource().getEventHomeViewer({ eventCode: misbehave ? 'WED2026' : 'NOPE' });

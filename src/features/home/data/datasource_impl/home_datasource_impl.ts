@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { AppUrls } from '../../../../core/config/app_urls.ts';
 import { appDeviceId } from '../../../../core/helpers/app_helpers.ts';
 import type { Either } from '../../../../core/helpers/either.ts';
-import { asMap, optString } from '../../../../core/helpers/json_reader.ts';
+import { asMap, optString, ParseError } from '../../../../core/helpers/json_reader.ts';
 import { toFormData } from '../../../../core/helpers/form_fields.ts';
 import { callApi } from '../../../../core/helpers/network_extension.ts';
 import type { Failure } from '../../../../core/helpers/network_error.ts';
@@ -39,12 +39,22 @@ function messageOf(json: unknown, fallbackKey?: string): string {
   return (fallbackKey === undefined ? null : optString(map, fallbackKey)) ?? '';
 }
 
+/**
+ * An event home is only a home with its event: a reply without one (an error carried in a
+ * 200 reply, such as {"code": 500}) is a failure, never a home that screens wait on for ever.
+ */
+function eventHomeOf(json: unknown): HomeModel {
+  const home = HomeModel.fromJson(json);
+  if (home.event === null) throw new ParseError('the event home carries no event');
+  return home;
+}
+
 export class HomeDataSourceImpl implements HomeDataSource {
   constructor(private readonly client: AxiosInstance) {}
 
   getEventHomeViewer(query: EventHomeViewerQuery): Promise<Either<Failure, HomeModel>> {
     const url = eventHomeViewerUrl(query);
-    return callApi({ url, send: () => this.client.get(url), parse: (json) => HomeModel.fromJson(json) });
+    return callApi({ url, send: () => this.client.get(url), parse: eventHomeOf });
   }
 
   getAllEvents(code: string): Promise<Either<Failure, FollowAllEventModel>> {

@@ -49,6 +49,8 @@ export class GuestProvider extends ChangeNotifier {
   photoCount = 0;
   currentPage = 0;
   skip = 0;
+  /** The text of a first page that failed, until one loads; the tab shows it instead of "no photos". */
+  loadFailure: string | null = null;
 
   private readonly queue: PickQueue;
   private readonly picker: () => PhotoPicker;
@@ -89,9 +91,11 @@ export class GuestProvider extends ChangeNotifier {
       const result = await this.getGuestPhotosUseCase.getGuestUploadsPhotos(skip, String(guestPageSize));
       if (generation !== this.generation) return;
       if (result.isLeft) {
+        if (isFirstPage) this.loadFailure = result.left.error;
         showToast(result.left.error);
         return;
       }
+      if (isFirstPage) this.loadFailure = null;
       this.photoCount = result.right.photoCount ?? 0;
       // A reload replaces the list only once its first page is here, so an open viewer and
       // the grid never flash empty in between.

@@ -35,6 +35,8 @@ export class HomeProvider extends ChangeNotifier {
   tabController: TabController | null = null;
   eventData: HomeModel | null = null;
   isLoading = false;
+  /** The guest's text for the last load that failed, until one succeeds; the tab offers to try again with it. */
+  loadFailure: string | null = null;
 
   constructor(
     readonly getHomeViewerUseCase: GetHomeViewerUseCase,
@@ -54,10 +56,12 @@ export class HomeProvider extends ChangeNotifier {
         const pin = (await followedEvents.currentEntry())?.privatePin ?? null;
         const result = await this.getHomeViewerUseCase.getEventHomeViewer({ eventDocId, pin, skipView });
         if (result.isLeft) {
-          showCustomSnackBar(isNotFound(result.left) ? invalidEventIdMessage : `${result.left.error} + get event details`);
+          this.loadFailure = isNotFound(result.left) ? invalidEventIdMessage : `${result.left.error} + get event details`;
+          showCustomSnackBar(this.loadFailure);
           return;
         }
         home = result.right;
+        this.loadFailure = null;
         debugLog(`event home loaded (${from})`);
         // Before the dashboard registers the device, so the channel is among the followed ones.
         if (home.event) await followedEvents.channelKnown(home.event);

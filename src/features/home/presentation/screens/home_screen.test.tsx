@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DatabaseHelper } from '../../../../core/database/database_helper.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { ProviderContainer } from '../../../../di/provider.ts';
@@ -13,7 +13,7 @@ setAnimationsEnabledForTests(false);
 
 let container: ProviderContainer;
 
-async function openHome(eventDocId: string) {
+async function openHome(eventDocId: string, { state = 'loaded' }: { state?: string } = {}) {
   await Prefs().setString(PrefKeys.eventDocId, eventDocId);
   container = new ProviderContainer();
   render(
@@ -21,7 +21,7 @@ async function openHome(eventDocId: string) {
       <HomeScreen />
     </ProviderScope>,
   );
-  await waitFor(() => expect(document.querySelector('.home-screen[data-state="loaded"]')).not.toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(document.querySelector(`.home-screen[data-state="${state}"]`)).not.toBeNull(), { timeout: 4000 });
 }
 
 beforeEach(async () => {
@@ -55,6 +55,34 @@ describe('HomeScreen', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByText(absent)).toBeNull();
     expect(screen.queryAllByRole('tab')).toHaveLength(tabs);
+  });
+
+  it.each([
+    { name: 'a reply without its event', misbehave: { status: 200, body: { profile: { companyName: 'Amber Leaf Studio' } } } },
+    { name: 'a 200 carrying an error code', misbehave: { status: 200, body: { code: 500 } } },
+    { name: 'a server error', misbehave: { status: 500 } },
+  ])('$name shows the failure instead of an endless loader, and "Try again" loads the event', async ({ misbehave }) => {
+    standIn.failNext('/event_home_viewer_docid', misbehave);
+    await openHome('evt-wedding', { state: 'failed' });
+    expect(screen.getByRole('alert')).toHaveTextContent(/get event details/);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(document.querySelector('.home-screen[data-state="loaded"]')).not.toBeNull(), { timeout: 4000 });
+    expect(screen.getByText('Amber Leaf Studio')).toBeInTheDocument();
+  });
+
+  it('a failed guest list shows its text, not "no photos", and is asked again on "Try again" and on returning to the tab', async () => {
+    // Every request fails, so the grid (which needs a layout jsdom lacks) never draws.
+    standIn.failNext('/guest_upload_album', { status: 500 }, 4);
+    await openHome('evt-wedding');
+    fireEvent.click(screen.getByRole('tab', { name: /Guest Uploads/ }));
+    await waitFor(() => expect(standIn.requestsTo('/guest_upload_album')).toHaveLength(2));
+    expect(await screen.findByText('SERVER ERROR', { selector: '[role="alert"]' })).toBeInTheDocument();
+    expect(screen.queryByText(/No photos uploaded yet/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(standIn.requestsTo('/guest_upload_album')).toHaveLength(3));
+    fireEvent.click(screen.getByRole('tab', { name: /Photographer Gallery/ }));
+    fireEvent.click(screen.getByRole('tab', { name: /Guest Uploads/ }));
+    await waitFor(() => expect(standIn.requestsTo('/guest_upload_album')).toHaveLength(4));
   });
 
   it('an event without guest uploads has no tab bar but shows its gallery', async () => {

@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
 import { Upload } from 'lucide-react';
 import { parseISO, isValid } from 'date-fns';
+import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import type { EventModel } from '../../data/models/event_model.ts';
+import { currentBrandColor } from '../../data/models/white_label_model.ts';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { guestProvider } from '../providers/guest_provider.ts';
 import { canGuestUploadMore } from '../providers/guest_upload_quota.ts';
@@ -90,6 +92,35 @@ function ArchivedEvent() {
   );
 }
 
+/** A load that failed before any event home arrived: its text, a button and pull-to-refresh to try again. */
+function HomeLoadFailure({
+  message,
+  contentRef,
+  onRetry,
+  onRefresh,
+}: {
+  message: string;
+  contentRef: RefObject<HTMLIonContentElement | null>;
+  onRetry: () => void;
+  onRefresh: (detail: RefresherEventDetail) => Promise<void>;
+}) {
+  return (
+    <div className="home-screen" data-state="failed" style={{ position: 'absolute', inset: 0 }}>
+      <IonContent ref={contentRef} scrollY style={{ '--background': '#ffffff' } as CSSProperties}>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e.detail)}>
+          <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" style={{ color: brandCss() }} />
+        </IonRefresher>
+        <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, boxSizing: 'border-box', textAlign: 'center' }}>
+          <p role="alert" style={{ margin: 0, color: '#797979' }}>
+            {message}
+          </p>
+          <CustomAppButton text="Try again" width="45vw" backgroundColor={currentBrandColor()} onTap={onRetry} />
+        </div>
+      </IonContent>
+    </div>
+  );
+}
+
 /** The event home: the first tab of the dashboard. */
 export default function HomeScreen({ eventData = null }: { eventData?: HomeModel | null }) {
   const home = useWatch(homeProvider);
@@ -157,6 +188,20 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
   const event = model?.event ?? null;
   const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+  const onRefresh = async (detail: RefresherEventDetail) => {
+    try {
+      // The guest photos come again too, so a list that failed to load is asked for once more.
+      const guests = read.eventData?.event?.isGuestUploadEnabled === true ? readGuests.getGuestPhotos('0', { homeProvider: read }) : null;
+      await Promise.all([getData({ isRefresh: true }), guests]);
+    } finally {
+      detail.complete();
+    }
+  };
+
+  if ((model === null || event === null) && !home.isLoading && home.loadFailure !== null) {
+    return <HomeLoadFailure message={home.loadFailure} contentRef={contentRef} onRetry={() => void getData({ isRefresh: true })} onRefresh={onRefresh} />;
+  }
+
   if (model === null || event === null) {
     return (
       <div className="home-screen" data-state="loading" style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
@@ -166,13 +211,6 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
   }
 
   const view = homeView(event, tabController !== null);
-  const onRefresh = async (detail: RefresherEventDetail) => {
-    try {
-      await getData({ isRefresh: true });
-    } finally {
-      detail.complete();
-    }
-  };
   const showUploadButton = isUploadButtonVisible(model, hasGuestPhotos, tabIndex);
 
   return (
@@ -213,7 +251,7 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
                   </div>
                   {event.isGuestUploadEnabled && (
                     <div hidden={tabIndex !== 1}>
-                      <GuestUploadWidget />
+                      <GuestUploadWidget isShown={tabIndex === 1} />
                     </div>
                   )}
                 </div>

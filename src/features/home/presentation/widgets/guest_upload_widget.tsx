@@ -92,8 +92,11 @@ function GuestMasonryGrid({ photos, scrollElement }: { photos: PhotoModel[]; scr
   );
 }
 
-/** The guest uploads tab: everybody's guest photos, or an invitation to upload the first. */
-export function GuestUploadWidget() {
+/**
+ * The guest uploads tab: everybody's guest photos, or an invitation to upload the first.
+ * `isShown` tells whether the guest is looking at it: coming back to it loads the list again.
+ */
+export function GuestUploadWidget({ isShown = true }: { isShown?: boolean }) {
   const guests = useWatch(guestProvider);
   const read = useRead(guestProvider);
   const home = useRead(homeProvider);
@@ -103,10 +106,28 @@ export function GuestUploadWidget() {
   useEffect(() => {
     void read.getGuestPhotos('0', { homeProvider: home });
   }, [read, home, completedRuns]);
+  const wasShown = useRef(isShown);
+  useEffect(() => {
+    if (isShown && !wasShown.current) void read.getGuestPhotos('0', { homeProvider: home });
+    wasShown.current = isShown;
+  }, [isShown, read, home]);
+  const retry = () => void read.getGuestPhotos('0', { homeProvider: home });
   if (guests.currentPage === 0 && guests.isLoading && guests.guestPhotos.length === 0) {
     return (
       <div style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CustomLoader size={60} />
+      </div>
+    );
+  }
+  if (guests.guestPhotos.length === 0 && guests.loadFailure !== null) {
+    return (
+      <div className="guest-uploads-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '24px 16px', textAlign: 'center' }}>
+        <p role="alert" style={{ margin: 0, color: '#797979' }}>
+          {guests.loadFailure}
+        </p>
+        <button type="button" onClick={retry} style={{ background: 'none', border: 0, color: brandCss(), fontWeight: 600, cursor: 'pointer' }}>
+          Try again
+        </button>
       </div>
     );
   }

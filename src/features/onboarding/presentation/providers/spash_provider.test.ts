@@ -126,7 +126,7 @@ describe('restoring the last event', () => {
     expect(routeNames(navigator)).toEqual(['/welcome']);
   });
 
-  it('a server error shows its text and keeps every followed event and the guest data', async () => {
+  it('a server error shows its text, keeps every followed event and the guest data, and opens the dashboard to try again there', async () => {
     useCase.answer('WED2026', new InternalServerError());
     await follow('WED2026', 'evt-wedding');
     await Prefs().setString(PrefKeys.eventCode, 'WED2026');
@@ -136,7 +136,8 @@ describe('restoring the last event', () => {
     expect(await Prefs().loadLocalEventsFromList()).toHaveLength(1);
     expect(await new AppDatabase().getFollowedEvents()).toHaveLength(1);
     expect([Prefs().getString(PrefKeys.eventCode), Prefs().getString(PrefKeys.emailId)]).toEqual(['WED2026', 'maya@mail.test']);
-    expect(routeNames(navigator)).toEqual(['/']);
+    expect(routeNames(navigator)).toEqual(['/dashboard']);
+    expect(topArguments(navigator)).toMatchObject({ eventData: null });
   });
 
   it('an event needing registration goes straight on when the guest registered before', async () => {

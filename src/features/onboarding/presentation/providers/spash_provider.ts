@@ -98,6 +98,9 @@ export class SplashProvider extends ChangeNotifier {
       // Only a 404 means the event is gone; any other failure keeps every followed event.
       if (!isNotFound(result.left)) {
         showSnackBar(result.left.error);
+        // The splash has no way to try again; the dashboard's home tab shows the failure with one.
+        const payload = this.lastNotificationData();
+        void rootNavigator().pushReplacementNamed('/dashboard', { payloads: payload ? JSON.stringify(payload) : null, eventData: null });
         return;
       }
       showSnackBar('Event not found');
