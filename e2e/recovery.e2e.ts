@@ -1,0 +1,111 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import type { Misbehaviour } from '../src/mocks/stand_in_state.ts';
+import { currentRoute, openApp, receivedRequests } from './app.ts';
+
+const wedding = { eventCode: 'WED2026', eventDocId: 'evt-wedding', eventName: 'Maya & Leo Wedding' };
+
+/** The preferences of a guest who followed the wedding and gave their name, as a closed app left them. */
+async function followedBefore(page: Page): Promise<void> {
+  await page.addInitScript((event) => {
+    if (localStorage.getItem('CapacitorStorage.eventCode') !== null) return;
+    const entry = { ...event, eventImage: '', channel: 'channel-evt-wedding', privatePin: null, isMuted: false, isPinVerified: false, isPrivateFaces: false, guestRegistered: true, isRegistrationRequired: false };
+    const values: Record<string, unknown> = {
+      eventCode: event.eventCode,
+      eventDocId: event.eventDocId,
+      localEventsList: [JSON.stringify(entry)],
+      emailId: 'maya@mail.test',
+      guestName: 'Maya',
+      'my-photos': true,
+    };
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, wedding);
+}
+
+/** Makes the stand-in misbehave from its very start, before the first screen asks anything. */
+async function failFromStart(page: Page, failures: [string, Misbehaviour][]): Promise<void> {
+  await page.addInitScript((list) => {
+    let controls: { failNext(path: string, misbehaviour: unknown): void } | undefined;
+    Object.defineProperty(window, '__standIn', {
+      configurable: true,
+      get: () => controls,
+      set: (value: typeof controls) => {
+        controls = value;
+        for (const [path, misbehaviour] of list) value?.failNext(path, misbehaviour);
+      },
+    });
+  }, failures);
+}
+
+/** The app's file store as a pick the app was closed in left it: the picked copies, no queue rows. */
+async function pickedCopiesLeftBehind(page: Page, names: string[]): Promise<void> {
+  const bytes = names.map((name) => [...readFileSync(`src/mocks/fixtures/photo_${name}_480.jpg`)]);
+  await page.addInitScript((copies) => {
+    if (sessionStorage.getItem('copies-seeded')) return;
+    sessionStorage.setItem('copies-seeded', '1');
+    const request = indexedDB.open('lumenoFiles', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('files');
+    request.onsuccess = () => {
+      const transaction = request.result.transaction('files', 'readwrite');
+      copies.forEach((data, index) => transaction.objectStore('files').put(new Uint8Array(data), `/documents/picked_uploads/picked_1766000000000_${index + 1}.jpg`));
+      transaction.oncomplete = () => request.result.close();
+    };
+  }, bytes);
+}
+
+function pickedCopies(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const request = indexedDB.open('lumenoFiles', 1);
+        request.onsuccess = () => {
+          const keys = request.result.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String).filter((key) => key.startsWith('/documents/picked_uploads/')));
+        };
+      }),
+  );
+}
+
+test('photos picked in an app closed before they were queued are uploaded after the next start, and their copies go', async ({ page }) => {
+  await followedBefore(page);
+  await pickedCopiesLeftBehind(page, ['a', 'b', 'c']);
+  await openApp(page);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 15_000 });
+  await expect.poll(async () => (await receivedRequests(page, '/guest_upload')).length, { timeout: 20_000 }).toBe(3);
+  const uploads = await receivedRequests(page, '/guest_upload');
+  for (const upload of uploads) expect(upload.headers).toMatchObject({ email: 'maya@mail.test', eventdocid: 'evt-wedding' });
+  expect(uploads.map((upload) => upload.form?.currentPhotoCount).sort()).toEqual(['1', '2', '3']);
+  // Uploaded photos take their copies with them.
+  await expect.poll(() => pickedCopies(page), { timeout: 15_000 }).toEqual([]);
+});
+
+test('an event home answered without its event at relaunch shows the failure, and "Try again" opens the event', async ({ page }) => {
+  await followedBefore(page);
+  await failFromStart(page, [
+    ['/event_home_viewer', { status: 200, body: { code: 500 } }],
+    ['/event_home_viewer_docid', { status: 200, body: { code: 500 } }],
+  ]);
+  await openApp(page);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 15_000 });
+  const home = currentRoute(page);
+  await expect(home.locator('.home-screen[data-state="failed"]').getByRole('alert')).toHaveText('Something Went Wrong + get event details');
+  await home.getByRole('button', { name: 'Try again' }).click();
+  await expect(home.locator('.home-screen[data-state="loaded"]')).toBeVisible({ timeout: 15_000 });
+  await expect(home.getByText('Amber Leaf Studio', { exact: true })).toBeVisible();
+  await expect(home.locator('ion-header')).toContainText('Maya & Leo Wedding');
+});
+
+test('a guest list that failed to load shows its text on the tab and loads on "Try again"', async ({ page }) => {
+  await followedBefore(page);
+  // The tab's first load and the one on opening it fail.
+  await failFromStart(page, [['/guest_upload_album', { status: 500 }], ['/guest_upload_album', { status: 500 }]]);
+  await openApp(page);
+  const home = currentRoute(page);
+  await expect(home.locator('.home-screen[data-state="loaded"]')).toBeVisible({ timeout: 15_000 });
+  await home.getByRole('tab', { name: /Guest Uploads/ }).click();
+  await expect(home.locator('.guest-uploads-failed').getByRole('alert')).toHaveText('SERVER ERROR');
+  await expect(home.getByText(/No photos uploaded yet/)).toHaveCount(0);
+  await home.locator('.guest-uploads-failed').getByRole('button', { name: 'Try again' }).click();
+  await expect(home.locator('.guest-tile').first()).toBeVisible();
+  await expect(home.locator('.guest-uploads-failed')).toHaveCount(0);
+});
