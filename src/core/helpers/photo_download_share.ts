@@ -83,14 +83,15 @@ export async function downloadPhotos(photos: PhotoModel[], setLoader: (value: bo
 
 /**
  * Shares the photos as files, or only `text` when `isTextOnly`. A one-photo share carries the
- * event's caption the first time that event is shared in this run.
+ * event's caption the first time that event is shared in this run. False when a photo could not be
+ * fetched or written, so the caller keeps what the guest selected.
  */
-export async function shareFiles(photos: PhotoModel[], text: string | null, isTextOnly: boolean, setLoader: (value: boolean) => void): Promise<void> {
+export async function shareFiles(photos: PhotoModel[], text: string | null, isTextOnly: boolean, setLoader: (value: boolean) => void): Promise<boolean> {
   if (isTextOnly) {
     void share()
       .share({ text: text ?? '' })
       .catch((error: unknown) => debugLog(`sharefile:${errorText(error)}`));
-    return;
+    return true;
   }
   try {
     setLoader(true);
@@ -105,7 +106,7 @@ export async function shareFiles(photos: PhotoModel[], text: string | null, isTe
       paths.push(path);
     }
     setLoader(false);
-    if (paths.length === 0) return;
+    if (paths.length === 0) return true;
     const eventCode = Prefs().getString(PrefKeys.eventCode) ?? '';
     const caption = paths.length === 1 && !alreadySharedEvents.includes(eventCode) ? `${shareCaptionPrefix}${eventCode}` : undefined;
     // The sheet stays open as long as the guest likes; nothing waits for it.
@@ -113,8 +114,10 @@ export async function shareFiles(photos: PhotoModel[], text: string | null, isTe
       .share({ files: paths, text: caption })
       .catch((error: unknown) => debugLog(`sharefile:${errorText(error)}`));
     alreadySharedEvents.push(eventCode);
+    return true;
   } catch (error) {
     setLoader(false);
     debugLog(`sharefile:${errorText(error)}`);
+    return false;
   }
 }

@@ -4,6 +4,8 @@ import { apiPath, serve } from './respond.ts';
 import { findEventByDocId } from '../data/sample_data.ts';
 import { favouriteAlbums, markFavourites } from '../data/event_home_data.ts';
 
+const addressPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
 /** The guest's favourites, kept per e-mail address and event. */
 export const favouriteHandlers = [
   http.get(apiPath('/favorites'), ({ request }) =>
@@ -22,7 +24,9 @@ export const favouriteHandlers = [
   ),
   http.post(apiPath('/share_favorites'), ({ request }) =>
     serve(request, '/share_favorites', ({ headers }) =>
-      headers.photographeremail ? HttpResponse.json({ code: 200, message: 'Favourites shared' }) : HttpResponse.json({ message: 'No address' }, { status: 400 }),
+      addressPattern.test(decodeHeaderValue(headers.photographeremail ?? '')) && headers.fromuser
+        ? HttpResponse.json({ code: 200, message: 'Favourites shared' })
+        : HttpResponse.json({ message: 'No valid address' }, { status: 400 }),
     ),
   ),
 ];

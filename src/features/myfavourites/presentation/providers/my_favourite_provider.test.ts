@@ -1,6 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../../mocks/node.ts';
 import { Either } from '../../../../core/helpers/either.ts';
-import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { StringExtention } from '../../../../core/helpers/app_helpers.ts';
+import { currentSnackBar, subscribeSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { alreadySharedEvents } from '../../../../core/helpers/photo_download_share.ts';
+import { MemoryFiles, setFilesForTests } from '../../../../core/platform/files.ts';
+import { setGalleryForTests } from '../../../../core/platform/gallery.ts';
+import { setShareForTests, type ShareRequest } from '../../../../core/platform/share.ts';
+import { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import { BadRequest, type Failure } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { AlbumModel } from '../../../album/data/models/album_model.ts';
@@ -13,6 +21,8 @@ const album = (id: string) => AlbumModel.fromJson({ albumDocId: id, name: id, ph
 let lists: number;
 let listAnswer: Either<Failure, AlbumModel[]>;
 let markAnswer: Either<Failure, CommonResponseModel>;
+let shareAnswer: () => Promise<Either<Failure, CommonResponseModel>>;
+let sharedTo: string[];
 
 function favourites(): MyFavouriteProvider {
   return new MyFavouriteProvider(
@@ -23,7 +33,12 @@ function favourites(): MyFavouriteProvider {
         return listAnswer;
       },
     },
-    { shareFavourites: async () => Either.right(new CommonResponseModel(200, 'ok')) },
+    {
+      shareFavourites: (address) => {
+        sharedTo.push(address);
+        return shareAnswer();
+      },
+    },
   );
 }
 
@@ -32,6 +47,8 @@ beforeEach(async () => {
   lists = 0;
   listAnswer = Either.right([album('a1'), album('a2')]);
   markAnswer = Either.right(new CommonResponseModel(200, 'ok'));
+  shareAnswer = async () => Either.right(new CommonResponseModel(200, 'ok'));
+  sharedTo = [];
   await Prefs().setString(PrefKeys.emailId, 'maya@mail.test');
 });
 
@@ -70,5 +87,129 @@ describe('MyFavouriteProvider.markUnMarkFavourite', () => {
     markAnswer = Either.left(new BadRequest());
     expect(await provider.markUnMarkFavourite('a1', true, ['p'])).toBe(false);
     expect([currentSnackBar()?.message, provider.isLoading]).toEqual(['BAD REQUEST + markUnMarkFavourite', false]);
+  });
+});
+
+function photo(key: string): PhotoModel {
+  const url = StringExtention.generateNewUrl(key);
+  return new PhotoModel({ event: 'evt-wedding', id: key, s3FileName: url, thumbnailUrl: url, isFavourite: true, userId: null });
+}
+
+const photos = ['a', 'b', 'c', 'd'].map((scene, index) => photo(`evt-wedding/alb_${index + 1}_${scene}.jpg`));
+
+describe('MyFavouriteProvider downloads and shares', () => {
+  let saved: number;
+  let shared: ShareRequest[];
+  let overlay: (number | undefined | false)[];
+  let snackBars: string[];
+  let stop: () => void;
+
+  beforeEach(() => {
+    saved = 0;
+    shared = [];
+    snackBars = [];
+    alreadySharedEvents.length = 0;
+    setGalleryForTests({ saveImage: async () => void saved++ });
+    setShareForTests({ share: async (request) => void shared.push(request) });
+    setFilesForTests(new MemoryFiles());
+    stop = subscribeSnackBar((message) => {
+      if (message) snackBars.push(message.message);
+    });
+  });
+  afterEach(() => stop());
+
+  function watched(): MyFavouriteProvider {
+    const provider = favourites();
+    overlay = [];
+    let previous: number | undefined | false = false;
+    provider.addListener(() => {
+      const now = provider.isOverLayLoading ? provider.process : false;
+      if (now !== previous) overlay.push(now);
+      previous = now;
+    });
+    return provider;
+  }
+
+  it.each([
+    { count: 1, progress: [0, false] },
+    { count: 4, progress: [0, 25, 50, 75, false] },
+  ])('downloading $count photos shows the progress $progress, then "Photos saved" and leaves selection mode', async ({ count, progress }) => {
+    const provider = watched();
+    provider.setSelectionEnable(true);
+    for (const item of photos.slice(0, count)) provider.selectOrUnSelectPhoto(item);
+    await provider.downloadPhotos();
+    expect([saved, overlay, snackBars, provider.selectedPhotos, provider.isSelectionEnabled]).toEqual([count, progress, ['Photos saved'], [], false]);
+  });
+
+  it('the first photo that fails ends the download with its position and keeps those saved before it', async () => {
+    server.use(http.get(photos[1]?.s3FileName ?? '', () => new HttpResponse(null, { status: 500 })));
+    const provider = watched();
+    await provider.downloadPhotos([...photos]);
+    expect(saved).toBe(1);
+    expect(snackBars).toHaveLength(1);
+    expect(snackBars[0]).toMatch(/^Error downloading photo 1: /);
+    expect(provider.isOverLayLoading).toBe(false);
+  });
+
+  it('a single photo of an event carries the caption the first time only', async () => {
+    await Prefs().setString(PrefKeys.eventCode, 'WED2026');
+    const provider = watched();
+    for (const item of [photos[0], photos[1]]) {
+      provider.setSelectionEnable(true);
+      if (item) provider.selectOrUnSelectPhoto(item);
+      await provider.shareFiles('https://link', false);
+      expect([provider.selectedPhotos, provider.isSelectionEnabled, provider.isOverLayLoading]).toEqual([[], false, false]);
+    }
+    expect(shared.map((request) => [request.files?.length, request.text])).toEqual([
+      [1, '#Lumeno-asset #eventcode:WED2026'],
+      [1, undefined],
+    ]);
+  });
+
+  it('a share that cannot fetch a photo keeps the selection and ends the overlay', async () => {
+    server.use(http.get(photos[0]?.s3FileName ?? '', () => new HttpResponse(null, { status: 404 })));
+    const provider = watched();
+    provider.setSelectionEnable(true);
+    provider.selectOrUnSelectPhoto(photos[0] as PhotoModel);
+    await provider.shareFiles('https://link', false);
+    expect([provider.selectedPhotos.length, provider.isOverLayLoading, shared]).toEqual([1, false, []]);
+  });
+
+  it('the text-only share sends the link alone and leaves the selection and the overlay as they were', async () => {
+    const provider = watched();
+    provider.setSelectionEnable(true);
+    provider.selectOrUnSelectPhoto(photos[0] as PhotoModel);
+    await provider.shareFiles('https://link', true);
+    expect([shared, provider.selectedPhotos.length, provider.isSelectionEnabled, overlay]).toEqual([[{ text: 'https://link' }], 1, true, []]);
+  });
+});
+
+describe('MyFavouriteProvider.shareFavouritesToPhotoGraph', () => {
+  it.each([
+    { answer: Either.right<Failure, CommonResponseModel>(new CommonResponseModel(200, 'ok')), result: true, toast: 'Favourites Shared to Photographer' },
+    { answer: Either.left<Failure, CommonResponseModel>(new BadRequest()), result: false, toast: "unable to share with photographer's mail" },
+  ])('sends the trimmed address and answers $result with "$toast"', async ({ answer, result, toast }) => {
+    shareAnswer = async () => answer;
+    const provider = favourites();
+    provider.photographerEmailController.text = '  studio@amberleaf.test ';
+    expect(await provider.shareFavouritesToPhotoGraph()).toBe(result);
+    expect([sharedTo, currentSnackBar()?.message, provider.isPhotographLoading]).toEqual([['studio@amberleaf.test'], toast, false]);
+  });
+
+  it('a second tap while the first share runs sends nothing more', async () => {
+    let finish: (value: Either<Failure, CommonResponseModel>) => void = () => {};
+    shareAnswer = () => new Promise((resolve) => (finish = resolve));
+    const provider = favourites();
+    provider.photographerEmailController.text = 'studio@amberleaf.test';
+    const first = provider.shareFavouritesToPhotoGraph();
+    expect(await provider.shareFavouritesToPhotoGraph()).toBe(false);
+    finish(Either.right(new CommonResponseModel(200, 'ok')));
+    expect([await first, sharedTo.length]).toEqual([true, 1]);
+  });
+
+  it('a share that throws ends the loader and reports the failure', async () => {
+    shareAnswer = () => Promise.reject(new Error('boom'));
+    const provider = favourites();
+    expect([await provider.shareFavouritesToPhotoGraph(), provider.isPhotographLoading, currentSnackBar()?.message]).toEqual([false, false, "unable to share with photographer's mail"]);
   });
 });

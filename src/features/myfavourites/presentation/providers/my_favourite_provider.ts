@@ -5,6 +5,9 @@ import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { changeNotifierProvider } from '../../../../di/provider.ts';
 import { PhotoSelectionNotifier } from '../../../../core/helpers/photo_selection.ts';
+import { shareFiles } from '../../../../core/helpers/photo_download_share.ts';
+import { TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';
+import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import type { AlbumModel } from '../../../album/data/models/album_model.ts';
 import type { GetFavouriteUseCase } from '../../domain/usecase/get_favourite_usecase.ts';
 import type { MarkUnMarkFavouriteUseCase } from '../../domain/usecase/mark_unmark_favourite_usecase.ts';
@@ -15,6 +18,9 @@ import { shareFavouriteUseCase } from '../../domain/usecase_impl/share_favourite
 
 /** The guest's favourites in the current event, and marking photos as favourites. */
 export class MyFavouriteProvider extends PhotoSelectionNotifier {
+  readonly emailController = new TextEditingController();
+  readonly nameController = new TextEditingController();
+  readonly photographerEmailController = new TextEditingController();
   selectedTabIndex = 0;
   isPhotographLoading = false;
   favouriteList: AlbumModel[] = [];
@@ -69,6 +75,44 @@ export class MyFavouriteProvider extends PhotoSelectionNotifier {
     }
   }
 
+  /** Saves the given photos, else the selection, to the gallery with the progress on the overlay. */
+  downloadPhotos(photos?: PhotoModel[]): Promise<void> {
+    return this.downloadWithProgress(photos ?? this.selectedPhotos);
+  }
+
+  /** Shares the selected photos as files, or only `text` when the event's downloads are off. */
+  async shareFiles(text: string | null, isTextOnly: boolean): Promise<void> {
+    if (isTextOnly) {
+      await shareFiles([], text, true, () => {});
+      return;
+    }
+    this.setSelectionEnable(false);
+    try {
+      const shared = await shareFiles([...this.selectedPhotos], text, false, (value) => this.setOverLayLoader(value));
+      if (shared) this.selectedPhotos.length = 0;
+    } finally {
+      if (this.isOverLayLoading) this.setOverLayLoader(false);
+      this.notifyListeners();
+    }
+  }
+
+  /** Sends the favourites to the typed address; true once the service took them. A second call while one runs sends nothing. */
+  async shareFavouritesToPhotoGraph(): Promise<boolean> {
+    if (this.isPhotographLoading) return false;
+    this.setPhotographLoader(true);
+    let shared = false;
+    try {
+      const result = await this.shareFavouriteUseCase.shareFavourites(this.photographerEmailController.text.trim());
+      shared = !result.isLeft;
+    } catch (error) {
+      debugLog(`shareFavourites failed: ${String(error)}`);
+    } finally {
+      this.setPhotographLoader(false);
+    }
+    showToast(shared ? 'Favourites Shared to Photographer' : "unable to share with photographer's mail");
+    return shared;
+  }
+
   changeTab(index: number): void {
     this.selectedTabIndex = index;
     this.selectedPhotos.length = 0;
@@ -83,6 +127,13 @@ export class MyFavouriteProvider extends PhotoSelectionNotifier {
   setLoader(value: boolean): void {
     this.isLoading = value;
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.emailController.dispose();
+    this.nameController.dispose();
+    this.photographerEmailController.dispose();
+    super.dispose();
   }
 }
 

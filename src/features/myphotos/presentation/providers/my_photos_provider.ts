@@ -8,7 +8,6 @@ import { analytics } from '../../../../core/platform/analytics.ts';
 import { camera, CameraException, noCameraDescription, pickSelfieCamera, type CameraController, type CameraDescription } from '../../../../core/platform/camera.ts';
 import { faceDetection } from '../../../../core/platform/face_detection.ts';
 import { files } from '../../../../core/platform/files.ts';
-import { gallery } from '../../../../core/platform/gallery.ts';
 import { share } from '../../../../core/platform/share.ts';
 import { navigatorKey } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
@@ -399,32 +398,7 @@ export class MyPhotosProvider extends PhotoSelectionNotifier {
   }
 
   async downloadPhotos(): Promise<void> {
-    this.setOverLayLoader(true, { process: 0 });
-    try {
-      for (let i = 0; i < this.selectedPhotos.length; i++) {
-        const count = this.selectedPhotos.length;
-        const photo = this.selectedPhotos[i];
-        try {
-          const image = await fetchPhotoImage(String(photo?.s3FileName ?? ''));
-          await gallery().saveImage(image.bytes, image.mimeType);
-        } catch (error) {
-          this.selectedPhotos = [];
-          this.setSelectionEnable(false);
-          this.setOverLayLoader(false);
-          showSnackBar(`Error downloading photo ${i}: ${errorText(error)}`);
-          return;
-        }
-        this.setOverLayLoader(true, { process: Math.trunc((i / count) * 100) });
-        if (i === count - 1) {
-          showSnackBar('Photos saved');
-          this.selectedPhotos = [];
-          this.setSelectionEnable(false);
-          this.setOverLayLoader(false);
-        }
-      }
-    } finally {
-      if (this.isOverLayLoading) this.setOverLayLoader(false);
-    }
+    await this.downloadWithProgress(this.selectedPhotos);
   }
 
   override dispose(): void {
