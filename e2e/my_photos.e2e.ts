@@ -81,7 +81,47 @@ test('after a relaunch the photos come back by the stored face id, and deleting 
   expect(byFaceId?.headers).toMatchObject({ 'face-id': 'face-evt-wedding', 'event-doc-id': 'evt-wedding' });
 
   await currentRoute(page).getByRole('button', { name: 'Delete selfie' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('dialog', { name: 'Delete selfie?' }).getByRole('button', { name: 'Delete' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotosSelfie', { timeout: 15_000 });
+  await expect(currentRoute(page).getByRole('button', { name: 'CONTINUE TO SELFIE CAMERA' })).toBeVisible();
+});
+
+test('in the tabs layout the guest selects photos of one album and adds them to the favourites', async ({ page }) => {
+  await joinWedding(page);
+  await openMyPhotos(page);
+  await takeSelfie(page);
+  await expectMatchedAlbums(page);
+  const screen = currentRoute(page);
+  await screen.getByRole('button', { name: 'Show albums as tabs' }).click();
+  await screen.getByRole('tablist').getByRole('button', { name: /RECEPTION/ }).click();
+  await expect(screen.locator('.photo-grid')).toHaveAttribute('data-album', 'alb-reception');
+  await screen.getByRole('button', { name: 'Select photos' }).click();
+  const photos = screen.locator('.photo-grid').getByRole('button', { name: 'Photo' });
+  await photos.nth(0).click();
+  await photos.nth(1).click();
+  await expect(screen.getByTestId('selected-badge')).toHaveCount(2);
+  await screen.getByRole('button', { name: 'Add to favourites' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Email' }).fill('maya@mail.test');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('2 new photos added to favourite')).toBeVisible({ timeout: 15_000 });
+  const [marked] = await receivedRequests(page, '/update_favorite');
+  expect(marked?.headers.albumdocid).toBe('alb-reception');
+  expect(marked?.body).toEqual(['alb-reception-1', 'alb-reception-11']);
+  await expect(screen.getByRole('button', { name: 'Select photos' })).toBeVisible();
+});
+
+test('"TroubleShoot" clears the face data and closes the selfie screen', async ({ page }) => {
+  await joinWedding(page);
+  await openMyPhotos(page);
+  await takeSelfie(page);
+  await expectMatchedAlbums(page);
+  await currentRoute(page).getByRole('button', { name: 'New selfie' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotosSelfie');
+  await currentRoute(page).getByRole('button', { name: 'TroubleShoot' }).click();
+  await page.getByRole('dialog', { name: 'Clear Face Data' }).getByRole('button', { name: 'Clear Data' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 15_000 });
+  await openMyPhotos(page);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotosSelfie', { timeout: 15_000 });
   await expect(currentRoute(page).getByRole('button', { name: 'CONTINUE TO SELFIE CAMERA' })).toBeVisible();
 });

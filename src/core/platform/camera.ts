@@ -246,6 +246,8 @@ class NativeCameraController implements CameraController {
     this.isTakingPicture = true;
     try {
       const { value } = await preview.capture({ quality: 95 });
+      // The native view would cover the picture just taken; a retake starts the camera again.
+      await this.dispose();
       return bytesOfBase64(value);
     } catch (error) {
       throw cameraException(error);

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonAlert, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { CheckCheck, CheckSquare, Download, Heart, Plus, Rows3, Share2, Sheet, Trash2 } from 'lucide-react';
 import icBack from '../../../../assets/images/ic_back.svg';
 import icClose from '../../../../assets/images/ic_close.svg';
@@ -7,6 +7,7 @@ import { sp, w } from '../../../../core/config/size_config.ts';
 import { checkNullOrEmptyString, colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { navigatorKey } from '../../../../core/services/app_navigator.ts';
+import { showAlertDialog } from '../../../../core/widgets/alert_dialog.tsx';
 import { AppLottie } from '../../../../core/widgets/app_lottie.tsx';
 import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
@@ -20,6 +21,7 @@ import { useYourEmailDialog } from '../../../myfavourites/presentation/providers
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import { myPhotosProvider, profileControllerProvider, type MyPhotosProvider } from '../providers/my_photos_provider.ts';
 import { selfieRoute, type ProfileRow } from '../providers/profile_controller.ts';
+import { askToClearFaceData } from '../widgets/clear_face_data_dialog.ts';
 import { AlbumTab, PhotoGrid, useFileImageUrl } from '../widgets/widgets.tsx';
 import { openPhotoViewer } from '../widgets/photo_viewer.tsx';
 
@@ -187,7 +189,6 @@ export default function MyPhotosScreen() {
   const favourites = useRead(myFavouriteProvider);
   const leave = useLeaveScreen();
   const { askForIdentity, dialog } = useYourEmailDialog();
-  const [openDialog, setOpenDialog] = useState<'delete' | 'clear' | null>(null);
 
   useEffect(() => {
     provider.openMyPhotosScreen();
@@ -219,6 +220,18 @@ export default function MyPhotosScreen() {
     if (!provider.isOverLayLoading) await provider.updateFavourites();
   };
 
+  const askToDeleteSelfie = async () => {
+    const isConfirmed = await showAlertDialog({
+      title: 'Delete selfie?',
+      message: 'Are you sure you want to delete selfie?',
+      actions: [
+        { text: 'Cancel', value: false },
+        { text: 'Delete', value: true },
+      ],
+    });
+    if (isConfirmed) await deleteSelfie();
+  };
+
   const deleteSelfie = async () => {
     await profiles.deleteProfile(Prefs().getString(PrefKeys.faceDbId) ?? '');
     // With no selfie left the selfie screen has already taken this screen's place.
@@ -228,7 +241,7 @@ export default function MyPhotosScreen() {
   let actions: ReactNode;
   if (provider.albums.length === 0 && hasNoProfile) {
     actions = (
-      <button type="button" onClick={() => setOpenDialog('clear')} style={{ ...iconButton, color: '#ffffff', fontSize: sp(14) }}>
+      <button type="button" onClick={() => void askToClearFaceData(() => profiles.clearFaceData(), leave)} style={{ ...iconButton, color: '#ffffff', fontSize: sp(14) }}>
         TroubleShoot
       </button>
     );
@@ -238,7 +251,7 @@ export default function MyPhotosScreen() {
         <AppBarIcon label={provider.isVerticalView ? 'Show albums as tabs' : 'Show all albums'} onTap={() => provider.toggleViewType()}>
           {provider.isVerticalView ? <Sheet color="#ffffff" /> : <Rows3 color="#ffffff" />}
         </AppBarIcon>
-        <AppBarIcon label="Delete selfie" onTap={() => setOpenDialog('delete')}>
+        <AppBarIcon label="Delete selfie" onTap={() => void askToDeleteSelfie()}>
           <Trash2 color="#ffffff" />
         </AppBarIcon>
         <AppBarIcon label="Select photos" onTap={() => provider.setSelectionEnable(true)}>
@@ -293,32 +306,6 @@ export default function MyPhotosScreen() {
           {body === 'tabs' && <AlbumTabs provider={provider} />}
           {body === 'empty' && <NoAlbums />}
         </div>
-        <IonAlert
-          isOpen={openDialog === 'delete'}
-          onDidDismiss={() => setOpenDialog(null)}
-          header="Delete selfie?"
-          message="Are you sure you want to delete selfie?"
-          buttons={[
-            { text: 'Cancel', role: 'cancel' },
-            { text: 'Delete', handler: () => void deleteSelfie() },
-          ]}
-        />
-        <IonAlert
-          isOpen={openDialog === 'clear'}
-          onDidDismiss={() => setOpenDialog(null)}
-          header="Clear Face Data"
-          message="This will clear all data and you will need to click selfie again"
-          buttons={[
-            { text: 'Cancel', role: 'cancel' },
-            {
-              text: 'Clear Data',
-              handler: () => {
-                void profiles.clearFaceData();
-                leave();
-              },
-            },
-          ]}
-        />
         {dialog}
       </IonContent>
     </IonPage>

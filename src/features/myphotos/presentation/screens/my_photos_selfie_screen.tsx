@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonAlert, IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { Mail, MessageCircle } from 'lucide-react';
 import { sp, w } from '../../../../core/config/size_config.ts';
 import { colorToCss, getDeviceUUID, getPackageInformation } from '../../../../core/helpers/app_helpers.ts';
@@ -14,6 +14,7 @@ import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import { faceSearchFailedText, myPhotosProvider, profileControllerProvider, type MyPhotosProvider } from '../providers/my_photos_provider.ts';
+import { askToClearFaceData } from '../widgets/clear_face_data_dialog.ts';
 import { emailSupportUrl, supportMessage, whatsAppSupportUrl } from '../widgets/support_contact.ts';
 import { useFileImageUrl } from '../widgets/widgets.tsx';
 
@@ -79,8 +80,8 @@ function CameraView({ provider, onRetake }: { provider: MyPhotosProvider; onReta
   const controller = provider.controller;
   const pictureUrl = useFileImageUrl(provider.file?.path);
   const attach = useCallback((element: HTMLVideoElement | null) => controller?.attachPreview(element), [controller]);
-  const isWaiting = provider.isLoading || (controller !== undefined && !controller.isInitialized);
   const hasPicture = provider.file !== undefined;
+  const isWaiting = provider.isLoading || (!hasPicture && controller !== undefined && !controller.isInitialized);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div className="selfie-camera" style={{ position: 'relative', flex: 1, overflow: 'hidden', background: '#000000' }}>
@@ -150,7 +151,6 @@ export default function MyPhotosSelfieScreen({ openCamera }: MyPhotosSelfieScree
   const profiles = useRead(profileControllerProvider);
   const leave = useLeaveScreen();
   const [isFaceIdAdded, setFaceIdAdded] = useState(false);
-  const [isClearDialogOpen, setClearDialogOpen] = useState(false);
   const isMounted = useRef(true);
 
   useEffect(() => {
@@ -179,7 +179,7 @@ export default function MyPhotosSelfieScreen({ openCamera }: MyPhotosSelfieScree
         <CustomAppBar
           title="My Photos"
           actions={
-            <button type="button" onClick={() => setClearDialogOpen(true)} style={{ background: 'transparent', border: 'none', color: '#ffffff', fontSize: sp(14), padding: 8, cursor: 'pointer' }}>
+            <button type="button" onClick={() => void askToClearFaceData(() => profiles.clearFaceData(), leave)} style={{ background: 'transparent', border: 'none', color: '#ffffff', fontSize: sp(14), padding: 8, cursor: 'pointer' }}>
               TroubleShoot
             </button>
           }
@@ -196,23 +196,6 @@ export default function MyPhotosSelfieScreen({ openCamera }: MyPhotosSelfieScree
           {body === 'camera' && <CameraView provider={provider} onRetake={startCamera} />}
           {body === 'intro' && <Intro onContinue={startCamera} />}
         </div>
-        <IonAlert
-          isOpen={isClearDialogOpen}
-          onDidDismiss={() => setClearDialogOpen(false)}
-          header="Clear Face Data"
-          message="This will clear all data and you will need to click selfie again"
-          buttons={[
-            { text: 'Cancel', role: 'cancel', cssClass: 'alert-button-black' },
-            {
-              text: 'Clear Data',
-              cssClass: 'alert-button-danger',
-              handler: () => {
-                void profiles.clearFaceData();
-                leave();
-              },
-            },
-          ]}
-        />
       </IonContent>
     </IonPage>
   );
