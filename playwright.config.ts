@@ -11,6 +11,8 @@ export default defineConfig({
   // Gesture and animation tests read real frame timing: keep the browsers few enough not to starve them.
   workers: process.env.CI ? 2 : 3,
   timeout: 60_000,
+  // A busy machine can take a few seconds to draw a screen; waits end as soon as it shows.
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

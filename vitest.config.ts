@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     env: loadEnv('demo', process.cwd(), 'VITE_'),
     pool: 'threads',
+    // Generous per-test limit: a busy machine slows rendering tests, and no test here measures time.
+    testTimeout: 30_000,
   },
 });
