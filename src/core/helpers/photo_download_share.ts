@@ -45,11 +45,7 @@ export function fetchPhotoImage(url: string): Promise<FetchedImage> {
   return fetchImage(createHttpClient(downloadTimeoutMs), url);
 }
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function hex(bytes: Uint8Array): string {
+export function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
@@ -59,16 +55,30 @@ export async function fileNameForUrl(url: string, mimeType: string): Promise<str
   return `share-${hex(new Uint8Array(digest))}.${extensionOf(mimeType)}`;
 }
 
+/** A client of its own for photo downloads, with the download time-out. */
+export function downloadClient(): AxiosInstance {
+  return createHttpClient(downloadTimeoutMs);
+}
+
+/** Saves one photo's full-size image to the device gallery; throws when it cannot. */
+export async function savePhotoToGallery(client: AxiosInstance, photo: PhotoModel): Promise<void> {
+  const image = await fetchImage(client, photo.s3FileName);
+  await gallery().saveImage(image.bytes, image.mimeType);
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** Saves each photo's full-size image to the gallery; "Photos saved" only when every one was saved. */
 export async function downloadPhotos(photos: PhotoModel[], setLoader: (value: boolean) => void): Promise<void> {
-  const client = createHttpClient(downloadTimeoutMs);
+  const client = downloadClient();
   setLoader(true);
   let failures = 0;
   try {
     for (const [i, photo] of photos.entries()) {
       try {
-        const image = await fetchImage(client, photo.s3FileName);
-        await gallery().saveImage(image.bytes, image.mimeType);
+        await savePhotoToGallery(client, photo);
       } catch (error) {
         failures++;
         debugLog(`download of photo ${i} failed: ${errorText(error)}`);

@@ -18,7 +18,7 @@ import type { GetGuestPhotosUseCase } from '../../domain/usecase/get_guest_photo
 import { deleteGuestUploadsUseCase } from '../../domain/usecase_impl/delete_guest_upload_usecase_impl.ts';
 import { getGuestPhotosUseCase } from '../../domain/usecase_impl/get_guest_photos_usecase_impl.ts';
 import type { PageController } from '../../../../photo_view_main/page_controller.ts';
-import { ScrollController } from '../widgets/scroll_controller.ts';
+import { ScrollController } from '../../../../core/widgets/scroll_controller.ts';
 import type { HomeProvider } from './home_provider.ts';
 import { guestPickLimit } from './guest_upload_quota.ts';
 import type { UploadStatusProvider } from './upload_status_provider.ts';

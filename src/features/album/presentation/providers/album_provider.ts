@@ -1,0 +1,398 @@
+import { ApplicationDatabase, nextUniqueId, photographerUploadType } from '../../../../core/database/database_helper.ts';
+import { checkNullOrEmptyString } from '../../../../core/helpers/app_helpers.ts';
+import { showToast } from '../../../../core/helpers/app_permissions.ts';
+import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
+import { downloadClient, errorText, savePhotoToGallery, shareFiles } from '../../../../core/helpers/photo_download_share.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { rootNavigator } from '../../../../core/services/app_navigator.ts';
+import { files, type FilesPort } from '../../../../core/platform/files.ts';
+import { imageFiles, type ImageFiles } from '../../../../core/platform/image_files.ts';
+import { photoPicker, type PhotoPicker } from '../../../../core/platform/photo_picker.ts';
+import { debugLog } from '../../../../core/services/debug_log.ts';
+import { PickedPhotos, unreadablePhotosMessage, type PickedPhotoRows } from '../../../../core/services/picked_photos.ts';
+import { ScrollController } from '../../../../core/widgets/scroll_controller.ts';
+import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
+import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
+import type { HomeProvider } from '../../../home/presentation/providers/home_provider.ts';
+import { previousUploadsMessage } from '../../../home/presentation/providers/guest_provider.ts';
+import type { UploadStatusProvider } from '../../../home/presentation/providers/upload_status_provider.ts';
+import type { CheckAdminPermissionUseCase } from '../../../more/domain/usecase/check_admin_permission_usecase.ts';
+import { checkAdminPermissionUseCase } from '../../../more/domain/usecase_impl/check_admin_permission_usecase_impl.ts';
+import type { GetFavouriteUseCase } from '../../../myfavourites/domain/usecase/get_favourite_usecase.ts';
+import { getFavouriteUseCase } from '../../../myfavourites/domain/usecase_impl/get_favourite_usecase_impl.ts';
+import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
+import type { AlbumModel } from '../../data/models/album_model.ts';
+import type { AlbumPhotosDeleteUseCase } from '../../domain/usecase/album_photos_delete_usecase.ts';
+import type { GetAlbumDetailsUseCase } from '../../domain/usecase/get_album_details_usecase.ts';
+import { albumPhotosDeleteUseCase } from '../../domain/usecase_impl/album_photos_delete_usecase_impl.ts';
+import { getAlbumDetailsUseCase } from '../../domain/usecase_impl/get_album_details_usecase_impl.ts';
+
+export const albumPageSize = 20;
+export const alreadyFavouriteMessage = 'Already added to Favourite';
+export const endOfAlbumMessage = "You've reached the end of the album";
+// An admin may pick as many photos as the gallery offers.
+const noPickLimit = Number.MAX_SAFE_INTEGER;
+
+export interface AlbumDependencies {
+  queue?: PickedPhotoRows;
+  picker?: () => PhotoPicker;
+  images?: () => ImageFiles;
+  files?: () => FilesPort;
+  /** Replaces the album screen with the upload status screen; resolves when that is popped. */
+  openUploadStatus?: () => Promise<unknown>;
+}
+
+/** The photos of one album not yet in `photos`, in reply order, each once. */
+function distinctAppend(photos: PhotoModel[], page: PhotoModel[]): void {
+  for (const photo of page) if (!photos.some((present) => present.equals(photo))) photos.push(photo);
+}
+
+/** One album of the current event, page by page, with its selection and the admin's upload and delete. */
+export class AlbumProvider extends ChangeNotifier {
+  isSelectionEnable = false;
+  isAdmin = false;
+  readonly scrollController = new ScrollController();
+  albumPhotoCount = 0;
+  isThreeColumnGrid = false;
+  album: AlbumModel | null = null;
+  selectedPhotos: PhotoModel[] = [];
+  favouriteList: AlbumModel[] = [];
+  eventDocId: string | null = null;
+  albumDocId: string | null = null;
+  readonly maxDeleteCount = 10;
+  isLoading = false;
+  isPaginating = false;
+  isOverLayLoading = false;
+  /** Download progress in percent while the overlay shows one. */
+  process: number | undefined = undefined;
+  currentPage = 0;
+  skip = 0;
+  hasMorePhotos = true;
+  isEndReached = false;
+
+  private readonly queue: PickedPhotoRows;
+  private readonly picker: () => PhotoPicker;
+  private readonly pickedPhotos: PickedPhotos;
+  private readonly openUploadStatus: () => Promise<unknown>;
+  // A reload of the first page outdates every page still in flight.
+  private generation = 0;
+  private isFirstPageLoading = false;
+  private secondNotice: ReturnType<typeof setTimeout> | null = null;
+  private pageInFlight: Promise<void> | null = null;
+  private readonly onScroll = () => {
+    const position = this.scrollController;
+    if (position.maxScrollExtent > 0 && position.maxScrollExtent - position.pixels <= 1) void this.loadMorePhotos();
+  };
+
+  constructor(
+    readonly getAlbumDetailsUseCase: GetAlbumDetailsUseCase,
+    readonly albumPhotosDeleteUseCase: AlbumPhotosDeleteUseCase,
+    readonly getFavouriteUseCase: GetFavouriteUseCase,
+    readonly checkAdminPermissionUseCase: CheckAdminPermissionUseCase,
+    dependencies: AlbumDependencies = {},
+  ) {
+    super();
+    this.queue = dependencies.queue ?? new ApplicationDatabase();
+    this.picker = dependencies.picker ?? photoPicker;
+    this.pickedPhotos = new PickedPhotos({ rows: this.queue, images: dependencies.images ?? imageFiles, files: dependencies.files ?? files });
+    this.openUploadStatus = dependencies.openUploadStatus ?? (() => rootNavigator().pushReplacementNamed('/uploadStatusView'));
+  }
+
+  setLoader(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  setOverLayLoader(value: boolean, { process }: { process?: number } = {}): void {
+    this.isOverLayLoading = value;
+    this.process = process;
+    this.notifyListeners();
+  }
+
+  setSelectionEnable(value: boolean): void {
+    this.isSelectionEnable = value;
+    this.notifyListeners();
+  }
+
+  /** Once more a second after a page arrives, so views laid out meanwhile catch up. */
+  setPaginatingLoader(value: boolean): void {
+    this.isPaginating = value;
+    this.notifyListeners();
+    if (this.secondNotice !== null) clearTimeout(this.secondNotice);
+    this.secondNotice = value ? null : setTimeout(() => this.notifyListeners(), 1000);
+  }
+
+  /**
+   * The first page. The shown photos stay until its reply is here, and a failed reload keeps
+   * them; a reload that arrives starts the paging over, end flags included.
+   */
+  async getAlbumDetails(): Promise<void> {
+    this.generation += 1;
+    const generation = this.generation;
+    this.isFirstPageLoading = true;
+    this.setLoader(true);
+    let result;
+    try {
+      result = await this.getAlbumDetailsUseCase.getAlbumDetails(String(this.eventDocId), String(this.albumDocId), '0', String(albumPageSize));
+    } finally {
+      if (generation === this.generation) this.isFirstPageLoading = false;
+      this.setLoader(false);
+    }
+    if (generation !== this.generation) return;
+    if (result.isLeft) {
+      showSnackBar(result.left.error);
+      return;
+    }
+    this.album = result.right;
+    this.albumPhotoCount = result.right.albumPhotoCount ?? 0;
+    this.currentPage = 0;
+    this.skip = result.right.photos.length;
+    this.hasMorePhotos = true;
+    this.isEndReached = false;
+    this.notifyListeners();
+  }
+
+  async checkAdminPermission(): Promise<void> {
+    const email = Prefs().getString(PrefKeys.emailId);
+    const headers = { email: email === undefined ? undefined : encodeHeaderValue(email), eventDocId: Prefs().getString(PrefKeys.eventDocId) };
+    const result = await this.checkAdminPermissionUseCase.checkPermissionForEvent(headers);
+    if (result.isLeft) showToast(result.left.error);
+    else this.isAdmin = result.right.toLowerCase() === 'approved';
+    this.notifyListeners();
+  }
+
+  async getMyFavourites(): Promise<void> {
+    this.favouriteList.length = 0;
+    if (checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId))) return;
+    this.setOverLayLoader(true);
+    let result;
+    try {
+      result = await this.getFavouriteUseCase.getFavourites();
+    } finally {
+      this.setOverLayLoader(false);
+    }
+    if (result.isLeft) {
+      showToast(result.left.error);
+      return;
+    }
+    this.favouriteList.push(...result.right);
+    this.notifyListeners();
+  }
+
+  /** Pages on at the very end of the grid's scroll view. */
+  initialiseScrollController(): void {
+    this.scrollController.removeListener(this.onScroll);
+    this.scrollController.addListener(this.onScroll);
+  }
+
+  /**
+   * The next page, for the grid's end, its scroll listener and the viewer alike: asked for
+   * only while no page loads, from the number of photos loaded, so none is asked twice or skipped.
+   */
+  loadMorePhotos(): Promise<void> {
+    if (this.pageInFlight !== null) return this.pageInFlight;
+    if (this.isFirstPageLoading || !this.hasMorePhotos) return Promise.resolve();
+    const page = this.fetchNextPage().finally(() => {
+      this.pageInFlight = null;
+    });
+    this.pageInFlight = page;
+    return page;
+  }
+
+  private async fetchNextPage(): Promise<void> {
+    const generation = this.generation;
+    this.skip = this.album?.photos.length ?? 0;
+    this.currentPage = Math.floor(this.skip / albumPageSize);
+    this.setPaginatingLoader(true);
+    let result;
+    try {
+      result = await this.getAlbumDetailsUseCase.getAlbumDetails(String(this.eventDocId), String(this.albumDocId), String(this.skip), String(albumPageSize));
+    } finally {
+      this.setPaginatingLoader(false);
+    }
+    if (generation !== this.generation) return;
+    if (result.isLeft) {
+      showSnackBar(result.left.error);
+      return;
+    }
+    const page = result.right;
+    if (page.photos.length === 0) {
+      this.hasMorePhotos = false;
+      this.isEndReached = true;
+    } else if (this.album === null) {
+      this.album = page;
+    } else {
+      distinctAppend(this.album.photos, page.photos);
+    }
+    if (page.albumPhotoCount !== null && page.photos.length > 0) this.albumPhotoCount = page.albumPhotoCount;
+    this.skip = this.album?.photos.length ?? 0;
+    this.notifyListeners();
+  }
+
+  updatePhoto(photo: PhotoModel): void {
+    const index = this.selectedPhotos.findIndex((selected) => selected.equals(photo));
+    if (index >= 0) this.selectedPhotos.splice(index, 1);
+    else this.selectedPhotos.push(photo);
+    this.notifyListeners();
+  }
+
+  clearSelection(): void {
+    this.selectedPhotos.length = 0;
+    this.setSelectionEnable(false);
+  }
+
+  toggleGridCrossCount(): void {
+    this.isThreeColumnGrid = !this.isThreeColumnGrid;
+    this.notifyListeners();
+  }
+
+  isPhotoFavourite(photo: PhotoModel): boolean {
+    return this.favouriteList.some((album) => album.photos.some((favourite) => favourite.id === photo.id));
+  }
+
+  /** The selected photos in no favourite album yet, so a mark never unmarks one. */
+  getNonFavouritePhotoIds(): string[] {
+    return this.selectedPhotos.filter((photo) => !this.isPhotoFavourite(photo)).map((photo) => String(photo.id));
+  }
+
+  /** The delete button of the selection: refuses more than `maxDeleteCount` photos at once. */
+  async handleDelete(homeProvider: HomeProvider | null): Promise<boolean> {
+    if (this.selectedPhotos.length === 0) return false;
+    if (this.selectedPhotos.length > this.maxDeleteCount) {
+      showCustomSnackBar(`Cannot delete more than ${this.maxDeleteCount} photos at once.`);
+      return false;
+    }
+    return this.deletePhotos(homeProvider);
+  }
+
+  /** Deletes one photo, or else the selection; true when the service did. */
+  async deletePhotos(homeProvider: HomeProvider | null, { photo = null }: { photo?: PhotoModel | null } = {}): Promise<boolean> {
+    const ids = (photo ? [photo] : this.selectedPhotos).map((selected) => selected.id ?? '');
+    this.setLoader(true);
+    this.setOverLayLoader(true);
+    this.setSelectionEnable(false);
+    let result;
+    try {
+      result = await this.albumPhotosDeleteUseCase.deletePhotos(ids);
+    } finally {
+      this.setOverLayLoader(false);
+      this.setLoader(false);
+      this.selectedPhotos.length = 0;
+    }
+    if (result.isLeft) {
+      showSnackBar(result.left.error);
+      return false;
+    }
+    showSnackBar(result.right);
+    void this.getAlbumDetails();
+    void homeProvider?.getEventDetails({ from: 'album provider', skipView: true });
+    return true;
+  }
+
+  /** Shares the selection as files, or only `text` when downloads are off for the event. */
+  async shareFiles(text: string | null, isTextOnly: boolean): Promise<void> {
+    if (isTextOnly) {
+      await shareFiles([], text, true, () => undefined);
+      return;
+    }
+    const photos = [...this.selectedPhotos];
+    this.setSelectionEnable(false);
+    try {
+      await shareFiles(photos, text, false, (value) => this.setOverLayLoader(value));
+    } finally {
+      this.selectedPhotos.length = 0;
+      this.setOverLayLoader(false);
+    }
+  }
+
+  /** Saves the selection to the gallery one photo after another, stopping at the first failure. */
+  async downloadPhotos(): Promise<void> {
+    const photos = [...this.selectedPhotos];
+    const client = downloadClient();
+    this.setOverLayLoader(true, { process: 0 });
+    try {
+      for (const [i, photo] of photos.entries()) {
+        try {
+          await savePhotoToGallery(client, photo);
+        } catch (error) {
+          debugLog(`album download of photo ${i} failed: ${errorText(error)}`);
+          showCustomSnackBar(`Error downloading photo ${i}: ${errorText(error)}`);
+          return;
+        }
+        this.setOverLayLoader(true, { process: Math.floor(((i + 1) / photos.length) * 100) });
+      }
+      if (photos.length > 0) showCustomSnackBar('Photos saved');
+    } finally {
+      this.selectedPhotos.length = 0;
+      this.isSelectionEnable = false;
+      this.setOverLayLoader(false);
+    }
+  }
+
+  /** The admin's "UPLOAD": picked photos go into the queue and the status screen follows them. */
+  async pickImageFromGallery(homeProvider: HomeProvider | null, uploadStatusProvider: UploadStatusProvider): Promise<void> {
+    if (uploadStatusProvider.isRendering || uploadStatusProvider.uploadRows.length > 0) {
+      showCustomSnackBar(previousUploadsMessage);
+      return;
+    }
+    let picked: string[] = [];
+    let unreadable = 0;
+    this.setLoader(true);
+    try {
+      ({ paths: picked, unreadable } = await this.picker().pickMultiImage(noPickLimit));
+    } catch (error) {
+      debugLog(`gallery pick failed: ${String(error)}`);
+      picked = [];
+    } finally {
+      this.setLoader(false);
+    }
+    if (picked.length === 0) {
+      this.setOverLayLoader(false);
+      this.tellUnreadable(unreadable);
+      return;
+    }
+    const albumDocId = this.albumDocId ?? '';
+    uploadStatusProvider.isPhotographerUpload = true;
+    uploadStatusProvider.albumDocId = albumDocId;
+    const batchId = nextUniqueId();
+    uploadStatusProvider.setRendering(true);
+    try {
+      // The worker finds rows through their batch, so the batch row is written first.
+      await this.queue.insertDataIntoPathReferenceTable({ uniqueSequenceID: batchId, uploadType: photographerUploadType, uploadName: albumDocId });
+      void this.openUploadStatus().then(() => homeProvider?.getEventDetails({ from: 'album provider', skipView: true }));
+      unreadable += await this.renderSelectedImages(batchId, picked);
+    } catch (error) {
+      debugLog(`picked photos not queued: ${String(error)}`);
+    } finally {
+      await uploadStatusProvider.finishRendering();
+    }
+    this.tellUnreadable(unreadable);
+  }
+
+  /** A photo that could not be read is never uploaded: the admin hears of it. */
+  private tellUnreadable(count: number): void {
+    const message = unreadablePhotosMessage(count);
+    if (message !== null) showCustomSnackBar(message);
+  }
+
+  /** One row per picked photo that could be turned upright, in pick order; answers how many could not. */
+  async renderSelectedImages(batchId: number, picked: string[]): Promise<number> {
+    const albumDocId = this.albumDocId ?? '';
+    const eventDocId = Prefs().getString(PrefKeys.eventDocId) ?? '';
+    const { unreadable } = await this.pickedPhotos.queue(batchId, picked, { uploadType: photographerUploadType, uploadName: albumDocId, albumDocId, eventDocId });
+    return unreadable;
+  }
+
+  override dispose(): void {
+    if (this.secondNotice !== null) clearTimeout(this.secondNotice);
+    this.scrollController.dispose();
+    super.dispose();
+  }
+}
+
+export const albumProvider = changeNotifierProvider(
+  'albumProvider',
+  (ref) =>
+    new AlbumProvider(ref.watch(getAlbumDetailsUseCase), ref.watch(albumPhotosDeleteUseCase), ref.watch(getFavouriteUseCase), ref.watch(checkAdminPermissionUseCase)),
+);
