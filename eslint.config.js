@@ -18,6 +18,16 @@ const featureZones = features.map((feature) => ({
   message: 'Features meet only through shared models, use cases and providers.',
 }));
 
+const standInPatterns = [{ group: ['**/mocks/*', '../mocks/**', './mocks/**'], message: 'The stand-in service never reaches app code.' }];
+// The app's own widgets draw these once, in the brand colour and text style.
+const sharedWidgetPaths = [
+  {
+    name: '@ionic/react',
+    importNames: ['IonButton', 'IonButtons', 'IonInput', 'IonSpinner', 'IonToolbar', 'IonTitle'],
+    message: 'Use CustomAppButton, CustomTextFormField, CustomLoader or CustomAppBar (src/core/widgets).',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'playwright-report', 'test-results'] },
   ...tseslint.configs.recommended,
@@ -52,7 +62,7 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/mocks/**', 'src/test/**'],
     plugins: { import: importPlugin },
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/mocks/*', '../mocks/**', './mocks/**'], message: 'The stand-in service never reaches app code.' }] }],
+      'no-restricted-imports': ['error', { patterns: standInPatterns, paths: sharedWidgetPaths }],
     },
   },
   {
@@ -64,6 +74,7 @@ export default tseslint.config(
           patterns: [
             { group: ['axios', '@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', 'sql.js'], message: 'Screens and state objects reach the platform through ports and use cases.' },
           ],
+          paths: sharedWidgetPaths,
         },
       ],
     },

@@ -56,3 +56,29 @@ test('the registration form keeps its fields off the screen edges and writes "Su
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome');
   expect(await receivedRequests(page, '/register_for_event')).toEqual([]);
 });
+
+test('the splash shows the shared loader over its artwork', async ({ page }) => {
+  await openApp(page);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
+  // A held version check keeps a new splash on screen.
+  await page.evaluate(() => {
+    window.__standIn?.failNext('/check_app_v2', { timeout: true }, 3);
+    void window.__appNavigator?.pushNamed('/');
+  });
+  const splash = currentRoute(page).getByTestId('splash');
+  await expect(splash).toBeVisible();
+  await expect(splash.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+});
+
+test('the scanner has the app bar, writes "Gallery" as it is, and its back button returns without a code', async ({ page }) => {
+  await openApp(page);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
+  await currentRoute(page).getByRole('button', { name: 'Scan QR code' }).click();
+  const scanner = currentRoute(page);
+  await expect(scanner).toHaveAttribute('data-route', '/scanner');
+  await expect(scanner.locator('.custom-app-bar h1')).toHaveText('Scan Event QR Code');
+  expect(await scanner.getByRole('button', { name: 'Gallery' }).innerText()).toBe('Gallery');
+  await scanner.getByRole('button', { name: 'Back' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome');
+  expect(await receivedRequests(page, '/event_home_viewer')).toEqual([]);
+});

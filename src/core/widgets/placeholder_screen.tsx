@@ -1,16 +1,17 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { CustomAppBar } from './custom_app_bar.tsx';
 
 /** Stands for a screen that is not built yet; names its route. */
 export function PlaceholderScreen({ name, route }: { name: string; route: string }) {
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar>
-          <IonTitle>{name}</IonTitle>
-        </IonToolbar>
+        <CustomAppBar title={name} />
       </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid="placeholder-route">{route}</p>
+      <IonContent>
+        <p data-testid="placeholder-route" style={{ padding: 16, margin: 0 }}>
+          {route}
+        </p>
       </IonContent>
     </IonPage>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import axios from 'axios';
-import { IonSpinner } from '@ionic/react';
 import { settings } from '../config/settings.ts';
+import { CustomLoader } from './custom_loader.tsx';
 import { colorToCss, StringExtention, withOpacity } from '../helpers/app_helpers.ts';
 import { isJsonMap } from '../helpers/json_reader.ts';
 import { debugLog } from '../services/debug_log.ts';
@@ -61,7 +61,7 @@ export function SampleEventsView({ withHeader, onEventTapped }: { withHeader: bo
       isActive = false;
     };
   }, []);
-  if (events === null) return <IonSpinner name="crescent" style={{ display: 'block', margin: '16px auto' }} />;
+  if (events === null) return <div style={{ margin: '16px auto' }}><CustomLoader size={24} /></div>;
   if (events === 'failed' || events.length === 0) return null;
   const color = colorToCss(sampleColor);
   return (

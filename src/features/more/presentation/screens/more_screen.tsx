@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { Bell, BellOff, ChevronRight, Download } from 'lucide-react';
 import { sp } from '../../../../core/config/size_config.ts';
 import { settings } from '../../../../core/config/settings.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
+import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
 import { useContainer, useWatch } from '../../../../di/provider_scope.tsx';
 import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
@@ -147,9 +147,7 @@ export function MoreScreen() {
           <p style={body}>To Upload photos to this event, you can request for admin permission. Your request will then be subject to approval from the client admin.</p>
           <div style={control}>
             {mMoreProvider.isLoading ? (
-              <span role="progressbar" aria-label="Loading">
-                <IonSpinner name="crescent" style={{ color: brand, width: 24, height: 24 }} />
-              </span>
+              <CustomLoader size={24} />
             ) : (
               <button type="button" disabled={mMoreProvider.isAdminRequested} onClick={sendAdminRequest} style={outlinedButton(brand)}>
                 {mMoreProvider.isAdminRequested ? 'Sent' : 'Send'}
@@ -167,9 +165,9 @@ export function MoreScreen() {
           <MuteSwitch isOn={mMoreProvider.isMuted} brand={brand} onToggle={() => void mMoreProvider.toggleMuteEvent()} />
         </Card>
         {showUnlock === 'pending' && (
-          <span role="progressbar" aria-label="Loading" style={{ alignSelf: 'center' }}>
-            <IonSpinner name="crescent" />
-          </span>
+          <div style={{ alignSelf: 'center' }}>
+            <CustomLoader size={24} />
+          </div>
         )}
         {showUnlock === true && (
           <Card onTap={openPinScreen} label="Unlock All Photos Access">

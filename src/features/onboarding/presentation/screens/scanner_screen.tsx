@@ -1,15 +1,20 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { ArrowLeft, Flashlight, Image, SwitchCamera } from 'lucide-react';
-import { colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
+import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { Flashlight, Image, SwitchCamera } from 'lucide-react';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
+import { getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { qrScanner, type LensFacing, type ScanSession } from '../../../../core/platform/qr_scanner.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
+import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
+import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import { isValidScan, scannedEventCode } from '../../domain/event_links.ts';
 
 type Frame = 'idle' | 'valid' | 'invalid';
+
+const transparent = 0x00000000;
 
 /** Scans an event's QR code and pops with the event code it found. */
 export default function ScannerScreen() {
@@ -19,7 +24,7 @@ export default function ScannerScreen() {
   const isDone = useRef(false);
   const [lensFacing, setLensFacing] = useState<LensFacing>('back');
   const [frame, setFrame] = useState<Frame>('idle');
-  const brand = colorToCss(currentWhiteLabel()?.brandColor ?? getColorFromHex(flavorConfig().brandColorHex));
+  const brandColor = currentWhiteLabel()?.brandColor ?? getColorFromHex(flavorConfig().brandColorHex);
 
   const onDetected = (values: string[]) => {
     const raw = values[0];
@@ -65,14 +70,7 @@ export default function ScannerScreen() {
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar style={{ '--background': brand, '--color': 'white' } as CSSProperties}>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigatorPop(undefined)}>
-              <ArrowLeft />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Scan Event QR Code</IonTitle>
-        </IonToolbar>
+        <CustomAppBar title="Scan Event QR Code" backgroundColor={brandColor} leadingIconColor={AppColors.white} onLeadingTap={() => navigatorPop(undefined)} />
       </IonHeader>
       <IonContent fullscreen scrollY={false} style={{ '--background': 'black' } as CSSProperties}>
         <video ref={preview} data-testid="scanner-preview" muted playsInline style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
@@ -82,20 +80,11 @@ export default function ScannerScreen() {
         />
       </IonContent>
       <IonFooter>
-        <IonToolbar>
-          <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
-            <IonButton fill="clear" aria-label="Switch camera" onClick={() => setLensFacing((lens) => (lens === 'back' ? 'front' : 'back'))}>
-              <SwitchCamera />
-            </IonButton>
-            <IonButton fill="clear" aria-label="Torch" onClick={() => void session.current?.toggleTorch()}>
-              <Flashlight />
-            </IonButton>
-            <IonButton fill="clear" onClick={() => void scanPicture()}>
-              <Image style={{ marginRight: 6 }} />
-              Gallery
-            </IonButton>
-          </div>
-        </IonToolbar>
+        <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', minHeight: 64, background: 'black' }}>
+          <CustomAppButton text="" label="Switch camera" width={48} height={48} backgroundColor={transparent} leading={<SwitchCamera aria-hidden="true" color="white" />} onTap={() => setLensFacing((lens) => (lens === 'back' ? 'front' : 'back'))} />
+          <CustomAppButton text="" label="Torch" width={48} height={48} backgroundColor={transparent} leading={<Flashlight aria-hidden="true" color="white" />} onTap={() => void session.current?.toggleTorch()} />
+          <CustomAppButton text="Gallery" height={48} backgroundColor={transparent} leading={<Image aria-hidden="true" color="white" />} onTap={() => void scanPicture()} />
+        </div>
       </IonFooter>
     </IonPage>
   );

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
-import { colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
+import { colorToCss, getColorFromHex, withOpacity } from '../../../../core/helpers/app_helpers.ts';
 import { appUpdate, type StoreCheck } from '../../../../core/platform/app_update.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { AlertDialogView, showAlertDialog } from '../../../../core/widgets/alert_dialog.tsx';
+import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
@@ -24,7 +26,7 @@ export function LumenoSplash() {
           key={title}
           className="splash-feature"
           style={{
-            background: colorToCss(0xfa6f4898),
+            background: colorToCss(withOpacity(AppColors.defaultBrand, 250 / 255)),
             borderRadius: 12,
             color: 'white',
             fontWeight: 700,
@@ -48,7 +50,7 @@ export default function SplashScreen() {
   const read = useRead(splashProvider);
   const isPromptShown = useRef(false);
   const config = flavorConfig();
-  const brandColor = colorToCss(getColorFromHex(config.brandColorHex));
+  const brandColor = getColorFromHex(config.brandColorHex);
 
   const showPrompt = (prompt: Prompt) => {
     isPromptShown.current = true;
@@ -132,7 +134,6 @@ export default function SplashScreen() {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border" />
       <IonContent fullscreen scrollY={false}>
         {config.isGenericBuild ? (
           <LumenoSplash />
@@ -140,7 +141,7 @@ export default function SplashScreen() {
           <div style={{ position: 'absolute', inset: 0 }} data-testid="splash">
             <img src={config.splashAsset} alt={config.appTitle} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: '10%', display: 'flex', justifyContent: 'center' }}>
-              <IonSpinner name="crescent" style={{ width: '8vw', height: '8vw', color: brandColor }} />
+              <CustomLoader size={Math.round(window.innerWidth * 0.08)} color={brandColor} />
             </div>
           </div>
         )}
