@@ -18,6 +18,9 @@ const featureZones = features.map((feature) => ({
   message: 'Features meet only through shared models, use cases and providers.',
 }));
 
+const platformPatterns = [
+  { group: ['axios', '@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', 'sql.js'], message: 'Screens and state objects reach the platform through ports and use cases.' },
+];
 const standInPatterns = [{ group: ['**/mocks/*', '../mocks/**', './mocks/**'], message: 'The stand-in service never reaches app code.' }];
 // The app's own widgets draw these once, in the brand colour and text style.
 const sharedWidgetPaths = [
@@ -71,9 +74,21 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['axios', '@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', 'sql.js'], message: 'Screens and state objects reach the platform through ports and use cases.' },
-          ],
+          patterns: platformPatterns,
+          paths: sharedWidgetPaths,
+        },
+      ],
+    },
+  },
+  {
+    // Screens read and write preferences only through their providers.
+    files: ['src/features/*/presentation/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [...platformPatterns, { group: ['**/core/helpers/prefs', '**/core/helpers/prefs.ts'], message: 'Screens reach preferences through their providers.' }],
           paths: sharedWidgetPaths,
         },
       ],

@@ -54,3 +54,13 @@ export async function followEvent(page: Page, code: string): Promise<void> {
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 15_000 });
   await expect(currentRoute(page).locator('.home-screen[data-state="loaded"]')).toBeVisible({ timeout: 15_000 });
 }
+
+/** Pushes a route whose new splash stays on screen: its version checks are held unanswered. */
+export async function pushWithHeldVersionCheck(page: Page, route: string): Promise<void> {
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
+  await page.evaluate((name) => {
+    window.__standIn?.failNext('/check_app_v2', { timeout: true }, 3);
+    void window.__appNavigator?.pushNamed(name);
+  }, route);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', route);
+}

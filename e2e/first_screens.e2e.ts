@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentRoute, expectHomeTab, openApp, receivedRequests, typeCode } from './app.ts';
+import { currentRoute, expectHomeTab, openApp, pushWithHeldVersionCheck, receivedRequests, typeCode } from './app.ts';
 
 const side = 16;
 
@@ -59,12 +59,7 @@ test('the registration form keeps its fields off the screen edges and writes "Su
 
 test('the splash shows the shared loader over its artwork', async ({ page }) => {
   await openApp(page);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
-  // A held version check keeps a new splash on screen.
-  await page.evaluate(() => {
-    window.__standIn?.failNext('/check_app_v2', { timeout: true }, 3);
-    void window.__appNavigator?.pushNamed('/');
-  });
+  await pushWithHeldVersionCheck(page, '/');
   const splash = currentRoute(page).getByTestId('splash');
   await expect(splash).toBeVisible();
   await expect(splash.getByRole('progressbar', { name: 'Loading' })).toBeVisible();

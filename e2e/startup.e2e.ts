@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import initSqlJs from 'sql.js';
-import { currentRoute, openApp, recordRoutes, routesSeen } from './app.ts';
+import { currentRoute, openApp, pushWithHeldVersionCheck, recordRoutes, routesSeen } from './app.ts';
 
 /** Reads a database that the web build keeps in IndexedDB and lists its tables. */
 async function tablesOf(page: import('@playwright/test').Page, name: string): Promise<string[]> {
@@ -47,12 +47,6 @@ test('first launch shows the splash route and readies both databases and the lau
 
 test('a route name the table does not list shows the splash screen', async ({ page }) => {
   await openApp(page);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
-  // The new splash runs its version check again; holding the answer keeps it on screen.
-  await page.evaluate(() => {
-    window.__standIn?.failNext('/check_app_v2', { timeout: true }, 3);
-    void window.__appNavigator?.pushNamed('/no-such-route');
-  });
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/no-such-route');
+  await pushWithHeldVersionCheck(page, '/no-such-route');
   await expect(currentRoute(page).getByTestId('splash')).toBeVisible();
 });

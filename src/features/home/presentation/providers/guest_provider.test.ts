@@ -98,6 +98,19 @@ beforeEach(async () => {
   statusScreens = 0;
 });
 
+describe('GuestProvider guest identity', () => {
+  it.each([
+    { name: 'both stored', email: 'maya@mail.test', guestName: 'Maya', has: true },
+    { name: 'no name', email: 'maya@mail.test', guestName: '', has: false },
+    { name: 'no e-mail address', email: undefined, guestName: 'Maya', has: false },
+  ])('an upload may start with $name: $has', async ({ email, guestName, has }) => {
+    if (email !== undefined) await Prefs().setString(PrefKeys.emailId, email);
+    await Prefs().setString(PrefKeys.guestName, guestName);
+    const provider = guests();
+    expect([provider.hasGuestIdentity(), provider.guestEmail]).toEqual([has, email]);
+  });
+});
+
 describe('GuestProvider paging', () => {
   it('23 photos: the first page, then offsets 10 and 20 at the end of the list, then nothing more', async () => {
     const provider = guests();

@@ -1,5 +1,5 @@
 import { ApplicationDatabase, guestUploadType, nextUniqueId } from '../../../../core/database/database_helper.ts';
-import { changeStatusBarColor } from '../../../../core/helpers/app_helpers.ts';
+import { changeStatusBarColor, checkNullOrEmptyString } from '../../../../core/helpers/app_helpers.ts';
 import { showToast } from '../../../../core/helpers/app_permissions.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
@@ -164,6 +164,16 @@ export class GuestProvider extends ChangeNotifier {
       await uploadStatusProvider.finishRendering();
     }
     this.tellUnreadable(unreadable);
+  }
+
+  /** The guest's stored e-mail address, which marks their own photos. */
+  get guestEmail(): string | undefined {
+    return Prefs().getString(PrefKeys.emailId);
+  }
+
+  /** Whether the guest's e-mail address and name are both stored, as an upload needs. */
+  hasGuestIdentity(): boolean {
+    return !checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId)) && !checkNullOrEmptyString(Prefs().getString(PrefKeys.guestName));
   }
 
   /** A photo that could not be read is never uploaded: the guest hears of it. */

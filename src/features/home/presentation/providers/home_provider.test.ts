@@ -132,6 +132,13 @@ describe('HomeProvider.getEventDetails', () => {
 });
 
 describe('HomeProvider state', () => {
+  it('clearing the face selection forgets the selfie and this event\'s face id, not another event\'s', async () => {
+    for (const key of [PrefKeys.faceDbId, PrefKeys.facePath, PrefKeys.faceId, `${PrefKeys.faceId}evt-wedding`, `${PrefKeys.faceId}evt-gala`]) await Prefs().setString(key, 'x');
+    await provider().clearFaceSelection();
+    const left = [PrefKeys.faceDbId, PrefKeys.facePath, PrefKeys.faceId, `${PrefKeys.faceId}evt-wedding`, `${PrefKeys.faceId}evt-gala`].map((key) => Prefs().getString(key));
+    expect(left).toEqual([undefined, undefined, undefined, undefined, 'x']);
+  });
+
   it('updateGuestPhotoCount before a load changes nothing and tells no one', () => {
     const home = provider();
     let notified = 0;

@@ -89,6 +89,14 @@ export class HomeProvider extends ChangeNotifier {
     return followedEvents.setCurrentPrivateFaces(value);
   }
 
+  /** Forgets the chosen selfie and every face id of the current event, so "my photos" starts from a new selfie. */
+  async clearFaceSelection(): Promise<void> {
+    const prefs = Prefs();
+    for (const key of [PrefKeys.faceDbId, PrefKeys.facePath, PrefKeys.faceId, `${PrefKeys.faceId}${prefs.getString(PrefKeys.eventDocId) ?? ''}`]) {
+      await prefs.remove(key).catch(() => undefined);
+    }
+  }
+
   async isPinVerified(): Promise<boolean> {
     return (await followedEvents.currentEntry())?.isPinVerified ?? false;
   }

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Download, Share2, Trash2 } from 'lucide-react';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { downloadPhotos, shareFiles } from '../../../../core/helpers/photo_download_share.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { systemUi } from '../../../../core/platform/system_ui.ts';
 import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
@@ -104,7 +103,7 @@ export function GuestUploadsFullScreen({ currentIndex = null, thumbnailUrl = nul
                   <Download />
                 </button>
               )}
-              {_isCurrentUserPhoto(current, Prefs().getString(PrefKeys.emailId)) && (
+              {_isCurrentUserPhoto(current, _guestProvider.guestEmail) && (
                 <button type="button" aria-label="Delete photo" style={iconButton} onClick={_deleteCurrentPhoto}>
                   <Trash2 height={30} />
                 </button>

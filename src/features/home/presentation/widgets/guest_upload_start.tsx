@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { checkNullOrEmptyString } from '../../../../core/helpers/app_helpers.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { useRead } from '../../../../di/provider_scope.tsx';
 import { useYourEmailDialog } from '../../../myfavourites/presentation/providers/your_email_dialog.tsx';
 import { guestProvider } from '../providers/guest_provider.ts';
@@ -21,7 +19,7 @@ export function useStartGuestUpload(): { start: () => void; view: ReactNode } {
   const { askForIdentity, dialog } = useYourEmailDialog();
   const pick = () => void guests.pickImageFromGallery(home, uploadStatus);
   const start = () => {
-    if (!checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId)) && !checkNullOrEmptyString(Prefs().getString(PrefKeys.guestName))) {
+    if (guests.hasGuestIdentity()) {
       pick();
       return;
     }

@@ -3,7 +3,6 @@ import { Calendar, Clapperboard, Users } from 'lucide-react';
 import { format, isValid, parseISO } from 'date-fns';
 import { colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { AlbumUtils } from '../../../../core/helpers/AlbumUtils.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { AlbumCard } from '../../../../core/widgets/album_card.tsx';
 import { FavoritePhotosAlbumCard } from '../../../../core/widgets/favorite_photos_album_card.tsx';
@@ -152,10 +151,7 @@ export function PhotographerGalleryWidget() {
   const sections = gallerySections(eventData, isPinVerified);
   const brand = currentBrandColor();
   const openMyPhotos = async () => {
-    const prefs = Prefs();
-    for (const key of [PrefKeys.faceDbId, PrefKeys.facePath, PrefKeys.faceId, `${PrefKeys.faceId}${prefs.getString(PrefKeys.eventDocId) ?? ''}`]) {
-      await prefs.remove(key).catch(() => undefined);
-    }
+    await home.clearFaceSelection();
     void rootNavigator().pushNamed('/myPhotos', { openCamera: false });
   };
   return (

@@ -1,4 +1,4 @@
-import { followedEvents } from '../../../../core/services/followed_events.ts';
+import { currentEventDocId, followedEvents } from '../../../../core/services/followed_events.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
@@ -39,6 +39,11 @@ export class SwitchEventProvider extends ChangeNotifier {
     this.searchController.addListener(this.onSearchChanged);
     // A follow, a follow-all run or a home load that lands after the list was read is shown too.
     this.stopFollowingChanges = followedEvents.onChange(() => void this.getLocalEventList());
+  }
+
+  /** The document id of the current event, which the list marks until a card is tapped. */
+  get currentEventDocId(): string {
+    return currentEventDocId();
   }
 
   async getLocalEventList(): Promise<void> {

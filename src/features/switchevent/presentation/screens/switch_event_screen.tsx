@@ -5,7 +5,6 @@ import { h, sp } from '../../../../core/config/size_config.ts';
 import { settings } from '../../../../core/config/settings.ts';
 import { colorToCss, withOpacity } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { internetProvider, isOffline } from '../../../../core/services/internet_provider.ts';
 import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx';
@@ -69,7 +68,7 @@ export function SwitchEventScreen() {
     if (typeof code === 'string') void readWelcome.checkEventExists({ eventCode: code });
   };
 
-  const currentEventDocId = Prefs().getString(PrefKeys.eventDocId);
+  const currentEventDocId = state.currentEventDocId;
   const createOutline = colorToCss(withOpacity(brandColor ?? getColorFromHex(flavorConfig().brandColorHex), 100 / 255));
 
   return (
