@@ -5,6 +5,7 @@ import { colorToCss } from '../helpers/app_helpers.ts';
 import { currentWhiteLabel } from '../../features/home/data/models/white_label_model.ts';
 import type { Length } from './custom_app_button.tsx';
 import { customBorder, customFocusedBorder } from './custom_widgets_utils.tsx';
+import { AppColors } from '../constants/theme_tokens.ts';
 
 /** The text of a field, owned by the screen so it can read and set it. */
 export class TextEditingController extends ChangeNotifier {
@@ -228,7 +229,7 @@ export function CustomTextFormField({
         )}
       </div>
       {error !== null && (
-        <p role="alert" style={{ margin: '4px 10px 0', color: '#d32f2f', fontSize: sp(12) }}>
+        <p role="alert" style={{ margin: '4px 10px 0', color: colorToCss(AppColors.errorText), fontSize: sp(12) }}>
           {error}
         </p>
       )}

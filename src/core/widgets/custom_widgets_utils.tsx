@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { currentWhiteLabel } from '../../features/home/data/models/white_label_model.ts';
 import type { Length } from './custom_app_button.tsx';
+import { AppColors } from '../constants/theme_tokens.ts';
 
 /** Vertical spacing in lists: a transparent box of that height. */
 export function horizontalSeparatorWidget(height: Length) {
@@ -11,7 +12,7 @@ export function horizontalSeparatorWidget(height: Length) {
 /** The outline of a text field at rest: brand colour at 20 % over grey. */
 export function customBorder(): CSSProperties {
   const brand = currentWhiteLabel();
-  const side = brand ? brand.borderColor : 0xff94a3b8;
+  const side = brand ? brand.borderColor : AppColors.outline;
   return { border: `1px solid ${colorToCss(side)}`, borderRadius: '2vw' };
 }
 

@@ -13,6 +13,7 @@ import type { DeleteGuestUploadsUseCase } from '../../domain/usecase/delete_gues
 import type { GetGuestPhotosUseCase } from '../../domain/usecase/get_guest_photos_usecase.ts';
 import { GuestProvider, previousUploadsMessage } from './guest_provider.ts';
 import { guestPickLimit } from './guest_upload_quota.ts';
+import { PageController } from '../../../../photo_view_main/page_controller.ts';
 import { HomeProvider } from './home_provider.ts';
 import { UploadStatusProvider } from './upload_status_provider.ts';
 import { FakeGuestUpload, FakeWorker, freshQueue, queueRow } from './upload_test_support.ts';
@@ -108,6 +109,19 @@ describe('GuestProvider guest identity', () => {
     await Prefs().setString(PrefKeys.guestName, guestName);
     const provider = guests();
     expect([provider.hasGuestIdentity(), provider.guestEmail]).toEqual([has, email]);
+  });
+});
+
+describe('GuestProvider viewer', () => {
+  it('opens on the tapped photo, not yet in full screen, with its pager, and tells the screen', async () => {
+    const provider = guests();
+    await provider.getGuestPhotos('0');
+    provider.enterFullScreen();
+    let notified = 0;
+    provider.addListener(() => notified++);
+    const pager = new PageController({ initialPage: 2 });
+    provider.openViewer(pager, 2);
+    expect([provider.currentPhoto?.id, provider.isFullScreen, provider.pageController === pager, notified]).toEqual(['g2', false, true, 1]);
   });
 });
 

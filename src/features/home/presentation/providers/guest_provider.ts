@@ -150,7 +150,7 @@ export class GuestProvider extends ChangeNotifier {
       this.tellUnreadable(unreadable);
       return;
     }
-    uploadStatusProvider.isPhotographerUpload = false;
+    uploadStatusProvider.setPhotographerUpload(false);
     const batchId = nextUniqueId();
     uploadStatusProvider.setRendering(true);
     try {
@@ -205,6 +205,13 @@ export class GuestProvider extends ChangeNotifier {
     void this.getGuestPhotos('0', { homeProvider });
     close(true);
     showSnackBar(result.right);
+  }
+
+  /** The viewer opens on the photo at `index`, paged by its controller, not yet in full screen. */
+  openViewer(pageController: PageController, index: number): void {
+    this.pageController = pageController;
+    this.isFullScreen = false;
+    this.changeCurrentPhoto(this.guestPhotos[index] ?? null);
   }
 
   changeCurrentPhoto(photo: PhotoModel | null): void {

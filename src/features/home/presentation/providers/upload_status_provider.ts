@@ -182,6 +182,11 @@ export class UploadStatusProvider extends ChangeNotifier {
     this.isPickRendering = value;
   }
 
+  setPhotographerUpload(value: boolean): void {
+    this.isPhotographerUpload = value;
+    this.notifyListeners();
+  }
+
   setRendering(value: boolean): void {
     this.isRendering = value;
     this.notifyListeners();

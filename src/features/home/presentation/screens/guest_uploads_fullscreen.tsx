@@ -50,9 +50,7 @@ export function GuestUploadsFullScreen({ currentIndex = null, thumbnailUrl = nul
 
   useEffect(() => {
     alive.current = true;
-    _guestProvider.pageController = pageController;
-    _guestProvider.isFullScreen = false;
-    _guestProvider.changeCurrentPhoto(_guestProvider.guestPhotos[openedAt] ?? null);
+    _guestProvider.openViewer(pageController, openedAt);
     void systemUi.allowAllOrientations();
     return () => {
       alive.current = false;

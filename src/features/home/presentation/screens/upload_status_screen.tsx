@@ -118,7 +118,7 @@ export default function UploadStatusScreen() {
   useEffect(() => {
     void _uploadStatusProvider.removeCompletedAndDeleted();
     return () => {
-      _uploadStatusProvider.isPhotographerUpload = false;
+      _uploadStatusProvider.setPhotographerUpload(false);
     };
   }, [_uploadStatusProvider]);
   const ticked = useStatusTicker(_uploadStatusProvider, () => leave());

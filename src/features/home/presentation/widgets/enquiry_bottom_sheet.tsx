@@ -8,6 +8,7 @@ import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig, type FlavorConfig } from '../../../../flavour_config.ts';
 import { homeProvider } from '../providers/home_provider.ts';
 import { brandBackgroundCss, brandCss } from './brand.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
 export const enquiryValidators = {
   name: (text: string) => (text.length === 0 ? 'Name is required' : null),
@@ -57,7 +58,7 @@ export function EnquiryBottomSheet({ eventDocId, userId, onClose }: { eventDocId
   };
   const digitsOnly = (next: string, previous: string) => (/^\d*$/.test(next) ? next : previous);
   return (
-    <div style={{ minHeight: '100vh', boxSizing: 'border-box', background: brandBackgroundCss(0xfff5f5f5) }}>
+    <div style={{ minHeight: '100vh', boxSizing: 'border-box', background: brandBackgroundCss(AppColors.lightBackground) }}>
       <div style={{ padding: 16, paddingBottom: 'max(16px, env(keyboard-inset-height, 0px))' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <h2 style={{ margin: 0, fontSize: 'calc(var(--spu) * 20)', fontWeight: 700 }}>We would love to hear from you!</h2>

@@ -100,7 +100,7 @@ function Footer({ eventData, onEnquire, showEnquiry }: { eventData: HomeModel; o
   const eventDate = eventData.event?.eventDate ? parseISO(eventData.event.eventDate) : null;
   const enquireColour = currentWhiteLabel() ? brand : colorToCss(getColorFromHex(flavorConfig().brandColorHex));
   return (
-    <footer style={{ background: brandBackgroundCss(0xfff5f5f5), paddingTop: 10 }}>
+    <footer style={{ background: brandBackgroundCss(AppColors.lightBackground), paddingTop: 10 }}>
       {eventDate !== null && isValid(eventDate) && (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, margin: '10px 0 20px', fontSize: 'calc(var(--spu) * 18)', fontWeight: 600 }}>
           <Calendar color={brand} />
@@ -108,7 +108,7 @@ function Footer({ eventData, onEnquire, showEnquiry }: { eventData: HomeModel; o
         </div>
       )}
       {showEnquiry && (
-        <div style={{ margin: '0 3vw', padding: '4vw', border: `0.7px solid ${brand}`, borderRadius: 15, background: brandBackgroundCss(0xfff5f5f5) }}>
+        <div style={{ margin: '0 3vw', padding: '4vw', border: `0.7px solid ${brand}`, borderRadius: 15, background: brandBackgroundCss(AppColors.lightBackground) }}>
           <div style={{ fontSize: 'calc(var(--spu) * 18)', fontWeight: 600 }}>Liked Our Work?</div>
           <span style={{ color: '#52525b', fontSize: 'calc(var(--spu) * 14)' }}>We’re ready to capture your memories. </span>
           <button

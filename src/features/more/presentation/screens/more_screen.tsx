@@ -96,7 +96,7 @@ export function MoreScreen() {
   const [downloadPin, setDownloadPin] = useState<{ pin: string | null } | null>(null);
   const [isConfirmingUnfollow, setConfirmingUnfollow] = useState(false);
   const brand = colorToCss(currentBrandColor());
-  const background = colorToCss(currentWhiteLabel()?.backgroundColor ?? 0xfff5f5f5);
+  const background = colorToCss(currentWhiteLabel()?.backgroundColor ?? AppColors.lightBackground);
   const showUnlock = useShouldShowUnlock(mMoreProvider, event.isPrivateFaces);
 
   useEffect(() => {

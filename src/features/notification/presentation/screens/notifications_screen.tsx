@@ -131,7 +131,7 @@ export function NotificationsScreen({ isNotification }: { isNotification: boolea
 
 /** The "/notificationScreen" route: notifications with an app bar (true) or the posts (false). */
 export default function NotificationsPage({ isNotification }: { isNotification: boolean }) {
-  const background = colorToCss(currentWhiteLabel()?.backgroundColor ?? 0xfff5f5f5);
+  const background = colorToCss(currentWhiteLabel()?.backgroundColor ?? AppColors.lightBackground);
   return (
     <IonPage>
       <IonHeader>{isNotification ? <CustomAppBar title="Notifications" /> : null}</IonHeader>

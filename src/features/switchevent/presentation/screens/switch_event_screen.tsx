@@ -72,7 +72,7 @@ export function SwitchEventScreen() {
   const createOutline = colorToCss(withOpacity(brandColor ?? getColorFromHex(flavorConfig().brandColorHex), 100 / 255));
 
   return (
-    <div className="switch-event-screen" style={{ background: colorToCss(whiteLabel?.backgroundColor ?? 0xfff5f5f5), minHeight: '100%', padding: '16px 16px 32px', boxSizing: 'border-box' }}>
+    <div className="switch-event-screen" style={{ background: colorToCss(whiteLabel?.backgroundColor ?? AppColors.lightBackground), minHeight: '100%', padding: '16px 16px 32px', boxSizing: 'border-box' }}>
       <section>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <BellPlus aria-hidden="true" color={brand} size={24} />
@@ -81,7 +81,7 @@ export function SwitchEventScreen() {
         </div>
         <div style={{ height: h(12) }} />
         <div style={{ display: 'flex', gap: 8 }}>
-          <div style={{ ...fieldBox(borderColor ?? '#94A3B8'), flex: 1 }}>
+          <div style={{ ...fieldBox(borderColor ?? colorToCss(AppColors.outline)), flex: 1 }}>
             <input
               aria-label="Enter the Event ID"
               placeholder="Enter the Event ID"
@@ -98,7 +98,7 @@ export function SwitchEventScreen() {
             type="button"
             aria-label="Scan QR code"
             onClick={() => void scan()}
-            style={{ width: 48, height: 48, flex: 'none', background: '#fff', border: `1px solid ${borderColor ?? '#94A3B8'}`, borderRadius: '2vw', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{ width: 48, height: 48, flex: 'none', background: '#fff', border: `1px solid ${borderColor ?? colorToCss(AppColors.outline)}`, borderRadius: '2vw', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <QrCode aria-hidden="true" color={brand} />
           </button>
@@ -113,7 +113,7 @@ export function SwitchEventScreen() {
           <h2 style={sectionTitle}>Switch Event</h2>
         </div>
         <div style={{ height: h(12) }} />
-        <div style={fieldBox(borderColor ?? '#94A3B8')}>
+        <div style={fieldBox(borderColor ?? colorToCss(AppColors.outline))}>
           <Search aria-hidden="true" color="#3F3F46" size={20} />
           <input aria-label="Search Event" placeholder="Search Event" value={search.text} onChange={(event) => (search.text = event.target.value)} style={fieldInput} />
         </div>

@@ -25,7 +25,7 @@ export function MetricCard({ value, label, color, icon }: { value: string; label
     <div style={{ flex: 1, minWidth: 0, border: `1px solid ${faint}`, borderRadius: 7, padding: 7, display: 'flex', alignItems: 'flex-start', gap: 10 }}>
       <span style={{ background: faint, borderRadius: 5, padding: 7, color: accent, display: 'flex' }}>{icon}</span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-        <span style={{ color: '#FFB700', fontSize: 17, fontWeight: 800, lineHeight: 1 }}>{value}</span>
+        <span style={{ color: colorToCss(AppColors.featureIcon), fontSize: 17, fontWeight: 800, lineHeight: 1 }}>{value}</span>
         <span style={{ color: accent, fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
       </span>
     </div>
