@@ -1,6 +1,7 @@
 import { getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { isNotFound } from '../../../../core/helpers/network_error.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { screenshotProtection, type ScreenshotProtection } from '../../../../core/platform/screenshot_protection.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { currentEventDocId, followedEvents } from '../../../../core/services/followed_events.ts';
@@ -92,7 +93,7 @@ export class HomeProvider extends ChangeNotifier {
   /** Forgets the chosen selfie and every face id of the current event, so "my photos" starts from a new selfie. */
   async clearFaceSelection(): Promise<void> {
     const prefs = Prefs();
-    for (const key of [PrefKeys.faceDbId, PrefKeys.facePath, PrefKeys.faceId, `${PrefKeys.faceId}${prefs.getString(PrefKeys.eventDocId) ?? ''}`]) {
+    for (const key of [PrefKeys.faceDbId, PrefKeys.facePath, PrefKeys.faceId, `${PrefKeys.faceId}${currentEventDocId()}`]) {
       await prefs.remove(key).catch(() => undefined);
     }
   }
