@@ -114,7 +114,7 @@ export class SplashProvider extends ChangeNotifier {
     const colorText = flavorConfig().isGenericBuild ? eventData.profile?.brandColor : flavorConfig().brandColorHex;
     setCurrentWhiteLabel(new WhiteLabelModel(getColorFromHex(colorText)));
     if (await needsRegistration(eventData)) {
-      await Prefs().setString(PrefKeys.eventDocId, eventData.event?.id ?? '');
+      await followedEvents.makeCurrent({ eventCode: eventData.event?.eventId ?? eventCode, eventDocId: eventData.event?.id ?? '' });
       const registered = await rootNavigator().pushNamed<boolean>('/registration', eventData);
       // Without a registration the guest does not see the event.
       if (registered === true) await this.updateDataAndNavigateToDashboard();
