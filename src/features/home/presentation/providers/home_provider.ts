@@ -62,7 +62,6 @@ export class HomeProvider extends ChangeNotifier {
           return;
         }
         home = result.right;
-        this.loadFailure = null;
         debugLog(`event home loaded (${from})`);
         // Before the dashboard registers the device, so the channel is among the followed ones.
         if (home.event) await followedEvents.channelKnown(home.event);
@@ -71,6 +70,7 @@ export class HomeProvider extends ChangeNotifier {
         await followedEvents.channelKnown(home.event);
       }
       this.eventData = home;
+      this.loadFailure = null;
       if (await this._updateEventInfo(requestedFor)) await this.updatePrivateEvent(home.event?.isFacesSupported ?? false);
     } finally {
       this.setLoader(false);
