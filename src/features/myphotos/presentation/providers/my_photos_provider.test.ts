@@ -122,6 +122,7 @@ describe('captureImage', () => {
     await openCamera(provider);
     const file = await provider.captureImage();
     expect(file?.path).toMatch(/^\/cache\/selfie_capture_\d+\.jpg\.jpeg$/);
+    expect([...memory.entries.keys()].filter((key) => key.startsWith('/cache/'))).toEqual([file?.path]);
     await expect.poll(() => navigator.current.settings.name).toBe('/myPhotos');
     const [profile] = await new ApplicationDatabase().getAllSelfieProfile();
     expect(profile).toBeDefined();

@@ -196,6 +196,8 @@ export class MyPhotosProvider extends PhotoSelectionNotifier {
       if (compressed) {
         file = { path: `${path}.jpeg` };
         await files().writeFile(file.path, compressed);
+        // Only the compressed copy is ever sent or kept.
+        await files().deleteFile(path);
       }
       this.file = file;
       if (!(await faceDetection().hasFace(file.path))) {

@@ -27,6 +27,15 @@ import { openPhotoViewer } from '../widgets/photo_viewer.tsx';
 
 export type MyPhotosBody = 'loader' | 'vertical' | 'tabs' | 'empty';
 
+export type AppBarAction = 'troubleShoot' | 'toggleLayout' | 'deleteSelfie' | 'select' | 'selectAll' | 'favourite' | 'download' | 'share';
+
+/** The app bar's actions: clearing when nothing is found and no selfie is kept, else the layout and selection actions. */
+export function appBarActions({ hasAlbums, hasProfile, isSelecting, isDownloadOff }: { hasAlbums: boolean; hasProfile: boolean; isSelecting: boolean; isDownloadOff: boolean }): AppBarAction[] {
+  if (!hasAlbums && !hasProfile) return ['troubleShoot'];
+  if (!isSelecting) return ['toggleLayout', 'deleteSelfie', 'select'];
+  return isDownloadOff ? ['selectAll', 'favourite', 'share'] : ['selectAll', 'favourite', 'download', 'share'];
+}
+
 export function myPhotosBody(state: Pick<MyPhotosProvider, 'isLoading' | 'albums' | 'isVerticalView'>): MyPhotosBody {
   if (state.isLoading) return 'loader';
   if (state.albums.length === 0) return 'empty';
@@ -238,47 +247,60 @@ export default function MyPhotosScreen() {
     if ((profiles.state ?? []).length > 0) await provider.searchPhotosBySelfie('local', { isRefresh: true });
   };
 
-  let actions: ReactNode;
-  if (provider.albums.length === 0 && hasNoProfile) {
-    actions = (
-      <button type="button" onClick={() => void askToClearFaceData(() => profiles.clearFaceData(), leave)} style={{ ...iconButton, color: '#ffffff', fontSize: sp(14) }}>
-        TroubleShoot
-      </button>
-    );
-  } else if (!isSelecting) {
-    actions = (
-      <>
-        <AppBarIcon label={provider.isVerticalView ? 'Show albums as tabs' : 'Show all albums'} onTap={() => provider.toggleViewType()}>
-          {provider.isVerticalView ? <Sheet color="#ffffff" /> : <Rows3 color="#ffffff" />}
-        </AppBarIcon>
-        <AppBarIcon label="Delete selfie" onTap={() => void askToDeleteSelfie()}>
-          <Trash2 color="#ffffff" />
-        </AppBarIcon>
-        <AppBarIcon label="Select photos" onTap={() => provider.setSelectionEnable(true)}>
-          <CheckSquare color="#ffffff" />
-        </AppBarIcon>
-      </>
-    );
-  } else {
-    actions = (
-      <>
-        <AppBarIcon label="Select all" onTap={() => provider.selectAll()}>
-          <CheckCheck color="#ffffff" />
-        </AppBarIcon>
-        <AppBarIcon label="Add to favourites" isEnabled={hasSelection} onTap={() => void favourite()}>
-          <Heart color="#ffffff" />
-        </AppBarIcon>
-        {!isDownloadOff && (
-          <AppBarIcon label="Download" isEnabled={hasSelection} onTap={() => void provider.downloadPhotos()}>
+  const kinds = appBarActions({ hasAlbums: provider.albums.length > 0, hasProfile: !hasNoProfile, isSelecting, isDownloadOff });
+  const button = (kind: AppBarAction): ReactNode => {
+    switch (kind) {
+      case 'troubleShoot':
+        return (
+          <button key={kind} type="button" onClick={() => void askToClearFaceData(() => profiles.clearFaceData(), leave)} style={{ ...iconButton, color: '#ffffff', fontSize: sp(14) }}>
+            TroubleShoot
+          </button>
+        );
+      case 'toggleLayout':
+        return (
+          <AppBarIcon key={kind} label={provider.isVerticalView ? 'Show albums as tabs' : 'Show all albums'} onTap={() => provider.toggleViewType()}>
+            {provider.isVerticalView ? <Sheet color="#ffffff" /> : <Rows3 color="#ffffff" />}
+          </AppBarIcon>
+        );
+      case 'deleteSelfie':
+        return (
+          <AppBarIcon key={kind} label="Delete selfie" onTap={() => void askToDeleteSelfie()}>
+            <Trash2 color="#ffffff" />
+          </AppBarIcon>
+        );
+      case 'select':
+        return (
+          <AppBarIcon key={kind} label="Select photos" onTap={() => provider.setSelectionEnable(true)}>
+            <CheckSquare color="#ffffff" />
+          </AppBarIcon>
+        );
+      case 'selectAll':
+        return (
+          <AppBarIcon key={kind} label="Select all" onTap={() => provider.selectAll()}>
+            <CheckCheck color="#ffffff" />
+          </AppBarIcon>
+        );
+      case 'favourite':
+        return (
+          <AppBarIcon key={kind} label="Add to favourites" isEnabled={hasSelection} onTap={() => void favourite()}>
+            <Heart color="#ffffff" />
+          </AppBarIcon>
+        );
+      case 'download':
+        return (
+          <AppBarIcon key={kind} label="Download" isEnabled={hasSelection} onTap={() => void provider.downloadPhotos()}>
             <Download color="#ffffff" />
           </AppBarIcon>
-        )}
-        <AppBarIcon label="Share" isEnabled={hasSelection} onTap={() => void provider.shareFiles()}>
-          <Share2 color="#ffffff" />
-        </AppBarIcon>
-      </>
-    );
-  }
+        );
+      case 'share':
+        return (
+          <AppBarIcon key={kind} label="Share" isEnabled={hasSelection} onTap={() => void provider.shareFiles()}>
+            <Share2 color="#ffffff" />
+          </AppBarIcon>
+        );
+    }
+  };
+  const actions = <>{kinds.map(button)}</>;
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void provider.searchPhotosBySelfie('byFaceId', { isRefresh: true }).finally(() => event.detail.complete());

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AlbumModel } from '../../../album/data/models/album_model.ts';
 import { emailSupportUrl, supportMessage, whatsAppSupportUrl } from '../widgets/support_contact.ts';
-import { myPhotosBody } from './my_photos_screen.tsx';
+import { appBarActions, myPhotosBody } from './my_photos_screen.tsx';
 import { selfieBody } from './my_photos_selfie_screen.tsx';
 
 const facts = { packageName: 'com.lumeno.guest', version: '2.1.0', buildNumber: '41', deviceId: 'dev-9' };
@@ -45,5 +45,16 @@ describe('what the my-photos screen shows', () => {
     { name: 'one album per tab', state: { isLoading: false, albums, isVerticalView: false }, body: 'tabs' },
   ])('$name', ({ state, body }) => {
     expect(myPhotosBody(state)).toBe(body);
+  });
+});
+
+describe('the my-photos app bar', () => {
+  it.each([
+    { name: 'nothing found and no selfie kept: only clearing', hasAlbums: false, hasProfile: false, isSelecting: false, isDownloadOff: false, actions: ['troubleShoot'] },
+    { name: 'nothing found with a selfie kept: the normal actions', hasAlbums: false, hasProfile: true, isSelecting: false, isDownloadOff: false, actions: ['toggleLayout', 'deleteSelfie', 'select'] },
+    { name: 'selecting', hasAlbums: true, hasProfile: true, isSelecting: true, isDownloadOff: false, actions: ['selectAll', 'favourite', 'download', 'share'] },
+    { name: 'selecting where my photos may not be downloaded', hasAlbums: true, hasProfile: true, isSelecting: true, isDownloadOff: true, actions: ['selectAll', 'favourite', 'share'] },
+  ])('$name', ({ actions, ...state }) => {
+    expect(appBarActions(state)).toEqual(actions);
   });
 });
