@@ -90,7 +90,16 @@ const screens: [RouteName, Screen][] = [
       (args) => ({ currentIndex: typeof mapArgument(args, 'currentIndex') === 'number' ? (mapArgument(args, 'currentIndex') as number) : null }),
     ),
   ],
-  [RouteNames.portfolio, placeholder('PortfolioScreen', RouteNames.portfolio)],
+  [
+    RouteNames.portfolio,
+    lazyScreen(
+      () => import('./features/portfolio/presentation/screens/portfolio_screen.tsx'),
+      (args) => {
+        const [title, portfolioEventId] = [mapArgument(args, 'title'), mapArgument(args, 'portfolioEventId')];
+        return { title: typeof title === 'string' ? title : '', portfolioEventId: typeof portfolioEventId === 'string' ? portfolioEventId : '' };
+      },
+    ),
+  ],
   [RouteNames.settings, lazyScreen(() => import('./features/switchevent/presentation/screens/event_settings_screen.tsx'), () => ({}))],
   [RouteNames.registration, lazyScreen(() => import('./features/registration/presentation/screens/registration_screen.tsx'), (args) => ({ eventData: args instanceof HomeModel ? args : null }))],
   [RouteNames.switchEvent, lazyScreen(() => import('./features/switchevent/presentation/screens/switch_event_screen.tsx'), () => ({}))],

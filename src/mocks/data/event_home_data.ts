@@ -85,6 +85,8 @@ export const eventHomeSamples: SampleEvent[] = [
     { isGuestUploadEnabled: false, allowEnquiry: false, eventDate: null },
     { videoLinks: [video(1), video(2), video(3), video(4)], portfolioEventFlag: 1 },
   ),
+  // The photographer's portfolio, which the profile names by its code.
+  sample('evt-portfolio', 'evt-portfolio', 'Amber Leaf Portfolio', {}, { videoLinks: [video(1), video(2)], albums: albums('evt-portfolio', ['Weddings', 'Portraits'], 8) }),
   sample('evt-empty', 'EMPTY0', 'Nothing Yet', { isFacesSupported: false, facesEnabledAt: null }, { albums: [] }),
   sample(
     'evt-crowd',

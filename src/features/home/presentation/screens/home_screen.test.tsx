@@ -6,7 +6,7 @@ import { ProviderContainer } from '../../../../di/provider.ts';
 import { ProviderScope } from '../../../../di/provider_scope.tsx';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { freshApp } from '../../../onboarding/presentation/providers/join_test_support.ts';
-import { setAnimationsEnabledForTests } from '../widgets/animation_view.tsx';
+import { setAnimationsEnabledForTests } from '../../../../core/widgets/animation_view.tsx';
 import HomeScreen from './home_screen.tsx';
 
 setAnimationsEnabledForTests(false);

@@ -13,7 +13,7 @@ import { guestProvider } from '../providers/guest_provider.ts';
 import { canGuestUploadMore } from '../providers/guest_upload_quota.ts';
 import { homeProvider } from '../providers/home_provider.ts';
 import { uploadStatusProvider } from '../providers/upload_status_provider.ts';
-import { AnimationView } from '../widgets/animation_view.tsx';
+import { AnimationView } from '../../../../core/widgets/animation_view.tsx';
 import { brandCss } from '../widgets/brand.ts';
 import { CoverImageWidget } from '../widgets/cover_image_widget.tsx';
 import { EventDisabledMessageWidget } from '../widgets/event_disabled_message_widget.tsx';

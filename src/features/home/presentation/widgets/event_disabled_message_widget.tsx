@@ -1,4 +1,4 @@
-import { AnimationView } from './animation_view.tsx';
+import { AnimationView } from '../../../../core/widgets/animation_view.tsx';
 import { brandCss } from './brand.ts';
 
 /** The notice of an event whose access the photographer has paused. */

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Calendar, Clapperboard, Users } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { Calendar, Users } from 'lucide-react';
 import { format, isValid, parseISO } from 'date-fns';
 import { colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { AlbumUtils } from '../../../../core/helpers/AlbumUtils.ts';
@@ -14,8 +14,9 @@ import { myFavouriteProvider } from '../../../myfavourites/presentation/provider
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { currentBrandColor, currentWhiteLabel } from '../../data/models/white_label_model.ts';
 import { homeProvider } from '../providers/home_provider.ts';
-import { VideoListScreen } from '../screens/video_list_screen.tsx';
-import { allLayers, AnimationView } from './animation_view.tsx';
+import { VideoListScreen } from '../../../../core/widgets/video_list_screen.tsx';
+import { GalleryTile, videoBannerView } from '../../../../core/widgets/video_banner_view.tsx';
+import { AnimationView } from '../../../../core/widgets/animation_view.tsx';
 import type { LottieColorFilter } from '../../../../core/widgets/app_lottie.tsx';
 import { brandBackgroundCss, brandCss } from './brand.ts';
 import { showEnquiryBottomSheet } from './enquiry_bottom_sheet.tsx';
@@ -33,39 +34,6 @@ export function gallerySections(eventData: HomeModel, isPinVerified: boolean) {
     albums: !isEmpty && !(event?.isPrivateFaces === true && !isPinVerified),
     enquiry: event?.allowEnquiry !== false,
   };
-}
-
-function Tile({ animation, caption, label, icon, onTap }: { animation: ReactNode; caption: string; label: string; icon: ReactNode; onTap?: () => void }) {
-  return (
-    <div
-      role={onTap ? 'button' : undefined}
-      aria-label={onTap ? label : undefined}
-      onClick={onTap}
-      style={{ margin: '1vh 3vw', height: '25vh', borderRadius: 15, overflow: 'hidden', background: '#eeeeee', display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : undefined }}
-    >
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
-        {animation}
-        <span style={{ color: '#000000', fontWeight: 500 }}>{caption}</span>
-      </div>
-      <div style={{ background: brandCss(), color: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '10px 12px' }}>
-        {icon}
-        <span style={{ fontSize: 'calc(var(--spu) * 18)', fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
-      </div>
-    </div>
-  );
-}
-
-/** The videos banner; the portfolio screen shows it too. */
-export function videoBannerView() {
-  const brand = currentBrandColor();
-  return (
-    <Tile
-      animation={<AnimationView name="videos" width={120} height={90} colorFilters={allLayers(brand)} label="Videos" />}
-      caption="Watch Videos from this Event"
-      label="VIDEOS"
-      icon={<Clapperboard color="#ffffff" />}
-    />
-  );
 }
 
 const myPhotosColours = (brand: number): LottieColorFilter[] => [
@@ -171,7 +139,7 @@ export function PhotographerGalleryWidget() {
             </div>
           )}
           {sections.myPhotos && (
-            <Tile
+            <GalleryTile
               animation={<AnimationView name="my_photos" width={170} height={110} colorFilters={myPhotosColours(brand)} label="My photos" />}
               caption="Find Your Photos using AI Face Recognition"
               label="MY PHOTOS"

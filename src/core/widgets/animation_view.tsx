@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppLottie, type LottieColorFilter } from '../../../../core/widgets/app_lottie.tsx';
+import { AppLottie, type LottieColorFilter } from './app_lottie.tsx';
 
 let animationsEnabled = true;
 

@@ -1,10 +1,10 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import playVideoIcon from '../../../../assets/images/ic_playvideo.svg';
-import { AppNetworkImage } from '../../../../core/widgets/app_network_image.tsx';
-import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
-import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
-import { playVideo } from '../../../../core/widgets/video_card_widget.tsx';
-import type { VideoLinkModel } from '../../../onboarding/data/models/video_link_model.ts';
+import playVideoIcon from '../../assets/images/ic_playvideo.svg';
+import { AppNetworkImage } from './app_network_image.tsx';
+import { CustomAppBar } from './custom_app_bar.tsx';
+import { useOwnedOverlays } from './overlay_host.tsx';
+import { playVideo } from './video_card_widget.tsx';
+import type { VideoLinkModel } from '../../features/onboarding/data/models/video_link_model.ts';
 
 /** Every video of an event, when there are too many for the carousel. */
 export function VideoListScreen({ videos, onClose }: { videos: VideoLinkModel[]; onClose?: () => void }) {

@@ -1,0 +1,48 @@
+import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import type { Failure } from '../../../../core/helpers/network_error.ts';
+import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
+import type { GetHomeViewerUseCase } from '../../../home/domain/usecase/get_home_viewer_usecase.ts';
+import { getHomeViewerUseCase } from '../../../home/domain/usecase_impl/get_home_viewer_usecase_impl.ts';
+import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
+
+export const invalidPortfolioText = 'Invalid event id. Please type correct event id.';
+
+/** The photographer's portfolio: an event of their own, loaded as any event home is. */
+export class PortfolioProvider extends ChangeNotifier {
+  portfolioData: HomeModel | undefined = undefined;
+  isLoading = false;
+  /** The last load's failure other than a missing portfolio, so the screen can tell the guest what went wrong. */
+  failure: Failure | undefined = undefined;
+
+  constructor(readonly getHomeViewerUseCase: GetHomeViewerUseCase) {
+    super();
+  }
+
+  async getPortfolioDetails(portfolioEventId: string): Promise<void> {
+    this.setLoader(true);
+    let result;
+    try {
+      result = await this.getHomeViewerUseCase.getEventHomeViewer({ eventCode: portfolioEventId });
+    } finally {
+      this.setLoader(false);
+    }
+    if (this.isDisposed) return;
+    if (result.isLeft) {
+      const isMissing = String(result.left.errorCode) === '404';
+      if (isMissing) showCustomSnackBar(invalidPortfolioText);
+      this.failure = isMissing ? undefined : result.left;
+      this.notifyListeners();
+      return;
+    }
+    this.failure = undefined;
+    this.portfolioData = result.right;
+    this.notifyListeners();
+  }
+
+  setLoader(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+}
+
+export const portfolioProvider = changeNotifierProvider('portfolioProvider', (ref) => new PortfolioProvider(ref.watch(getHomeViewerUseCase)));
