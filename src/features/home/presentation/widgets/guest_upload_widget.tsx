@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef } from 'react';
 import noPhotos from '../assets/nophotos.svg';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
+import { VirtualMasonryGrid } from '../../../../core/widgets/virtual_masonry_grid.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import { guestProvider } from '../providers/guest_provider.ts';
@@ -12,9 +12,6 @@ import { useSelect } from './use_select.ts';
 import { GuestUploadsFullScreen } from '../screens/guest_uploads_fullscreen.tsx';
 import { brandCss } from './brand.ts';
 import { useStartGuestUpload } from './guest_upload_start.tsx';
-
-const gap = 3;
-const lanes = 2;
 
 function GuestTile({ photo, index }: { photo: PhotoModel; index: number }) {
   return (
@@ -36,58 +33,16 @@ function GuestTile({ photo, index }: { photo: PhotoModel; index: number }) {
 
 /** Two columns of guest photos; only the tiles near the visible part of the page exist. */
 function GuestMasonryGrid({ photos, scrollElement }: { photos: PhotoModel[]; scrollElement: HTMLElement | null }) {
-  const gridRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  const virtualizer = useVirtualizer({
-    count: photos.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => 180,
-    overscan: 6,
-    lanes,
-    gap,
-    scrollMargin,
-    getItemKey: (index) => photos[index]?.id ?? index,
-  });
-  // Photos above the view grow as they load; moving the list for them would make it jump
-  // back while the guest scrolls.
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
-  // The grid sits below the event's header in the same scroll view; its offset moves as that header loads.
-  useLayoutEffect(() => {
-    const grid = gridRef.current;
-    if (!grid || !scrollElement) return;
-    const measure = () => {
-      const offset = grid.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-      setScrollMargin((current) => (Math.abs(current - offset) > 0.5 ? offset : current));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    if (scrollElement.firstElementChild) observer.observe(scrollElement.firstElementChild);
-    return () => observer.disconnect();
-  }, [scrollElement]);
-  const items = virtualizer.getVirtualItems();
   return (
-    <div ref={gridRef} className="guest-grid" data-photo-count={photos.length} style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: '0 3px' }}>
-      {items.map((item) => {
-        const photo = photos[item.index];
-        if (!photo) return null;
-        return (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className="guest-tile"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: item.lane === 0 ? 0 : `calc(50% + ${gap / 2}px)`,
-              width: `calc(50% - ${gap / 2}px)`,
-              transform: `translateY(${item.start - scrollMargin}px)`,
-            }}
-          >
-            <GuestTile photo={photo} index={item.index} />
-          </div>
-        );
-      })}
+    <div style={{ margin: '0 3px' }}>
+      <VirtualMasonryGrid
+        items={photos}
+        scrollElement={scrollElement}
+        itemKey={(photo, index) => photo.id ?? index}
+        renderItem={(photo, index) => <GuestTile photo={photo} index={index} />}
+        className="guest-grid"
+        tileClassName="guest-tile"
+      />
     </div>
   );
 }

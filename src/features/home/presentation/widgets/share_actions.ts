@@ -4,14 +4,10 @@ import { clipboard } from '../../../../core/platform/clipboard.ts';
 import { share } from '../../../../core/platform/share.ts';
 import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
-import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
 import { downloadFileFromUrl } from '../../data/datasource_impl/share_file_download.ts';
 import type { ShareDetailsModel } from '../../data/models/share_details_model.ts';
-import { getShareDetailsUseCaseProvider } from '../../domain/usecase_impl/get_share_details_usecase_impl.ts';
-import { homeProvider, type ProviderReader } from '../providers/home_provider.ts';
 
-export const eventIdMissingMessage = 'Event ID is missing';
-export const shareFailedMessage = 'An error occurred while fetching share details';
+export { eventIdMissingMessage, fetchShareDetails, shareFailedMessage, type FetchShareDetailsOptions } from '../providers/share_details.ts';
 
 /** Each key and value percent-encoded as a URI component, so "&" or "=" in a text never splits the query. */
 export function _encodeQueryParameters(parameters: Record<string, string>): string {
@@ -27,49 +23,6 @@ export function mailtoUri(details: ShareDetailsModel): string {
 export function whatsAppUri(text: string): string {
   const base = settings.whatsAppChatBaseUrl.length > 0 ? settings.whatsAppChatBaseUrl : 'https://wa.me/';
   return `${base}?${_encodeQueryParameters({ text })}`;
-}
-
-export interface FetchShareDetailsOptions {
-  /** True opens the share sheet and returns nothing; false returns the link text. */
-  openDialog?: boolean;
-  /** False once the calling screen is gone: the result is then dropped. */
-  isMounted?: () => boolean;
-  /** Opens the share sheet for the fetched texts. */
-  showShareOptions?: (details: ShareDetailsModel) => void;
-}
-
-/** The one source of the event's share link text, used by every share action of the app. */
-export async function fetchShareDetails(
-  ref: ProviderReader,
-  { openDialog = false, isMounted = () => true, showShareOptions }: FetchShareDetailsOptions = {},
-): Promise<string | null> {
-  const eventDocId = ref.read(homeProvider).eventData?.event?.id ?? '';
-  if (eventDocId === '') {
-    showCustomSnackBar(eventIdMissingMessage);
-    return null;
-  }
-  const useCase = ref.read(getShareDetailsUseCaseProvider);
-  const progress = Overlays.showProgress('Please wait');
-  const closeProgress = () => progress.close();
-  try {
-    const result = await useCase.execute(eventDocId);
-    // Closed before anything else shows, also when the screen has gone meanwhile.
-    closeProgress();
-    if (!isMounted()) return null;
-    if (result.isLeft) {
-      showCustomSnackBar(`${result.left.error} + share`);
-      return null;
-    }
-    if (!openDialog) return result.right.appLinks;
-    showShareOptions?.(result.right);
-    return null;
-  } catch (error) {
-    debugLog(`share details: ${String(error)}`);
-    if (isMounted()) showCustomSnackBar(shareFailedMessage);
-    return null;
-  } finally {
-    closeProgress();
-  }
 }
 
 export async function _copyToClipboard(details: ShareDetailsModel, close: () => void): Promise<void> {

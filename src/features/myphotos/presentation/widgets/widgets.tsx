@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { CheckCircle2, Image as ImageIcon } from 'lucide-react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Image as ImageIcon } from 'lucide-react';
 import { sp, w } from '../../../../core/config/size_config.ts';
 import { colorToCss, withOpacity } from '../../../../core/helpers/app_helpers.ts';
 import { files } from '../../../../core/platform/files.ts';
-import { AppNetworkImage } from '../../../../core/widgets/app_network_image.tsx';
 import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
+import { PhotoGridItem, useLongPress } from '../../../../core/widgets/photo_grid_item.tsx';
 import type { AlbumModel } from '../../../album/data/models/album_model.ts';
 import { currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
@@ -86,35 +86,6 @@ export function AlbumTab({ name, photoCount, isSelected, isHeader, onTap }: Albu
   );
 }
 
-export interface PhotoGridItemProps {
-  photo: PhotoModel;
-  isSelectionEnabled: boolean;
-  isSelected: boolean;
-  onTap?: () => void;
-}
-
-export function PhotoGridItem({ photo, isSelectionEnabled, isSelected, onTap }: PhotoGridItemProps) {
-  return (
-    <div
-      role="button"
-      aria-label="Photo"
-      aria-pressed={isSelectionEnabled ? isSelected : undefined}
-      onClick={onTap}
-      style={{ position: 'relative', borderRadius: 7, overflow: 'hidden', cursor: 'pointer' }}
-    >
-      <AppNetworkImage url={photo.thumbnailUrl} minHeight="33vw" fit="cover" alt="" />
-      {isSelectionEnabled && isSelected && (
-        <span
-          data-testid="selected-badge"
-          style={{ position: 'absolute', right: 8, bottom: 8, borderRadius: '50%', background: colorToCss(brand()), display: 'flex', padding: 2 }}
-        >
-          <CheckCircle2 size={20} color="#ffffff" aria-hidden="true" />
-        </span>
-      )}
-    </div>
-  );
-}
-
 export interface PhotoGridProps {
   album: AlbumModel;
   isSelectionEnabled: boolean;
@@ -125,43 +96,6 @@ export interface PhotoGridProps {
   isNested: boolean;
   /** The full-screen viewer of a photo of this grid. */
   openViewer: (index: number, close: () => void) => ReactNode;
-}
-
-const longPressMs = 500;
-
-/** Calls `onLongPress` after a press held still; the click that ends a long press is not also a tap. */
-function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  const fire = () => {
-    cancel();
-    fired.current = true;
-    onLongPress();
-  };
-  return {
-    onPointerDown: () => {
-      cancel();
-      fired.current = false;
-      timer.current = setTimeout(fire, longPressMs);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (event: { preventDefault(): void }) => {
-      event.preventDefault();
-      if (!fired.current) fire();
-    },
-    onClickCapture: (event: { preventDefault(): void; stopPropagation(): void }) => {
-      if (!fired.current) return;
-      fired.current = false;
-      event.preventDefault();
-      event.stopPropagation();
-    },
-  };
 }
 
 function GridCell({ photo, index, props }: { photo: PhotoModel; index: number; props: PhotoGridProps }) {

@@ -1,0 +1,70 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+export interface VirtualMasonryGridProps<T> {
+  items: readonly T[];
+  /** The element that scrolls the grid; the grid may sit below other content in it. */
+  scrollElement: HTMLElement | null;
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  lanes?: number;
+  /** Space between tiles, both ways, in pixels. */
+  gap?: number;
+  className?: string;
+  tileClassName?: string;
+}
+
+/** Photos in columns of their own heights; only the tiles near the visible part exist. */
+export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderItem, lanes = 2, gap = 3, className, tileClassName }: VirtualMasonryGridProps<T>) {
+  const gridRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => 180,
+    overscan: 6,
+    lanes,
+    gap,
+    scrollMargin,
+    getItemKey: (index) => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item, index);
+    },
+  });
+  // Tiles above the view grow as they load; moving the list for them would make it jump
+  // back while the guest scrolls.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+  // Content above the grid in the same scroll view moves its offset as it loads.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid || !scrollElement) return;
+    const measure = () => {
+      const offset = grid.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+      setScrollMargin((current) => (Math.abs(current - offset) > 0.5 ? offset : current));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    if (scrollElement.firstElementChild) observer.observe(scrollElement.firstElementChild);
+    return () => observer.disconnect();
+  }, [scrollElement]);
+  const width = `calc((100% - ${gap * (lanes - 1)}px) / ${lanes})`;
+  return (
+    <div ref={gridRef} className={className} data-photo-count={items.length} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        return (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className={tileClassName}
+            style={{ position: 'absolute', top: 0, left: `calc(${row.lane} * (${width} + ${gap}px))`, width, transform: `translateY(${row.start - scrollMargin}px)` }}
+          >
+            {renderItem(item, row.index)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
