@@ -1,5 +1,5 @@
-// The event home: time to its first thumbnails for a returning guest, and scrolling a guest
-// grid of 5,000 photos (frame times and the number of DOM elements it keeps).
+// The event home: time to its first thumbnails for a returning guest, scrolling a guest grid of
+// 5,000 photos, the tap that opens a photo, an event of 50 albums, and the idle home tab.
 import type { Page } from 'playwright-core';
 import type { BenchContext, Row } from './run.ts';
 
@@ -48,6 +48,8 @@ interface ScrollFigures {
   longestFrameMs: number;
   domElements: number;
   tilesInDom: number;
+  frameCount: number;
+  framesOver50: number;
 }
 
 async function scrollGuestGrid(context: BenchContext): Promise<ScrollFigures> {
@@ -83,6 +85,7 @@ async function scrollGuestGrid(context: BenchContext): Promise<ScrollFigures> {
       last = now;
       domElements = Math.max(domElements, document.getElementsByTagName('*').length);
     }
+    const framesOver50 = frames.filter((frame) => frame > 50).length;
     frames.sort((a, b) => a - b);
     const at = (share: number) => frames[Math.min(frames.length - 1, Math.floor(frames.length * share))] ?? 0;
     return {
@@ -93,19 +96,132 @@ async function scrollGuestGrid(context: BenchContext): Promise<ScrollFigures> {
       longestFrameMs: frames[frames.length - 1] ?? 0,
       domElements,
       tilesInDom: document.querySelectorAll('.guest-tile').length,
+      frameCount: frames.length,
+      framesOver50,
     };
   });
   await page.close();
   return figures;
 }
 
+/** Frame times while the home's list scrolls from top to bottom at 120 px a frame. */
+async function scrollHome(page: Page): Promise<{ frames: number[]; elements: number }> {
+  return page.evaluate(async () => {
+    const content = document.querySelector('.home-screen ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+    if (!content) throw new Error('no home content');
+    const scroller = await content.getScrollElement();
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const frames: number[] = [];
+    let elements = document.getElementsByTagName('*').length;
+    let last = await frame();
+    for (let offset = 120; offset < scroller.scrollHeight - scroller.clientHeight + 120 && frames.length < 3000; offset += 120) {
+      scroller.scrollTop = offset;
+      const now = await frame();
+      frames.push(now - last);
+      last = now;
+      elements = Math.max(elements, document.getElementsByTagName('*').length);
+    }
+    return { frames, elements };
+  });
+}
+
+async function manyAlbums(context: BenchContext): Promise<{ elements: number; longest: number; over: number }> {
+  const page = await context.newPage();
+  await join(page, context.baseUrl, 'ALBUMS50');
+  await firstThumbnailTime(page);
+  const { frames, elements } = await scrollHome(page);
+  await page.close();
+  return { elements, longest: Math.max(0, ...frames), over: frames.filter((frame) => frame > 50).length };
+}
+
+/** From the tap on a guest photo to the first frame that draws its opening transition. */
+async function tapToTransition(context: BenchContext): Promise<number[]> {
+  const page = await context.newPage();
+  await join(page, context.baseUrl, 'CROWD5K');
+  const times: number[] = [];
+  for (let i = 0; i < context.loads; i++) {
+    if (i > 0) {
+      await page.reload();
+      await page.locator('.home-screen[data-state="loaded"]').waitFor({ timeout: 60_000 });
+    }
+    await page.getByRole('tab', { name: /Guest Uploads/ }).click();
+    const tile = page.locator('.guest-tile img').first();
+    await tile.waitFor();
+    // Let the tab settle, so the tap meets the app at rest.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    const measured = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          document.addEventListener(
+            'click',
+            (event) => {
+              const check = (now: number) => {
+                if (document.querySelector('.open-container-route')) resolve(now - event.timeStamp);
+                else requestAnimationFrame(check);
+              };
+              requestAnimationFrame(check);
+            },
+            { capture: true, once: true },
+          );
+        }),
+    );
+    await tile.tap();
+    times.push(await measured);
+  }
+  await page.close();
+  return times;
+}
+
+/** Main-thread work of the home tab left alone for 30 seconds. */
+async function idleHome(context: BenchContext): Promise<{ taskSeconds: number; layouts: number; styles: number }> {
+  const page = await context.newPage();
+  await join(page, context.baseUrl, 'WED2026');
+  await firstThumbnailTime(page);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 3000)));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metrics = async () => {
+    const { metrics: list } = await cdp.send('Performance.getMetrics');
+    return new Map(list.map((metric) => [metric.name, metric.value]));
+  };
+  const before = await metrics();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 30_000)));
+  const after = await metrics();
+  await page.close();
+  const delta = (name: string) => (after.get(name) ?? 0) - (before.get(name) ?? 0);
+  return { taskSeconds: delta('TaskDuration'), layouts: delta('LayoutCount'), styles: delta('RecalcStyleCount') };
+}
+
 export async function run(context: BenchContext): Promise<Row[]> {
   const times = await timeToHome(context);
   const grid = await scrollGuestGrid(context);
+  const taps = await tapToTransition(context);
+  const albums = await manyAlbums(context);
+  const idle = await idleHome(context);
+  const home = context.median(times);
+  const tap = context.median(taps);
   return [
-    { name: `Time to the event home with its first thumbnails (returning guest, median of ${context.loads}, CPU x4)`, value: `${context.median(times).toFixed(0)} ms` },
-    { name: `Guest grid: photos loaded by scrolling, pages of 10`, value: `${grid.loadedPhotos} in ${grid.loadSeconds.toFixed(1)} s` },
-    { name: 'Guest grid of 5,000: frame time while scrolling (median / p95 / longest)', value: `${grid.medianFrameMs.toFixed(1)} / ${grid.p95FrameMs.toFixed(1)} / ${grid.longestFrameMs.toFixed(1)} ms` },
+    { name: `Event home with its first thumbnails, returning guest, from launch (median of ${context.loads})`, value: `${home.toFixed(0)} ms`, goal: 'at most 2,000 ms', meets: home <= 2000 },
+    { name: `Tap on a guest photo to the first frame of its opening transition (median of ${context.loads})`, value: `${tap.toFixed(0)} ms (longest ${Math.max(...taps).toFixed(0)} ms)`, goal: 'at most 100 ms', meets: tap <= 100 },
+    { name: 'Guest grid: photos loaded by scrolling, pages of 10', value: `${grid.loadedPhotos} in ${grid.loadSeconds.toFixed(1)} s` },
+    {
+      name: 'Guest grid of 5,000: frames while scrolling (median / p95 / longest; over 50 ms)',
+      value: `${grid.medianFrameMs.toFixed(1)} / ${grid.p95FrameMs.toFixed(1)} / ${grid.longestFrameMs.toFixed(1)} ms; ${grid.framesOver50} of ${grid.frameCount}`,
+      goal: 'no frame over 50 ms',
+      meets: grid.framesOver50 === 0,
+    },
     { name: 'Guest grid of 5,000: most DOM elements while scrolling (tiles at the end)', value: `${grid.domElements} (${grid.tilesInDom} tiles)` },
+    {
+      name: 'Event home of 50 albums: most elements; longest scroll frame (over 50 ms)',
+      value: `${albums.elements}; ${albums.longest.toFixed(0)} ms (${albums.over})`,
+      goal: 'at most 1,400 elements, no frame over 50 ms',
+      meets: albums.elements <= 1400 && albums.over === 0,
+    },
+    {
+      name: 'Home tab left idle for 30 s: main-thread work (layouts, style recalculations)',
+      value: `${idle.taskSeconds.toFixed(2)} s (${idle.layouts}, ${idle.styles})`,
+      goal: 'under 1 s',
+      meets: idle.taskSeconds < 1,
+    },
   ];
 }

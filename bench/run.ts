@@ -1,11 +1,13 @@
-// Measures the production build (demo mode, against the stand-in service) in headless
-// Chromium at 412 x 914 with the CPU slowed four times, and prints one table.
-import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+// Measures the built app (demo mode, against the stand-in service) in headless Chromium at
+// 412 x 914 with the CPU slowed four times, as a mid-range phone, and prints one table: each
+// figure with its goal.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
+import { serveFolder } from '../e2e/serve.ts';
 
 const port = Number(process.env.BENCH_PORT ?? 4390);
 const outDir = 'dist-e2e/bench';
@@ -17,14 +19,18 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-async function slowPage(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
-
 export interface Row {
   name: string;
   value: string;
+  /** The goal in words, and whether the figure meets it; rows without one only inform. */
+  goal?: string;
+  meets?: boolean;
+}
+
+export interface Served {
+  path: string;
+  /** Wall-clock milliseconds when the request reached the server. */
+  at: number;
 }
 
 export interface BenchContext {
@@ -32,55 +38,119 @@ export interface BenchContext {
   newPage: () => Promise<Page>;
   median: typeof median;
   loads: number;
+  /** Every request the server received since the bench began. */
+  served: readonly Served[];
 }
 
-/** Measurements of later screens join the table from their own modules. */
-const extraBenches = import.meta.dirname ? await loadExtraBenches() : [];
-
-async function loadExtraBenches(): Promise<((context: BenchContext) => Promise<Row[]>)[]> {
-  const { readdirSync } = await import('node:fs');
-  const files = readdirSync(import.meta.dirname).filter((file) => file.endsWith('.bench.ts'));
+/** Measurements of later screens join the table from their own modules (`*.bench.ts`). */
+async function loadBenches(): Promise<((context: BenchContext) => Promise<Row[]>)[]> {
+  const files = readdirSync(import.meta.dirname)
+    .filter((file) => file.endsWith('.bench.ts'))
+    .sort();
   const modules = await Promise.all(files.map((file) => import(join(import.meta.dirname, file)) as Promise<{ run: (context: BenchContext) => Promise<Row[]> }>));
   return modules.map((module) => module.run);
 }
 
-async function firstScreen(context: BenchContext): Promise<Row[]> {
-  const times: number[] = [];
-  let jsBytes = 0;
-  let standInBytes = 0;
+const gzipSizes = new Map<string, number>();
+function gzipSize(path: string): number {
+  let size = gzipSizes.get(path);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(join(outDir, path))).length;
+    gzipSizes.set(path, size);
+  }
+  return size;
+}
+
+const standInScript = /\/(browser|test_pages)-[\w-]+\.js$|\/mockServiceWorker\.js$/;
+
+/** The scripts the browser fetched in a time window (wall clock), gzip, split into app and stand-in. */
+export function scriptsBetween(served: readonly Served[], from: number, to: number): { app: number; standIn: number } {
+  const paths = new Set(served.filter((request) => request.at >= from && request.at <= to && request.path.endsWith('.js')).map((request) => request.path));
+  let app = 0;
+  let standIn = 0;
+  for (const path of paths) {
+    const size = gzipSize(path);
+    if (standInScript.test(path)) standIn += size;
+    else app += size;
+  }
+  return { app, standIn };
+}
+
+/** First contentful paint, in milliseconds from the navigation, and the page's time origin. */
+function firstPaint(page: Page): Promise<{ fcp: number; origin: number }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ fcp: number; origin: number }>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve({ fcp: entry.startTime, origin: performance.timeOrigin });
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+async function startUp(context: BenchContext): Promise<Row[]> {
+  const bare: number[] = [];
+  const first: number[] = [];
+  const returning: number[] = [];
+  const usable: number[] = [];
+  let beforePaint = { app: 0, standIn: 0 };
+  let beforeUsable = { app: 0, standIn: 0 };
   for (let i = 0; i < context.loads; i++) {
     const page = await context.newPage();
-    const scripts = new Set<string>();
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
-    });
-    await page.goto(context.baseUrl);
-    const time = await page.evaluate(async () => {
-      while (performance.getEntriesByName('app:first-screen').length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
-      return performance.getEntriesByName('app:first-screen')[0]?.startTime ?? 0;
-    });
-    times.push(time);
-    if (i === 0) {
-      for (const script of scripts) {
-        if (script.endsWith('mockServiceWorker.js')) continue;
-        const size = gzipSync(readFileSync(join(outDir, script))).length;
-        jsBytes += size;
-        if (/\/(browser|handlers|node)-|msw/.test(script)) standInBytes += size;
-      }
-    }
+    await page.goto(`${context.baseUrl}bench-bare.html`);
+    bare.push((await firstPaint(page)).fcp);
     await page.close();
+
+    const app = await context.newPage();
+    await app.goto(context.baseUrl);
+    const paint = await firstPaint(app);
+    first.push(paint.fcp);
+    await app.locator('.app-route[data-current="true"]').getByRole('textbox', { name: 'Event ID' }).waitFor({ timeout: 60_000 });
+    const ready = await app.evaluate(() => performance.now());
+    usable.push(ready);
+    if (i === 0) {
+      beforePaint = scriptsBetween(context.served, paint.origin, paint.origin + paint.fcp);
+      beforeUsable = scriptsBetween(context.served, paint.origin, paint.origin + ready);
+    }
+    await app.reload();
+    returning.push((await firstPaint(app)).fcp);
+    await app.close();
   }
+  const floor = median(bare);
+  const ratio = (value: number) => `${ms(value)} (${(value / floor).toFixed(2)} x the bare page)`;
   return [
-    { name: 'JavaScript before the first screen (gzip)', value: `${(jsBytes / 1024).toFixed(1)} KiB` },
-    { name: '  of which the stand-in service (demo only)', value: `${(standInBytes / 1024).toFixed(1)} KiB` },
-    { name: `Time to the splash screen (median of ${context.loads}, CPU x4)`, value: `${median(times).toFixed(0)} ms` },
+    { name: `Bare page served the same way: first contentful paint (median of ${context.loads})`, value: ms(floor) },
+    {
+      name: 'JavaScript downloaded before the splash paints (gzip, the worker included)',
+      value: `${kib(beforePaint.app + beforePaint.standIn)} (stand-in ${kib(beforePaint.standIn)})`,
+      goal: 'none needed',
+      meets: beforePaint.app + beforePaint.standIn === 0,
+    },
+    {
+      name: 'JavaScript downloaded before the welcome screen can be used (gzip)',
+      value: `app ${kib(beforeUsable.app)} + stand-in ${kib(beforeUsable.standIn)} (demo only)`,
+      goal: 'app at most 200 KiB',
+      meets: beforeUsable.app <= 200 * 1024,
+    },
+    { name: 'Splash painted, first visit (first contentful paint)', value: ratio(median(first)), goal: 'at most 2 x the bare page', meets: median(first) <= 2 * floor },
+    { name: 'Splash painted, returning (first contentful paint)', value: ratio(median(returning)), goal: 'at most 2 x the bare page', meets: median(returning) <= 2 * floor },
+    { name: 'Welcome screen ready to type, first visit', value: ms(median(usable)) },
   ];
 }
 
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawn('node', ['e2e/serve.ts', outDir, String(port)], { stdio: 'ignore' });
-await new Promise((resolve) => setTimeout(resolve, 500));
+// The floor: a page with one line of text and no script, from the same server.
+writeFileSync(
+  join(outDir, 'bench-bare.html'),
+  '<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Bare</title></head><body><p>Bare page</p></body></html>',
+);
+const served: Served[] = [];
+const server = serveFolder(outDir, port, (path) => served.push({ path, at: Date.now() }));
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, '--headless=new'] });
 try {
@@ -88,21 +158,26 @@ try {
     baseUrl: `http://127.0.0.1:${port}/`,
     loads,
     median,
+    served,
     newPage: async () => {
       const browserContext = await browser.newContext({ viewport: { width: 412, height: 914 }, hasTouch: true, isMobile: true });
       const page = await browserContext.newPage();
       page.on('close', () => void browserContext.close());
-      await slowPage(page);
+      const cdp = await browserContext.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       return page;
     },
   };
-  const rows = [...(await firstScreen(context))];
-  for (const bench of extraBenches) rows.push(...(await bench(context)));
-  const width = Math.max(...rows.map((row) => row.name.length));
-  console.log(`${'measure'.padEnd(width)} | value`);
-  console.log(`${'-'.repeat(width)} | -----`);
-  for (const row of rows) console.log(`${row.name.padEnd(width)} | ${row.value}`);
+  const rows = [...(await startUp(context))];
+  for (const bench of await loadBenches()) rows.push(...(await bench(context)));
+  const columns = (row: Row) => [row.name, row.value, row.goal ?? '', row.meets === undefined ? '' : row.meets ? 'met' : 'NOT MET'];
+  const table = [['measure (CPU x4, 412 x 914)', 'value', 'goal', ''], ...rows.map(columns)];
+  const widths = table[0].map((_, column) => Math.max(...table.map((line) => line[column]?.length ?? 0)));
+  const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | ');
+  console.log(line(table[0]));
+  console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));
+  for (const cells of table.slice(1)) console.log(line(cells));
 } finally {
   await browser.close();
-  server.kill();
+  server.close();
 }

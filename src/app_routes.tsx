@@ -41,7 +41,7 @@ export function boolArgument(args: unknown, key: string): boolean {
   return mapArgument(args, key) === true;
 }
 
-type Screen = (args: unknown) => ReactNode;
+type Screen = ((args: unknown) => ReactNode) & { preload?: () => Promise<unknown> };
 
 function placeholder(name: string, route: string): Screen {
   return () => <PlaceholderScreen name={name} route={route} />;
@@ -137,5 +137,9 @@ export const AppRoutes = {
     const match = screens.find(([name]) => name === settings.name) ?? screens[0];
     const [name, screen] = match as [RouteName, Screen];
     return { name, build: () => screen(settings.arguments) };
+  },
+  /** Loads the chunks of routes that will be needed soon, so they show without a wait. */
+  async preload(names: readonly RouteName[]): Promise<void> {
+    await Promise.all(screens.filter(([name]) => names.includes(name)).map(([, screen]) => screen.preload?.().catch(() => undefined)));
   },
 };

@@ -12,7 +12,7 @@ import '@fontsource/poppins/700.css';
 import './theme.css';
 import { FlavorExtention, FlavorState } from './flavors.ts';
 import { flavorConfig, setFlavorConfig } from './flavour_config.ts';
-import { AppRoutes } from './app_routes.tsx';
+import { AppRoutes, RouteNames } from './app_routes.tsx';
 import { installScreenScale } from './core/config/size_config.ts';
 import { ApplicationDatabase, runStartupResets } from './core/database/database_helper.ts';
 import { AppDatabase } from './core/database/app_database.ts';
@@ -24,6 +24,8 @@ import { systemUi } from './core/platform/system_ui.ts';
 import { onBackButton, pressBackButton } from './core/platform/back_button.ts';
 import { AppNavigator } from './core/services/app_navigator.ts';
 import { debugLog } from './core/services/debug_log.ts';
+import { setStartupWork } from './core/services/app_startup.ts';
+import { removeStaticSplash } from './core/widgets/static_splash.ts';
 import { ProviderContainer, type Provider, type ProviderObserver } from './di/provider.ts';
 import { ProviderScope, useWatch } from './di/provider_scope.tsx';
 import { internetProvider } from './core/services/internet_provider.ts';
@@ -117,42 +119,45 @@ function afterFirstPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
-export async function startApp(): Promise<void> {
-  // 1. The UI binding: Ionic's platform set-up.
-  setupIonicReact({ mode: 'md' });
-  // 2.
-  setFlavorConfig(FlavorExtention.getFlavorConfig(FlavorState.currentFlavor));
-  if (import.meta.env.VITE_DEMO === '1') {
-    const { startStandInService } = await import('./mocks/browser.ts');
-    await startStandInService();
-  }
-  // 3. - 5.
+/** The Firebase services, with crash collection on and framework errors routed to the reporter. */
+async function initialiseFirebase(): Promise<void> {
   await step('firebase', initializeFirebase);
   background('crash collection', () => crashReporter.setCollectionEnabled(true));
-  // 6. - 7.
+}
+
+async function loadPreferences(): Promise<void> {
   await step('preferences', () => Prefs().instance());
   await step('first launch', () => Prefs().storeFirstLaunchTimestamp());
-  // 8.
+}
+
+async function setUpPushNotifications(): Promise<void> {
   await step('push notifications', async () => {
     const { PushNotificationService } = await import('./core/services/push_notification_service.ts');
     await new PushNotificationService().setupNotification();
   });
-  // 9. The resets open the SQLite web store, which is large: it starts after the first paint.
-  afterFirstPaint(() =>
-    background('queue and face-id resets', async () => {
-      const info = await getPackageInformation();
-      await runStartupResets(info.version);
-    }),
-  );
-  // 10.
+}
+
+function resetFaceDataAndQueueOnce(): void {
+  background('queue and face-id resets', async () => {
+    const info = await getPackageInformation();
+    await runStartupResets(info.version);
+  });
+}
+
+function lockPortraitAndStyleSystemBars(): void {
   background('orientation', () => systemUi.lockPortrait());
   background('status bar', async () => changeStatusBarColor(null, { statusBarBrightness: 'dark' }));
-  // 11.
+}
+
+function handleLaunchingMessage(): void {
   background('launching message', async () => {
     const { PushNotificationService } = await import('./core/services/push_notification_service.ts');
     await new PushNotificationService().handleLaunchingMessage();
   });
-  // 12. Uncaught asynchronous errors are reported and treated as handled.
+}
+
+/** Uncaught asynchronous errors are reported and treated as handled. */
+function reportUncaughtErrors(): void {
   window.addEventListener('unhandledrejection', (event) => {
     void crashReporter.recordError(event.reason, { fatal: true, reason: 'uncaught' });
     event.preventDefault();
@@ -161,14 +166,41 @@ export async function startApp(): Promise<void> {
     void crashReporter.recordError(event.error ?? event.message, { fatal: true, reason: 'uncaught' });
     event.preventDefault();
   });
-  // 13.
-  afterFirstPaint(() =>
-    background('purge finished uploads', async () => {
-      await new ApplicationDatabase().removeCompletedAndDeleted();
-      await new AppDatabase().database;
-    }),
-  );
-  // 14.
+}
+
+function purgeFinishedUploads(): void {
+  background('purge finished uploads', async () => {
+    await new ApplicationDatabase().removeCompletedAndDeleted();
+    await new AppDatabase().database;
+  });
+}
+
+/** The start-up work behind the splash, in its order; the splash's version check waits for it. */
+async function startServices(): Promise<void> {
+  if (import.meta.env.VITE_DEMO === '1') {
+    const { startStandInService } = await import('./mocks/browser.ts');
+    await startStandInService();
+  }
+  await initialiseFirebase();
+  await loadPreferences();
+  await setUpPushNotifications();
+  // The SQLite web store is large: the databases open once the splash is up.
+  resetFaceDataAndQueueOnce();
+  lockPortraitAndStyleSystemBars();
+  handleLaunchingMessage();
+  purgeFinishedUploads();
+}
+
+export async function startApp(): Promise<void> {
+  // The UI binding (Ionic's platform set-up) and the flavour come first: the splash needs both.
+  setupIonicReact({ mode: 'md' });
+  setFlavorConfig(FlavorExtention.getFlavorConfig(FlavorState.currentFlavor));
+  reportUncaughtErrors();
+  // The splash is already on screen (static markup in the page); the services start behind it,
+  // and the routes the splash leads to load meanwhile.
+  const services = new Promise<void>((resolve) => afterFirstPaint(resolve)).then(startServices);
+  setStartupWork(services);
+  void services.then(() => AppRoutes.preload([RouteNames.welcome, RouteNames.dashboard]));
   const container = new ProviderContainer([new Logger()]);
   const navigator = new AppNavigator({ name: '/' });
   if (import.meta.env.VITE_DEMO === '1') {
@@ -180,7 +212,9 @@ export async function startApp(): Promise<void> {
   if (!rootElement) throw new Error('no #root element');
   const testPage = import.meta.env.VITE_DEMO === '1' ? new URLSearchParams(location.search).get('testPage') : null;
   if (testPage) {
+    await services;
     const { renderTestPage } = await import('./mocks/test_pages.tsx');
+    removeStaticSplash();
     createRoot(rootElement).render(
       <ProviderScope container={container}>
         {renderTestPage(testPage)}

@@ -95,6 +95,7 @@ export const eventHomeSamples: SampleEvent[] = [
     { guestMaxPhotos: null },
     { guestPhotos: photos('evt-crowd', 'crowd', 5000, 'guest-3@example.test'), albums: albums('evt-crowd', ['Everyone', 'Getting Ready'], 5000).map((album, index) => (index === 0 ? album : { ...album, photos: album.photos.slice(0, 12) })) },
   ),
+  sample('evt-albums', 'ALBUMS50', 'Fifty Albums', {}, { albums: albums('evt-albums', Array.from({ length: 50 }, (_, index) => `Album ${index + 1}`), 12) }),
 ];
 
 /** The share texts of an event, as the service prepares them. */

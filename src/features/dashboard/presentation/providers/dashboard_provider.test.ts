@@ -10,7 +10,10 @@ import { CommonResponseModel } from '../../../album/data/models/common_reponse_m
 import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import { FakeHomeViewer, followed, freshApp, routeNames, sampleHome, topArguments } from '../../../onboarding/presentation/providers/join_test_support.ts';
 import type { UpsertDeviceUseCase } from '../../domain/usecase_impl/upsert_device_usecase_impl.ts';
-import { DashboardProvider, toUtcInstantText } from './dashboard_provider.ts';
+import { ProviderContainer } from '../../../../di/provider.ts';
+import { standIn } from '../../../../mocks/stand_in_state.ts';
+import { switchEventProvider } from '../../../switchevent/presentation/providers/switch_event_provider.ts';
+import { DashboardProvider, DashboardTab, dashboardProvider, toUtcInstantText } from './dashboard_provider.ts';
 
 class FakeUpsert implements UpsertDeviceUseCase {
   bodies: Record<string, unknown>[] = [];
@@ -168,5 +171,22 @@ describe('unfollowing', () => {
     expect(await new AppDatabase().getFollowedEvents()).toEqual([]);
     expect(Prefs().getString(PrefKeys.eventCode)).toBe('');
     expect(routeNames(navigator)).toEqual(['/welcome']);
+  });
+});
+
+describe('the dashboard built by the container', () => {
+  it.each([
+    { tab: DashboardTab.events, name: 'Events', loaded: (container: ProviderContainer) => container.read(switchEventProvider).allEvents.map((event) => event.eventCode).join() === 'WED2026' },
+    { tab: DashboardTab.posts, name: 'Posts', loaded: () => standIn.requestsTo('/notification_list').length === 1 },
+    { tab: DashboardTab.more, name: 'More', loaded: () => standIn.requestsTo('/check_permission_for_event').length === 1 },
+  ])('loads the $name tab the first time it opens', async ({ tab, loaded }) => {
+    await Prefs().setString(PrefKeys.emailId, 'maya@mail.test');
+    await Prefs().saveLocalEvents([followed('WED2026', 'evt-wedding')]);
+    const container = new ProviderContainer();
+    const stop = container.listen(dashboardProvider, () => undefined);
+    expect(loaded(container)).toBe(false);
+    await container.read(dashboardProvider).changeBottomNavigation(tab);
+    expect(loaded(container)).toBe(true);
+    stop();
   });
 });

@@ -19,9 +19,8 @@ export const invalidEventIdMessage = 'Invalid event id. Please type correct even
 
 export const DashboardTab = { home: 0, events: 1, posts: 2, more: 3 } as const;
 
-/** Loads the data of a tab when the guest opens it; the tab screens register theirs here. */
+/** Loads the data of a tab when the guest opens it. */
 export type DashboardTabLoader = (ref: Ref) => Promise<void>;
-export const dashboardTabLoaders: Partial<Record<number, DashboardTabLoader>> = {};
 
 /**
  * A time as the service wants it, "2025-03-14T09:26:53Z", as a true UTC instant: a stored
@@ -50,7 +49,7 @@ export class DashboardProvider extends ChangeNotifier {
     private readonly getHomeViewerUseCase: GetHomeViewerUseCase,
     private readonly upsertDeviceUseCase: UpsertDeviceUseCase,
     private readonly ref: Ref | null,
-    private readonly tabLoaders: Partial<Record<number, DashboardTabLoader>> = dashboardTabLoaders,
+    private readonly tabLoaders: Partial<Record<number, DashboardTabLoader>> = {},
   ) {
     super();
   }
@@ -212,7 +211,23 @@ export class DashboardProvider extends ChangeNotifier {
   }
 }
 
+// Each tab's state comes with the tab's own chunk, loaded the first time the tab opens.
+const tabLoaders: Partial<Record<number, DashboardTabLoader>> = {
+  [DashboardTab.events]: async (ref) => {
+    const { switchEventProvider } = await import('../../../switchevent/presentation/providers/switch_event_provider.ts');
+    await ref.read(switchEventProvider).getLocalEventList();
+  },
+  [DashboardTab.posts]: async (ref) => {
+    const { notificationsProvider } = await import('../../../notification/presentation/providers/notifications_provider.ts');
+    await ref.read(notificationsProvider).getNotificationsData(0);
+  },
+  [DashboardTab.more]: async (ref) => {
+    const { loadMoreTab, moreProvider } = await import('../../../more/presentation/providers/more_provider.ts');
+    await loadMoreTab(ref.read(moreProvider));
+  },
+};
+
 export const dashboardProvider = changeNotifierProvider(
   'dashboardProvider',
-  (ref) => new DashboardProvider(ref.watch(getHomeViewerUseCase), ref.watch(upsertDeviceUseCase), ref),
+  (ref) => new DashboardProvider(ref.watch(getHomeViewerUseCase), ref.watch(upsertDeviceUseCase), ref, tabLoaders),
 );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
 import { Bell, Home, Images, Info, ListChecks, MoreHorizontal, RefreshCw } from 'lucide-react';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
@@ -19,9 +19,11 @@ import { DashboardTab, dashboardProvider } from '../providers/dashboard_provider
 // The event home is the dashboard's first tab, and its upload icon sits in the dashboard's bar.
 import HomeScreen from '../../../home/presentation/screens/home_screen.tsx';
 import { ImageUploadStatus } from '../../../home/presentation/widgets/EventTitleWidget.tsx';
-import { SwitchEventScreen } from '../../../switchevent/presentation/screens/switch_event_screen.tsx';
-import { NotificationsScreen } from '../../../notification/presentation/screens/notifications_screen.tsx';
-import { MoreScreen } from '../../../more/presentation/screens/more_screen.tsx';
+
+// The other tabs come in chunks of their own, loaded the first time each is shown.
+const SwitchEventScreen = lazy(() => import('../../../switchevent/presentation/screens/switch_event_screen.tsx').then((module) => ({ default: module.SwitchEventScreen })));
+const NotificationsScreen = lazy(() => import('../../../notification/presentation/screens/notifications_screen.tsx').then((module) => ({ default: module.NotificationsScreen })));
+const MoreScreen = lazy(() => import('../../../more/presentation/screens/more_screen.tsx').then((module) => ({ default: module.MoreScreen })));
 
 export interface DashboardScreenProps {
   payloads?: string | null;
@@ -142,17 +144,23 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
         {/* A tab is built the first time it is chosen and then kept. */}
         {visitedTabs.has(1) && (
           <div hidden={index !== 1}>
-            <SwitchEventScreen />
+            <Suspense fallback={null}>
+              <SwitchEventScreen />
+            </Suspense>
           </div>
         )}
         {visitedTabs.has(2) && (
           <div hidden={index !== 2}>
-            <NotificationsScreen isNotification={false} />
+            <Suspense fallback={null}>
+              <NotificationsScreen isNotification={false} />
+            </Suspense>
           </div>
         )}
         {visitedTabs.has(3) && (
           <div hidden={index !== 3}>
-            <MoreScreen />
+            <Suspense fallback={null}>
+              <MoreScreen />
+            </Suspense>
           </div>
         )}
       </IonContent>

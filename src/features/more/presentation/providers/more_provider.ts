@@ -9,7 +9,7 @@ import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { ChangeNotifier, changeNotifierProvider, ProviderContainer } from '../../../../di/provider.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';
-import { DashboardTab, dashboardProvider, dashboardTabLoaders } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
+import { dashboardProvider } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
 import type { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
 import type { CheckAdminPermissionUseCase } from '../../domain/usecase/check_admin_permission_usecase.ts';
 import type { SendAdminRequestUseCase } from '../../domain/usecase/send_admin_request_usecase.ts';
@@ -255,4 +255,3 @@ export async function loadMoreTab(more: MoreProvider): Promise<void> {
   if (!checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId))) await more.checkAdminPermission();
 }
 
-dashboardTabLoaders[DashboardTab.more] = (ref) => loadMoreTab(ref.read(moreProvider));

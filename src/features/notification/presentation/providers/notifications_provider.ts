@@ -1,6 +1,5 @@
 import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
-import { DashboardTab, dashboardTabLoaders } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
 import type { NotificationData, PostData } from '../../data/models/notification_response_model.ts';
 import type { GetNotificationsUseCase } from '../../domain/usecase/get_notifications_usecase.ts';
 import { getNotificationsUseCase } from '../../domain/usecase_impl/get_notifications_usecase_impl.ts';
@@ -86,4 +85,3 @@ export const notificationsProvider = changeNotifierProvider(
   (ref) => new NotificationsProvider(ref.watch(getNotificationsUseCase)),
 );
 
-dashboardTabLoaders[DashboardTab.posts] = (ref) => ref.read(notificationsProvider).getNotificationsData(0);

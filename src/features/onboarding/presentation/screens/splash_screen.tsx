@@ -3,10 +3,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { colorToCss, getColorFromHex, withOpacity } from '../../../../core/helpers/app_helpers.ts';
 import { appUpdate, type StoreCheck } from '../../../../core/platform/app_update.ts';
+import { startupDone } from '../../../../core/services/app_startup.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { AlertDialogView, showAlertDialog } from '../../../../core/widgets/alert_dialog.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
+import { removeStaticSplash } from '../../../../core/widgets/static_splash.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { splashProvider } from '../providers/spash_provider.ts';
@@ -17,6 +19,7 @@ const featureRows = ['AI-Face Recognition', 'Dedicated Guest Upload', 'Photo Sho
 
 /** The splash of the maker's generic build. */
 export function LumenoSplash() {
+  useEffect(removeStaticSplash, []);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: '10vh', gap: 12 }}>
       <img src="assets/animations/splash_logo_animation.gif" alt="" style={{ height: 150 }} />
@@ -44,6 +47,11 @@ export function LumenoSplash() {
 }
 
 type Prompt = Extract<StoreCheck, { kind: 'newer' }>;
+
+// The picture may already be decoded (from the page's own splash) when the element arrives.
+function takeOverWhenDrawn(image: HTMLImageElement | null): void {
+  if (image?.complete && image.naturalWidth > 0) removeStaticSplash();
+}
 
 export default function SplashScreen() {
   const provider = useWatch(splashProvider);
@@ -117,7 +125,8 @@ export default function SplashScreen() {
       read.navigateToWelcomeScreen({ ignoreDelay: true }).catch((error: unknown) => debugLog(`splash: ${String(error)}`));
     }, fallbackDelayMs);
     // The store check reports whether the prompt shows; "unknown" reports nothing and the timer leads on.
-    void appUpdate.checkStore().then((check) => {
+    // It reads the preferences, so it waits for the start-up work behind the splash.
+    void startupDone().then(() => appUpdate.checkStore()).then((check) => {
       if (!isActive || check.kind === 'unknown') return;
       if (check.kind === 'newer' && shouldShowUpgrade(check)) {
         void rememberUpgradeShown();
@@ -139,7 +148,7 @@ export default function SplashScreen() {
           <LumenoSplash />
         ) : (
           <div style={{ position: 'absolute', inset: 0 }} data-testid="splash">
-            <img src={config.splashAsset} alt={config.appTitle} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            <img ref={takeOverWhenDrawn} src={config.splashAsset} alt={config.appTitle} onLoad={removeStaticSplash} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: '10%', display: 'flex', justifyContent: 'center' }}>
               <CustomLoader size={Math.round(window.innerWidth * 0.08)} color={brandColor} />
             </div>

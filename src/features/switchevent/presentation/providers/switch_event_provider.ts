@@ -2,7 +2,6 @@ import { currentEventDocId, followedEvents } from '../../../../core/services/fol
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
-import { DashboardTab, dashboardTabLoaders } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
 import type { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
 
 /** The followed events whose name or code contains the trimmed search text, in any letter case, in stored order. */
@@ -87,4 +86,3 @@ export class SwitchEventProvider extends ChangeNotifier {
 
 export const switchEventProvider = changeNotifierProvider('switchEventProvider', () => new SwitchEventProvider());
 
-dashboardTabLoaders[DashboardTab.events] = (ref) => ref.read(switchEventProvider).getLocalEventList();

@@ -1,0 +1,13 @@
+// The start-up work that runs behind the splash (stand-in, Firebase, preferences, push). The
+// splash is drawn before it ends; what needs the preferences or the network waits for it here.
+let work: Promise<void> = Promise.resolve();
+
+export function setStartupWork(next: Promise<void>): void {
+  // A failed step is reported by the start-up itself; waiting callers go on regardless.
+  work = next.catch(() => undefined);
+}
+
+/** Resolves once the start-up work behind the splash has finished. */
+export function startupDone(): Promise<void> {
+  return work;
+}
