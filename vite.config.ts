@@ -41,17 +41,33 @@ function sqlWasm(): Plugin {
     };
   }
 
-  export default defineConfig(({ mode }) => {
+  // Ionic's per-component modules only define their element when asked (each exports its
+// `defineCustomElement`), but its package does not say so, so every component would ship.
+function ionicComponentsWithoutSideEffects(): Plugin {
+  return {
+    name: 'ionic-components-without-side-effects',
+    transform: {
+      filter: { id: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/ },
+      handler(code) {
+        return { code, moduleSideEffects: false };
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
   const demo = loadEnv(mode, process.cwd(), 'VITE_').VITE_DEMO === '1';
   const noFirebaseWebSdk = fileURLToPath(new URL('src/core/platform/no_firebase_web_sdk.ts', import.meta.url));
   return {
     // Demo mode is fixed when the app is built: other builds hold nothing of the stand-in service.
     define: { 'import.meta.env.VITE_DEMO': JSON.stringify(demo ? '1' : '0') },
-    plugins: [react(), sqlWasm(), mockWorker(demo)],
+    plugins: [react(), sqlWasm(), mockWorker(demo), ionicComponentsWithoutSideEffects()],
     resolve: {
       alias: [{ find: /^firebase\/(analytics|messaging)$/, replacement: noFirebaseWebSdk }],
     },
     build: {
+      // Ionic React builds its wrappers with these at the top of its module; unused ones can go.
+      rolldownOptions: { treeshake: { manualPureFunctions: ['createReactComponent', 'createForwardRef'] } },
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
     },

@@ -193,11 +193,15 @@ async function idleHome(context: BenchContext): Promise<{ taskSeconds: number; l
 }
 
 export async function run(context: BenchContext): Promise<Row[]> {
-  const times = await timeToHome(context);
-  const grid = await scrollGuestGrid(context);
-  const taps = await tapToTransition(context);
-  const albums = await manyAlbums(context);
-  const idle = await idleHome(context);
+  const step = async <T>(name: string, measure: () => Promise<T>): Promise<T> => {
+    console.error(`bench: ${name}`);
+    return measure();
+  };
+  const times = await step('event home', () => timeToHome(context));
+  const grid = await step('guest grid', () => scrollGuestGrid(context));
+  const taps = await step('tap to transition', () => tapToTransition(context));
+  const albums = await step('50 albums', () => manyAlbums(context));
+  const idle = await step('idle home', () => idleHome(context));
   const home = context.median(times);
   const tap = context.median(taps);
   return [

@@ -168,8 +168,12 @@ try {
       return page;
     },
   };
+  console.error('bench: start-up');
   const rows = [...(await startUp(context))];
-  for (const bench of await loadBenches()) rows.push(...(await bench(context)));
+  for (const bench of await loadBenches()) {
+    console.error(`bench: ${bench.name}`);
+    rows.push(...(await bench(context)));
+  }
   const columns = (row: Row) => [row.name, row.value, row.goal ?? '', row.meets === undefined ? '' : row.meets ? 'met' : 'NOT MET'];
   const table = [['measure (CPU x4, 412 x 914)', 'value', 'goal', ''], ...rows.map(columns)];
   const widths = table[0].map((_, column) => Math.max(...table.map((line) => line[column]?.length ?? 0)));

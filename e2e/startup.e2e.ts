@@ -50,3 +50,23 @@ test('a route name the table does not list shows the splash screen', async ({ pa
   await pushWithHeldVersionCheck(page, '/no-such-route');
   await expect(currentRoute(page).getByTestId('splash')).toBeVisible();
 });
+
+test('the splash picture shows before any script has run, and the app takes it over', async ({ page }) => {
+  // Scripts wait until the test lets them through.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const pageSplash = page.locator('#static-splash img');
+  await expect.poll(() => pageSplash.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  await expect(pageSplash).toBeVisible();
+  expect(await page.evaluate(() => window.__appNavigator === undefined)).toBe(true);
+
+  release();
+  await expect(currentRoute(page).getByTestId('splash')).toBeVisible();
+  await expect(page.locator('#static-splash')).toHaveCount(0);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
+});

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../../../core/widgets/ionic/refresher.ts';
 import { arrowDown } from 'ionicons/icons';
 import { Upload } from 'lucide-react';
 import { parseISO, isValid } from 'date-fns';

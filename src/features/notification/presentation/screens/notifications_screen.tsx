@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../../../core/widgets/ionic/refresher.ts';
 import { sp } from '../../../../core/config/size_config.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonModal, IonPage, IonSearchbar, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonModal, IonPage } from '@ionic/react';
+import { IonSearchbar, IonSelect, IonSelectOption } from '../../../../core/widgets/ionic/select.ts';
 import { ChevronDown } from 'lucide-react';
 import { settings } from '../../../../core/config/settings.ts';
 import { userTypeLabels, userTypes, type UserType } from '../../../../core/constants/enums.ts';
