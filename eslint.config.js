@@ -29,6 +29,11 @@ const sharedWidgetPaths = [
     importNames: ['IonButton', 'IonButtons', 'IonInput', 'IonSpinner', 'IonToolbar', 'IonTitle'],
     message: 'Use CustomAppButton, CustomTextFormField, CustomLoader or CustomAppBar (src/core/widgets).',
   },
+  {
+    name: '@ionic/react',
+    importNames: ['IonRefresher', 'IonRefresherContent', 'IonSelect', 'IonSelectOption', 'IonSearchbar'],
+    message: 'Take these from src/core/widgets/ionic/, so their code ships with the screens that use them, not with the first screen.',
+  },
 ];
 
 export default tseslint.config(

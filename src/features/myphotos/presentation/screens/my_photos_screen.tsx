@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../../../core/widgets/ionic/refresher.ts';
 import { CheckCheck, CheckSquare, Download, Heart, Plus, Rows3, Share2, Sheet, Trash2 } from 'lucide-react';
 import icBack from '../../../../assets/images/ic_back.svg';
 import icClose from '../../../../assets/images/ic_close.svg';
