@@ -87,9 +87,8 @@ export default tseslint.config(
   },
   {
     // Screens read and write preferences only through their providers.
-    // The my-photos screens read the face keys themselves.
     files: ['src/features/*/presentation/screens/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/features/myphotos/presentation/screens/**'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -275,9 +275,19 @@ export class MyPhotosProvider extends PhotoSelectionNotifier {
     }
   }
 
+  /** Whether the guest's e-mail address is stored, as favourites need. */
+  hasGuestEmail(): boolean {
+    return !checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId));
+  }
+
+  /** The current event's code, which support messages name. */
+  get currentEventCode(): string | undefined {
+    return Prefs().getString(PrefKeys.eventCode);
+  }
+
   async getMyFavourites(): Promise<void> {
     this.favouriteList = [];
-    if (checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId))) return;
+    if (!this.hasGuestEmail()) return;
     this.setOverLayLoader(true);
     let result;
     try {

@@ -96,11 +96,13 @@ describe('ProfileController profiles', () => {
     await Prefs().setString(`${PrefKeys.faceId}evt-other`, 'belongs-to-first');
     const made = await built();
     expect(Prefs().getString(PrefKeys.faceDbId)).toBe(String(first));
+    expect([made.currentProfileId, made.currentFaceId]).toEqual([String(first), undefined]);
     const row = made.state?.find((candidate) => candidate.id === second);
     if (!row) throw new Error('second profile not loaded');
     await made.switchProfile(row);
     expect(Prefs().getString(PrefKeys.faceDbId)).toBe(String(second));
     expect(Prefs().getString(`${PrefKeys.faceId}evt-wedding`)).toBe('face-b');
+    expect([made.currentProfileId, made.currentFaceId]).toEqual([String(second), 'face-b']);
     expect(Prefs().getString(`${PrefKeys.faceId}evt-other`)).toBeUndefined();
   });
 

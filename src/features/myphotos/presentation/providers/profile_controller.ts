@@ -44,6 +44,16 @@ export class ProfileController extends ChangeNotifier {
     this.build();
   }
 
+  /** The row id of the current selfie, as text. */
+  get currentProfileId(): string | undefined {
+    return Prefs().getString(PrefKeys.faceDbId);
+  }
+
+  /** The face id stored for the current selfie in the current event. */
+  get currentFaceId(): string | undefined {
+    return Prefs().getString(currentFaceIdKey());
+  }
+
   build(): void {
     void this.firstLoad().catch((error: unknown) => debugLog(`selfie profiles not loaded: ${String(error)}`));
   }

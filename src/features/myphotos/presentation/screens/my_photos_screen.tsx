@@ -5,8 +5,8 @@ import { CheckCheck, CheckSquare, Download, Heart, Plus, Rows3, Share2, Sheet, T
 import icBack from '../../../../assets/images/ic_back.svg';
 import icClose from '../../../../assets/images/ic_close.svg';
 import { sp, w } from '../../../../core/config/size_config.ts';
-import { checkNullOrEmptyString, colorToCss } from '../../../../core/helpers/app_helpers.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
+import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { navigatorKey } from '../../../../core/services/app_navigator.ts';
 import { showAlertDialog } from '../../../../core/widgets/alert_dialog.tsx';
 import { AppLottie } from '../../../../core/widgets/app_lottie.tsx';
@@ -72,7 +72,7 @@ function ProfileAvatar({ row, isCurrent, onTap }: { row: ProfileRow; isCurrent: 
 /** The guest's selfies: a tap searches for that person, "+" takes a new selfie. */
 export function ProfileSection({ provider }: { provider: MyPhotosProvider }) {
   const profiles = useWatch(profileControllerProvider);
-  const faceDbId = Prefs().getString(PrefKeys.faceDbId);
+  const faceDbId = profiles.currentProfileId;
   const list = useRef<HTMLDivElement>(null);
   const hasScrolled = useRef(false);
   const rows = profiles.state ?? [];
@@ -84,11 +84,10 @@ export function ProfileSection({ provider }: { provider: MyPhotosProvider }) {
   const brand = colorToCss(currentBrandColor());
   const switchTo = async (row: ProfileRow) => {
     await profiles.switchProfile(row);
-    const faceId = Prefs().getString(`${PrefKeys.faceId}${Prefs().getString(PrefKeys.eventDocId) ?? ''}`);
-    void provider.searchPhotosBySelfie(faceId !== undefined ? 'byFaceId' : 'local', { isRefresh: true });
+    void provider.searchPhotosBySelfie(profiles.currentFaceId !== undefined ? 'byFaceId' : 'local', { isRefresh: true });
   };
   return (
-    <div className="profile-section" style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: w(10), background: colorToCss(currentWhiteLabel()?.backgroundColor ?? 0xfff5f5f5) }}>
+    <div className="profile-section" style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: w(10), background: colorToCss(currentWhiteLabel()?.backgroundColor ?? AppColors.lightBackground) }}>
       <div ref={list} role="list" aria-label="Selfie profiles" style={{ display: 'flex', gap: w(10), overflowX: 'auto', flex: 1, minWidth: 0 }}>
         {rows.map((row) => (
           <div role="listitem" key={row.id}>
@@ -221,7 +220,7 @@ export default function MyPhotosScreen() {
 
   const favourite = async () => {
     if (!hasSelection) return;
-    if (checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId))) {
+    if (!provider.hasGuestEmail()) {
       if (!(await askForIdentity({ askName: false }))) return;
       await provider.getMyFavourites();
       await provider.updateFavourites();
@@ -243,7 +242,7 @@ export default function MyPhotosScreen() {
   };
 
   const deleteSelfie = async () => {
-    await profiles.deleteProfile(Prefs().getString(PrefKeys.faceDbId) ?? '');
+    await profiles.deleteProfile(profiles.currentProfileId ?? '');
     // With no selfie left the selfie screen has already taken this screen's place.
     if ((profiles.state ?? []).length > 0) await provider.searchPhotosBySelfie('local', { isRefresh: true });
   };
@@ -318,7 +317,7 @@ export default function MyPhotosScreen() {
           actions={actions}
         />
       </IonHeader>
-      <IonContent style={{ '--background': colorToCss(currentWhiteLabel()?.backgroundColor ?? 0xfff5f5f5) } as CSSProperties}>
+      <IonContent style={{ '--background': colorToCss(currentWhiteLabel()?.backgroundColor ?? AppColors.lightBackground) } as CSSProperties}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>

@@ -3,7 +3,6 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { Mail, MessageCircle } from 'lucide-react';
 import { sp, w } from '../../../../core/config/size_config.ts';
 import { colorToCss, getDeviceUUID, getPackageInformation } from '../../../../core/helpers/app_helpers.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { faceDetection } from '../../../../core/platform/face_detection.ts';
 import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
@@ -103,14 +102,14 @@ function CameraView({ provider, onRetake }: { provider: MyPhotosProvider; onReta
   );
 }
 
-async function openSupport(channel: 'whatsapp' | 'email'): Promise<void> {
+async function openSupport(channel: 'whatsapp' | 'email', eventCode: string | undefined): Promise<void> {
   const [pkg, deviceId] = await Promise.all([getPackageInformation(), getDeviceUUID().catch(() => 'Unknown')]);
-  const message = supportMessage(Prefs().getString(PrefKeys.eventCode), { ...pkg, deviceId });
+  const message = supportMessage(eventCode, { ...pkg, deviceId });
   const url = channel === 'whatsapp' ? whatsAppSupportUrl(message) : emailSupportUrl(message);
   if (!urlLauncher.canOpen(url) || !(await urlLauncher.open(url))) debugLog(`support: no app opens ${channel}`);
 }
 
-function ErrorView({ showTryAgain, onTryAgain }: { showTryAgain: boolean; onTryAgain: () => void }) {
+function ErrorView({ showTryAgain, onTryAgain, eventCode }: { showTryAgain: boolean; onTryAgain: () => void; eventCode: string | undefined }) {
   const brand = currentBrandColor();
   return (
     <div style={{ ...centred, flex: 1, padding: w(20), gap: w(12), overflowY: 'auto' }}>
@@ -129,18 +128,14 @@ function ErrorView({ showTryAgain, onTryAgain }: { showTryAgain: boolean; onTryA
           </div>
           <h3 style={{ margin: 0, fontWeight: 700 }}>Contact Support</h3>
           <div style={{ display: 'flex', gap: w(30) }}>
-            {buildIconButton(brand, <MessageCircle color="#ffffff" />, 'WhatsApp', () => void openSupport('whatsapp'))}
-            {buildIconButton(brand, <Mail color="#ffffff" />, 'Email', () => void openSupport('email'))}
+            {buildIconButton(brand, <MessageCircle color="#ffffff" />, 'WhatsApp', () => void openSupport('whatsapp', eventCode))}
+            {buildIconButton(brand, <Mail color="#ffffff" />, 'Email', () => void openSupport('email', eventCode))}
           </div>
           <p style={{ margin: 0 }}>Also attach your clear face photo along with support request.</p>
         </>
       )}
     </div>
   );
-}
-
-function currentFaceId(): string {
-  return Prefs().getString(`${PrefKeys.faceId}${Prefs().getString(PrefKeys.eventDocId) ?? ''}`) ?? '';
 }
 
 /** Where the guest takes the selfie that the face search uses. */
@@ -157,7 +152,7 @@ export default function MyPhotosSelfieScreen({ openCamera }: MyPhotosSelfieScree
     isMounted.current = true;
     // The browser's face model loads now, while the guest reads the introduction.
     void faceDetection().prepare();
-    setFaceIdAdded(currentFaceId() !== '');
+    setFaceIdAdded((profiles.currentFaceId ?? '') !== '');
     provider.openSelfieScreen();
     if (openCamera) void provider.initializeCamera(() => isMounted.current);
     const onVisibility = () => (document.visibilityState === 'hidden' ? provider.pauseCamera() : provider.resumeCamera());
@@ -192,7 +187,7 @@ export default function MyPhotosSelfieScreen({ openCamera }: MyPhotosSelfieScree
               <CustomLoader />
             </div>
           )}
-          {body === 'error' && <ErrorView showTryAgain={provider.showTryAgain} onTryAgain={tryAgain} />}
+          {body === 'error' && <ErrorView showTryAgain={provider.showTryAgain} onTryAgain={tryAgain} eventCode={provider.currentEventCode} />}
           {body === 'camera' && <CameraView provider={provider} onRetake={startCamera} />}
           {body === 'intro' && <Intro onContinue={startCamera} />}
         </div>
