@@ -125,3 +125,42 @@ test('"TroubleShoot" clears the face data and closes the selfie screen', async (
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotosSelfie', { timeout: 15_000 });
   await expect(currentRoute(page).getByRole('button', { name: 'CONTINUE TO SELFIE CAMERA' })).toBeVisible();
 });
+
+test('a second selfie joins the profile strip, and tapping the first searches again by its face id', async ({ page }) => {
+  await joinWedding(page);
+  await openMyPhotos(page);
+  await takeSelfie(page);
+  await expectMatchedAlbums(page);
+  await currentRoute(page).getByRole('button', { name: 'New selfie' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotosSelfie');
+  // The "+" opens the camera at once, without the introduction.
+  const preview = currentRoute(page).getByLabel('Camera preview');
+  await expect.poll(() => preview.evaluate((video) => (video as HTMLVideoElement).videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+  await currentRoute(page).getByRole('button', { name: 'CAPTURE SELFIE' }).click();
+  await expectMatchedAlbums(page);
+  const avatars = currentRoute(page).getByRole('list', { name: 'Selfie profiles' }).getByRole('button');
+  await expect(avatars).toHaveCount(2);
+  await expect(avatars.nth(1)).toHaveAttribute('aria-current', 'true');
+  expect(await receivedRequests(page, '/search_photos_by_faceid')).toHaveLength(0);
+  await avatars.nth(0).click();
+  await expect(avatars.nth(0)).toHaveAttribute('aria-current', 'true');
+  await expect.poll(async () => (await receivedRequests(page, '/search_photos_by_faceid')).length).toBe(1);
+  await expect(currentRoute(page).getByRole('heading', { name: /CEREMONY/ })).toBeVisible();
+});
+
+test('selected photos are saved to the device, with the progress shown', async ({ page }) => {
+  await joinWedding(page);
+  await openMyPhotos(page);
+  await takeSelfie(page);
+  await expectMatchedAlbums(page);
+  const screen = currentRoute(page);
+  await screen.getByRole('button', { name: 'Show albums as tabs' }).click();
+  await screen.getByRole('button', { name: 'Select photos' }).click();
+  await expect(screen.getByRole('button', { name: 'Download' })).toHaveAttribute('aria-disabled', 'true');
+  await screen.locator('.photo-grid').getByRole('button', { name: 'Photo' }).first().click();
+  const download = page.waitForEvent('download');
+  await screen.getByRole('button', { name: 'Download' }).click();
+  expect((await download).suggestedFilename()).toMatch(/\.jpg$/);
+  await expect(page.getByText('Photos saved')).toBeVisible({ timeout: 15_000 });
+  await expect(screen.getByRole('button', { name: 'Select photos' })).toBeVisible();
+});

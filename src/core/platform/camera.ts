@@ -30,7 +30,7 @@ export interface CameraController {
   readonly isTakingPicture: boolean;
   /** Width over height of the preview, 1 until the camera has started. */
   readonly aspectRatio: number;
-  /** Starts the camera; rejects with a `CameraException`. Waits for the preview's place when it needs one. */
+  /** Starts the camera; rejects with a `CameraException`. The phone's camera waits for the preview's place. */
   initialize(): Promise<void>;
   /** The box the preview is drawn in; null when the screen lets it go. */
   attachPreview(element: HTMLVideoElement | null): void;
@@ -129,9 +129,9 @@ class BrowserCameraController implements CameraController {
       throw new CameraException('CameraClosed', 'The camera was closed while it started.');
     }
     this.stream = stream;
-    const element = await this.slot.next();
-    await this.show(element);
     this.isInitialized = true;
+    // The preview may come later: the screen can show a loader in its place until then.
+    if (this.slot.element) await this.show(this.slot.element);
   }
 
   private async show(element: HTMLVideoElement): Promise<void> {

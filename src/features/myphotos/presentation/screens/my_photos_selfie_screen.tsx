@@ -24,9 +24,12 @@ export interface MyPhotosSelfieScreenProps {
 
 export type SelfieBody = 'loader' | 'error' | 'camera' | 'intro' | 'nothing';
 
-/** What the screen shows: with a face id stored it waits for the search; without, it introduces the selfie. */
+/**
+ * What the screen shows: with a face id stored it waits for the search; without, it introduces
+ * the selfie. An open camera keeps its place (with its own loader), since the camera starts into it.
+ */
 export function selfieBody(isFaceIdAdded: boolean, state: Pick<MyPhotosProvider, 'isLoading' | 'isSearchFailed' | 'isCameraView'>): SelfieBody {
-  if (isFaceIdAdded && state.isLoading) return 'loader';
+  if (isFaceIdAdded && state.isLoading && !state.isCameraView) return 'loader';
   if (state.isSearchFailed) return 'error';
   if (state.isCameraView) return 'camera';
   return isFaceIdAdded ? 'nothing' : 'intro';

@@ -26,7 +26,8 @@ describe('support request', () => {
 
 describe('what the selfie screen shows', () => {
   it.each([
-    { name: 'a stored face id waits for the search', isFaceIdAdded: true, state: { isLoading: true, isSearchFailed: true, isCameraView: true }, body: 'loader' },
+    { name: 'a stored face id waits for the search', isFaceIdAdded: true, state: { isLoading: true, isSearchFailed: true, isCameraView: false }, body: 'loader' },
+    { name: 'a stored face id keeps the starting camera in view', isFaceIdAdded: true, state: { isLoading: true, isSearchFailed: false, isCameraView: true }, body: 'camera' },
     { name: 'a failure comes before the camera', isFaceIdAdded: false, state: { isLoading: true, isSearchFailed: true, isCameraView: true }, body: 'error' },
     { name: 'the camera while the selfie is checked', isFaceIdAdded: false, state: { isLoading: true, isSearchFailed: false, isCameraView: true }, body: 'camera' },
     { name: 'the introduction without a face id', isFaceIdAdded: false, state: { isLoading: false, isSearchFailed: false, isCameraView: false }, body: 'intro' },
