@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, followEvent } from './app.ts';
+import { currentRoute, followEvent, openApp, typeCode } from './app.ts';
 
 const ways = [
   { name: "the phone's back button", press: (page: Page) => page.evaluate(() => window.__pressBack?.()) },
@@ -43,4 +43,22 @@ test('the enquiry sheet lies above the app bar: its Close closes the sheet and o
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
+});
+
+test("registration's country picker opens over the form, picks a code, and the back closes it without leaving the form", async ({ page }) => {
+  await openApp(page);
+  await typeCode(page, 'CONF7');
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/registration');
+  const code = currentRoute(page).getByRole('button', { name: 'Country code' });
+  await code.click();
+  const picker = page.getByRole('dialog', { name: 'Country code' });
+  await picker.getByLabel('Search country').locator('input').fill('Portugal');
+  await picker.getByText('Portugal').click();
+  await expect(picker).toHaveCount(0);
+  await expect(code).toHaveText('+351');
+  await code.click();
+  await expect(picker).toBeVisible();
+  await page.evaluate(() => window.__pressBack?.());
+  await expect(picker).toHaveCount(0);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/registration');
 });

@@ -14,6 +14,8 @@ export interface OverlayOptions {
   sideInset?: string;
   /** The content draws its own surface and takes its own taps (a page that grows out of a tile). */
   bare?: boolean;
+  /** The barrier's colour for a dialog or sheet; dimmed by default. */
+  barrierColor?: string;
 }
 
 type Build<T> = (close: (result?: T) => void) => ReactNode;
@@ -180,14 +182,13 @@ const spinnerStyle: CSSProperties = {
   borderRadius: '50%',
   border: '4px solid rgba(255,255,255,0.35)',
   borderTopColor: '#ffffff',
-  animation: 'progress-dialog-spin 0.9s linear infinite',
+  animation: 'app-spin 0.9s linear infinite',
 };
 
 function ProgressDialog({ message }: { message: MessageBox }) {
   const text = useSyncExternalStore(message.subscribe, () => message.current);
   return (
     <div role="progressbar" aria-label={text} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <style>{'@keyframes progress-dialog-spin{to{transform:rotate(360deg)}}'}</style>
       <div style={spinnerStyle} />
     </div>
   );
@@ -261,9 +262,9 @@ function frameStyle(entry: OpenOverlay): CSSProperties {
     case 'page':
       return { ...base, background: '#fff' };
     case 'sheet':
-      return { ...base, background: barrier, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' };
+      return { ...base, background: entry.options.barrierColor ?? barrier, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' };
     case 'dialog':
-      return { ...base, background: barrier, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${entry.options.sideInset ?? '30px'}` };
+      return { ...base, background: entry.options.barrierColor ?? barrier, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${entry.options.sideInset ?? '30px'}` };
     case 'progress':
       return { ...base, background: barrier };
     default:

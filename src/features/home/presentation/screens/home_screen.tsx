@@ -271,7 +271,6 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
           {'upload'.toUpperCase()}
         </button>
       )}
-      {startUpload.view}
       {home.isLoading && (
         <div data-state="loading" style={{ ...fill, zIndex: 4, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
           <CustomLoader size={60} />

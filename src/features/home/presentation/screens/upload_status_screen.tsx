@@ -6,6 +6,7 @@ import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { files } from '../../../../core/platform/files.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
+import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { currentBrandColor } from '../../data/models/white_label_model.ts';
 import { uploadStatusProvider, type UploadStatusProvider } from '../providers/upload_status_provider.ts';
@@ -54,29 +55,28 @@ function QueuedPhoto({ row, onTap }: { row: PathTableRow; onTap: () => void }) {
     >
       {url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
       <span style={{ position: 'absolute', right: 4, bottom: 4, width: 20, height: 20, borderRadius: 10, background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {isFailed ? <RotateCcw size={14} color="red" /> : <span className="upload-progress" style={{ width: 12, height: 12, borderRadius: 6, border: '2px solid #d4d4d8', borderTopColor: colorToCss(currentBrandColor()), animation: 'progress-dialog-spin 0.9s linear infinite' }} />}
+        {isFailed ? <RotateCcw size={14} color="red" /> : <span className="upload-progress" style={{ width: 12, height: 12, borderRadius: 6, border: '2px solid #d4d4d8', borderTopColor: colorToCss(currentBrandColor()), animation: 'app-spin 0.9s linear infinite' }} />}
       </span>
     </div>
   );
 }
 
-function RetrySheet({ onRetry, onDelete, onDismiss }: { onRetry: () => void; onDelete: () => void; onDismiss: () => void }) {
+type RetryChoice = 'retry' | 'delete';
+
+function RetrySheet({ onChosen }: { onChosen: (choice: RetryChoice) => void }) {
   const button = { flex: 1, padding: 12, borderRadius: 8, border: 0, fontWeight: 600, cursor: 'pointer' } as const;
   return (
-    <div role="dialog" aria-label="Retry or delete" onClick={onDismiss} style={{ position: 'fixed', inset: 0, zIndex: 6000, display: 'flex', alignItems: 'flex-end' }}>
-      <div
-        onClick={(event) => event.stopPropagation()}
-        style={{ width: '100%', height: '20vh', background: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, boxShadow: '0 -4px 12px rgba(0, 0, 0, 0.2)', padding: 20, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-around' }}
-      >
-        <p style={{ margin: 0, fontWeight: 600 }}>Do you want to retry or delete the image?</p>
-        <div style={{ display: 'flex', gap: 12 }}>
-          <button type="button" style={{ ...button, background: colorToCss(currentBrandColor()), color: '#ffffff' }} onClick={onRetry}>
-            Retry
-          </button>
-          <button type="button" style={{ ...button, background: '#eeeeee' }} onClick={onDelete}>
-            Delete
-          </button>
-        </div>
+    <div
+      style={{ width: '100%', height: '20vh', background: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, boxShadow: '0 -4px 12px rgba(0, 0, 0, 0.2)', padding: 20, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-around' }}
+    >
+      <p style={{ margin: 0, fontWeight: 600 }}>Do you want to retry or delete the image?</p>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <button type="button" style={{ ...button, background: colorToCss(currentBrandColor()), color: '#ffffff' }} onClick={() => onChosen('retry')}>
+          Retry
+        </button>
+        <button type="button" style={{ ...button, background: '#eeeeee' }} onClick={() => onChosen('delete')}>
+          Delete
+        </button>
       </div>
     </div>
   );
@@ -114,7 +114,13 @@ export default function UploadStatusScreen() {
   const status = useWatch(uploadStatusProvider);
   const _uploadStatusProvider = useRead(uploadStatusProvider);
   const leave = useLeaveScreen();
-  const [retrying, setRetrying] = useState<PathTableRow | null>(null);
+  // The sheet closes with the screen, which leaves by itself once the queue is empty.
+  const overlays = useOwnedOverlays();
+  const askRetryOrDelete = (row: PathTableRow) =>
+    void overlays.showSheet<RetryChoice>((close) => <RetrySheet onChosen={close} />, { label: 'Retry or delete', barrierColor: 'transparent' }).then((choice) => {
+      if (choice === 'retry') void _uploadStatusProvider.retryUpload(row);
+      else if (choice === 'delete') _uploadStatusProvider.deleteUpload(row.uniqueId);
+    });
   useEffect(() => {
     void _uploadStatusProvider.removeCompletedAndDeleted();
     return () => {
@@ -139,24 +145,11 @@ export default function UploadStatusScreen() {
         {rows.length > 0 ? (
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 3 }}>
             {rows.map((row) => (
-              <QueuedPhoto key={row.uniqueId} row={row} onTap={() => setRetrying(row)} />
+              <QueuedPhoto key={row.uniqueId} row={row} onTap={() => askRetryOrDelete(row)} />
             ))}
           </div>
         ) : (
           !status.isRendering && <p style={{ textAlign: 'center', marginTop: '30vh' }}>No Photos</p>
-        )}
-        {retrying && (
-          <RetrySheet
-            onDismiss={() => setRetrying(null)}
-            onRetry={() => {
-              setRetrying(null);
-              void _uploadStatusProvider.retryUpload(retrying);
-            }}
-            onDelete={() => {
-              setRetrying(null);
-              _uploadStatusProvider.deleteUpload(retrying.uniqueId);
-            }}
-          />
         )}
       </IonContent>
     </IonPage>

@@ -94,7 +94,6 @@ export function GuestUploadWidget({ isShown = true }: { isShown?: boolean }) {
         <button type="button" onClick={startUpload.start} style={{ background: 'none', border: 0, color: brandCss(), fontWeight: 600, cursor: 'pointer' }}>
           UPLOAD NOW
         </button>
-        {startUpload.view}
       </div>
     );
   }

@@ -9,6 +9,7 @@ import { setSqliteOpener } from '../../../../core/platform/sqlite.ts';
 import { SqlJsOpener } from '../../../../core/platform/sqlite_sqljs.ts';
 import { AppNavigator } from '../../../../core/services/app_navigator.ts';
 import { NavigatorView } from '../../../../core/widgets/navigator_view.tsx';
+import { OverlayHost } from '../../../../core/widgets/overlay_host.tsx';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { ProviderScope } from '../../../../di/provider_scope.tsx';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
@@ -26,6 +27,7 @@ function renderMoreTab(container = new ProviderContainer()) {
   render(
     <ProviderScope container={container}>
       <NavigatorView navigator={navigator} buildRoute={(route) => (route.name === '/dashboard' ? <MoreScreen /> : <p>{route.name}</p>)} />
+      <OverlayHost />
     </ProviderScope>,
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Bell, BellOff, ChevronRight, Download } from 'lucide-react';
 import { sp } from '../../../../core/config/size_config.ts';
 import { settings } from '../../../../core/config/settings.ts';
@@ -10,10 +10,10 @@ import { useContainer, useWatch } from '../../../../di/provider_scope.tsx';
 import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
-import { useYourEmailDialog } from '../../../myfavourites/presentation/providers/your_email_dialog.tsx';
+import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
+import { showYourEmailDialog } from '../../../myfavourites/presentation/providers/your_email_dialog.tsx';
 import { loadMoreTab, moreProvider, type MoreProvider } from '../providers/more_provider.ts';
 import { useCurrentEventSwitches } from '../providers/current_event_switches.ts';
-import { DialogFrame } from '../widgets/dialog_frame.tsx';
 import { DownloadLinkDialog } from '../widgets/download_link_dialog.tsx';
 import { UnfollowConfirmationWidget } from '../widgets/unfollow_confirmation_widget.tsx';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
@@ -92,9 +92,7 @@ export function MoreScreen() {
   const container = useContainer();
   const navigator = useNavigator();
   const event = useCurrentEventSwitches();
-  const { askForIdentity, dialog: emailDialog } = useYourEmailDialog();
-  const [downloadPin, setDownloadPin] = useState<{ pin: string | null } | null>(null);
-  const [isConfirmingUnfollow, setConfirmingUnfollow] = useState(false);
+  const overlays = useOwnedOverlays();
   const brand = colorToCss(currentBrandColor());
   const background = colorToCss(currentWhiteLabel()?.backgroundColor ?? AppColors.lightBackground);
   const showUnlock = useShouldShowUnlock(mMoreProvider, event.isPrivateFaces);
@@ -105,7 +103,7 @@ export function MoreScreen() {
 
   const sendAdminRequest = () =>
     void mMoreProvider.requestAdminAccess(() =>
-      askForIdentity({
+      showYourEmailDialog({
         title: 'Your email and name to send admin permission request',
         subtitle: 'We will use your Email id to raise admin request to give you a seamless experience across multiple devices',
         askName: true,
@@ -121,15 +119,15 @@ export function MoreScreen() {
       void container.read(homeProvider).getEventDetails({ from: 'pin verified' });
     });
 
-  const openDownloadDialog = () => void mMoreProvider.storedPinOfCurrentEvent().then((pin) => setDownloadPin({ pin }));
+  const openDownloadDialog = () =>
+    void mMoreProvider
+      .storedPinOfCurrentEvent()
+      .then((pin) => overlays.showDialog((close) => <DownloadLinkDialog privatePin={pin} onClose={() => close()} />, { label: 'GET DOWNLOAD LINK', sideInset: '24px' }));
 
-  const closeUnfollow = useCallback(
-    (confirmed: boolean) => {
-      setConfirmingUnfollow(false);
-      if (confirmed) void mMoreProvider.unfollowEvent();
-    },
-    [mMoreProvider],
-  );
+  const confirmUnfollow = () =>
+    void overlays.showDialog<boolean>((close) => <UnfollowConfirmationWidget onClose={close} />, { label: 'Unfollow Event' }).then((confirmed) => {
+      if (confirmed === true) void mMoreProvider.unfollowEvent();
+    });
 
   // Outside addresses open only over https, in the browser outside the app.
   const openAdminSite = () => {
@@ -183,7 +181,7 @@ export function MoreScreen() {
             <Download aria-hidden="true" color={brand} size={20} style={control} />
           </Card>
         )}
-        <Card onTap={() => setConfirmingUnfollow(true)} label="Unfollow Event">
+        <Card onTap={confirmUnfollow} label="Unfollow Event">
           <h2 style={{ ...title, paddingRight: 40 }}>Unfollow Event</h2>
           <div style={{ height: '1vh' }} />
           <p style={body}>This Event will be removed from your App.</p>
@@ -210,17 +208,6 @@ export function MoreScreen() {
           <p style={{ margin: '15px 0 0', color: grey }}>{`Crafted with ❤️ in India by ${flavorConfig().appTitle}`}</p>
         </footer>
       </div>
-      {emailDialog}
-      {downloadPin && (
-        <DialogFrame label="GET DOWNLOAD LINK" onDismiss={() => setDownloadPin(null)} sideInset="24px">
-          <DownloadLinkDialog privatePin={downloadPin.pin} onClose={() => setDownloadPin(null)} />
-        </DialogFrame>
-      )}
-      {isConfirmingUnfollow && (
-        <DialogFrame label="Unfollow Event" onDismiss={() => closeUnfollow(false)} panelStyle={{ background: 'transparent' }}>
-          <UnfollowConfirmationWidget onClose={closeUnfollow} />
-        </DialogFrame>
-      )}
     </div>
   );
 }

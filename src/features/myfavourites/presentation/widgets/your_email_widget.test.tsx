@@ -7,7 +7,8 @@ import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { ProviderScope } from '../../../../di/provider_scope.tsx';
 import { YourEmailWidget } from './your_email_widget.tsx';
-import { useYourEmailDialog } from '../providers/your_email_dialog.tsx';
+import { OverlayHost } from '../../../../core/widgets/overlay_host.tsx';
+import { showYourEmailDialog } from '../providers/your_email_dialog.tsx';
 
 // The dialog keeps its texts in the favourites state, so it needs the provider container.
 function render(element: ReactElement) {
@@ -60,30 +61,30 @@ describe('YourEmailWidget', () => {
   });
 });
 
-describe('useYourEmailDialog', () => {
-  function Caller({ onAnswer }: { onAnswer: (stored: boolean) => void }) {
-    const { askForIdentity, dialog } = useYourEmailDialog();
-    return (
-      <>
-        <button type="button" onClick={() => void askForIdentity({ title: 'Who are you?', askName: false }).then(onAnswer)}>
-          ask
-        </button>
-        {dialog}
-      </>
-    );
-  }
-
-  it('answers false when the guest taps outside, and true after OK', async () => {
-    const answers: boolean[] = [];
-    render(<Caller onAnswer={(stored) => answers.push(stored)} />);
-    await userEvent.click(screen.getByText('ask'));
-    expect(screen.getByRole('dialog')).toHaveTextContent('Who are you?');
-    const backdrop = document.querySelector('.app-dialog-backdrop');
-    await act(async () => backdrop?.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+describe('showYourEmailDialog', () => {
+  it('answers false when the guest taps outside, true after OK, and false to a question a newer one replaced', async () => {
+    render(<OverlayHost />);
+    let outside: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      outside = showYourEmailDialog({ title: 'Who are you?', askName: false });
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Who are you?' });
+    expect(dialog).toHaveTextContent('Who are you?');
+    const barrier = dialog.closest('.app-overlay');
+    await act(async () => barrier?.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    await expect(outside).resolves.toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
-    await userEvent.click(screen.getByText('ask'));
+
+    let replaced: Promise<boolean> = Promise.resolve(true);
+    let answered: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      replaced = showYourEmailDialog({ title: 'Who are you?', askName: false });
+      answered = showYourEmailDialog({ title: 'Your email, please', askName: false });
+    });
+    await expect(replaced).resolves.toBe(false);
     await userEvent.type(screen.getByLabelText('Email'), 'maya@studio.in');
     await userEvent.click(screen.getByText('OK'));
-    expect(answers).toEqual([false, true]);
+    await expect(answered).resolves.toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

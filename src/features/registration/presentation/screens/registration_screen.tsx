@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { IonSearchbar, IonSelect, IonSelectOption } from '../../../../core/widgets/ionic/select.ts';
 import { ChevronDown } from 'lucide-react';
 import { settings } from '../../../../core/config/settings.ts';
@@ -13,6 +13,7 @@ import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx'
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { CustomTextFormField, Form, FormState, type InputFormatter } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
+import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
@@ -22,17 +23,17 @@ import { phoneCountries, validatePhoneNumber, validateUserType, type PhoneCountr
 
 const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '');
 
-function CountryPicker({ isOpen, onChosen, onClose }: { isOpen: boolean; onChosen: (country: PhoneCountry) => void; onClose: () => void }) {
+function CountryPicker({ onChosen }: { onChosen: (country: PhoneCountry) => void }) {
   const [query, setQuery] = useState('');
-  const countries = useMemo(() => (isOpen ? phoneCountries() : []), [isOpen]);
+  const countries = useMemo(() => phoneCountries(), []);
   const wanted = query.trim().toLowerCase();
   const shown = wanted ? countries.filter((country) => country.name.toLowerCase().includes(wanted) || country.dialCode.includes(wanted)) : countries;
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ padding: 8 }}>
         <IonSearchbar aria-label="Search country" value={query} onIonInput={(event) => setQuery(String(event.detail.value ?? ''))} />
       </div>
-      <IonContent>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
         <IonList>
           {shown.map((country) => (
             <IonItem key={country.iso} button onClick={() => onChosen(country)}>
@@ -42,8 +43,8 @@ function CountryPicker({ isOpen, onChosen, onClose }: { isOpen: boolean; onChose
             </IonItem>
           ))}
         </IonList>
-      </IonContent>
-    </IonModal>
+      </div>
+    </div>
   );
 }
 
@@ -55,7 +56,13 @@ export default function RegistrationScreen({ eventData }: { eventData: HomeModel
   const [form] = useState(() => new FormState());
   const [phoneLength, setPhoneLength] = useState<number | null>(10);
   const [userTypeError, setUserTypeError] = useState<string | null>(null);
-  const [isPickerOpen, setPickerOpen] = useState(false);
+  const overlays = useOwnedOverlays();
+  const pickCountry = () =>
+    void overlays.pushPage<PhoneCountry>((close) => <CountryPicker onChosen={close} />, { label: 'Country code' }).then((country) => {
+      if (!country) return;
+      read.updatePhoneCode(country.dialCode);
+      setPhoneLength(country.phoneLength);
+    });
   const brandColor = currentWhiteLabel()?.brandColor ?? getColorFromHex(flavorConfig().brandColorHex);
   const brand = colorToCss(brandColor);
   const tint = colorToCss(currentWhiteLabel()?.backgroundColor ?? AppColors.lightBackground);
@@ -81,7 +88,7 @@ export default function RegistrationScreen({ eventData }: { eventData: HomeModel
     <button
       type="button"
       aria-label="Country code"
-      onClick={() => setPickerOpen(true)}
+      onClick={pickCountry}
       style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: 4, margin: '-5px 8px -5px -10px', padding: '0 10px', border: 'none', borderRadius: '2vw 0 0 2vw', background: tint, color: 'black', fontSize: 14 }}
     >
       {provider.phoneCode}
@@ -144,15 +151,6 @@ export default function RegistrationScreen({ eventData }: { eventData: HomeModel
             <CustomAppButton text="Submit" width="100%" backgroundColor={brandColor} onTap={() => void submit()} />
           </div>
         </div>
-        <CountryPicker
-          isOpen={isPickerOpen}
-          onClose={() => setPickerOpen(false)}
-          onChosen={(country) => {
-            read.updatePhoneCode(country.dialCode);
-            setPhoneLength(country.phoneLength);
-            setPickerOpen(false);
-          }}
-        />
       </IonContent>
       {provider.isLoading && <CustomLoader fullScreen color={AppColors.defaultBrand} />}
     </IonPage>
