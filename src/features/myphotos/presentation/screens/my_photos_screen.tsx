@@ -18,7 +18,7 @@ import type { AlbumModel } from '../../../album/data/models/album_model.ts';
 import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
 import { myFavouriteProvider } from '../../../myfavourites/presentation/providers/my_favourite_provider.ts';
-import { useYourEmailDialog } from '../../../myfavourites/presentation/providers/your_email_dialog.tsx';
+import { showYourEmailDialog } from '../../../myfavourites/presentation/providers/your_email_dialog.tsx';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import { myPhotosProvider, profileControllerProvider, type MyPhotosProvider } from '../providers/my_photos_provider.ts';
 import { selfieRoute, type ProfileRow } from '../providers/profile_controller.ts';
@@ -197,7 +197,6 @@ export default function MyPhotosScreen() {
   const container = useContainer();
   const favourites = useRead(myFavouriteProvider);
   const leave = useLeaveScreen();
-  const { askForIdentity, dialog } = useYourEmailDialog();
 
   useEffect(() => {
     provider.openMyPhotosScreen();
@@ -221,7 +220,7 @@ export default function MyPhotosScreen() {
   const favourite = async () => {
     if (!hasSelection) return;
     if (!provider.hasGuestEmail()) {
-      if (!(await askForIdentity({ askName: false }))) return;
+      if (!(await showYourEmailDialog({ askName: false }))) return;
       await provider.getMyFavourites();
       await provider.updateFavourites();
       return;
@@ -328,7 +327,6 @@ export default function MyPhotosScreen() {
           {body === 'tabs' && <AlbumTabs provider={provider} />}
           {body === 'empty' && <NoAlbums />}
         </div>
-        {dialog}
       </IonContent>
     </IonPage>
   );
