@@ -17,7 +17,7 @@ import { installScreenScale } from './core/config/size_config.ts';
 import { ApplicationDatabase, runStartupResets } from './core/database/database_helper.ts';
 import { AppDatabase } from './core/database/app_database.ts';
 import { getPackageInformation, changeStatusBarColor } from './core/helpers/app_helpers.ts';
-import { Prefs } from './core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from './core/helpers/prefs.ts';
 import { crashReporter } from './core/platform/crash_reporter.ts';
 import { initializeFirebase } from './core/platform/firebase.ts';
 import { systemUi } from './core/platform/system_ui.ts';
@@ -200,7 +200,7 @@ export async function startApp(): Promise<void> {
   // and the routes the splash leads to load meanwhile.
   const services = new Promise<void>((resolve) => afterFirstPaint(resolve)).then(startServices);
   setStartupWork(services);
-  void services.then(() => AppRoutes.preload([RouteNames.welcome, RouteNames.dashboard]));
+  void services.then(() => AppRoutes.preload([Prefs().getString(PrefKeys.eventCode) ? RouteNames.dashboard : RouteNames.welcome]));
   const container = new ProviderContainer([new Logger()]);
   const navigator = new AppNavigator({ name: '/' });
   if (import.meta.env.VITE_DEMO === '1') {

@@ -116,6 +116,16 @@ describe('OpenContainer', () => {
     expect(tile()?.style.width).toBe('');
   });
 
+  it('draws the growing box on the tap and builds the page on the first tick', () => {
+    mount();
+    fireEvent.click(screen.getByRole('button', { name: 'photo 3' }));
+    expect(box()).not.toBeNull();
+    expect(screen.queryByText('viewer')).toBeNull();
+    advance(16);
+    expect(screen.getByText('viewer')).toBeInTheDocument();
+    expect(pageLayer()?.style.opacity).toBe('0');
+  });
+
   it('keeps taps on the page from reaching the views around the tile', () => {
     const around = vi.fn();
     render(

@@ -202,6 +202,9 @@ function ContainerRoute<T>({ route, close, buildTile, buildPage }: ContainerRout
   const pageLayer = useRef<HTMLDivElement>(null);
   const [tile] = useState(buildTile);
   const [page] = useState(buildPage);
+  // The page is invisible for the first fifth of the opening: it is built on the transition's
+  // first tick, so the frame right after the tap shows the growing box without waiting for it.
+  const [isPageBuilt, setPageBuilt] = useState(route.controller.status === 'completed');
   const host = usePageScope();
   // The back and the page's own close both play the closing transition before the host removes the page.
   useEffect(() => host?.onBack(() => close()), [host, close]);
@@ -248,7 +251,15 @@ function ContainerRoute<T>({ route, close, buildTile, buildPage }: ContainerRout
       });
     };
     paint();
-    return controller.addListener(paint);
+    const buildPage = () => {
+      if (controller.value > 0 || controller.status !== 'forward') setPageBuilt(true);
+    };
+    const stopPainting = controller.addListener(paint);
+    const stopBuilding = controller.addListener(buildPage);
+    return () => {
+      stopPainting();
+      stopBuilding();
+    };
   }, [route]);
 
   const layer: CSSProperties = { position: 'absolute', left: 0, top: 0, transformOrigin: 'top left' };
@@ -259,7 +270,7 @@ function ContainerRoute<T>({ route, close, buildTile, buildPage }: ContainerRout
           {tile}
         </div>
         <div ref={pageLayer} className="open-container-page-layer" style={layer}>
-          <PageScopeProvider scope={scope}>{page}</PageScopeProvider>
+          {isPageBuilt && <PageScopeProvider scope={scope}>{page}</PageScopeProvider>}
         </div>
       </div>
     </div>
