@@ -41,11 +41,16 @@ async function expectMatchedAlbums(page: Page): Promise<void> {
   for (const name of ['CEREMONY', 'RECEPTION']) await expect(currentRoute(page).getByRole('heading', { name: new RegExp(name) })).toBeVisible({ timeout: 15_000 });
 }
 
-test('a selfie with a face finds the guest\'s photos, and a photo opens full screen', async ({ page }) => {
+/** The whole first search: join, MY PHOTOS, a selfie, the matched albums. */
+async function findMyPhotosBySelfie(page: Page): Promise<void> {
   await joinWedding(page);
   await openMyPhotos(page);
   await takeSelfie(page);
   await expectMatchedAlbums(page);
+}
+
+test('a selfie with a face finds the guest\'s photos, and a photo opens full screen', async ({ page }) => {
+  await findMyPhotosBySelfie(page);
   const [sent] = await receivedRequests(page, '/search_photos_by_selfie');
   expect(sent?.form?.['event-doc-id']).toBe('evt-wedding');
   expect(sent?.form?.file).toMatchObject({ fileName: expect.stringMatching(/^selfie_capture_\d+\.jpg\.jpeg$/) });
@@ -66,10 +71,7 @@ test('the service finding no face asks for the selfie again', async ({ page }) =
 });
 
 test('after a relaunch the photos come back by the stored face id, and deleting the selfie leads back to the intro', async ({ page }) => {
-  await joinWedding(page);
-  await openMyPhotos(page);
-  await takeSelfie(page);
-  await expectMatchedAlbums(page);
+  await findMyPhotosBySelfie(page);
 
   await page.reload();
   await page.waitForFunction(() => window.__standIn !== undefined && window.__appNavigator !== undefined);
@@ -87,10 +89,7 @@ test('after a relaunch the photos come back by the stored face id, and deleting 
 });
 
 test('in the tabs layout the guest selects photos of one album and adds them to the favourites', async ({ page }) => {
-  await joinWedding(page);
-  await openMyPhotos(page);
-  await takeSelfie(page);
-  await expectMatchedAlbums(page);
+  await findMyPhotosBySelfie(page);
   const screen = currentRoute(page);
   await screen.getByRole('button', { name: 'Show albums as tabs' }).click();
   await screen.getByRole('tablist').getByRole('button', { name: /RECEPTION/ }).click();
@@ -112,10 +111,7 @@ test('in the tabs layout the guest selects photos of one album and adds them to 
 });
 
 test('"TroubleShoot" clears the face data and closes the selfie screen', async ({ page }) => {
-  await joinWedding(page);
-  await openMyPhotos(page);
-  await takeSelfie(page);
-  await expectMatchedAlbums(page);
+  await findMyPhotosBySelfie(page);
   await currentRoute(page).getByRole('button', { name: 'New selfie' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotosSelfie');
   await currentRoute(page).getByRole('button', { name: 'TroubleShoot' }).click();
@@ -127,10 +123,7 @@ test('"TroubleShoot" clears the face data and closes the selfie screen', async (
 });
 
 test('a second selfie joins the profile strip, and tapping the first searches again by its face id', async ({ page }) => {
-  await joinWedding(page);
-  await openMyPhotos(page);
-  await takeSelfie(page);
-  await expectMatchedAlbums(page);
+  await findMyPhotosBySelfie(page);
   await currentRoute(page).getByRole('button', { name: 'New selfie' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotosSelfie');
   // The "+" opens the camera at once, without the introduction.
@@ -149,10 +142,7 @@ test('a second selfie joins the profile strip, and tapping the first searches ag
 });
 
 test('selected photos are saved to the device, with the progress shown', async ({ page }) => {
-  await joinWedding(page);
-  await openMyPhotos(page);
-  await takeSelfie(page);
-  await expectMatchedAlbums(page);
+  await findMyPhotosBySelfie(page);
   const screen = currentRoute(page);
   await screen.getByRole('button', { name: 'Show albums as tabs' }).click();
   await screen.getByRole('button', { name: 'Select photos' }).click();
