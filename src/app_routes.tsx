@@ -119,7 +119,7 @@ const screens: [RouteName, Screen][] = [
     lazyScreen(() => import('./features/myphotos/presentation/screens/my_photos_selfie_screen.tsx'), (args) => ({ openCamera: boolArgument(args, 'openCamera') })),
   ],
   [RouteNames.album, placeholder('AlbumScreen', RouteNames.album)],
-  [RouteNames.myFavourites, placeholder('MyFavouritesScreen', RouteNames.myFavourites)],
+  [RouteNames.myFavourites, lazyScreen(() => import('./features/myfavourites/presentation/screens/myfavourites_screen.tsx'), () => ({}))],
   [RouteNames.myPhotos, lazyScreen(() => import('./features/myphotos/presentation/screens/my_photos_screen.tsx'), () => ({}))],
   [RouteNames.viewPhoto, placeholder('ViewPhotoScreen', RouteNames.viewPhoto)],
   [RouteNames.uploadStatusView, lazyScreen(() => import('./features/home/presentation/screens/upload_status_screen.tsx'), () => ({}))],

@@ -34,6 +34,11 @@ export class MyFavouriteProvider extends PhotoSelectionNotifier {
     super();
   }
 
+  /** The stored address the favourites belong to; empty when none is stored. */
+  get guestEmail(): string {
+    return Prefs().getString(PrefKeys.emailId) ?? '';
+  }
+
   /** With `clearList` the same list object is emptied and refilled; without, it is replaced. */
   async getMyFavourites({ clearList = true }: { clearList?: boolean } = {}): Promise<AlbumModel[]> {
     if (clearList) this.favouriteList.length = 0;

@@ -1,0 +1,294 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { arrowDown } from 'ionicons/icons';
+import { Download, Heart, Info, Share2, SquareCheck } from 'lucide-react';
+import icClose from '../../../../assets/images/ic_close.svg';
+import noFavourites from '../../assets/no_favourites.svg';
+import { h, sp, w } from '../../../../core/config/size_config.ts';
+import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { AppBarAction, CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
+import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
+import { PhotoGridItem, useLongPress } from '../../../../core/widgets/photo_grid_item.tsx';
+import { VirtualMasonryGrid } from '../../../../core/widgets/virtual_masonry_grid.tsx';
+import { useWillPop } from '../../../../core/widgets/navigator_view.tsx';
+import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
+import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
+import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
+import { fetchShareDetails } from '../../../home/presentation/providers/share_details.ts';
+import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
+import { myFavouriteProvider, type MyFavouriteProvider } from '../providers/my_favourite_provider.ts';
+import { showPhotographerEmailDialog } from '../widgets/add_photographer_email_widget.tsx';
+import { defaultEmailTitle, YourEmailWidget } from '../widgets/your_email_widget.tsx';
+
+const brand = () => colorToCss(currentBrandColor());
+
+function TabBar({ favourites }: { favourites: MyFavouriteProvider }) {
+  return (
+    <div role="tablist" aria-label="Favourite albums" style={{ flex: 'none', height: 55, background: '#0D607D8B', display: 'flex', alignItems: 'center', overflowX: 'auto', whiteSpace: 'nowrap' }}>
+      {favourites.favouriteList.map((album, index) => {
+        const isSelected = index === favourites.selectedTabIndex;
+        return (
+          <button
+            key={album.id ?? index}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            onClick={() => favourites.changeTab(index)}
+            style={{
+              margin: 3,
+              padding: `6px 5vw`,
+              borderRadius: 8,
+              border: 'none',
+              background: isSelected ? brand() : 'transparent',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 2,
+              cursor: 'pointer',
+              flex: 'none',
+            }}
+          >
+            <span style={{ fontWeight: 700, fontSize: sp(isSelected ? 14 : 12), color: isSelected ? '#ffffff' : '#000000' }}>{(album.name ?? '').toUpperCase()}</span>
+            <span style={{ fontSize: sp(10), color: isSelected ? 'rgba(255,255,255,0.7)' : '#9e9e9e' }}>{album.photos.length} photos</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function FavouriteTile({ favourites, photo }: { favourites: MyFavouriteProvider; photo: PhotoModel }) {
+  const longPress = useLongPress(() => {
+    if (!favourites.isSelectionEnabled) favourites.setSelectionEnable(true);
+    favourites.selectOrUnSelectPhoto(photo);
+  });
+  const isSelected = favourites.selectedPhotos.some((selected) => selected.equals(photo));
+  return (
+    <div {...longPress}>
+      <PhotoGridItem
+        photo={photo}
+        isSelectionEnabled={favourites.isSelectionEnabled}
+        isSelected={isSelected}
+        onTap={favourites.isSelectionEnabled ? () => favourites.selectOrUnSelectPhoto(photo) : undefined}
+      />
+    </div>
+  );
+}
+
+function PhotoGrid({ favourites, scrollElement }: { favourites: MyFavouriteProvider; scrollElement: HTMLElement | null }) {
+  const album = favourites.favouriteList[favourites.selectedTabIndex];
+  if (!album || album.photos.length === 0) {
+    return <div style={{ width: '100%', height: '80vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>No Photos</div>;
+  }
+  return (
+    <div style={{ padding: 3 }}>
+      <VirtualMasonryGrid
+        key={album.id ?? favourites.selectedTabIndex}
+        items={album.photos}
+        scrollElement={scrollElement}
+        itemKey={(photo, index) => photo.id ?? index}
+        renderItem={(photo) => <FavouriteTile favourites={favourites} photo={photo} />}
+        className="favourites-grid"
+        tileClassName="favourite-tile"
+      />
+    </div>
+  );
+}
+
+function ProgressOverlay({ process }: { process: number | undefined }) {
+  const header =
+    process === undefined ? undefined : (
+      <div style={{ width: 150, display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#ffffff' }}>
+        <span style={{ fontSize: sp(17) }}>Downloading...</span>
+        <div style={{ padding: 5, width: '100%', boxSizing: 'border-box' }}>
+          <div role="progressbar" aria-label="Download progress" aria-valuenow={process} aria-valuemin={0} aria-valuemax={100} style={{ height: 7, minHeight: 5, borderRadius: 15, background: 'rgba(158,158,158,0.3)', overflow: 'hidden' }}>
+            <div style={{ width: `${process}%`, height: '100%', background: '#ffffff' }} />
+          </div>
+        </div>
+        {process !== 0 && <span style={{ fontSize: sp(25) }}>{process} %</span>}
+      </div>
+    );
+  return <CustomLoader fullScreen size={0} overlayColor={0x4d000000} header={header} />;
+}
+
+function NoFavourites({ email, onChangeEmail }: { email: string; onChangeEmail: () => void }) {
+  const text: CSSProperties = { color: brand(), textAlign: 'center' };
+  return (
+    <div className="no-favourites" style={{ width: '100%', minHeight: '100%', background: '#ffffff', padding: `0 ${w(30)}`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ height: '25vh' }} />
+      <img src={noFavourites} alt="" />
+      <div style={{ height: h(10) }} />
+      <div style={{ ...text, fontSize: sp(16), fontWeight: 500 }}>No favorites added for this event</div>
+      <div style={{ height: h(20) }} />
+      <div style={{ ...text, fontWeight: 400, whiteSpace: 'pre-line' }}>{"For adding a photo to your 'Favorites'\nopen the Photo and tap the heart icon."}</div>
+      <div style={{ height: h(40) }} />
+      <div style={{ ...text, display: 'flex', gap: w(5), fontWeight: 500 }}>
+        <span>Not</span>
+        <span>{`${email}?`}</span>
+      </div>
+      <div style={{ height: h(20) }} />
+      <button type="button" onClick={onChangeEmail} style={{ background: 'none', border: 'none', color: brand(), fontSize: sp(14), fontWeight: 600, cursor: 'pointer' }}>
+        CHANGE YOUR EMAIL
+      </button>
+    </div>
+  );
+}
+
+/** The guest's favourite photos of the event, one tab per album. */
+export default function MyFavouritesScreen() {
+  const favourites = useWatch(myFavouriteProvider);
+  const read = useRead(myFavouriteProvider);
+  const home = useWatch(homeProvider);
+  const container = useContainer();
+  const overlays = useOwnedOverlays();
+  const leave = useLeaveScreen();
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const alive = useRef(true);
+
+  // A selection left by an earlier visit does not come back.
+  useState(() => {
+    read.selectedPhotos.length = 0;
+    read.isSelectionEnabled = false;
+    read.selectedTabIndex = 0;
+  });
+  useEffect(() => {
+    alive.current = true;
+    void read.getMyFavourites();
+    return () => {
+      alive.current = false;
+    };
+  }, [read]);
+  useEffect(() => {
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (alive.current) setScrollElement(element);
+    });
+  }, []);
+  useWillPop(() => {
+    if (!read.isSelectionEnabled) return true;
+    read.clearSelection();
+    return false;
+  });
+
+  const isDownloadOff = home.eventData?.event?.isDownloadOff === true;
+  const hasAlbums = favourites.favouriteList.length > 0;
+  const hasSelection = favourites.selectedPhotos.length > 0;
+  const isSelecting = favourites.isSelectionEnabled;
+  const showsOverlay = favourites.isOverLayLoading;
+
+  const changeEmail = async () => {
+    const stored = await overlays.showDialog<boolean>(
+      (close) => (
+        <div style={{ borderRadius: 5, overflow: 'hidden' }}>
+          <YourEmailWidget askName={false} onClose={close} />
+        </div>
+      ),
+      { label: defaultEmailTitle, sideInset: w(30) },
+    );
+    if (stored === true && alive.current) await read.getMyFavourites();
+  };
+
+  const unfavourite = async () => {
+    if (read.selectedPhotos.length === 0) return;
+    const album = read.favouriteList[read.selectedTabIndex];
+    const count = read.selectedPhotos.length;
+    const ids = read.selectedPhotos.map((photo) => String(photo.id));
+    if (!(await read.markUnMarkFavourite(String(album?.id), false, ids))) return;
+    showCustomSnackBar(`${count} photos marked as Unfavourite`);
+    read.clearSelection();
+    await read.getMyFavourites();
+  };
+
+  const shareSelected = async () => {
+    if (read.selectedPhotos.length === 0) return;
+    const text = await fetchShareDetails(container, { isMounted: () => alive.current });
+    if (!alive.current) return;
+    await read.shareFiles(text, isDownloadOff);
+  };
+
+  const dim = (opacity: number): CSSProperties => ({ opacity: hasSelection ? 1 : opacity, display: 'flex' });
+  const actions = !hasAlbums ? undefined : isSelecting ? (
+    <>
+      <AppBarAction label="Unfavourite" onTap={() => void unfavourite()}>
+        <span style={dim(0.3)}>
+          <Heart />
+        </span>
+      </AppBarAction>
+      {!isDownloadOff && (
+        <AppBarAction label="Download selected" onTap={() => hasSelection && void read.downloadPhotos()}>
+          <span style={dim(0.3)}>
+            <Download />
+          </span>
+        </AppBarAction>
+      )}
+      <AppBarAction label="Share" onTap={() => void shareSelected()}>
+        <span style={dim(0.5)}>
+          <Share2 />
+        </span>
+      </AppBarAction>
+    </>
+  ) : (
+    <>
+      {!isDownloadOff && (
+        <AppBarAction label="Download all" onTap={() => void read.downloadPhotos(read.favouriteList.flatMap((album) => album.photos))}>
+          <Download />
+        </AppBarAction>
+      )}
+      <AppBarAction label="Select" onTap={() => read.setSelectionEnable(true)}>
+        <SquareCheck />
+      </AppBarAction>
+    </>
+  );
+
+  return (
+    <IonPage className="my-favourites-screen">
+      <IonHeader>
+        <CustomAppBar
+          title="My Favourites"
+          leadingIconAsset={isSelecting ? icClose : undefined}
+          onLeadingTap={() => (read.isSelectionEnabled ? read.clearSelection() : leave())}
+          actions={actions}
+        />
+        {hasAlbums && <TabBar favourites={favourites} />}
+      </IonHeader>
+      <IonContent ref={contentRef} scrollY>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void read.getMyFavourites().finally(() => void event.detail.complete())}>
+          <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" style={{ color: brand() }} />
+        </IonRefresher>
+        <div style={{ minHeight: 'calc(100% + 1px)', position: 'relative' }}>
+          {favourites.isLoading ? (
+            <div style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CustomLoader size={60} />
+            </div>
+          ) : !hasAlbums ? (
+            <NoFavourites email={favourites.guestEmail} onChangeEmail={() => void changeEmail()} />
+          ) : (
+            <PhotoGrid favourites={favourites} scrollElement={scrollElement} />
+          )}
+        </div>
+      </IonContent>
+      {showsOverlay && <ProgressOverlay process={favourites.process} />}
+      {!favourites.isLoading && hasAlbums && !isSelecting && !showsOverlay && (
+        <div style={{ flex: 'none', background: '#ffffff' }}>
+          <button
+            type="button"
+            onClick={() => void showPhotographerEmailDialog()}
+            style={{ display: 'block', width: `calc(100% - ${w(30)})`, margin: `${h(10)} ${w(15)} ${h(20)}`, padding: 15, border: 'none', borderRadius: 30, background: brand(), color: '#ffffff', fontSize: sp(12), fontWeight: 500, cursor: 'pointer' }}
+          >
+            {'Share Favorites with Photographer'.toUpperCase()}
+          </button>
+          <div role="button" tabIndex={0} onClick={() => void changeEmail()} style={{ padding: `${h(10)} ${w(15)}`, background: '#ffffff', cursor: 'pointer' }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(5), fontWeight: 400 }}>
+              <Info color="#3F3F46" style={{ height: h(20), width: h(20) }} aria-hidden="true" />
+              <span>{`Favourites for: ${favourites.guestEmail}`}</span>
+            </div>
+            <div style={{ height: h(5) }} />
+            <div style={{ fontSize: sp(14), color: '#71717A' }}>Tap here to change your email id for favorites.</div>
+          </div>
+        </div>
+      )}
+    </IonPage>
+  );
+}
