@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../../../core/widgets/ionic/refresher.ts';
 import { arrowDown } from 'ionicons/icons';
 import { Download, Heart, Info, Share2, SquareCheck } from 'lucide-react';
 import icClose from '../../../../assets/images/ic_close.svg';
@@ -136,6 +137,15 @@ function NoFavourites({ email, onChangeEmail }: { email: string; onChangeEmail: 
   );
 }
 
+export type FavouritesAction = 'downloadAll' | 'select' | 'unfavourite' | 'download' | 'share';
+
+/** The app bar's actions; no download of any kind when the event's downloads are off. */
+export function favouritesAppBarActions({ hasAlbums, isSelectionEnabled, isDownloadOff }: { hasAlbums: boolean; isSelectionEnabled: boolean; isDownloadOff: boolean }): FavouritesAction[] {
+  if (!hasAlbums) return [];
+  const actions: FavouritesAction[] = isSelectionEnabled ? ['unfavourite', 'download', 'share'] : ['downloadAll', 'select'];
+  return isDownloadOff ? actions.filter((action) => action !== 'download' && action !== 'downloadAll') : actions;
+}
+
 /** The guest's favourite photos of the event, one tab per album. */
 export default function MyFavouritesScreen() {
   const favourites = useWatch(myFavouriteProvider);
@@ -209,38 +219,41 @@ export default function MyFavouritesScreen() {
   };
 
   const dim = (opacity: number): CSSProperties => ({ opacity: hasSelection ? 1 : opacity, display: 'flex' });
-  const actions = !hasAlbums ? undefined : isSelecting ? (
-    <>
-      <AppBarAction label="Unfavourite" onTap={() => void unfavourite()}>
+  const buttons: Record<FavouritesAction, ReactNode> = {
+    downloadAll: (
+      <AppBarAction key="downloadAll" label="Download all" onTap={() => void read.downloadPhotos(read.favouriteList.flatMap((album) => album.photos))}>
+        <Download />
+      </AppBarAction>
+    ),
+    select: (
+      <AppBarAction key="select" label="Select" onTap={() => read.setSelectionEnable(true)}>
+        <SquareCheck />
+      </AppBarAction>
+    ),
+    unfavourite: (
+      <AppBarAction key="unfavourite" label="Unfavourite" onTap={() => void unfavourite()}>
         <span style={dim(0.3)}>
           <Heart />
         </span>
       </AppBarAction>
-      {!isDownloadOff && (
-        <AppBarAction label="Download selected" onTap={() => hasSelection && void read.downloadPhotos()}>
-          <span style={dim(0.3)}>
-            <Download />
-          </span>
-        </AppBarAction>
-      )}
-      <AppBarAction label="Share" onTap={() => void shareSelected()}>
+    ),
+    download: (
+      <AppBarAction key="download" label="Download selected" onTap={() => hasSelection && void read.downloadPhotos()}>
+        <span style={dim(0.3)}>
+          <Download />
+        </span>
+      </AppBarAction>
+    ),
+    share: (
+      <AppBarAction key="share" label="Share" onTap={() => void shareSelected()}>
         <span style={dim(0.5)}>
           <Share2 />
         </span>
       </AppBarAction>
-    </>
-  ) : (
-    <>
-      {!isDownloadOff && (
-        <AppBarAction label="Download all" onTap={() => void read.downloadPhotos(read.favouriteList.flatMap((album) => album.photos))}>
-          <Download />
-        </AppBarAction>
-      )}
-      <AppBarAction label="Select" onTap={() => read.setSelectionEnable(true)}>
-        <SquareCheck />
-      </AppBarAction>
-    </>
-  );
+    ),
+  };
+  const shown = favouritesAppBarActions({ hasAlbums, isSelectionEnabled: isSelecting, isDownloadOff });
+  const actions = shown.length === 0 ? undefined : <>{shown.map((action) => buttons[action])}</>;
 
   return (
     <IonPage className="my-favourites-screen">

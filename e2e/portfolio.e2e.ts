@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+import { currentRoute, followEvent, receivedRequests } from './app.ts';
+
+test('the cover opens the photographer’s portfolio with its videos and albums, and an album opens as a portfolio album', async ({ page }) => {
+  await followEvent(page, 'FILM4');
+  await currentRoute(page).getByRole('button', { name: 'Open portfolio' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/portfolio');
+  const portfolio = currentRoute(page);
+  await expect(portfolio.getByRole('heading', { name: 'Amber Leaf Studio' })).toBeVisible();
+  await expect(portfolio.getByRole('button', { name: 'Play Film 1' })).toBeVisible();
+  await expect(portfolio.getByRole('button', { name: 'Portraits' })).toBeVisible();
+  expect((await receivedRequests(page, '/event_home_viewer')).at(-1)?.query.eventCode).toBe('evt-portfolio');
+  await portfolio.getByRole('button', { name: 'Weddings' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/album');
+  const opened = await page.evaluate(() => window.__appNavigator?.current.settings.arguments);
+  expect(opened).toEqual({ eventId: 'evt-portfolio', albumDocId: 'alb-evt-portfolio-1', title: 'Weddings', isPortFolio: true });
+});
+
+for (const { name, status, body } of [
+  { name: 'cannot find', status: 404, body: 'Event admin can add portfolio from admin website profile tab.' },
+  { name: 'fails to send', status: 503, body: 'SERVICE UNAVAILABLE' },
+]) {
+  test(`a portfolio the service ${name} shows "Portfolio Not Available" with ${body}`, async ({ page }) => {
+    await followEvent(page, 'FILM4');
+    await page.evaluate((code) => window.__standIn?.failNext('/event_home_viewer', { status: code }), status);
+    await currentRoute(page).getByRole('button', { name: 'Open portfolio' }).click();
+    await expect(currentRoute(page).getByText('Portfolio Not Available')).toBeVisible();
+    await expect(currentRoute(page).getByText(body)).toBeVisible();
+    await expect(page.getByText('Invalid event id. Please type correct event id.')).toHaveCount(status === 404 ? 1 : 0);
+  });
+}
