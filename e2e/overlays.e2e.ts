@@ -62,3 +62,37 @@ test("registration's country picker opens over the form, picks a code, and the b
   await expect(picker).toHaveCount(0);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/registration');
 });
+
+test('a stored promotion shows as a dialog on the dashboard once; OK closes it and forgets it', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('promotionSeeded')) return;
+    sessionStorage.setItem('promotionSeeded', '1');
+    localStorage.setItem('CapacitorStorage.promotionDetails', JSON.stringify(JSON.stringify({ promotionType: 'instagram', promotionUrl: 'https://instagram.com/amberleaf' })));
+  });
+  await followEvent(page, 'WED2026');
+  const promotion = page.getByRole('dialog', { name: 'instagram' });
+  await expect(promotion).toContainText('https://instagram.com/amberleaf');
+  await promotion.getByRole('button', { name: 'OK' }).click();
+  await expect(promotion).toHaveCount(0);
+  // The preference store keeps each value as JSON text of its own.
+  const stored = () =>
+    page.evaluate(() => {
+      const outer: unknown = JSON.parse(localStorage.getItem('CapacitorStorage.promotionDetails') ?? 'null');
+      const inner: unknown = typeof outer === 'string' ? JSON.parse(outer) : outer;
+      return (inner as { promotionType?: string } | null)?.promotionType;
+    });
+  await expect.poll(stored).toBe('');
+});
+
+test('a version the service no longer accepts blocks the splash with a dialog that neither a tap outside nor the back closes', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    if (window.__standIn) window.__standIn.versionCode = 426;
+  });
+  const mismatch = page.getByRole('dialog', { name: '426' });
+  await expect(mismatch).toBeVisible({ timeout: 15_000 });
+  await page.mouse.click(10, 10);
+  await page.evaluate(() => window.__pressBack?.());
+  await expect(mismatch).toBeVisible();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/');
+});
