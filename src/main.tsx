@@ -200,7 +200,11 @@ export async function startApp(): Promise<void> {
   // and the routes the splash leads to load meanwhile.
   const services = new Promise<void>((resolve) => afterFirstPaint(resolve)).then(startServices);
   setStartupWork(services);
-  void services.then(() => AppRoutes.preload([Prefs().getString(PrefKeys.eventCode) ? RouteNames.dashboard : RouteNames.welcome]));
+  void services.then(() => {
+    // Read by the benchmark: the work behind the splash is done.
+    performance.mark('app:services-ready');
+    return AppRoutes.preload([Prefs().getString(PrefKeys.eventCode) ? RouteNames.dashboard : RouteNames.welcome]);
+  });
   const container = new ProviderContainer([new Logger()]);
   const navigator = new AppNavigator({ name: '/' });
   if (import.meta.env.VITE_DEMO === '1') {

@@ -30,6 +30,8 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
       const item = items[index];
       return item === undefined ? index : itemKey(item, index);
     },
+    // At most one render a frame: a scroll event does not force a synchronous one of its own.
+    useFlushSync: false,
   });
   // Tiles above the view grow as they load; moving the list for them would make it jump
   // back while the guest scrolls.

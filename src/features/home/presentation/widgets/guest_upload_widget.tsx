@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import noPhotos from '../assets/nophotos.svg';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
@@ -13,7 +13,8 @@ import { GuestUploadsFullScreen } from '../screens/guest_uploads_fullscreen.tsx'
 import { brandCss } from './brand.ts';
 import { useStartGuestUpload } from './guest_upload_start.tsx';
 
-function GuestTile({ photo, index }: { photo: PhotoModel; index: number }) {
+// A tile renders again only when its photo or place changes, not on each scroll of the grid.
+const GuestTile = memo(function GuestTile({ photo, index }: { photo: PhotoModel; index: number }) {
   return (
     <OpenContainer<boolean>
       label="Guest Photos"
@@ -29,7 +30,7 @@ function GuestTile({ photo, index }: { photo: PhotoModel; index: number }) {
       openBuilder={(close) => <GuestUploadsFullScreen currentIndex={index} thumbnailUrl={photo.thumbnailUrl} onClose={() => close()} />}
     />
   );
-}
+});
 
 /** Two columns of guest photos; only the tiles near the visible part of the page exist. */
 function GuestMasonryGrid({ photos, scrollElement }: { photos: PhotoModel[]; scrollElement: HTMLElement | null }) {

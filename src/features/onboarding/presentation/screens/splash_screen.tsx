@@ -125,9 +125,11 @@ export default function SplashScreen() {
       read.navigateToWelcomeScreen({ ignoreDelay: true }).catch((error: unknown) => debugLog(`splash: ${String(error)}`));
     }, fallbackDelayMs);
     // The store check reports whether the prompt shows; "unknown" reports nothing and the timer leads on.
-    // It reads the preferences, so it waits for the start-up work behind the splash.
-    void startupDone().then(() => appUpdate.checkStore()).then((check) => {
+    // Whether a newer version's prompt shows is in the preferences, loaded behind the splash.
+    void appUpdate.checkStore().then(async (check) => {
       if (!isActive || check.kind === 'unknown') return;
+      if (check.kind === 'newer') await startupDone();
+      if (!isActive) return;
       if (check.kind === 'newer' && shouldShowUpgrade(check)) {
         void rememberUpgradeShown();
         showPromptRef.current(check);
