@@ -80,6 +80,22 @@ describe('MyFavouriteProvider.getMyFavourites', () => {
   });
 });
 
+describe('MyFavouriteProvider.unfavouritePhotos', () => {
+  const twoPhotos = () => AlbumModel.fromJson({ albumDocId: 'a1', name: 'a1', albumPhotoCount: 2, photos: [{ event: 'e', id: 'p1', s3FileName: 'a.jpg' }, { event: 'e', id: 'p2', s3FileName: 'b.jpg' }] });
+
+  it.each([
+    { name: 'a refused unmark', answer: Either.left<Failure, CommonResponseModel>(new BadRequest()), result: false, left: ['p1', 'p2'], count: 2 },
+    { name: 'an unmark', answer: Either.right<Failure, CommonResponseModel>(new CommonResponseModel(200, 'ok')), result: true, left: ['p2'], count: 1 },
+  ])('after $name the list and album a viewer holds show $left', async ({ answer, result, left, count }) => {
+    markAnswer = answer;
+    const provider = favourites();
+    provider.favouriteList.push(twoPhotos());
+    const [heldList, heldAlbum, heldPhotos] = [provider.favouriteList, provider.favouriteList[0], provider.favouriteList[0]?.photos];
+    expect(await provider.unfavouritePhotos('a1', ['p1'])).toBe(result);
+    expect([heldList === provider.favouriteList, heldPhotos?.map((photo) => photo.id), heldAlbum?.albumPhotoCount]).toEqual([true, left, count]);
+  });
+});
+
 describe('MyFavouriteProvider.markUnMarkFavourite', () => {
   it('is true on success and false with the failure text otherwise', async () => {
     const provider = favourites();

@@ -80,6 +80,23 @@ export class MyFavouriteProvider extends PhotoSelectionNotifier {
     }
   }
 
+  /**
+   * Unmarks photos of one favourite album. On success they leave that album where it is, in the
+   * same lists, so a screen or viewer holding the list or the album sees the change.
+   */
+  async unfavouritePhotos(albumId: string, photoIds: string[]): Promise<boolean> {
+    if (!(await this.markUnMarkFavourite(albumId, false, photoIds))) return false;
+    const album = this.favouriteList.find((entry) => entry.id === albumId);
+    if (album) {
+      const gone = new Set(photoIds);
+      const kept = album.photos.filter((photo) => !gone.has(String(photo.id)));
+      album.photos.splice(0, album.photos.length, ...kept);
+      if (album.albumPhotoCount !== null) album.albumPhotoCount = kept.length;
+    }
+    this.notifyListeners();
+    return true;
+  }
+
   /** Saves the given photos, else the selection, to the gallery with the progress on the overlay. */
   downloadPhotos(photos?: PhotoModel[]): Promise<void> {
     return this.downloadWithProgress(photos ?? this.selectedPhotos);

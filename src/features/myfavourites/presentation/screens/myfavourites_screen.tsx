@@ -205,7 +205,7 @@ export default function MyFavouritesScreen() {
     const album = read.favouriteList[read.selectedTabIndex];
     const count = read.selectedPhotos.length;
     const ids = read.selectedPhotos.map((photo) => String(photo.id));
-    if (!(await read.markUnMarkFavourite(String(album?.id), false, ids))) return;
+    if (!(await read.unfavouritePhotos(String(album?.id), ids))) return;
     showCustomSnackBar(`${count} photos marked as Unfavourite`);
     read.clearSelection();
     await read.getMyFavourites();
