@@ -1,8 +1,8 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteSettings } from './core/services/app_navigator.ts';
-import { PlaceholderScreen } from './core/widgets/placeholder_screen.tsx';
 import { CustomLoader } from './core/widgets/custom_loader.tsx';
 import { HomeModel } from './features/onboarding/data/models/home_model.ts';
+import { AlbumModel } from './features/album/data/models/album_model.ts';
 import { NoInternetScreen } from './core/widgets/no_internet_screen.tsx';
 
 /** Every named route, in the order names are compared. */
@@ -36,16 +36,18 @@ export function mapArgument(args: unknown, key: string): unknown {
   return (args as Record<string, unknown>)[key];
 }
 
+/** A text key of a map argument, null when missing or not a text. */
+export function textArgument(args: unknown, key: string): string | null {
+  const value = mapArgument(args, key);
+  return typeof value === 'string' ? value : null;
+}
+
 /** A truth-valued key of a map argument, false when missing. */
 export function boolArgument(args: unknown, key: string): boolean {
   return mapArgument(args, key) === true;
 }
 
 type Screen = ((args: unknown) => ReactNode) & { preload?: () => Promise<unknown> };
-
-function placeholder(name: string, route: string): Screen {
-  return () => <PlaceholderScreen name={name} route={route} />;
-}
 
 // While a screen's chunk loads (a join that lands on the dashboard), the loader shows, not an empty page.
 function ScreenLoading() {
@@ -118,10 +120,39 @@ const screens: [RouteName, Screen][] = [
     RouteNames.myPhotosSelfie,
     lazyScreen(() => import('./features/myphotos/presentation/screens/my_photos_selfie_screen.tsx'), (args) => ({ openCamera: boolArgument(args, 'openCamera') })),
   ],
-  [RouteNames.album, placeholder('AlbumScreen', RouteNames.album)],
+  [
+    RouteNames.album,
+    lazyScreen(
+      () => import('./features/album/presentation/screens/album_screen.tsx'),
+      (args) => ({
+        title: textArgument(args, 'title'),
+        eventId: textArgument(args, 'eventId'),
+        albumDocId: textArgument(args, 'albumDocId'),
+        isPortFolio: boolArgument(args, 'isPortFolio'),
+      }),
+    ),
+  ],
   [RouteNames.myFavourites, lazyScreen(() => import('./features/myfavourites/presentation/screens/myfavourites_screen.tsx'), () => ({}))],
   [RouteNames.myPhotos, lazyScreen(() => import('./features/myphotos/presentation/screens/my_photos_screen.tsx'), () => ({}))],
-  [RouteNames.viewPhoto, placeholder('ViewPhotoScreen', RouteNames.viewPhoto)],
+  [
+    RouteNames.viewPhoto,
+    lazyScreen(
+      () => import('./features/album/presentation/screens/view_photo_screen.tsx'),
+      (args) => {
+        const album = mapArgument(args, 'album');
+        const favouriteList = mapArgument(args, 'favouriteList');
+        const index = mapArgument(args, 'selectedPhotoIndex');
+        return {
+          album: album instanceof AlbumModel ? album : null,
+          favouriteList: Array.isArray(favouriteList) ? favouriteList.filter((item): item is AlbumModel => item instanceof AlbumModel) : [],
+          selectedPhotoIndex: typeof index === 'number' ? index : 0,
+          isPortfolio: boolArgument(args, 'isPortfolio'),
+          isFromFav: boolArgument(args, 'isFromFav'),
+          isFromMyPhotos: boolArgument(args, 'isFromMyPhotos'),
+        };
+      },
+    ),
+  ],
   [RouteNames.uploadStatusView, lazyScreen(() => import('./features/home/presentation/screens/upload_status_screen.tsx'), () => ({}))],
   [RouteNames.notificationScreen, lazyScreen(() => import('./features/notification/presentation/screens/notifications_screen.tsx'), (args) => ({ isNotification: args === true }))],
 ];

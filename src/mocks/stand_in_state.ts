@@ -1,5 +1,5 @@
 // What the stand-in service received and how tests tell it to misbehave.
-export type Misbehaviour = { status: number; body?: unknown } | { timeout: true } | { noBody: true } | { networkError: true };
+export type Misbehaviour = { status: number; body?: unknown } | { timeout: true } | { noBody: true } | { networkError: true } | { slowMs: number };
 
 export interface ReceivedRequest {
   method: string;

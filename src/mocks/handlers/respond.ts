@@ -43,6 +43,11 @@ export async function serve(
       return HttpResponse.error();
     }
     if ('networkError' in failure) return HttpResponse.error();
+    // A slow reply, as a poor connection gives: the answer itself is the normal one.
+    if ('slowMs' in failure) {
+      await delay(failure.slowMs);
+      return answer(received);
+    }
     if ('noBody' in failure) return new HttpResponse(null, { status: 200 });
     const body = failure.body ?? { message: `stand-in failure ${failure.status}` };
     return HttpResponse.json(body as Record<string, unknown>, { status: failure.status });

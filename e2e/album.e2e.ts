@@ -1,0 +1,170 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentRoute, openApp, receivedRequests } from './app.ts';
+
+const fixtures = (names: string[]) => names.map((name) => `src/mocks/fixtures/photo_${name}_480.jpg`);
+
+async function joinEvent(page: Page, code: string): Promise<void> {
+  await openApp(page);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
+  await currentRoute(page).getByRole('textbox', { name: 'Event ID' }).fill(code);
+  await currentRoute(page).getByRole('button', { name: 'Follow' }).click();
+  await expect(currentRoute(page).locator('.home-screen[data-state="loaded"]')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Taps the album's card on the home tab and waits for its first photos. */
+async function openAlbum(page: Page, name: string): Promise<void> {
+  await currentRoute(page).locator('.album-list').getByText(name, { exact: true }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/album');
+  await expect(album(page).locator('.album-tile').first()).toBeVisible();
+}
+
+function album(page: Page) {
+  return currentRoute(page).locator('.album-screen');
+}
+
+/** Gives the guest's e-mail address in the dialog that asks for it. */
+async function giveEmail(page: Page, email: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: 'Your email to share favorites' });
+  await dialog.getByRole('textbox', { name: 'Email' }).fill(email);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function selectPhotos(page: Page, count: number): Promise<void> {
+  await album(page).getByRole('button', { name: 'Select photos' }).click();
+  for (let index = 1; index <= count; index++) await album(page).getByRole('checkbox', { name: `Select photo ${index}`, exact: true }).click();
+}
+
+test('an album opens from the home tab in 2 columns, switches to 3 and pages to its end', async ({ page }) => {
+  await joinEvent(page, 'WED2026');
+  await openAlbum(page, 'Ceremony');
+  const screen = album(page);
+  await expect(screen.getByRole('heading', { name: 'Ceremony' })).toBeVisible();
+  const grid = screen.locator('.album-grid');
+  await expect(grid).toHaveAttribute('data-columns', '2');
+  await screen.getByRole('button', { name: 'Show 3 columns' }).click();
+  await expect(grid).toHaveAttribute('data-columns', '3');
+  // A slow next page, so the guest sees it coming.
+  await page.evaluate(() => window.__standIn?.failNext('/album_home', { slowMs: 1500 }));
+  const scroller = screen.locator('.album-scroll');
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(screen.getByText('More photos to load please wait..')).toBeVisible();
+  await expect(async () => {
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(screen.getByText('The gallery ends here, but the memories go on.')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(screen.getByText('Memories!')).toBeVisible();
+  await expect(grid).toHaveAttribute('data-photo-count', '64');
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(page.getByText("You've reached the end of the album")).toBeVisible();
+  const skips = (await receivedRequests(page, '/album_home')).map((request) => request.query.skip);
+  expect(skips).toEqual(['0', '20', '40', '60', '64']);
+});
+
+test('a photo opens full screen, swipes to the next, zooms, becomes a favourite after the e-mail and downloads', async ({ page }) => {
+  await joinEvent(page, 'WED2026');
+  await openAlbum(page, 'Reception');
+  await album(page).getByRole('button', { name: 'Open photo 1', exact: true }).click();
+  const viewer = page.locator('.view-photo-screen');
+  await expect(viewer.getByRole('heading', { name: 'Reception' })).toBeVisible();
+  const current = viewer.locator('[data-current-photo]');
+  await expect(current).toHaveAttribute('data-current-photo', 'alb-reception-1');
+  const gallery = viewer.locator('.photo-view-gallery');
+  const box = await gallery.boundingBox();
+  if (!box) throw new Error('no gallery');
+  const y = box.y + box.height / 2;
+  // Two fingers spreading apart zoom the photo, and the viewer shows it alone on black.
+  const cdp = await page.context().newCDPSession(page);
+  const centre = { x: box.x + box.width / 2, y };
+  const fingers = (span: number) => [
+    { x: centre.x - span / 2, y: centre.y, id: 0 },
+    { x: centre.x + span / 2, y: centre.y, id: 1 },
+  ];
+  const nextFrame = () => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(60) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(60 + step * 25) });
+    await nextFrame();
+  }
+  for (let still = 0; still < 8; still++) await nextFrame();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(viewer).toHaveAttribute('data-full-screen', 'true');
+  await expect(viewer.getByRole('heading', { name: 'Reception' })).toHaveCount(0);
+  expect(Number(await viewer.locator('.photo-view-gallery-page[data-current="true"] .photo-view-core').getAttribute('data-scale'))).toBeGreaterThan(412 / 1600);
+  // Back in full screen only brings the bar back.
+  await page.evaluate(() => window.history.back());
+  await expect(viewer).toHaveAttribute('data-full-screen', 'false');
+  await expect(viewer.getByRole('heading', { name: 'Reception' })).toBeVisible();
+
+  await expect(async () => {
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.08), y);
+    await page.mouse.up();
+    await expect(current).toHaveAttribute('data-current-photo', 'alb-reception-2', { timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
+  // The drag ends a gesture away from one image pixel per screen pixel: full screen again.
+  if ((await viewer.getAttribute('data-full-screen')) === 'true') await page.evaluate(() => window.history.back());
+  await expect(viewer).toHaveAttribute('data-full-screen', 'false');
+
+  await viewer.getByRole('button', { name: 'Add to favourites' }).click();
+  await giveEmail(page, 'maya@mail.test');
+  await expect(viewer.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+  const [marked] = await receivedRequests(page, '/update_favorite');
+  expect(marked?.body).toEqual(['alb-reception-2']);
+  expect(marked?.headers).toMatchObject({ albumdocid: 'alb-reception', isfavorite: 'true', email: 'maya@mail.test' });
+
+  const download = page.waitForEvent('download');
+  await viewer.getByRole('button', { name: 'Download photo' }).click();
+  await download;
+  await expect(page.getByText('Photos saved')).toBeVisible();
+});
+
+test('three selected photos become favourites at once', async ({ page }) => {
+  await joinEvent(page, 'WED2026');
+  await openAlbum(page, 'Portraits');
+  await selectPhotos(page, 3);
+  await album(page).getByRole('button', { name: 'Add to favourites' }).click();
+  await giveEmail(page, 'leo@mail.test');
+  await expect(page.getByText('3 new photos added to favourite')).toBeVisible();
+  const [marked] = await receivedRequests(page, '/update_favorite');
+  expect(marked?.body).toEqual(['alb-portraits-1', 'alb-portraits-2', 'alb-portraits-3']);
+  await expect(album(page).getByRole('button', { name: 'Select photos' })).toBeVisible();
+});
+
+test('an approved admin uploads three photos into the album, deletes one and is refused deleting eleven', async ({ page }) => {
+  await joinEvent(page, 'FACE3');
+  await openAlbum(page, 'Getting Ready');
+  // A guest without an e-mail address is no admin: no upload and no delete.
+  await expect(album(page).getByRole('button', { name: 'UPLOAD' })).toHaveCount(0);
+  await selectPhotos(page, 1);
+  await album(page).getByRole('button', { name: 'Add to favourites' }).click();
+  await giveEmail(page, 'admin@amberleaf.test');
+  await album(page).getByRole('button', { name: 'Back' }).click();
+  await openAlbum(page, 'Getting Ready');
+
+  const chooser = page.waitForEvent('filechooser');
+  await album(page).getByRole('button', { name: 'UPLOAD' }).click();
+  await (await chooser).setFiles(fixtures(['a', 'b', 'c']));
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/uploadStatusView');
+  await expect.poll(async () => (await receivedRequests(page, '/sub_admin_upload_photos')).length, { timeout: 20_000 }).toBe(3);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 20_000 });
+  for (const upload of await receivedRequests(page, '/sub_admin_upload_photos')) {
+    expect(upload.headers).toMatchObject({ email: 'admin@amberleaf.test', albumdocid: 'alb-evt-faces-1', eventdocid: 'evt-faces' });
+  }
+
+  await openAlbum(page, 'Getting Ready');
+  const uploaded = (await receivedRequests(page, '/album_home')).pop();
+  expect(uploaded?.query.albumDocId).toBe('alb-evt-faces-1');
+  await expect(album(page).locator('.album-grid')).toHaveAttribute('data-photo-count', '15');
+  await selectPhotos(page, 1);
+  await album(page).getByRole('button', { name: 'Delete photos' }).click();
+  await expect(page.getByText('1 photos deleted')).toBeVisible();
+  const [deleted] = await receivedRequests(page, '/sub_admin_delete_photos');
+  expect((deleted?.body as string[])[0]).toMatch(/^alb-evt-faces-1-upload-/);
+
+  await selectPhotos(page, 11);
+  await album(page).getByRole('button', { name: 'Delete photos' }).click();
+  await expect(page.getByText('Cannot delete more than 10 photos at once.')).toBeVisible();
+  expect(await receivedRequests(page, '/sub_admin_delete_photos')).toHaveLength(1);
+});

@@ -1,0 +1,272 @@
+import { useEffect, useRef, useState } from 'react';
+import { Download, Heart } from 'lucide-react';
+import icBack from '../../../../assets/images/ic_back.svg';
+import icDelete from '../../../../assets/images/ic_delete.svg';
+import icShare from '../../../../assets/images/ic_share.svg';
+import { checkNullOrEmptyString, colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { downloadPhotos, shareFiles } from '../../../../core/helpers/photo_download_share.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { systemUi } from '../../../../core/platform/system_ui.ts';
+import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
+import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { useWillPop } from '../../../../core/widgets/navigator_view.tsx';
+import { useOverlayWillPop } from '../../../../core/widgets/overlay_host.tsx';
+import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
+import { PageController } from '../../../../photo_view_main/page_controller.ts';
+import { PhotoViewComputedScale } from '../../../../photo_view_main/photo_view_computed_scale.ts';
+import { PhotoViewGallery } from '../../../../photo_view_main/photo_view_gallery.tsx';
+import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
+import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
+import { fetchShareDetails } from '../../../home/presentation/providers/share_details.ts';
+import { myFavouriteProvider } from '../../../myfavourites/presentation/providers/my_favourite_provider.ts';
+import { showYourEmailDialog } from '../../../myfavourites/presentation/providers/your_email_dialog.tsx';
+import type { AlbumModel } from '../../data/models/album_model.ts';
+import { albumProvider, alreadyFavouriteMessage, endOfAlbumMessage } from '../providers/album_provider.ts';
+import { viewPhotoProvider, type FavouriteToggleOutcome } from '../providers/view_photo_provider.ts';
+
+export const fullImageHeaders = {
+  accept:
+    'text/html,application/xhtml+xml,application/xml;q=0.9,image/avif,image/webp,image/apng,*/*;q=0.8,application/signed-exchange;v=b3;q=0.7',
+};
+
+export interface ViewPhotoScreenProps {
+  /** The album whose photos are paged; its list may grow while the viewer is open. */
+  album: AlbumModel | null;
+  /** The opener's own favourite albums: what the viewer changes, the opener sees. */
+  favouriteList?: AlbumModel[] | null;
+  selectedPhotoIndex?: number | null;
+  isPortfolio?: boolean;
+  /** Opened from favourites: `album` is one of `favouriteList`. */
+  isFromFav?: boolean;
+  /** Opened from my photos: the event's "my photos" download switch applies. */
+  isFromMyPhotos?: boolean;
+  /** The opening photo's 480-pixel image, shown while the full photo loads. */
+  thumbnailUrl?: string | null;
+  /** Closes the viewer: the tile's close action; without one the route is left. */
+  onClose?: (result?: unknown) => void;
+}
+
+const iconButton = { background: 'none', border: 0, padding: 8, color: '#ffffff', cursor: 'pointer', display: 'flex', alignItems: 'center' } as const;
+
+function WhiteIcon({ asset, width = 22 }: { asset: string; width?: number }) {
+  const mask = `url("${asset}") center / contain no-repeat`;
+  return <span aria-hidden="true" style={{ display: 'block', width, height: width, background: '#ffffff', mask, WebkitMask: mask }} />;
+}
+
+/** The photos of one album full screen: zoom, swipe, favourite, share, download and the admin's delete. */
+export function ViewPhotoScreen({
+  album,
+  favouriteList = null,
+  selectedPhotoIndex = null,
+  isPortfolio = false,
+  isFromFav = false,
+  isFromMyPhotos = false,
+  thumbnailUrl = null,
+  onClose,
+}: ViewPhotoScreenProps) {
+  const viewer = useWatch(viewPhotoProvider);
+  const albums = useWatch(albumProvider);
+  useWatch(myFavouriteProvider);
+  const _viewPhotoProvider = useRead(viewPhotoProvider);
+  const mAlbumProvider = useRead(albumProvider);
+  const _myFavouriteProvider = useRead(myFavouriteProvider);
+  const home = useRead(homeProvider);
+  const container = useContainer();
+  const openedAt = Math.max(0, selectedPhotoIndex ?? 0);
+  const [pageController] = useState(() => new PageController({ initialPage: openedAt }));
+  const [page, setPage] = useState(openedAt);
+  const endMessageShown = useRef(false);
+  const alive = useRef(true);
+  const leave = useLeaveScreen();
+  const close = (result?: unknown) => (onClose ? onClose(result) : leave(result));
+  // Only the album screen's own album pages on; favourites and my photos hold all they show.
+  const pagesWithAlbum = !isFromFav && !isFromMyPhotos;
+
+  useEffect(() => {
+    alive.current = true;
+    _viewPhotoProvider.pageController = pageController;
+    _viewPhotoProvider.favouriteList = favouriteList ?? [];
+    _viewPhotoProvider.album = album;
+    _viewPhotoProvider.isFullScreen = false;
+    const photos = album?.photos ?? [];
+    _viewPhotoProvider.changeCurrentPhoto(photos[openedAt] ?? null, openedAt, photos.length);
+    void systemUi.allowAllOrientations();
+    return () => {
+      alive.current = false;
+      void systemUi.lockPortrait();
+      _viewPhotoProvider.currentPhoto = null;
+    };
+    // The opening values only: later changes of the album come through the providers.
+  }, [_viewPhotoProvider, pageController]);
+
+  useOverlayWillPop(() => {
+    if (!_viewPhotoProvider.isFullScreen) return true;
+    _viewPhotoProvider.exitFullScreen();
+    return false;
+  });
+
+  const photos = album?.photos ?? [];
+  const current = viewer.currentPhoto;
+  const event = home.eventData?.event ?? null;
+  const isDownloadOff = (isFromMyPhotos ? event?.isDownloadMyPhotosOff : event?.isDownloadOff) === true;
+  const setLoader = (value: boolean) => _viewPhotoProvider.setLoader(value);
+
+  const apply = (outcome: FavouriteToggleOutcome) => {
+    if (outcome.closeViewer) close(true);
+    else if (outcome.pageIndex !== null) {
+      pageController.jumpToPage(outcome.pageIndex);
+      setPage(outcome.pageIndex);
+    }
+  };
+
+  const _toggleFavorite = async () => {
+    const photo = _viewPhotoProvider.currentPhoto;
+    if (!photo) return;
+    setLoader(true);
+    let ok = false;
+    try {
+      ok = await _myFavouriteProvider.markUnMarkFavourite(String(album?.id), !photo.isFavourite, [String(photo.id)]);
+    } finally {
+      setLoader(false);
+    }
+    if (ok && alive.current) apply(_viewPhotoProvider.toggleFavourite({ isFromFav }));
+  };
+
+  const _emailFirst = async () => {
+    const stored = await showYourEmailDialog({ askName: false });
+    if (!stored || !alive.current) return;
+    setLoader(true);
+    try {
+      await mAlbumProvider.getMyFavourites();
+    } finally {
+      setLoader(false);
+    }
+    const photo = _viewPhotoProvider.currentPhoto;
+    if (!photo) return;
+    if (mAlbumProvider.isPhotoFavourite(photo)) {
+      // Already a favourite on the service: mark it so here, never toggle it off.
+      _viewPhotoProvider.favouriteList = mAlbumProvider.favouriteList;
+      _viewPhotoProvider.changeCurrentPhoto(photo, page, photos.length);
+      showCustomSnackBar(alreadyFavouriteMessage);
+      return;
+    }
+    await _toggleFavorite();
+  };
+
+  const onFavouriteTap = () => {
+    if (checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId))) void _emailFirst();
+    else if (!_viewPhotoProvider.isLoading) void _toggleFavorite();
+  };
+
+  const onShareTap = async () => {
+    if (!current) return;
+    const text = await fetchShareDetails(container, { isMounted: () => alive.current });
+    await shareFiles([current], text, isDownloadOff, setLoader);
+  };
+
+  const onDeleteTap = async () => {
+    if (!current) return;
+    setLoader(true);
+    let ok = false;
+    try {
+      ok = await mAlbumProvider.deletePhotos(home, { photo: current });
+    } finally {
+      setLoader(false);
+    }
+    if (ok) close(true);
+  };
+
+  const onPageChanged = (index: number) => {
+    setPage(index);
+    _viewPhotoProvider.changeCurrentPhoto(photos[index] ?? null, index, photos.length);
+    if (!_viewPhotoProvider.isLastPage || !pagesWithAlbum) return;
+    if (mAlbumProvider.hasMorePhotos) void mAlbumProvider.loadMorePhotos();
+    else if (!endMessageShown.current) {
+      endMessageShown.current = true;
+      showCustomSnackBar(endOfAlbumMessage);
+    }
+  };
+
+  const background = viewer.isFullScreen ? '#000000' : colorToCss(currentBrandColor());
+
+  return (
+    <div className="view-photo-screen" data-full-screen={viewer.isFullScreen} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background }}>
+      {!viewer.isFullScreen && (
+        <CustomAppBar
+          title={album?.name ?? ''}
+          titleColor={0xffffffff}
+          leadingIconAsset={icBack}
+          leadingIconColor={0xffffffff}
+          onLeadingTap={() => close()}
+          actions={
+            isPortfolio ? undefined : (
+              <>
+                <button type="button" aria-label={current?.isFavourite ? 'Remove from favourites' : 'Add to favourites'} aria-pressed={current?.isFavourite === true} style={iconButton} onClick={onFavouriteTap}>
+                  <Heart fill={current?.isFavourite ? '#ffffff' : 'none'} />
+                </button>
+                <button type="button" aria-label="Share photo" style={iconButton} onClick={() => void onShareTap()}>
+                  <WhiteIcon asset={icShare} />
+                </button>
+                {!isDownloadOff && (
+                  <button type="button" aria-label="Download photo" style={iconButton} onClick={() => current && void downloadPhotos([current], setLoader)}>
+                    <Download />
+                  </button>
+                )}
+                {albums.isAdmin && (
+                  <button type="button" aria-label="Delete photo" style={iconButton} onClick={() => void onDeleteTap()}>
+                    <WhiteIcon asset={icDelete} width={25} />
+                  </button>
+                )}
+              </>
+            )
+          }
+        />
+      )}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }} data-current-photo={current?.id ?? ''} data-favourite={current?.isFavourite === true}>
+        <PhotoViewGallery
+          itemCount={photos.length}
+          pageController={pageController}
+          scrollPhysics="bouncing"
+          onPageChanged={onPageChanged}
+          loadingBuilder={() =>
+            page === openedAt && thumbnailUrl ? (
+              <img className="view-photo-thumbnail" src={thumbnailUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', background: '#000000' }} />
+            ) : (
+              <div style={{ width: '100%', height: '100%', background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <CustomLoader size={60} color={0xffffffff} />
+              </div>
+            )
+          }
+          builder={(index) => ({
+            imageProvider: { url: photos[index]?.s3FileName ?? '', headers: fullImageHeaders },
+            minScale: PhotoViewComputedScale.contained.times(1.0),
+            maxScale: PhotoViewComputedScale.contained.times(3.0),
+            initialScale: PhotoViewComputedScale.contained,
+            onTapUp: () => _viewPhotoProvider.toggleScreenView(),
+            onScaleEnd: (_details, value) => _viewPhotoProvider.onScaleEnd(value.scale),
+          })}
+        />
+        {viewer.isLoading && (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <CustomLoader fullScreen overlayColor={0x00000000} size={60} color={0xffffffff} />
+          </div>
+        )}
+        {pagesWithAlbum && albums.isEndReached && (
+          <div aria-hidden="true" style={{ position: 'absolute', left: '50%', bottom: 20, transform: 'translateX(-50%)', background: 'rgba(0,0,0,0.54)', borderRadius: 20, padding: '8px 16px' }} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The "/viewPhoto" route: the same viewer, left by a pop; back in full screen only leaves full screen. */
+export default function ViewPhotoRoute(props: Omit<ViewPhotoScreenProps, 'onClose' | 'thumbnailUrl'>) {
+  const viewer = useRead(viewPhotoProvider);
+  useWillPop(() => {
+    if (!viewer.isFullScreen) return true;
+    viewer.exitFullScreen();
+    return false;
+  });
+  return <ViewPhotoScreen {...props} />;
+}

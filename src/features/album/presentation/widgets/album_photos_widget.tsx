@@ -1,0 +1,215 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Check } from 'lucide-react';
+import { sp } from '../../../../core/config/size_config.ts';
+import { checkNullOrEmptyString, colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { AppNetworkImage } from '../../../../core/widgets/app_network_image.tsx';
+import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
+import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
+import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
+import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
+import { albumProvider, endOfAlbumMessage } from '../providers/album_provider.ts';
+import { ViewPhotoScreen } from '../screens/view_photo_screen.tsx';
+
+const gap = 3;
+const grey = '#797979';
+const longPressMs = 500;
+
+/** A long press: a touch held still for half a second. */
+function useLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef({ x: 0, y: 0 });
+  const fired = useRef(false);
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancel, []);
+  return {
+    fired,
+    handlers: {
+      onPointerDown: (event: { clientX: number; clientY: number }) => {
+        fired.current = false;
+        start.current = { x: event.clientX, y: event.clientY };
+        cancel();
+        timer.current = setTimeout(() => {
+          fired.current = true;
+          onLongPress();
+        }, longPressMs);
+      },
+      onPointerMove: (event: { clientX: number; clientY: number }) => {
+        if (Math.hypot(event.clientX - start.current.x, event.clientY - start.current.y) > 10) cancel();
+      },
+      onPointerUp: cancel,
+      onPointerCancel: cancel,
+      onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+    },
+  };
+}
+
+function AlbumTile({ photo, index, isPortfolio }: { photo: PhotoModel; index: number; isPortfolio: boolean }) {
+  const album = useWatch(albumProvider);
+  const read = useRead(albumProvider);
+  const isSelected = album.selectedPhotos.some((selected) => selected.equals(photo));
+  const longPress = useLongPress(() => {
+    if (isPortfolio) return;
+    if (!read.isSelectionEnable) read.setSelectionEnable(true);
+    read.updatePhoto(photo);
+  });
+  const inSelection = album.isSelectionEnable;
+  return (
+    <div
+      {...longPress.handlers}
+      className="album-tile-body"
+      data-selected={isSelected}
+      role={inSelection ? 'checkbox' : undefined}
+      aria-checked={inSelection ? isSelected : undefined}
+      aria-label={inSelection ? `Select photo ${index + 1}` : undefined}
+      onClickCapture={(event) => {
+        // The press that just started selection mode is not also a tap.
+        if (longPress.fired.current) {
+          longPress.fired.current = false;
+          event.stopPropagation();
+          return;
+        }
+        if (!read.isSelectionEnable) return;
+        event.stopPropagation();
+        read.updatePhoto(photo);
+      }}
+      style={{ position: 'relative' }}
+    >
+      <OpenContainer<boolean>
+        tappable={!inSelection}
+        closedBuilder={() => (
+          <div role={inSelection ? undefined : 'button'} aria-label={inSelection ? undefined : `Open photo ${index + 1}`}>
+            <AppNetworkImage url={photo.thumbnailUrl} width="100%" height="auto" minHeight={60} fit="cover" alt="Album photo" />
+          </div>
+        )}
+        openBuilder={(close) => (
+          <ViewPhotoScreen
+            album={read.album}
+            favouriteList={read.favouriteList}
+            selectedPhotoIndex={index}
+            isPortfolio={isPortfolio}
+            thumbnailUrl={photo.thumbnailUrl}
+            onClose={(result) => close(result === true)}
+          />
+        )}
+      />
+      {isSelected && (
+        <span
+          aria-hidden="true"
+          style={{ position: 'absolute', right: 8, bottom: 8, width: 24, height: 24, borderRadius: 12, background: colorToCss(currentBrandColor()), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Check size={16} color="#ffffff" />
+        </span>
+      )}
+    </div>
+  );
+}
+
+function EndBanner() {
+  const text: CSSProperties = { fontSize: sp(27), fontWeight: 800, lineHeight: 1.1 };
+  return (
+    <div className="album-end-banner" style={{ textAlign: 'center', padding: '30px 20px 80px' }}>
+      <p style={{ margin: 0, whiteSpace: 'pre-line' }}>
+        <span style={{ ...text, color: grey }}>{'What Wonderful\n'}</span>
+        <span style={{ ...text, color: colorToCss(currentBrandColor()) }}>Memories!</span>
+      </p>
+      <div style={{ height: 15 }} />
+      <p style={{ margin: 0, color: grey }}>The gallery ends here, but the memories go on.</p>
+    </div>
+  );
+}
+
+/** The album's photos as a masonry grid of 2 or 3 columns; only the tiles near the view exist. */
+export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boolean | null }) {
+  const album = useWatch(albumProvider);
+  const read = useRead(albumProvider);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const endMessageShown = useRef(false);
+  const photos = album.album?.photos ?? [];
+  const lanes = album.isThreeColumnGrid ? 3 : 2;
+  const virtualizer = useVirtualizer({
+    count: photos.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => (lanes === 3 ? 130 : 200),
+    overscan: 8,
+    lanes,
+    gap,
+    getItemKey: (index) => photos[index]?.id ?? index,
+  });
+  // Tiles above the view grow as their photos load; moving the list for them would make it jump.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+
+  useEffect(() => {
+    read.scrollController.attach(scrollElement);
+    return () => read.scrollController.attach(null);
+  }, [read, scrollElement]);
+
+  useEffect(() => {
+    if (!checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId))) void read.getMyFavourites();
+  }, [read]);
+
+  // Lanes are laid out anew for the other column count.
+  useEffect(() => virtualizer.measure(), [virtualizer, lanes]);
+
+  const _handleScrollNotification = (element: HTMLDivElement) => {
+    if (element.scrollTop <= element.scrollHeight - element.clientHeight - 200) return;
+    if (read.hasMorePhotos) {
+      if (!read.isPaginating) void read.loadMorePhotos();
+    } else if (!endMessageShown.current) {
+      endMessageShown.current = true;
+      showCustomSnackBar(endOfAlbumMessage);
+    }
+  };
+
+  // A page that did not lengthen the grid past the view (or a short first page) brings no
+  // scroll to ask for the next one: ask as soon as it is laid out.
+  useEffect(() => {
+    const element = scrollElement;
+    if (element && !album.isPaginating && element.scrollTop > element.scrollHeight - element.clientHeight - 200) _handleScrollNotification(element);
+  });
+
+  if (album.isLoading && photos.length === 0) return <CustomLoader size={60} />;
+  if (photos.length === 0) return <div style={{ textAlign: 'center', padding: 24 }}>No Photos</div>;
+  const width = `calc((100% - ${gap * (lanes - 1)}px) / ${lanes})`;
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div
+        ref={setScrollElement}
+        className="album-scroll"
+        onScroll={(event) => _handleScrollNotification(event.currentTarget)}
+        style={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' }}
+      >
+        <div className="album-grid" data-photo-count={photos.length} data-columns={lanes} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const photo = photos[item.index];
+            if (!photo) return null;
+            return (
+              <div
+                key={item.key}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                className="album-tile"
+                style={{ position: 'absolute', top: 0, left: `calc((${width} + ${gap}px) * ${item.lane})`, width, transform: `translateY(${item.start}px)` }}
+              >
+                <AlbumTile photo={photo} index={item.index} isPortfolio={isPortfolio === true} />
+              </div>
+            );
+          })}
+        </div>
+        {!album.hasMorePhotos && <EndBanner />}
+      </div>
+      {album.isPaginating && (
+        <div className="album-paginating" role="status" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, background: 'rgba(255,255,255,0.9)', padding: 6 }}>
+          <CustomLoader size={50} />
+          <span style={{ fontWeight: 500 }}>More photos to load please wait..</span>
+        </div>
+      )}
+    </div>
+  );
+}
