@@ -99,6 +99,11 @@ export class AlbumProvider extends ChangeNotifier {
     this.openUploadStatus = dependencies.openUploadStatus ?? (() => rootNavigator().pushReplacementNamed('/uploadStatusView'));
   }
 
+  /** Whether the guest's e-mail address, the app's identity of the guest, is stored. */
+  get hasGuestEmail(): boolean {
+    return !checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId));
+  }
+
   setLoader(value: boolean): void {
     this.isLoading = value;
     this.notifyListeners();
@@ -164,7 +169,7 @@ export class AlbumProvider extends ChangeNotifier {
 
   async getMyFavourites(): Promise<void> {
     this.favouriteList.length = 0;
-    if (checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId))) return;
+    if (!this.hasGuestEmail) return;
     this.setOverLayLoader(true);
     let result;
     try {

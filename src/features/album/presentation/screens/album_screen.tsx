@@ -4,9 +4,8 @@ import icBack from '../../../../assets/images/ic_back.svg';
 import icClose from '../../../../assets/images/ic_close.svg';
 import icDelete from '../../../../assets/images/ic_delete.svg';
 import { sp, w } from '../../../../core/config/size_config.ts';
-import { checkNullOrEmptyString, colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { AppLottie } from '../../../../core/widgets/app_lottie.tsx';
 import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
@@ -73,7 +72,7 @@ export default function AlbumScreen({ eventId = null, title = null, albumDocId =
   useEffect(() => {
     mAlbumProvider.initialiseScrollController();
     void mAlbumProvider.getAlbumDetails();
-    if (isPortfolio || checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId))) mAlbumProvider.isAdmin = false;
+    if (isPortfolio || !mAlbumProvider.hasGuestEmail) mAlbumProvider.isAdmin = false;
     else void mAlbumProvider.checkAdminPermission();
     return () => {
       mAlbumProvider.album = null;
@@ -109,7 +108,7 @@ export default function AlbumScreen({ eventId = null, title = null, albumDocId =
   };
 
   const _handleFavorite = async () => {
-    if (checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId))) {
+    if (!mAlbumProvider.hasGuestEmail) {
       if (!(await showYourEmailDialog({ askName: false }))) return;
       await mAlbumProvider.getMyFavourites();
       await _updateFavourites();

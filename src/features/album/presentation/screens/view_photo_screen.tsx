@@ -3,10 +3,9 @@ import { Download, Heart } from 'lucide-react';
 import icBack from '../../../../assets/images/ic_back.svg';
 import icDelete from '../../../../assets/images/ic_delete.svg';
 import icShare from '../../../../assets/images/ic_share.svg';
-import { checkNullOrEmptyString, colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { downloadPhotos, shareFiles } from '../../../../core/helpers/photo_download_share.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { systemUi } from '../../../../core/platform/system_ui.ts';
 import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
@@ -155,7 +154,7 @@ export function ViewPhotoScreen({
   };
 
   const onFavouriteTap = () => {
-    if (checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId))) void _emailFirst();
+    if (!mAlbumProvider.hasGuestEmail) void _emailFirst();
     else if (!_viewPhotoProvider.isLoading) void _toggleFavorite();
   };
 

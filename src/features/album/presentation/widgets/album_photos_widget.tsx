@@ -2,9 +2,8 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Check } from 'lucide-react';
 import { sp } from '../../../../core/config/size_config.ts';
-import { checkNullOrEmptyString, colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { AppNetworkImage } from '../../../../core/widgets/app_network_image.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
@@ -151,7 +150,7 @@ export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boole
   }, [read, scrollElement]);
 
   useEffect(() => {
-    if (!checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId))) void read.getMyFavourites();
+    if (read.hasGuestEmail) void read.getMyFavourites();
   }, [read]);
 
   // Lanes are laid out anew for the other column count.
