@@ -100,3 +100,19 @@ test('the guest shares the favourites with the photographer', async ({ page }) =
   expect(shares).toHaveLength(1);
   expect(shares[0]?.headers).toMatchObject({ photographeremail: 'studio@amberleaf.test', fromuser: guest, eventdocid: 'evt-wedding' });
 });
+
+test('download-all saves every favourite of every album as a download, with the progress, then "Photos saved"', async ({ page }) => {
+  await storeEmail(page);
+  await followEvent(page, 'WED2026');
+  await favouritesMadeBefore(page, 'alb-ceremony', ['alb-ceremony-1']);
+  await favouritesMadeBefore(page, 'alb-reception', ['alb-reception-2']);
+  await openFavouritesFromHome(page);
+  const screen = favouritesScreen(page);
+  await expect(screen.getByRole('tab')).toHaveCount(2);
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await screen.getByRole('button', { name: 'Download all' }).click();
+  await expect(page.getByText('Photos saved')).toBeVisible();
+  await expect.poll(() => downloads.length).toBe(2);
+  await expect(screen.getByRole('progressbar', { name: 'Download progress' })).toHaveCount(0);
+});
