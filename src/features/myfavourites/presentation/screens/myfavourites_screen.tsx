@@ -10,7 +10,6 @@ import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { AppBarAction, CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
-import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
 import { PhotoGridItem, useLongPress } from '../../../../core/widgets/photo_grid_item.tsx';
 import { VirtualMasonryGrid } from '../../../../core/widgets/virtual_masonry_grid.tsx';
 import { useWillPop } from '../../../../core/widgets/navigator_view.tsx';
@@ -21,7 +20,7 @@ import { fetchShareDetails } from '../../../home/presentation/providers/share_de
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import { myFavouriteProvider, type MyFavouriteProvider } from '../providers/my_favourite_provider.ts';
 import { showPhotographerEmailDialog } from '../widgets/add_photographer_email_widget.tsx';
-import { defaultEmailTitle, YourEmailWidget } from '../widgets/your_email_widget.tsx';
+import { showYourEmailDialog } from '../providers/your_email_dialog.tsx';
 
 const brand = () => colorToCss(currentBrandColor());
 
@@ -152,7 +151,6 @@ export default function MyFavouritesScreen() {
   const read = useRead(myFavouriteProvider);
   const home = useWatch(homeProvider);
   const container = useContainer();
-  const overlays = useOwnedOverlays();
   const leave = useLeaveScreen();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -189,15 +187,7 @@ export default function MyFavouritesScreen() {
   const showsOverlay = favourites.isOverLayLoading;
 
   const changeEmail = async () => {
-    const stored = await overlays.showDialog<boolean>(
-      (close) => (
-        <div style={{ borderRadius: 5, overflow: 'hidden' }}>
-          <YourEmailWidget askName={false} onClose={close} />
-        </div>
-      ),
-      { label: defaultEmailTitle, sideInset: w(30) },
-    );
-    if (stored === true && alive.current) await read.getMyFavourites();
+    if ((await showYourEmailDialog({ askName: false })) && alive.current) await read.getMyFavourites();
   };
 
   const unfavourite = async () => {
