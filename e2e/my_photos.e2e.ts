@@ -56,7 +56,9 @@ test('a selfie with a face finds the guest\'s photos, and a photo opens full scr
   expect(sent?.form?.file).toMatchObject({ fileName: expect.stringMatching(/^selfie_capture_\d+\.jpg\.jpeg$/) });
   await expect(currentRoute(page).getByRole('list', { name: 'Selfie profiles' }).getByRole('button')).toHaveCount(1);
   await currentRoute(page).locator('section', { hasText: 'CEREMONY' }).getByRole('button', { name: 'Photo' }).first().click();
-  await expect(page.locator('.my-photo-viewer')).toHaveAttribute('data-current-photo', 'alb-ceremony-1');
+  const viewer = page.locator('.view-photo-screen');
+  await expect(viewer.locator('[data-current-photo]')).toHaveAttribute('data-current-photo', 'alb-ceremony-1');
+  await expect(viewer.getByRole('button', { name: 'Download photo' })).toBeVisible();
 });
 
 test('the service finding no face asks for the selfie again', async ({ page }) => {

@@ -24,7 +24,7 @@ import { myPhotosProvider, profileControllerProvider, type MyPhotosProvider } fr
 import { selfieRoute, type ProfileRow } from '../providers/profile_controller.ts';
 import { askToClearFaceData } from '../widgets/clear_face_data_dialog.ts';
 import { AlbumTab, PhotoGrid, useFileImageUrl } from '../widgets/widgets.tsx';
-import { openPhotoViewer } from '../widgets/photo_viewer.tsx';
+import { openViewPhotoFromMyPhotos } from '../../../album/presentation/providers/view_photo_openers.tsx';
 
 export type MyPhotosBody = 'loader' | 'vertical' | 'tabs' | 'empty';
 
@@ -135,7 +135,7 @@ function AlbumGrid({ provider, album, isNested }: { provider: MyPhotosProvider; 
         if (!provider.isSelectionEnabled) provider.setSelectionEnable(true);
         provider.selectOrUnSelectPhoto(photo);
       }}
-      openViewer={(index, close) => openPhotoViewer({ album, favouriteList: provider.favouriteList, selectedPhotoIndex: index, close })}
+      openViewer={(index, close) => openViewPhotoFromMyPhotos({ album, favouriteList: provider.favouriteList, selectedPhotoIndex: index, thumbnailUrl: album.photos[index]?.thumbnailUrl ?? null, close })}
     />
   );
 }
