@@ -18,8 +18,12 @@ const featureZones = features.map((feature) => ({
   message: 'Features meet only through shared models, use cases and providers.',
 }));
 
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/mocks/**', 'src/test/**'];
 const platformPatterns = [
-  { group: ['axios', '@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', 'sql.js'], message: 'Screens and state objects reach the platform through ports and use cases.' },
+  {
+    group: ['axios', '@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', 'sql.js'],
+    message: 'Screens, state objects and shared widgets reach the platform through ports and use cases.',
+  },
 ];
 const standInPatterns = [{ group: ['**/mocks/*', '../mocks/**', './mocks/**'], message: 'The stand-in service never reaches app code.' }];
 // The app's own widgets draw these once, in the brand colour and text style.
@@ -67,22 +71,31 @@ export default tseslint.config(
   {
     // Only tests may reach the stand-in service.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/mocks/**', 'src/test/**'],
+    ignores: testFiles,
     plugins: { import: importPlugin },
     rules: {
       'no-restricted-imports': ['error', { patterns: standInPatterns, paths: sharedWidgetPaths }],
     },
   },
+  // Flat config replaces a rule's options per file, so each block below repeats what still holds.
   {
-    files: ['src/features/*/presentation/**/*.{ts,tsx}'],
+    // Screens, state objects and the shared widgets they are drawn with.
+    files: ['src/features/*/presentation/**/*.{ts,tsx}', 'src/core/widgets/**/*.{ts,tsx}'],
+    ignores: testFiles,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: platformPatterns,
-          paths: sharedWidgetPaths,
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [...platformPatterns, ...standInPatterns], paths: sharedWidgetPaths }],
+    },
+  },
+  {
+    files: ['src/features/*/presentation/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: platformPatterns, paths: sharedWidgetPaths }],
+    },
+  },
+  {
+    files: ['src/core/widgets/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: platformPatterns }],
     },
   },
   {
@@ -93,7 +106,11 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [...platformPatterns, { group: ['**/core/helpers/prefs', '**/core/helpers/prefs.ts'], message: 'Screens reach preferences through their providers.' }],
+          patterns: [
+            ...platformPatterns,
+            ...standInPatterns,
+            { group: ['**/core/helpers/prefs', '**/core/helpers/prefs.ts'], message: 'Screens reach preferences through their providers.' },
+          ],
           paths: sharedWidgetPaths,
         },
       ],

@@ -10,3 +10,14 @@ export function createHttpClient(timeout = httpTimeoutMs): AxiosInstance {
 
 /** The one HTTP client of the data sources: no base URL, every request carries its full URL. */
 export const httpClientProvider = provider('httpClientProvider', () => createHttpClient());
+
+let eventDetailsClient: AxiosInstance | undefined;
+
+/**
+ * The process-wide client with default options (no time-outs) of the event cards and the
+ * sample events; the shared client's time-outs do not apply to it.
+ */
+export function eventDetailsHttpClient(): AxiosInstance {
+  eventDetailsClient ??= axios.create();
+  return eventDetailsClient;
+}

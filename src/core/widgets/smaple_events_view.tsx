@@ -1,16 +1,13 @@
 import { useEffect, useState } from 'react';
-import axios from 'axios';
 import { settings } from '../config/settings.ts';
 import { CustomLoader } from './custom_loader.tsx';
 import { colorToCss, StringExtention, withOpacity } from '../helpers/app_helpers.ts';
 import { isJsonMap } from '../helpers/json_reader.ts';
 import { debugLog } from '../services/debug_log.ts';
 import { AppColors } from '../constants/theme_tokens.ts';
+import { eventDetailsHttpClient } from '../../di/http_client.ts';
 
 const sampleColor = AppColors.defaultBrand;
-
-// The maker's web site is not the REST service: a client with default options, as the event cards use.
-const eventDetailsHttpClient = axios.create();
 
 export interface SampleEvent {
   cover: string;
@@ -21,7 +18,7 @@ export interface SampleEvent {
 
 /** The sample-events document's list; an error with "Failed to load data" for any other reply. */
 export async function fetchJsonDataFromUrl(): Promise<unknown[]> {
-  const response = await eventDetailsHttpClient.get<unknown>(settings.sampleEventsUrl);
+  const response = await eventDetailsHttpClient().get<unknown>(settings.sampleEventsUrl);
   if (response.status !== 200) throw new Error('Failed to load data');
   const list = isJsonMap(response.data) ? response.data.sampleEvents : undefined;
   return Array.isArray(list) ? list : [];
