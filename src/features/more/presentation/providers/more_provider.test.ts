@@ -9,7 +9,11 @@ import { setSqliteOpener } from '../../../../core/platform/sqlite.ts';
 import { SqlJsOpener } from '../../../../core/platform/sqlite_sqljs.ts';
 import { AppNavigator, navigatorKey } from '../../../../core/services/app_navigator.ts';
 import { followed, moreProviderWithFakes } from './more_test_support.ts';
-import { loadMoreTab, pinVerifiedMessage, somethingWentWrong } from './more_provider.ts';
+import { loadMoreTab, moreProvider } from './more_provider.ts';
+import { muteDeviceRegistrationProvider } from './device_registration.ts';
+import { ProviderContainer } from '../../../../di/provider.ts';
+import { DashboardProvider, dashboardProvider } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
+import { pinVerifiedMessage, somethingWentWrong } from './event_pin_flow.ts';
 
 let navigator: AppNavigator;
 
@@ -198,10 +202,16 @@ describe('unfollow', () => {
   });
 });
 
-it('disposing the state ends its own device registration', () => {
-  const { state, device } = moreProviderWithFakes();
-  state.dispose();
-  expect(device.disposed).toBe(true);
+it('sends the mute registration from a dashboard state apart from the dashboard, disposed with the tab state', () => {
+  const container = new ProviderContainer();
+  const stop = container.listen(moreProvider, () => undefined);
+  const registration = container.read(muteDeviceRegistrationProvider);
+  expect(registration).toBeInstanceOf(DashboardProvider);
+  expect(registration).not.toBe(container.read(dashboardProvider));
+  stop();
+  container.flushDisposals();
+  expect((registration as DashboardProvider).isDisposed).toBe(true);
+  expect(container.exists(muteDeviceRegistrationProvider)).toBe(false);
 });
 
 it.each([

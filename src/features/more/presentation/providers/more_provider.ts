@@ -1,33 +1,21 @@
-import { createElement } from 'react';
-import { Check, CircleAlert } from 'lucide-react';
 import { checkNullOrEmptyString, getDeviceId } from '../../../../core/helpers/app_helpers.ts';
 import { showToast } from '../../../../core/helpers/app_permissions.ts';
-import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
-import { ChangeNotifier, changeNotifierProvider, ProviderContainer } from '../../../../di/provider.ts';
+import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';
-import { dashboardProvider } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
 import type { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
 import type { CheckAdminPermissionUseCase } from '../../domain/usecase/check_admin_permission_usecase.ts';
 import type { SendAdminRequestUseCase } from '../../domain/usecase/send_admin_request_usecase.ts';
 import type { VerifyPinUseCase } from '../../domain/usecase/verify_pin_usecase.ts';
 import { currentEventDocId, followedEvents } from '../../../../core/services/followed_events.ts';
+import { muteDeviceRegistrationProvider, type DeviceRegistration } from './device_registration.ts';
+import { currentEntryOf, isCurrentEventPinVerified, storedPinOfCurrentEvent, storeVerifiedPin, verifyEventPin } from './event_pin_flow.ts';
 import { checkAdminPermissionUseCase } from '../../domain/usecase_impl/check_admin_permission_usecase_impl.ts';
 import { sendAdminRequestUseCase } from '../../domain/usecase_impl/send_admin_request_usecase_impl.ts';
 import { verifyPinUseCase } from '../../domain/usecase_impl/verify_pin_usecase_impl.ts';
 
-export const pinVerifiedMessage = 'Pin verified now you can access the albums';
-export const somethingWentWrong = 'Something went wrong';
-const eventNotFoundLine = 'Error: Event not found when updating PIN verification status';
-
-/** The device registration that a mute change sends again, on a dashboard state of its own. */
-export interface DeviceRegistration {
-  updateDevice(): Promise<void>;
-  dispose(): void;
-}
 
 async function appDeviceId(): Promise<string> {
   return `${await getDeviceId()}${flavorConfig().whitelabelId}`;
@@ -51,7 +39,7 @@ export class MoreProvider extends ChangeNotifier {
     private readonly checkAdminPermissionUseCase: CheckAdminPermissionUseCase,
     private readonly sendAdminRequestUseCase: SendAdminRequestUseCase,
     private readonly verifyPinUseCase: VerifyPinUseCase,
-    readonly container: DeviceRegistration,
+    private readonly deviceRegistration: DeviceRegistration,
   ) {
     super();
   }
@@ -71,14 +59,9 @@ export class MoreProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private currentEntry(events: readonly LocalEventsModel[]): LocalEventsModel | undefined {
-    const eventDocId = currentEventDocId();
-    return events.find((event) => event.eventDocId === eventDocId);
-  }
-
   async checkEventMutedOrNot(): Promise<void> {
     this.localEvents = await Prefs().loadLocalEventsFromList();
-    const entry = this.currentEntry(this.localEvents);
+    const entry = currentEntryOf(this.localEvents);
     if (!entry) return;
     this.isMuted = entry.isMuted;
     this.notifyListeners();
@@ -158,61 +141,33 @@ export class MoreProvider extends ChangeNotifier {
     }
     this.localEvents = saved;
     this.notifyListeners();
-    void this.container.updateDevice();
+    void this.deviceRegistration.updateDevice();
   }
 
   /** Checks the PIN of the PIN screen; the screen closes with true only once the unlock is stored. */
   async verifyPin(): Promise<void> {
-    const pin = this._pinText.trim();
-    const headers = { eventDocId: Prefs().getString(PrefKeys.eventDocId), pin };
-    this.setLoader(true);
-    let result;
-    try {
-      result = await this.verifyPinUseCase.verifyPin(headers);
-    } finally {
-      this.setLoader(false);
-    }
-    if (result.isLeft) {
-      showCustomSnackBar(result.left.error, { prefixIcon: createElement(CircleAlert, { color: 'white', size: 20, 'aria-hidden': true }) });
-      return;
-    }
-    if (!(await this.updateVerifiedPin(pin))) {
-      showCustomSnackBar(somethingWentWrong, { prefixIcon: createElement(CircleAlert, { color: 'white', size: 20, 'aria-hidden': true }) });
-      return;
-    }
-    showCustomSnackBar(pinVerifiedMessage, { prefixIcon: createElement(Check, { color: 'white', size: 20, 'aria-hidden': true }) });
+    const saved = await verifyEventPin(this.verifyPinUseCase, this._pinText.trim(), (value) => this.setLoader(value));
+    if (saved === null) return;
+    this.localEvents = saved;
+    this.notifyListeners();
     rootNavigator().pop(true);
   }
 
   /** Stores the current event as unlocked with `pin`; false when it is not among the followed events. */
   async updateVerifiedPin(pin: string): Promise<boolean> {
-    const saved = await followedEvents.updateCurrentEntry((entry) => {
-      entry.isPinVerified = true;
-      entry.privatePin = pin;
-    });
-    if (saved === null) {
-      debugLog(eventNotFoundLine);
-      return false;
-    }
+    const saved = await storeVerifiedPin(pin);
+    if (saved === null) return false;
     this.localEvents = saved;
     this.notifyListeners();
     return true;
   }
 
-  async isPinVerified(): Promise<boolean> {
-    if (checkNullOrEmptyString(Prefs().getString(PrefKeys.eventDocId))) return false;
-    // The stored list, not `localEvents`: the download dialog may have unlocked the event meanwhile.
-    const entry = this.currentEntry(await Prefs().loadLocalEventsFromList());
-    return entry?.isPinVerified ?? false;
+  isPinVerified(): Promise<boolean> {
+    return isCurrentEventPinVerified();
   }
 
-  /** The PIN stored for the current event, for the download-all dialog; absent when there is none. */
-  async storedPinOfCurrentEvent(): Promise<string | null> {
-    try {
-      return this.currentEntry(await Prefs().loadLocalEventsFromList())?.privatePin ?? null;
-    } catch {
-      return null;
-    }
+  storedPinOfCurrentEvent(): Promise<string | null> {
+    return storedPinOfCurrentEvent();
   }
 
   /** Unfollows the current event and moves on to the next followed one, or to the welcome screen. */
@@ -224,29 +179,20 @@ export class MoreProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.container.dispose();
     this.localEvents = [];
     super.dispose();
-  }
-}
-
-/** The device registration on a dashboard state of its own, not the dashboard's instance. */
-class OwnDashboardDeviceRegistration implements DeviceRegistration {
-  private readonly container = new ProviderContainer();
-
-  updateDevice(): Promise<void> {
-    return this.container.read(dashboardProvider).updateDevice();
-  }
-
-  dispose(): void {
-    this.container.dispose();
   }
 }
 
 export const moreProvider = changeNotifierProvider(
   'moreProvider',
   (ref) =>
-    new MoreProvider(ref.watch(checkAdminPermissionUseCase), ref.watch(sendAdminRequestUseCase), ref.watch(verifyPinUseCase), new OwnDashboardDeviceRegistration()),
+    new MoreProvider(
+      ref.watch(checkAdminPermissionUseCase),
+      ref.watch(sendAdminRequestUseCase),
+      ref.watch(verifyPinUseCase),
+      ref.watch(muteDeviceRegistrationProvider),
+    ),
 );
 
 /** The More tab refreshes each time the guest opens it. */

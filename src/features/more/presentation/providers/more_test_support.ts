@@ -8,7 +8,8 @@ import type { RequestHeaders } from '../../data/datasource/more_datasource.ts';
 import type { CheckAdminPermissionUseCase } from '../../domain/usecase/check_admin_permission_usecase.ts';
 import type { SendAdminRequestUseCase } from '../../domain/usecase/send_admin_request_usecase.ts';
 import type { VerifyPinUseCase } from '../../domain/usecase/verify_pin_usecase.ts';
-import { MoreProvider, type DeviceRegistration } from './more_provider.ts';
+import { MoreProvider } from './more_provider.ts';
+import type { DeviceRegistration } from './device_registration.ts';
 
 export function followed(eventDocId: string, fields: Partial<LocalEventsModel> = {}): LocalEventsModel {
   return LocalEventsModel.unflagged({ eventCode: eventDocId.toUpperCase(), eventDocId, eventName: `Event ${eventDocId}`, channel: `channel-${eventDocId}`, ...fields });
@@ -43,14 +44,9 @@ export class FakeMoreUseCases implements CheckAdminPermissionUseCase, SendAdminR
 
 export class FakeDeviceRegistration implements DeviceRegistration {
   sent = 0;
-  disposed = false;
 
   async updateDevice(): Promise<void> {
     this.sent++;
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 }
 

@@ -10,7 +10,7 @@ import { ProviderContainer } from '../../../../di/provider.ts';
 import { ProviderScope } from '../../../../di/provider_scope.tsx';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { followed } from '../providers/more_test_support.ts';
-import { pinVerifiedMessage } from '../providers/more_provider.ts';
+import { pinVerifiedMessage } from '../providers/event_pin_flow.ts';
 import EventPinScreen from './event_pin_screen.tsx';
 
 let navigator: AppNavigator;

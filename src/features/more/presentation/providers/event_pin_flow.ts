@@ -1,0 +1,73 @@
+import { createElement } from 'react';
+import { Check, CircleAlert } from 'lucide-react';
+import { checkNullOrEmptyString } from '../../../../core/helpers/app_helpers.ts';
+import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { debugLog } from '../../../../core/services/debug_log.ts';
+import type { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
+import { currentEventDocId, followedEvents } from '../../../../core/services/followed_events.ts';
+import type { VerifyPinUseCase } from '../../domain/usecase/verify_pin_usecase.ts';
+
+export const pinVerifiedMessage = 'Pin verified now you can access the albums';
+export const somethingWentWrong = 'Something went wrong';
+const eventNotFoundLine = 'Error: Event not found when updating PIN verification status';
+
+const snackIcon = (icon: typeof Check) => createElement(icon, { color: 'white', size: 20, 'aria-hidden': true });
+
+/** The current event's entry among `events`. */
+export function currentEntryOf(events: readonly LocalEventsModel[]): LocalEventsModel | undefined {
+  const eventDocId = currentEventDocId();
+  return events.find((event) => event.eventDocId === eventDocId);
+}
+
+/**
+ * Asks the service about `pin` for the current event and stores the unlock. True only once it
+ * is stored; the guest is told either way. `setLoader` spans the request.
+ */
+export async function verifyEventPin(useCase: VerifyPinUseCase, pin: string, setLoader: (value: boolean) => void): Promise<LocalEventsModel[] | null> {
+  const headers = { eventDocId: Prefs().getString(PrefKeys.eventDocId), pin };
+  setLoader(true);
+  let result;
+  try {
+    result = await useCase.verifyPin(headers);
+  } finally {
+    setLoader(false);
+  }
+  if (result.isLeft) {
+    showCustomSnackBar(result.left.error, { prefixIcon: snackIcon(CircleAlert) });
+    return null;
+  }
+  const saved = await storeVerifiedPin(pin);
+  if (saved === null) {
+    showCustomSnackBar(somethingWentWrong, { prefixIcon: snackIcon(CircleAlert) });
+    return null;
+  }
+  showCustomSnackBar(pinVerifiedMessage, { prefixIcon: snackIcon(Check) });
+  return saved;
+}
+
+/** Stores the current event as unlocked with `pin`; the saved list, or null when it is not followed. */
+export async function storeVerifiedPin(pin: string): Promise<LocalEventsModel[] | null> {
+  const saved = await followedEvents.updateCurrentEntry((entry) => {
+    entry.isPinVerified = true;
+    entry.privatePin = pin;
+  });
+  if (saved === null) debugLog(eventNotFoundLine);
+  return saved;
+}
+
+export async function isCurrentEventPinVerified(): Promise<boolean> {
+  if (checkNullOrEmptyString(Prefs().getString(PrefKeys.eventDocId))) return false;
+  // The stored list, not a copy in memory: the download dialog may have unlocked the event meanwhile.
+  const entry = currentEntryOf(await Prefs().loadLocalEventsFromList());
+  return entry?.isPinVerified ?? false;
+}
+
+/** The PIN stored for the current event, for the download-all dialog; absent when there is none. */
+export async function storedPinOfCurrentEvent(): Promise<string | null> {
+  try {
+    return currentEntryOf(await Prefs().loadLocalEventsFromList())?.privatePin ?? null;
+  } catch {
+    return null;
+  }
+}
