@@ -1,4 +1,4 @@
-import { Either } from '../../../../core/helpers/either.ts';
+import { copyEither } from '../../../../core/helpers/either.ts';
 import { autoDisposeProvider } from '../../../../di/provider.ts';
 import type { DashboardRepository } from '../../domain/repository/dashboard_repository.ts';
 import { dashboardDatasource, type DashboardDataSource } from '../datasource_impl/dashboard_datasource_impl.ts';
@@ -7,8 +7,7 @@ export class DashboardRepositoryImpl implements DashboardRepository {
   constructor(private readonly dataSource: DashboardDataSource) {}
 
   async upsertDevice(body: Record<string, unknown>) {
-    const result = await this.dataSource.upsertDevice(body);
-    return result.isLeft ? Either.left<typeof result.left, typeof result.right>(result.left) : Either.right<typeof result.left, typeof result.right>(result.right);
+    return copyEither(await this.dataSource.upsertDevice(body));
   }
 }
 

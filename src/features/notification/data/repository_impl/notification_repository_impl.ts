@@ -1,4 +1,4 @@
-import { Either } from '../../../../core/helpers/either.ts';
+import { copyEither, type Either } from '../../../../core/helpers/either.ts';
 import type { Failure } from '../../../../core/helpers/network_error.ts';
 import { autoDisposeProvider } from '../../../../di/provider.ts';
 import type { NotificationDataSource } from '../datasource/notification_datasource.ts';
@@ -10,8 +10,7 @@ export class NotificationRepositoryImpl implements NotificationRepository {
   constructor(private readonly dataSource: NotificationDataSource) {}
 
   async getNotification(skip: string, _limit: string): Promise<Either<Failure, NotificationResponseModel>> {
-    const result = await this.dataSource.getNotification(skip, String(notificationPageSize));
-    return result.isLeft ? Either.left<Failure, NotificationResponseModel>(result.left) : Either.right<Failure, NotificationResponseModel>(result.right);
+    return copyEither(await this.dataSource.getNotification(skip, String(notificationPageSize)));
   }
 }
 
