@@ -26,7 +26,8 @@ import { AppNavigator } from './core/services/app_navigator.ts';
 import { debugLog } from './core/services/debug_log.ts';
 import { setStartupWork } from './core/services/app_startup.ts';
 import { removeStaticSplash } from './core/widgets/static_splash.ts';
-import { ProviderContainer, type Provider, type ProviderObserver } from './di/provider.ts';
+import { appContainer } from './di/app_container.ts';
+import type { Provider, ProviderObserver } from './di/provider.ts';
 import { ProviderScope, useWatch } from './di/provider_scope.tsx';
 import { internetProvider } from './core/services/internet_provider.ts';
 import { FrameworkErrorBoundary } from './core/widgets/error_boundary.tsx';
@@ -205,7 +206,9 @@ export async function startApp(): Promise<void> {
     performance.mark('app:services-ready');
     return AppRoutes.preload([Prefs().getString(PrefKeys.eventCode) ? RouteNames.dashboard : RouteNames.welcome]);
   });
-  const container = new ProviderContainer([new Logger()]);
+  // The container that the stores and ports reach through `appContainer()`.
+  const container = appContainer();
+  container.addObserver(new Logger());
   const navigator = new AppNavigator({ name: '/' });
   if (import.meta.env.VITE_DEMO === '1') {
     window.__appNavigator = navigator;

@@ -66,6 +66,13 @@ describe('ProviderContainer', () => {
     expect(details('a').displayName).toBe('eventDetailsProvider(a)');
   });
 
+  it('builds an overridden provider the given way, for the chain above it, in that container only', () => {
+    const plain = new ProviderContainer();
+    const faked = new ProviderContainer([], [clientProvider.overrideWith(() => ({ client: -1 }))]);
+    expect(faked.read(useCaseProvider).client).toEqual({ client: -1 });
+    expect(plain.read(useCaseProvider).client).not.toEqual({ client: -1 });
+  });
+
   it('reports every update to the observer', () => {
     const updates: string[] = [];
     const observer: ProviderObserver = { didUpdateProvider: (p) => updates.push(p.displayName) };

@@ -30,6 +30,16 @@ export class Provider<T> {
   get displayName(): string {
     return this.name ?? this.constructor.name;
   }
+
+  /** Builds this provider another way in one container (a test's fake port or store). */
+  overrideWith(create: (ref: Ref) => T): Override {
+    return { provider: this as Provider<unknown>, create };
+  }
+}
+
+export interface Override {
+  readonly provider: Provider<unknown>;
+  readonly create: (ref: Ref) => unknown;
 }
 
 /** A screen state object: disposed when nothing watches it. */
@@ -101,7 +111,18 @@ export class ProviderContainer {
   private pendingChecks = new Set<Entry>();
   private checkScheduled = false;
 
-  constructor(private readonly observers: ProviderObserver[] = []) {}
+  private readonly overrides: ReadonlyMap<Provider<unknown>, (ref: Ref) => unknown>;
+
+  constructor(
+    private readonly observers: ProviderObserver[] = [],
+    overrides: readonly Override[] = [],
+  ) {
+    this.overrides = new Map(overrides.map((override) => [override.provider, override.create]));
+  }
+
+  addObserver(observer: ProviderObserver): void {
+    this.observers.push(observer);
+  }
 
   read<T>(provider: Provider<T>): T {
     const entry = this.entryOf(provider);
@@ -187,7 +208,7 @@ export class ProviderContainer {
       },
     };
     try {
-      entry.value = provider.create(ref);
+      entry.value = (this.overrides.get(provider) ?? provider.create)(ref);
     } catch (error) {
       this.entries.delete(provider);
       throw error;

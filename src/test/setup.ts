@@ -4,12 +4,17 @@ import { setFlavorConfig } from '../flavour_config.ts';
 
 // Every test starts with the build's flavour set, as start-up step 2 does.
 setFlavorConfig(FlavorExtention.getFlavorConfig(Flavor.amberleafstudio_w61));
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from '../mocks/node.ts';
 import { standIn } from '../mocks/stand_in_state.ts';
 import { Overlays } from '../core/widgets/overlay_host.tsx';
+import { freshAppContainer } from './app_container.tsx';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// Each test starts on a container of its own: fresh preferences, databases and ports.
+beforeEach(() => {
+  freshAppContainer();
+});
 afterEach(() => {
   server.resetHandlers();
   standIn.reset();

@@ -1,5 +1,7 @@
 import { SharedAttempt } from '../helpers/shared_attempt.ts';
-import { sqliteOpener, type SqlDatabase } from '../platform/sqlite.ts';
+import { sqliteOpenerProvider, type SqlDatabase } from '../platform/sqlite.ts';
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
 import { LocalEventsModel } from '../../features/onboarding/data/models/local_events_model.ts';
 
 export const followedEventsDatabaseName = 'lumeno_database.db';
@@ -7,12 +9,15 @@ export const followedEventsDatabaseName = 'lumeno_database.db';
 const createFollowedEvents =
   'CREATE TABLE followed_events(event_doc_id TEXT PRIMARY KEY, event_code TEXT, channel TEXT, is_muted INTEGER, data TEXT)';
 
+/** The open handle of "lumeno_database.db", one per container. */
+export const followedEventsDatabaseProvider = provider('followedEventsDatabaseProvider', (ref) => {
+  const opener = ref.watch(sqliteOpenerProvider);
+  return new SharedAttempt<SqlDatabase>(() => opener.open(followedEventsDatabaseName, 1, (db) => db.execute(createFollowedEvents)));
+});
+
 /** The followed events, one row per event keyed by its document id. */
 export class AppDatabase {
   private static _instance: AppDatabase | undefined;
-  private static readonly opened = new SharedAttempt<SqlDatabase>(() =>
-    sqliteOpener().then((opener) => opener.open(followedEventsDatabaseName, 1, (db) => db.execute(createFollowedEvents))),
-  );
 
   constructor() {
     if (AppDatabase._instance) return AppDatabase._instance;
@@ -20,7 +25,7 @@ export class AppDatabase {
   }
 
   get database(): Promise<SqlDatabase> {
-    return AppDatabase.opened.get();
+    return appContainer().read(followedEventsDatabaseProvider).get();
   }
 
   async saveFollowedEvent(model: LocalEventsModel): Promise<void> {
@@ -67,10 +72,5 @@ export class AppDatabase {
   async clearAllTables(): Promise<void> {
     const db = await this.database;
     await db.run('DELETE FROM followed_events');
-  }
-
-  /** Forgets the open handle, for tests that start from a new file. */
-  static resetForTests(): void {
-    AppDatabase.opened.reset();
   }
 }

@@ -1,7 +1,9 @@
 import { SharedAttempt } from '../helpers/shared_attempt.ts';
 import { files, isDirectlyIn, type FilesPort } from '../platform/files.ts';
 import { pickedPhotosFolder } from '../platform/photo_picker.ts';
-import { sqliteOpener, type SqlDatabase, type SqlRow } from '../platform/sqlite.ts';
+import { sqliteOpenerProvider, type SqlDatabase, type SqlRow } from '../platform/sqlite.ts';
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
 import { debugLog } from '../services/debug_log.ts';
 import { Prefs, PrefKeys } from '../helpers/prefs.ts';
 
@@ -99,18 +101,24 @@ function toPathRow(row: SqlRow): PathTableRow {
   };
 }
 
-/** Opens "example.db" once: the upload queue and the selfie profiles. */
-export class DatabaseHelper {
-  private static _instance: DatabaseHelper | undefined;
-  private static readonly opened = new SharedAttempt<SqlDatabase>(() =>
-    sqliteOpener().then((opener) =>
+/** The open handle of "example.db" and the last id given out, one pair per container. */
+export const uploadDatabaseProvider = provider('uploadDatabaseProvider', (ref) => {
+  const opener = ref.watch(sqliteOpenerProvider);
+  return {
+    opened: new SharedAttempt<SqlDatabase>(() =>
       opener.open(uploadDatabaseName, 1, async (db) => {
         for (const statement of [createPathTable, createPathReferenceTable, createSelfieProfileTable, createSelfieIdsTable]) {
           await db.execute(statement);
         }
       }),
     ),
-  );
+    lastUniqueId: 0,
+  };
+});
+
+/** Opens "example.db" once: the upload queue and the selfie profiles. */
+export class DatabaseHelper {
+  private static _instance: DatabaseHelper | undefined;
 
   constructor() {
     if (DatabaseHelper._instance) return DatabaseHelper._instance;
@@ -118,24 +126,18 @@ export class DatabaseHelper {
   }
 
   get database(): Promise<SqlDatabase> {
-    return DatabaseHelper.opened.get();
-  }
-
-  static resetForTests(): void {
-    DatabaseHelper.opened.reset();
-    lastUniqueId = 0;
+    return appContainer().read(uploadDatabaseProvider).opened.get();
   }
 }
-
-let lastUniqueId = 0;
 
 /**
  * Row and batch ids are the wall-clock milliseconds, made strictly increasing so two photos
  * queued in the same millisecond never collide on the primary key.
  */
 export function nextUniqueId(now: number = Date.now()): number {
-  lastUniqueId = Math.max(now, lastUniqueId + 1);
-  return lastUniqueId;
+  const ids = appContainer().read(uploadDatabaseProvider);
+  ids.lastUniqueId = Math.max(now, ids.lastUniqueId + 1);
+  return ids.lastUniqueId;
 }
 
 /** The queue and selfie operations; holds no state of its own. */

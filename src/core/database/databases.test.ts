@@ -1,22 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setSqliteOpener } from '../platform/sqlite.ts';
+import { sqliteOpenerProvider } from '../platform/sqlite.ts';
+import { freshAppContainer } from '../../test/app_container.tsx';
 import { SqlJsOpener } from '../platform/sqlite_sqljs.ts';
 import { AppDatabase } from './app_database.ts';
-import {
-  ApplicationDatabase, DatabaseHelper, guestUploadType, nextUniqueId, runStartupResets, type PathTableRow,
-} from './database_helper.ts';
+import { ApplicationDatabase, DatabaseHelper, guestUploadType, nextUniqueId, runStartupResets, type PathTableRow } from './database_helper.ts';
 import { LocalEventsModel } from '../../features/onboarding/data/models/local_events_model.ts';
 import { MemoryFiles } from '../platform/files.ts';
-import { MemoryStore } from '../platform/key_value_store.ts';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../helpers/prefs.ts';
 
 let opener: SqlJsOpener;
 
 beforeEach(() => {
   opener = new SqlJsOpener();
-  setSqliteOpener(opener);
-  AppDatabase.resetForTests();
-  DatabaseHelper.resetForTests();
+  freshAppContainer(sqliteOpenerProvider.overrideWith(() => opener));
 });
 
 function followed(eventDocId: string, eventName: string): LocalEventsModel {
@@ -119,7 +115,6 @@ describe('ApplicationDatabase', () => {
 
 describe('start-up resets', () => {
   beforeEach(async () => {
-    setPrefsStoreForTests(new MemoryStore());
     await Prefs().instance();
   });
 
@@ -193,8 +188,20 @@ describe('opening the databases', () => {
     { name: 'the followed events', use: () => new AppDatabase().getFollowedEvents() },
     { name: 'the upload queue', use: () => new ApplicationDatabase().getDataByStatus() },
   ])('$name open again after one failed open', async ({ use }) => {
-    setSqliteOpener(new FailingOnce());
+    freshAppContainer(sqliteOpenerProvider.overrideWith(() => new FailingOnce()));
     await expect(use()).rejects.toThrow('database unavailable');
     await expect(use()).resolves.toEqual([]);
+  });
+});
+
+describe('one instance through the constructor', () => {
+  it('answers the running app\'s one store at every call; a new app container starts empty', async () => {
+    expect(Prefs()).toBe(Prefs());
+    expect(new AppDatabase()).toBe(new AppDatabase());
+    expect(new DatabaseHelper()).toBe(new DatabaseHelper());
+    await new AppDatabase().saveFollowedEvent(followed('evt-1', 'First'));
+    expect(await new AppDatabase().getFollowedEvents()).toHaveLength(1);
+    freshAppContainer();
+    expect(await new AppDatabase().getFollowedEvents()).toEqual([]);
   });
 });

@@ -5,12 +5,13 @@ import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../mocks/node.ts';
 import { StringExtention } from './app_helpers.ts';
 import { currentSnackBar, hideSnackBar, subscribeSnackBar } from './custom_snackbar.ts';
-import { Prefs, PrefKeys, setPrefsStoreForTests } from './prefs.ts';
-import { alreadySharedEvents, downloadPhotos, fileNameForUrl, setDownloadTimeoutForTests, shareFiles } from './photo_download_share.ts';
-import { MemoryFiles, setFilesForTests } from '../platform/files.ts';
-import { setGalleryForTests, type GalleryPort } from '../platform/gallery.ts';
-import { MemoryStore } from '../platform/key_value_store.ts';
-import { setShareForTests, type ShareRequest, type SharePort } from '../platform/share.ts';
+import { Prefs, PrefKeys } from './prefs.ts';
+import { alreadySharedEvents, downloadPhotos, downloadTimeoutProvider, fileNameForUrl, shareFiles } from './photo_download_share.ts';
+import { MemoryFiles, filesProvider } from '../platform/files.ts';
+import { galleryProvider, type GalleryPort } from '../platform/gallery.ts';
+import { shareProvider, type ShareRequest, type SharePort } from '../platform/share.ts';
+import type { Override } from '../../di/provider.ts';
+import { freshAppContainer } from '../../test/app_container.tsx';
 import { onDebugLog } from '../services/debug_log.ts';
 import { PhotoModel } from '../../features/onboarding/data/models/photo_model.ts';
 
@@ -53,16 +54,23 @@ let snackBars: string[];
 let stopSnackBars: () => void;
 const setLoader = (value: boolean) => loader.push(value);
 
-beforeEach(async () => {
-  setPrefsStoreForTests(new MemoryStore());
-  await Prefs().instance();
-  await Prefs().setString(PrefKeys.eventCode, 'WED2026');
+/** A fresh app with the fake gallery, share sheet and files, and `overrides` on top. */
+async function startApp(...overrides: Override[]): Promise<void> {
   galleryPort = new FakeGallery();
   sharePort = new FakeShare();
   files = new MemoryFiles();
-  setGalleryForTests(galleryPort);
-  setShareForTests(sharePort);
-  setFilesForTests(files);
+  freshAppContainer(
+    galleryProvider.overrideWith(() => galleryPort),
+    shareProvider.overrideWith(() => sharePort),
+    filesProvider.overrideWith(() => files),
+    ...overrides,
+  );
+  await Prefs().instance();
+  await Prefs().setString(PrefKeys.eventCode, 'WED2026');
+}
+
+beforeEach(async () => {
+  await startApp();
   alreadySharedEvents.length = 0;
   loader = [];
   snackBars = [];
@@ -74,7 +82,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   stopSnackBars();
-  setDownloadTimeoutForTests(undefined);
 });
 
 describe('downloadPhotos', () => {
@@ -97,7 +104,7 @@ describe('downloadPhotos', () => {
     { name: 'a stalled connection', fail: () => replyFor(first, async () => { await delay('infinite'); return new HttpResponse(null); }), error: /timeout/ },
     { name: 'a gallery that refuses the photo', fail: () => (galleryPort.failNext = true), error: /gallery full/ },
   ])('after $name shows the failure, never "Photos saved", saves the rest and ends the loader', async ({ fail, error }) => {
-    setDownloadTimeoutForTests(200);
+    await startApp(downloadTimeoutProvider.overrideWith(() => 200));
     fail();
     await downloadPhotos([first, second], setLoader);
     expect(snackBars).toHaveLength(1);

@@ -7,6 +7,8 @@ import { debugLog } from '../services/debug_log.ts';
 import { showCustomSnackBar } from './custom_snackbar.ts';
 import { Prefs, PrefKeys } from './prefs.ts';
 import type { PhotoModel } from '../../features/onboarding/data/models/photo_model.ts';
+import { provider } from '../../di/provider.ts';
+import { appContainer } from '../../di/app_container.ts';
 
 /** Event codes whose share caption was already offered in this run; the album, favourites and my-photos shares use it too. */
 export const alreadySharedEvents: string[] = [];
@@ -14,11 +16,7 @@ export const alreadySharedEvents: string[] = [];
 export const shareCaptionPrefix = '#Lumeno-asset #eventcode:';
 
 // A stalled download ends in a failure instead of keeping the loader up for ever.
-let downloadTimeoutMs = httpTimeoutMs;
-
-export function setDownloadTimeoutForTests(timeoutMs: number | undefined): void {
-  downloadTimeoutMs = timeoutMs ?? httpTimeoutMs;
-}
+export const downloadTimeoutProvider = provider('downloadTimeoutProvider', () => httpTimeoutMs);
 
 export class NotAnImage extends Error {
   override name = 'NotAnImage';
@@ -42,7 +40,7 @@ async function fetchImage(client: AxiosInstance, url: string): Promise<FetchedIm
 
 /** A photo's full-size bytes, fetched with a client of its own; rejects unless the reply is an image. */
 export function fetchPhotoImage(url: string): Promise<FetchedImage> {
-  return fetchImage(createHttpClient(downloadTimeoutMs), url);
+  return fetchImage(downloadClient(), url);
 }
 
 export function hex(bytes: Uint8Array): string {
@@ -57,7 +55,7 @@ export async function fileNameForUrl(url: string, mimeType: string): Promise<str
 
 /** A client of its own for photo downloads, with the download time-out. */
 export function downloadClient(): AxiosInstance {
-  return createHttpClient(downloadTimeoutMs);
+  return createHttpClient(appContainer().read(downloadTimeoutProvider));
 }
 
 /** Saves one photo's full-size image to the device gallery; throws when it cannot. */
@@ -105,7 +103,7 @@ export async function shareFiles(photos: PhotoModel[], text: string | null, isTe
   }
   try {
     setLoader(true);
-    const client = createHttpClient(downloadTimeoutMs);
+    const client = downloadClient();
     const cache = await files().cacheDirectory();
     const paths: string[] = [];
     for (const photo of photos) {

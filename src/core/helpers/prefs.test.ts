@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStore } from '../platform/key_value_store.ts';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from './prefs.ts';
+import { keyValueStoreProvider } from '../platform/key_value_store.ts';
+import { freshAppContainer } from '../../test/app_container.tsx';
+import { MemoryStore } from '../../test/memory_store.ts';
+import { PrefKeys, Prefs } from './prefs.ts';
 import { LocalEventsModel } from '../../features/onboarding/data/models/local_events_model.ts';
 
 function followed(eventCode: string, eventDocId: string): LocalEventsModel {
@@ -20,9 +22,15 @@ class SlowStore extends MemoryStore {
 
 let store: MemoryStore;
 
+/** The preferences of a new run of the app over `kept`. */
+function reopen(kept: MemoryStore) {
+  freshAppContainer(keyValueStoreProvider.overrideWith(() => kept));
+  return Prefs();
+}
+
 beforeEach(async () => {
   store = new MemoryStore();
-  setPrefsStoreForTests(store);
+  freshAppContainer(keyValueStoreProvider.overrideWith(() => store));
   await Prefs().instance();
 });
 
@@ -31,7 +39,7 @@ describe('Prefs', () => {
     await Prefs().setString(PrefKeys.emailId, 'maya@mail.test');
     await Prefs().setBool(PrefKeys.isGuestRegistered, true);
     await Prefs().setInt(12);
-    const reloaded = setPrefsStoreForTests(store);
+    const reloaded = reopen(store);
     await reloaded.instance();
     expect([reloaded.getString(PrefKeys.emailId), reloaded.getBool(PrefKeys.isGuestRegistered), reloaded.getInt()]).toEqual(['maya@mail.test', true, 12]);
   });
@@ -39,7 +47,7 @@ describe('Prefs', () => {
   it('gives absent and false when the store never loaded, and refuses writes', async () => {
     const broken = new MemoryStore();
     broken.failLoad = true;
-    const prefs = setPrefsStoreForTests(broken);
+    const prefs = reopen(broken);
     expect(await prefs.instance()).toBeUndefined();
     expect([prefs.getString('emailId'), prefs.getBool('my-photos'), prefs.getInt(), prefs.keyExists()]).toEqual([undefined, false, undefined, false]);
     expect(() => prefs.setString('emailId', 'x')).toThrow();
@@ -54,12 +62,12 @@ describe('Prefs', () => {
 
   it('never loses one of two concurrent changes of the followed events', async () => {
     const slow = new SlowStore();
-    const prefs = setPrefsStoreForTests(slow);
+    const prefs = reopen(slow);
     await prefs.instance();
     await Promise.all([prefs.addDataToList(followed('A', 'a')), prefs.addDataToList(followed('B', 'b')), prefs.addDataToList(followed('C', 'c'))]);
     await Promise.all([prefs.removeEventFromList('a'), prefs.addDataToList(followed('D', 'd'))]);
     // What the platform store kept, not only what memory holds.
-    const reloaded = setPrefsStoreForTests(slow);
+    const reloaded = reopen(slow);
     await reloaded.instance();
     const codes = (await reloaded.loadLocalEventsFromList()).map((event) => event.eventCode);
     expect(codes).toEqual(['B', 'C', 'D']);
@@ -71,7 +79,7 @@ describe('Prefs', () => {
     { name: 'a JSON number', broken: '42' },
   ])('skips $name and still loads and follows the readable events', async ({ broken }) => {
     store.entries.set(PrefKeys.localEventsList, JSON.stringify([JSON.stringify(followed('A', 'a').toJson()), broken]));
-    const reloaded = setPrefsStoreForTests(store);
+    const reloaded = reopen(store);
     await reloaded.instance();
     expect((await reloaded.loadLocalEventsFromList()).map((event) => event.eventCode)).toEqual(['A']);
     await reloaded.addDataToList(followed('B', 'b'));

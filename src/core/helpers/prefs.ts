@@ -1,4 +1,6 @@
-import { createKeyValueStore, type KeyValueStore } from '../platform/key_value_store.ts';
+import { keyValueStoreProvider, type KeyValueStore } from '../platform/key_value_store.ts';
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
 import { crashReporter } from '../platform/crash_reporter.ts';
 import { pushMessaging } from '../platform/push_messaging.ts';
 import { debugLog } from '../services/debug_log.ts';
@@ -301,16 +303,10 @@ function decodeEvents(value: PrefValue | undefined): LocalEventsModel[] {
   return events;
 }
 
-let theInstance: PrefsStore | undefined;
+/** The preferences wrapper of a container, over its platform store. */
+export const prefsProvider = provider('prefsProvider', (ref) => new PrefsStore(ref.watch(keyValueStoreProvider)));
 
 /** The one preferences wrapper of the process. */
 export function Prefs(): PrefsStore {
-  theInstance ??= new PrefsStore(createKeyValueStore());
-  return theInstance;
-}
-
-/** Replaces the process-wide store, for tests. */
-export function setPrefsStoreForTests(store: KeyValueStore): PrefsStore {
-  theInstance = new PrefsStore(store);
-  return theInstance;
+  return appContainer().read(prefsProvider);
 }

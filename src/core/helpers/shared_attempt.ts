@@ -17,9 +17,4 @@ export class SharedAttempt<T> {
     });
     return made;
   }
-
-  /** Forgets a kept result, for tests that start from a new file. */
-  reset(): void {
-    this.current = undefined;
-  }
 }

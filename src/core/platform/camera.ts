@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
 import { bytesOfBase64 } from './files.ts';
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
 
 export type CameraFacing = 'front' | 'back' | 'external';
 
@@ -277,13 +279,8 @@ class NativeCamera implements CameraPort {
   }
 }
 
-let theCamera: CameraPort | undefined;
+export const cameraProvider = provider<CameraPort>('cameraProvider', () => (Capacitor.isNativePlatform() ? new NativeCamera() : new BrowserCamera()));
 
 export function camera(): CameraPort {
-  theCamera ??= Capacitor.isNativePlatform() ? new NativeCamera() : new BrowserCamera();
-  return theCamera;
-}
-
-export function setCameraForTests(value: CameraPort): void {
-  theCamera = value;
+  return appContainer().read(cameraProvider);
 }

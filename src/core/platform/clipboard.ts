@@ -1,4 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
+import { provider } from '../../di/provider.ts';
+import { appContainer } from '../../di/app_container.ts';
 
 /** Puts a text on the system clipboard. */
 export interface ClipboardPort {
@@ -13,12 +15,8 @@ class PluginClipboard implements ClipboardPort {
   }
 }
 
-let theClipboard: ClipboardPort = new PluginClipboard();
+export const clipboardProvider = provider<ClipboardPort>('clipboardProvider', () => new PluginClipboard());
 
 export function clipboard(): ClipboardPort {
-  return theClipboard;
-}
-
-export function setClipboardForTests(value: ClipboardPort): void {
-  theClipboard = value;
+  return appContainer().read(clipboardProvider);
 }

@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import weightsUrl from '@vladmandic/face-api/model/tiny_face_detector_model.bin?url';
 import { debugLog } from '../services/debug_log.ts';
 import { files } from './files.ts';
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
 
 /** The smallest face that counts, as a share of the picture's width. */
 export const minFaceSize = 0.15;
@@ -100,13 +102,8 @@ class BrowserFaceDetection implements FaceDetectionPort {
   }
 }
 
-let theFaceDetection: FaceDetectionPort | undefined;
+export const faceDetectionProvider = provider<FaceDetectionPort>('faceDetectionProvider', () => (Capacitor.isNativePlatform() ? new MlKitFaceDetection() : new BrowserFaceDetection()));
 
 export function faceDetection(): FaceDetectionPort {
-  theFaceDetection ??= Capacitor.isNativePlatform() ? new MlKitFaceDetection() : new BrowserFaceDetection();
-  return theFaceDetection;
-}
-
-export function setFaceDetectionForTests(value: FaceDetectionPort): void {
-  theFaceDetection = value;
+  return appContainer().read(faceDetectionProvider);
 }

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
+import { provider } from '../../di/provider.ts';
+import { appContainer } from '../../di/app_container.ts';
 
 /**
  * Files addressed by path. The upload queue and the share sheet hold paths, never bytes, so a
@@ -225,13 +227,8 @@ function createFiles(): FilesPort {
   return new MemoryFiles();
 }
 
-let theFiles: FilesPort | undefined;
+export const filesProvider = provider('filesProvider', () => createFiles());
 
 export function files(): FilesPort {
-  theFiles ??= createFiles();
-  return theFiles;
-}
-
-export function setFilesForTests(value: FilesPort): void {
-  theFiles = value;
+  return appContainer().read(filesProvider);
 }

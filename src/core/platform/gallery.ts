@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { flavorConfig } from '../../flavour_config.ts';
 import { debugLog } from '../services/debug_log.ts';
+import { provider } from '../../di/provider.ts';
+import { appContainer } from '../../di/app_container.ts';
 
 /** The device's photo gallery. */
 export interface GalleryPort {
@@ -61,13 +63,8 @@ class DownloadGallery implements GalleryPort {
   }
 }
 
-let theGallery: GalleryPort | undefined;
+export const galleryProvider = provider<GalleryPort>('galleryProvider', () => (Capacitor.isNativePlatform() ? new NativeGallery() : new DownloadGallery()));
 
 export function gallery(): GalleryPort {
-  theGallery ??= Capacitor.isNativePlatform() ? new NativeGallery() : new DownloadGallery();
-  return theGallery;
-}
-
-export function setGalleryForTests(value: GalleryPort): void {
-  theGallery = value;
+  return appContainer().read(galleryProvider);
 }

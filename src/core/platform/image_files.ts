@@ -1,5 +1,7 @@
 import { debugLog } from '../services/debug_log.ts';
 import { files } from './files.ts';
+import { provider } from '../../di/provider.ts';
+import { appContainer } from '../../di/app_container.ts';
 
 export interface PixelSize {
   width: number;
@@ -92,12 +94,8 @@ class CanvasImageFiles implements ImageFiles {
   }
 }
 
-let theImageFiles: ImageFiles = new CanvasImageFiles();
+export const imageFilesProvider = provider<ImageFiles>('imageFilesProvider', () => new CanvasImageFiles());
 
 export function imageFiles(): ImageFiles {
-  return theImageFiles;
-}
-
-export function setImageFilesForTests(value: ImageFiles): void {
-  theImageFiles = value;
+  return appContainer().read(imageFilesProvider);
 }

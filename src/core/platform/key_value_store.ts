@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
+import { provider } from '../../di/provider.ts';
 
 /** The platform's key-value store. Values are opaque texts; `Prefs` encodes their types. */
 export interface KeyValueStore {
@@ -66,28 +67,10 @@ class WebStore implements KeyValueStore {
   }
 }
 
-/** An in-memory store, for tests. */
-export class MemoryStore implements KeyValueStore {
-  readonly entries = new Map<string, string>();
-  failLoad = false;
-
-  async loadAll(): Promise<Map<string, string>> {
-    if (this.failLoad) throw new Error('store unavailable');
-    return new Map(this.entries);
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.entries.delete(key);
-  }
-  async clear(): Promise<void> {
-    this.entries.clear();
-  }
-}
-
-export function createKeyValueStore(): KeyValueStore {
+function createKeyValueStore(): KeyValueStore {
   if (Capacitor.isNativePlatform()) return new SecureStore();
   debugLog('preferences: browser storage, not encrypted at rest');
   return new WebStore();
 }
+
+export const keyValueStoreProvider = provider('keyValueStoreProvider', () => createKeyValueStore());

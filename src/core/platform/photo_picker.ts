@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
 import { files, type FilesPort } from './files.ts';
+import { provider } from '../../di/provider.ts';
+import { appContainer } from '../../di/app_container.ts';
 
 /** What a pick gave: the kept copies, in pick order, and how many photos could not be read. */
 export interface PickedFiles {
@@ -94,13 +96,8 @@ class WebPhotoPicker implements PhotoPicker {
   }
 }
 
-let thePicker: PhotoPicker | undefined;
+export const photoPickerProvider = provider<PhotoPicker>('photoPickerProvider', () => (Capacitor.isNativePlatform() ? new NativePhotoPicker() : new WebPhotoPicker()));
 
 export function photoPicker(): PhotoPicker {
-  thePicker ??= Capacitor.isNativePlatform() ? new NativePhotoPicker() : new WebPhotoPicker();
-  return thePicker;
-}
-
-export function setPhotoPickerForTests(value: PhotoPicker): void {
-  thePicker = value;
+  return appContainer().read(photoPickerProvider);
 }

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
 import { fileNameOf, files } from './files.ts';
+import { provider } from '../../di/provider.ts';
+import { appContainer } from '../../di/app_container.ts';
 
 export interface ShareRequest {
   text?: string;
@@ -52,13 +54,8 @@ class WebShare implements SharePort {
   }
 }
 
-let theShare: SharePort | undefined;
+export const shareProvider = provider<SharePort>('shareProvider', () => (Capacitor.isNativePlatform() ? new NativeShare() : new WebShare()));
 
 export function share(): SharePort {
-  theShare ??= Capacitor.isNativePlatform() ? new NativeShare() : new WebShare();
-  return theShare;
-}
-
-export function setShareForTests(value: SharePort): void {
-  theShare = value;
+  return appContainer().read(shareProvider);
 }

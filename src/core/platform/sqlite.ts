@@ -1,3 +1,6 @@
+import { SharedAttempt } from '../helpers/shared_attempt.ts';
+import { provider } from '../../di/provider.ts';
+
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
 
@@ -13,19 +16,19 @@ export interface SqliteOpener {
   open(name: string, version: number, onCreate: (db: SqlDatabase) => Promise<void>): Promise<SqlDatabase>;
 }
 
-let opener: SqliteOpener | undefined;
+/** Opens the platform's SQLite: native on the phone, sql.js in IndexedDB on the web. */
+class LazySqliteOpener implements SqliteOpener {
+  // Loaded on the first open; a failed load is tried again on the next.
+  private readonly loaded = new SharedAttempt<SqliteOpener>(() =>
+    import('./sqlite_capacitor.ts').then(({ CapacitorSqliteOpener }) => new CapacitorSqliteOpener()),
+  );
 
-export function setSqliteOpener(value: SqliteOpener): void {
-  opener = value;
-}
-
-export async function sqliteOpener(): Promise<SqliteOpener> {
-  if (!opener) {
-    const { CapacitorSqliteOpener } = await import('./sqlite_capacitor.ts');
-    opener = new CapacitorSqliteOpener();
+  async open(name: string, version: number, onCreate: (db: SqlDatabase) => Promise<void>): Promise<SqlDatabase> {
+    return (await this.loaded.get()).open(name, version, onCreate);
   }
-  return opener;
 }
+
+export const sqliteOpenerProvider = provider<SqliteOpener>('sqliteOpenerProvider', () => new LazySqliteOpener());
 
 /** Runs the creation step once per file, keyed on SQLite's user_version. */
 export async function openVersioned(db: SqlDatabase, version: number, onCreate: (db: SqlDatabase) => Promise<void>): Promise<void> {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Node's own FormData and Blob, as the multipart body needs; jsdom's do not mix with them.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../mocks/node.ts';
@@ -17,13 +17,12 @@ import {
   type PathTableRow,
 } from '../database/database_helper.ts';
 import { decodeHeaderValue } from '../helpers/header_encoding.ts';
-import { Prefs, PrefKeys, setPrefsStoreForTests } from '../helpers/prefs.ts';
-import { MemoryFiles, setFilesForTests } from '../platform/files.ts';
-import { MemoryStore } from '../platform/key_value_store.ts';
-import { setSqliteOpener } from '../platform/sqlite.ts';
-import { SqlJsOpener } from '../platform/sqlite_sqljs.ts';
-import { AppBackGroundService, setUploadTimeoutForTests, uploadCompleted } from './background_service.ts';
-import { setImageCompressorForTests, targetSize, type CompressionOptions, type ImageCompressor } from './image_compression.ts';
+import { Prefs, PrefKeys } from '../helpers/prefs.ts';
+import { MemoryFiles, filesProvider } from '../platform/files.ts';
+import type { Override } from '../../di/provider.ts';
+import { freshAppContainer } from '../../test/app_container.tsx';
+import { AppBackGroundService, uploadCompleted, uploadTimeoutProvider } from './background_service.ts';
+import { imageCompressorProvider, targetSize, type CompressionOptions, type ImageCompressor } from './image_compression.ts';
 
 /** Node has no canvas: the same contract in pure JavaScript. It throws on bytes that are not a JPEG. */
 class JpegJsCompressor implements ImageCompressor {
@@ -94,25 +93,20 @@ async function statusOf(uniqueId: number): Promise<string | undefined> {
   return rows[0]?.status === undefined ? undefined : String(rows[0].status);
 }
 
-beforeEach(async () => {
-  setSqliteOpener(new SqlJsOpener());
-  DatabaseHelper.resetForTests();
-  setPrefsStoreForTests(new MemoryStore());
+/** A fresh app with three photos on file, a compressor that runs here, and `overrides` on top. */
+async function startApp(...overrides: Override[]): Promise<void> {
+  files = new MemoryFiles();
+  freshAppContainer(filesProvider.overrideWith(() => files), imageCompressorProvider.overrideWith(() => new JpegJsCompressor()), ...overrides);
   await Prefs().instance();
   await Prefs().setString(PrefKeys.emailId, 'maya@mail.test');
   await Prefs().setString(PrefKeys.guestName, 'Zoë 李');
   await Prefs().setString(PrefKeys.eventDocId, 'evt-wedding');
-  files = new MemoryFiles();
-  setFilesForTests(files);
-  setImageCompressorForTests(new JpegJsCompressor());
   await files.writeFile('/documents/a.jpg', jpegOf(64, 48));
   await files.writeFile('/documents/b.jpg', jpegOf(64, 48));
   await files.writeFile('/documents/c.jpg', jpegOf(64, 48));
-});
+}
 
-afterEach(() => {
-  setUploadTimeoutForTests(undefined);
-});
+beforeEach(() => startApp());
 
 describe('the upload worker', () => {
   it('with no batch at all says only "upload completed"', async () => {
@@ -161,7 +155,7 @@ describe('the upload worker', () => {
     { name: 'a stalled connection', misbehaviour: { timeout: true } },
     { name: 'a broken connection', misbehaviour: { networkError: true } },
   ])('a photo whose upload meets $name ends "failed", stays listed, and the next photo still goes', async ({ misbehaviour }) => {
-    setUploadTimeoutForTests(200);
+    await startApp(uploadTimeoutProvider.overrideWith(() => 200));
     const [failing, next] = await queue(guestUploadType, [{ path: '/documents/a.jpg' }, { path: '/documents/b.jpg' }]);
     standIn.failNext('/guest_upload', misbehaviour);
 

@@ -19,6 +19,8 @@ import { Prefs, PrefKeys } from '../helpers/prefs.ts';
 import { fileNameOf, files } from '../platform/files.ts';
 import { debugLog } from './debug_log.ts';
 import { imageCompressor, uploadCompression } from './image_compression.ts';
+import { provider } from '../../di/provider.ts';
+import { appContainer } from '../../di/app_container.ts';
 
 /** The worker's three messages; it says nothing else. */
 export const uploadStarted = 'upload started';
@@ -26,12 +28,7 @@ export const uploadDone = 'upload done';
 export const uploadCompleted = 'upload completed';
 
 // An upload that stalls ends in a failure instead of holding up the rest of the queue.
-const defaultUploadTimeoutMs = 120_000;
-let uploadTimeoutMs = defaultUploadTimeoutMs;
-
-export function setUploadTimeoutForTests(timeoutMs: number | undefined): void {
-  uploadTimeoutMs = timeoutMs ?? defaultUploadTimeoutMs;
-}
+export const uploadTimeoutProvider = provider('uploadTimeoutProvider', () => 120_000);
 
 export interface UploadHeaders {
   email: string;
@@ -189,7 +186,7 @@ async function _guestUploadAlbum(
   uniqueId: number,
   database: ApplicationDatabase,
 ): Promise<Either<Failure, string>> {
-  const client = createHttpClient(uploadTimeoutMs);
+  const client = createHttpClient(appContainer().read(uploadTimeoutProvider));
   const result = await callApi({
     url,
     send: () => client.post(url, form, { headers }),

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../database/app_database.ts';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../helpers/prefs.ts';
-import { MemoryStore } from '../platform/key_value_store.ts';
-import { setSqliteOpener } from '../platform/sqlite.ts';
+import { PrefKeys, Prefs } from '../helpers/prefs.ts';
+import { keyValueStoreProvider } from '../platform/key_value_store.ts';
+import { sqliteOpenerProvider } from '../platform/sqlite.ts';
 import { SqlJsOpener } from '../platform/sqlite_sqljs.ts';
+import { freshAppContainer } from '../../test/app_container.tsx';
+import { MemoryStore } from '../../test/memory_store.ts';
 import { HomeModel } from '../../features/onboarding/data/models/home_model.ts';
 import { LocalEventsModel } from '../../features/onboarding/data/models/local_events_model.ts';
 import { FollowedEvents } from './followed_events.ts';
@@ -27,11 +29,12 @@ const eventOf = (code: string) => {
 };
 
 let store: MemoryStore;
+let disk: SqlJsOpener;
 let followed: FollowedEvents;
 
 /** A new process over the same stored preferences and table, as after the app was closed. */
 async function restart(): Promise<void> {
-  setPrefsStoreForTests(store);
+  freshAppContainer(keyValueStoreProvider.overrideWith(() => store), sqliteOpenerProvider.overrideWith(() => disk));
   await Prefs().instance();
   followed = new FollowedEvents();
 }
@@ -47,8 +50,7 @@ async function state() {
 
 beforeEach(async () => {
   store = new MemoryStore();
-  setSqliteOpener(new SqlJsOpener());
-  AppDatabase.resetForTests();
+  disk = new SqlJsOpener();
   await restart();
 });
 

@@ -1,4 +1,6 @@
 import { debugLog } from './debug_log.ts';
+import { provider } from '../../di/provider.ts';
+import { appContainer } from '../../di/app_container.ts';
 
 export interface CompressionOptions {
   /** JPEG quality, 1..100. */
@@ -73,14 +75,10 @@ class UnavailableCompressor implements ImageCompressor {
   }
 }
 
-let theCompressor: ImageCompressor | undefined;
+export const imageCompressorProvider = provider<ImageCompressor>('imageCompressorProvider', () =>
+  typeof createImageBitmap === 'function' ? new CanvasImageCompressor() : new UnavailableCompressor(),
+);
 
 export function imageCompressor(): ImageCompressor {
-  theCompressor ??= typeof createImageBitmap === 'function' ? new CanvasImageCompressor() : new UnavailableCompressor();
-  return theCompressor;
-}
-
-/** Tests run where there is no canvas and bring a pure-JavaScript compressor of their own. */
-export function setImageCompressorForTests(compressor: ImageCompressor): void {
-  theCompressor = compressor;
+  return appContainer().read(imageCompressorProvider);
 }

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApplicationDatabase, DatabaseHelper, guestUploadType, type PathTableRow } from '../database/database_helper.ts';
+import { ApplicationDatabase, guestUploadType, type PathTableRow } from '../database/database_helper.ts';
 import { MemoryFiles } from '../platform/files.ts';
-import { setSqliteOpener } from '../platform/sqlite.ts';
-import { SqlJsOpener } from '../platform/sqlite_sqljs.ts';
 import { PickedPhotos, unreadablePhotosMessage, type PickedPhotosDependencies } from './picked_photos.ts';
-import { FakeImages } from './picked_photos_test_support.ts';
+import { FakeImages } from '../../test/picked_photos_test_support.ts';
 
 const folder = '/documents/picked_uploads';
 const target = { uploadType: guestUploadType, uploadName: '', albumDocId: '', eventDocId: 'evt-wedding' };
@@ -27,8 +25,6 @@ async function allRows(): Promise<PathTableRow[]> {
 }
 
 beforeEach(() => {
-  setSqliteOpener(new SqlJsOpener());
-  DatabaseHelper.resetForTests();
   queue = new ApplicationDatabase();
   disk = new MemoryFiles();
 });

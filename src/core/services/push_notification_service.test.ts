@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Prefs, PrefKeys, setPrefsStoreForTests } from '../helpers/prefs.ts';
-import { MemoryStore } from '../platform/key_value_store.ts';
+import { Prefs, PrefKeys } from '../helpers/prefs.ts';
 import { webLocalNotifications } from '../platform/local_notifications.ts';
 import { webPushMessaging, type PushMessage } from '../platform/push_messaging.ts';
 import { AppNavigator, navigatorKey } from './app_navigator.ts';
@@ -23,7 +22,6 @@ let navigator: AppNavigator;
 let service: PushNotificationService;
 
 beforeEach(async () => {
-  setPrefsStoreForTests(new MemoryStore());
   await Prefs().instance();
   await Prefs().saveLocalEvents([followed('WED2026', 'evt-wedding', 'ch-wedding'), followed('CONF7', 'evt-conf', 'ch-conf')]);
   await Prefs().setString(PrefKeys.eventCode, 'CONF7');

@@ -1,12 +1,10 @@
 import type { CSSProperties } from 'react';
 import { AppLottie, type LottieColorFilter } from './app_lottie.tsx';
+import { provider } from '../../di/provider.ts';
+import { useRead } from '../../di/provider_scope.tsx';
 
-let animationsEnabled = true;
-
-/** Test environments without a canvas leave the animations out. */
-export function setAnimationsEnabledForTests(enabled: boolean): void {
-  animationsEnabled = enabled;
-}
+/** Whether the animations play; test environments without a canvas leave them out. */
+export const animationsEnabledProvider = provider('animationsEnabledProvider', () => true);
 
 export type HomeAnimationName = 'event_not_found' | 'event_paused' | 'no_photos' | 'videos' | 'my_photos';
 
@@ -21,6 +19,7 @@ export interface AnimationViewProps {
 
 /** One of the event home's animations, recoloured before it loads. */
 export function AnimationView({ name, colorFilters, bounce = false, width, height, label }: AnimationViewProps) {
+  const animationsEnabled = useRead(animationsEnabledProvider);
   if (!animationsEnabled) return <div role="img" aria-label={label} style={{ width, height, margin: '0 auto' }} />;
   return (
     <div style={{ width, height, margin: '0 auto' }}>

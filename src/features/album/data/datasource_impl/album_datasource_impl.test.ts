@@ -2,8 +2,7 @@
 // Node's own FormData and Blob, as the upload body needs.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FormField } from '../../../../core/helpers/form_fields.ts';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { createHttpClient } from '../../../../di/http_client.ts';
 import { adminRequests } from '../../../../mocks/data/notifications.ts';
 import { standIn, type Misbehaviour } from '../../../../mocks/stand_in_state.ts';
@@ -13,7 +12,6 @@ const dataSource = () => new AlbumDataSourceImpl(createHttpClient());
 const photoFile = () => ({ file: new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), fileName: 'a.jpg' });
 
 beforeEach(async () => {
-  setPrefsStoreForTests(new MemoryStore());
   await Prefs().instance();
   await Prefs().setString(PrefKeys.emailId, 'admin@amberleaf.test');
   await Prefs().setString(PrefKeys.eventDocId, 'evt-wedding');

@@ -3,18 +3,18 @@ import { photographerUploadType, type ApplicationDatabase } from '../../../../co
 import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { alreadySharedEvents, shareCaptionPrefix } from '../../../../core/helpers/photo_download_share.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
-import { MemoryFiles, setFilesForTests } from '../../../../core/platform/files.ts';
+import { MemoryFiles, filesProvider } from '../../../../core/platform/files.ts';
 import type { ImageFiles, PixelSize } from '../../../../core/platform/image_files.ts';
 import type { PhotoPicker, PickedFiles } from '../../../../core/platform/photo_picker.ts';
-import { setShareForTests, type SharePort } from '../../../../core/platform/share.ts';
+import { shareProvider, type SharePort } from '../../../../core/platform/share.ts';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { previousUploadsMessage } from '../../../home/presentation/providers/guest_provider.ts';
 import { UploadStatusProvider } from '../../../home/presentation/providers/upload_status_provider.ts';
-import { FakeGuestUpload, FakeWorker, freshQueue, queueRow } from '../../../home/presentation/providers/upload_test_support.ts';
+import { FakeGuestUpload, FakeWorker, freshQueue, queueRow } from '../../../../test/upload_test_support.ts';
 import { checkAdminPermissionUseCase } from '../../../more/domain/usecase_impl/check_admin_permission_usecase_impl.ts';
 import { getFavouriteUseCase } from '../../../myfavourites/domain/usecase_impl/get_favourite_usecase_impl.ts';
-import { freshApp } from '../../../onboarding/presentation/providers/join_test_support.ts';
+import { freshApp } from '../../../../test/join_test_support.ts';
 import { AlbumModel } from '../../data/models/album_model.ts';
 import { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import { albumPhotosDeleteUseCase } from '../../domain/usecase_impl/album_photos_delete_usecase_impl.ts';
@@ -68,15 +68,17 @@ function album(dependencies: AlbumDependencies = {}, ids: { eventDocId?: string;
 const skips = () => standIn.requestsTo('/album_home').map((request) => request.query.skip);
 const photo = (id: string) => new PhotoModel({ event: 'evt-wedding', id, s3FileName: `https://media.test/${id}`, thumbnailUrl: '', isFavourite: false, userId: null });
 
+let sheet: FakeShare;
+
 beforeEach(async () => {
-  await freshApp({ name: '/album' });
+  disk = new MemoryFiles();
+  sheet = new FakeShare();
+  await freshApp({ name: '/album' }, filesProvider.overrideWith(() => disk), shareProvider.overrideWith(() => sheet));
   await Prefs().setString(PrefKeys.eventDocId, 'evt-wedding');
   await Prefs().setString(PrefKeys.eventCode, 'WED2026');
   await Prefs().setString(PrefKeys.emailId, 'admin@amberleaf.test');
   container = new ProviderContainer();
   queue = freshQueue();
-  disk = new MemoryFiles();
-  setFilesForTests(disk);
   statusScreens = 0;
   hideSnackBar();
 });
@@ -179,8 +181,6 @@ describe('AlbumProvider selection actions', () => {
 
   it('a one-photo share carries the event caption only the first time; a two-photo share never, yet records the event', async () => {
     alreadySharedEvents.length = 0;
-    const sheet = new FakeShare();
-    setShareForTests(sheet);
     const provider = album();
     const photos = [1, 2, 3].map((index) => new PhotoModel({ ...photo(`p${index}`), s3FileName: PhotoModel.fromJson({ event: 'evt-wedding', id: `p${index}`, s3FileName: `p${index}_a.jpg` }).s3FileName }));
     for (const selection of [[photos[0]], [photos[1]], [photos[1], photos[2]]]) {

@@ -8,7 +8,7 @@ import type { AppNavigator } from '../../../../core/services/app_navigator.ts';
 import type { Ref } from '../../../../di/provider.ts';
 import { CommonResponseModel } from '../../../album/data/models/common_reponse_model.ts';
 import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
-import { FakeHomeViewer, followed, freshApp, routeNames, sampleHome, topArguments } from '../../../onboarding/presentation/providers/join_test_support.ts';
+import { FakeHomeViewer, followed, freshApp, routeNames, sampleHome, topArguments } from '../../../../test/join_test_support.ts';
 import type { UpsertDeviceUseCase } from '../../domain/usecase_impl/upsert_device_usecase_impl.ts';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';

@@ -2,8 +2,7 @@
 // Node's own FormData and Blob, as the request body needs; jsdom's do not mix with them.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createHttpClient } from '../../../../di/http_client.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { decodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
 import { eventHomeViewerUrl, HomeDataSourceImpl } from './home_datasource_impl.ts';
@@ -13,7 +12,6 @@ import { GetHomeViewerUseCaseImpl } from '../../domain/usecase_impl/get_home_vie
 const dataSource = () => new HomeDataSourceImpl(createHttpClient());
 
 beforeEach(async () => {
-  setPrefsStoreForTests(new MemoryStore());
   await Prefs().instance();
 });
 

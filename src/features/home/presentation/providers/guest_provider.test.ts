@@ -6,8 +6,8 @@ import { BadRequest, type Failure } from '../../../../core/helpers/network_error
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { MemoryFiles } from '../../../../core/platform/files.ts';
 import type { PhotoPicker, PickedFiles } from '../../../../core/platform/photo_picker.ts';
-import { FakeImages } from '../../../../core/services/picked_photos_test_support.ts';
-import { FakeHomeViewer, freshApp, sampleHome } from '../../../onboarding/presentation/providers/join_test_support.ts';
+import { FakeImages } from '../../../../test/picked_photos_test_support.ts';
+import { FakeHomeViewer, freshApp, sampleHome } from '../../../../test/join_test_support.ts';
 import { GuestPhotosResponseModel } from '../../data/models/guest_photos_response_model.ts';
 import type { DeleteGuestUploadsUseCase } from '../../domain/usecase/delete_guest_uploads_usecase.ts';
 import type { GetGuestPhotosUseCase } from '../../domain/usecase/get_guest_photos_usecase.ts';
@@ -16,7 +16,7 @@ import { guestPickLimit } from './guest_upload_quota.ts';
 import { PageController } from '../../../../photo_view_main/page_controller.ts';
 import { HomeProvider } from './home_provider.ts';
 import { UploadStatusProvider } from './upload_status_provider.ts';
-import { FakeGuestUpload, FakeWorker, freshQueue, queueRow } from './upload_test_support.ts';
+import { FakeGuestUpload, FakeWorker, freshQueue, queueRow } from '../../../../test/upload_test_support.ts';
 
 function photo(index: number, userId = 'guest@example.com'): Record<string, unknown> {
   return { event: 'evt-wedding', id: `g${index}`, s3FileName: `g${index}.jpg`, userId };

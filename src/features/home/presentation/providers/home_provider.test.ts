@@ -10,7 +10,7 @@ import type { Provider } from '../../../../di/provider.ts';
 import { dashboardProvider } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
-import { FakeHomeViewer, followed, freshApp, sampleHome } from '../../../onboarding/presentation/providers/join_test_support.ts';
+import { FakeHomeViewer, followed, freshApp, sampleHome } from '../../../../test/join_test_support.ts';
 import { currentBrandColor } from '../../data/models/white_label_model.ts';
 import { HomeProvider, type ProviderReader } from './home_provider.ts';
 

@@ -2,24 +2,25 @@
 // Node's own FormData and Blob, as the upload body needs.
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { photographerUploadType, type ApplicationDatabase, queueStatusCompleted, queueStatusFailed } from '../../../../core/database/database_helper.ts';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
-import { MemoryFiles, setFilesForTests } from '../../../../core/platform/files.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { MemoryFiles, filesProvider } from '../../../../core/platform/files.ts';
+import { freshAppContainer } from '../../../../test/app_container.tsx';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { uploadStatusProvider } from './upload_status_provider.ts';
-import { freshQueue, queueRow, statusOf } from './upload_test_support.ts';
+import { freshQueue, queueRow, statusOf } from '../../../../test/upload_test_support.ts';
 
 let container: ProviderContainer;
 let queue: ApplicationDatabase;
 
+let disk: MemoryFiles;
+
 beforeEach(async () => {
-  setPrefsStoreForTests(new MemoryStore());
+  disk = new MemoryFiles();
+  freshAppContainer(filesProvider.overrideWith(() => disk));
   await Prefs().instance();
   await Prefs().setString(PrefKeys.emailId, 'admin@amberleaf.test');
   await Prefs().setString(PrefKeys.eventDocId, 'evt-wedding');
-  const disk = new MemoryFiles();
-  setFilesForTests(disk);
   await disk.writeFile('/documents/photo_9.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
   queue = freshQueue();
   await queue.insertDataIntoPathTable(

@@ -5,12 +5,11 @@ import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_s
 import { NoInternetConnection } from '../../../../core/helpers/network_error.ts';
 import { MemoryFiles } from '../../../../core/platform/files.ts';
 import { uploadCompleted, uploadDone, uploadStarted } from '../../../../core/services/background_service.ts';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { PickedPhotos } from '../../../../core/services/picked_photos.ts';
-import { FakeImages } from '../../../../core/services/picked_photos_test_support.ts';
+import { FakeImages } from '../../../../test/picked_photos_test_support.ts';
 import { UploadStatusProvider } from './upload_status_provider.ts';
-import { FakeGuestUpload, FakeWorker, freshQueue, queueRow, statusOf } from './upload_test_support.ts';
+import { FakeGuestUpload, FakeWorker, freshQueue, queueRow, statusOf } from '../../../../test/upload_test_support.ts';
 
 let queue: ApplicationDatabase;
 let worker: FakeWorker;
@@ -22,7 +21,6 @@ function status(): UploadStatusProvider {
 }
 
 beforeEach(() => {
-  setPrefsStoreForTests(new MemoryStore());
   queue = freshQueue();
   worker = new FakeWorker();
   uploads = new FakeGuestUpload();
@@ -32,7 +30,6 @@ beforeEach(() => {
 
 describe('UploadStatusProvider poll', () => {
   it('after a start, photos picked before the app was closed and never queued are queued and uploaded', async () => {
-    setPrefsStoreForTests(new MemoryStore());
     await Prefs().instance();
     await Prefs().setString(PrefKeys.eventDocId, 'evt-wedding');
     await queue.insertDataIntoPathTable(queueRow(1, { path: '/documents/picked_uploads/picked_1.jpg' }));

@@ -1,32 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { DatabaseHelper } from '../../../../core/database/database_helper.ts';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
-import { ProviderContainer } from '../../../../di/provider.ts';
-import { ProviderScope } from '../../../../di/provider_scope.tsx';
+import type { ProviderContainer } from '../../../../di/provider.ts';
+import { appContainer } from '../../../../di/app_container.ts';
+import { renderScreen } from '../../../../test/app_container.tsx';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
-import { freshApp } from '../../../onboarding/presentation/providers/join_test_support.ts';
-import { setAnimationsEnabledForTests } from '../../../../core/widgets/animation_view.tsx';
+import { freshApp } from '../../../../test/join_test_support.ts';
+import { animationsEnabledProvider } from '../../../../core/widgets/animation_view.tsx';
 import HomeScreen from './home_screen.tsx';
-
-setAnimationsEnabledForTests(false);
 
 let container: ProviderContainer;
 
 async function openHome(eventDocId: string, { state = 'loaded' }: { state?: string } = {}) {
   await Prefs().setString(PrefKeys.eventDocId, eventDocId);
-  container = new ProviderContainer();
-  render(
-    <ProviderScope container={container}>
-      <HomeScreen />
-    </ProviderScope>,
-  );
+  container = appContainer();
+  renderScreen(<HomeScreen />);
   await waitFor(() => expect(document.querySelector(`.home-screen[data-state="${state}"]`)).not.toBeNull(), { timeout: 4000 });
 }
 
 beforeEach(async () => {
-  await freshApp({ name: '/dashboard' });
-  DatabaseHelper.resetForTests();
+  await freshApp({ name: '/dashboard' }, animationsEnabledProvider.overrideWith(() => false));
 });
 
 afterEach(() => {

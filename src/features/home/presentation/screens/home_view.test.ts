@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
-import { sampleHome } from '../../../onboarding/presentation/providers/join_test_support.ts';
+import { sampleHome } from '../../../../test/join_test_support.ts';
 import { _isCurrentUserPhoto } from './guest_uploads_fullscreen.tsx';
 import { homeView, isFacesExpired, isUploadButtonVisible } from './home_screen.tsx';
 import { uploadStatusTitle } from './upload_status_screen.tsx';

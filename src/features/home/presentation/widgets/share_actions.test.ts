@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { setClipboardForTests } from '../../../../core/platform/clipboard.ts';
 import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
+import { clipboardProvider } from '../../../../core/platform/clipboard.ts';
+import { freshAppContainer } from '../../../../test/app_container.tsx';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
-import { freshApp, sampleHome } from '../../../onboarding/presentation/providers/join_test_support.ts';
+import { freshApp, sampleHome } from '../../../../test/join_test_support.ts';
 import { ShareDetailsModel } from '../../data/models/share_details_model.ts';
 import { homeProvider } from '../providers/home_provider.ts';
 import { _copyToClipboard, fetchShareDetails, mailtoUri, whatsAppUri } from './share_actions.ts';
@@ -77,12 +78,20 @@ describe('share texts', () => {
 
   it('"Copy" shows its message only once the clipboard took the link', async () => {
     const written: string[] = [];
-    setClipboardForTests({ writeText: async (text) => void written.push(text) });
+    let refuses = false;
+    freshAppContainer(
+      clipboardProvider.overrideWith(() => ({
+        writeText: async (text) => {
+          if (refuses) throw new Error('denied');
+          written.push(text);
+        },
+      })),
+    );
     let closed = 0;
     await _copyToClipboard(details, () => closed++);
     expect([written, closed, currentSnackBar()?.message, currentSnackBar()?.position]).toEqual([['link'], 1, 'Copied to clipboard', 'top']);
     hideSnackBar();
-    setClipboardForTests({ writeText: async () => Promise.reject(new Error('denied')) });
+    refuses = true;
     await _copyToClipboard(new ShareDetailsModel('other', '', '', '', '', ''), () => closed++);
     expect([closed, currentSnackBar()]).toEqual([2, null]);
   });

@@ -1,22 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHttpClient } from '../../../../di/http_client.ts';
 import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { MoreDataStoreImpl } from '../../data/datasource_impl/more_datastore_impl.ts';
 import { MoreRepositoryImpl } from '../../data/repository_impl/more_repository_impl.ts';
 import { RequestDownloadLinkUseCaseImpl } from '../../domain/usecase_impl/request_download_link_usecase_impl.ts';
 import { VerifyPinUseCaseImpl } from '../../domain/usecase_impl/verify_pin_usecase_impl.ts';
 import { linkSentMessage, sendDownloadLink, updateVerifiedPin, validateDownloadEmail, validateDownloadPin } from './download_link_request.ts';
-import { followed } from './more_test_support.ts';
+import { followed } from '../../../../test/more_test_support.ts';
 
 const repository = () => new MoreRepositoryImpl(new MoreDataStoreImpl(createHttpClient()));
 const useCases = () => ({ requestDownloadLink: new RequestDownloadLinkUseCaseImpl(repository()), verifyPin: new VerifyPinUseCaseImpl(repository()) });
 const entryOf = async (eventDocId: string) => (await Prefs().loadLocalEventsFromList()).find((event) => event.eventDocId === eventDocId);
 
 beforeEach(async () => {
-  setPrefsStoreForTests(new MemoryStore());
   await Prefs().instance();
 });
 afterEach(() => hideSnackBar());

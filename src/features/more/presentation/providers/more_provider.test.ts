@@ -3,12 +3,9 @@ import { AppDatabase } from '../../../../core/database/app_database.ts';
 import { Either } from '../../../../core/helpers/either.ts';
 import { CustomError, ServerUnavailable } from '../../../../core/helpers/network_error.ts';
 import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
-import { setSqliteOpener } from '../../../../core/platform/sqlite.ts';
-import { SqlJsOpener } from '../../../../core/platform/sqlite_sqljs.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { AppNavigator, navigatorKey } from '../../../../core/services/app_navigator.ts';
-import { followed, moreProviderWithFakes } from './more_test_support.ts';
+import { followed, moreProviderWithFakes } from '../../../../test/more_test_support.ts';
 import { loadMoreTab, moreProvider } from './more_provider.ts';
 import { muteDeviceRegistrationProvider } from './device_registration.ts';
 import { ProviderContainer } from '../../../../di/provider.ts';
@@ -25,10 +22,7 @@ async function followEvents(current: string, ...events: ReturnType<typeof follow
 const stored = async () => (await Prefs().loadLocalEventsFromList()).map((event) => event.toJson());
 
 beforeEach(async () => {
-  setPrefsStoreForTests(new MemoryStore());
   await Prefs().instance();
-  setSqliteOpener(new SqlJsOpener());
-  AppDatabase.resetForTests();
   navigator = new AppNavigator({ name: '/dashboard' });
   navigatorKey.currentState = navigator;
 });

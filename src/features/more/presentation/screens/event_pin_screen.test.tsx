@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { AppNavigator } from '../../../../core/services/app_navigator.ts';
 import { NavigatorView } from '../../../../core/widgets/navigator_view.tsx';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { ProviderScope } from '../../../../di/provider_scope.tsx';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
-import { followed } from '../providers/more_test_support.ts';
+import { followed } from '../../../../test/more_test_support.ts';
 import { pinVerifiedMessage } from '../providers/event_pin_flow.ts';
 import EventPinScreen from './event_pin_screen.tsx';
 
@@ -27,7 +26,6 @@ function renderPinScreen() {
 }
 
 beforeEach(async () => {
-  setPrefsStoreForTests(new MemoryStore());
   await Prefs().instance();
   await Prefs().saveLocalEvents([followed('evt-private', { isPrivateFaces: true })]);
   await Prefs().setString(PrefKeys.eventDocId, 'evt-private');

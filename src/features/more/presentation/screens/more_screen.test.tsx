@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppDatabase } from '../../../../core/database/app_database.ts';
 import { hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
-import { setSqliteOpener } from '../../../../core/platform/sqlite.ts';
-import { SqlJsOpener } from '../../../../core/platform/sqlite_sqljs.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { AppNavigator } from '../../../../core/services/app_navigator.ts';
 import { NavigatorView } from '../../../../core/widgets/navigator_view.tsx';
 import { OverlayHost } from '../../../../core/widgets/overlay_host.tsx';
@@ -14,7 +10,7 @@ import { ProviderContainer } from '../../../../di/provider.ts';
 import { ProviderScope } from '../../../../di/provider_scope.tsx';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { adminRequests } from '../../../../mocks/data/notifications.ts';
-import { followed } from '../providers/more_test_support.ts';
+import { followed } from '../../../../test/more_test_support.ts';
 import { MoreScreen } from './more_screen.tsx';
 import { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { findEventByCode, homePayload } from '../../../../mocks/data/sample_data.ts';
@@ -39,10 +35,7 @@ async function follow(current: ReturnType<typeof followed>, ...others: ReturnTyp
 }
 
 beforeEach(async () => {
-  setPrefsStoreForTests(new MemoryStore());
   await Prefs().instance();
-  setSqliteOpener(new SqlJsOpener());
-  AppDatabase.resetForTests();
 });
 afterEach(() => {
   adminRequests.reset();

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { createHttpClient } from '../../../../di/http_client.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { FavouriteDataSourceImpl } from './favourite_datasource_impl.ts';
@@ -8,7 +7,6 @@ import { FavouriteDataSourceImpl } from './favourite_datasource_impl.ts';
 const dataSource = () => new FavouriteDataSourceImpl(createHttpClient());
 
 beforeEach(async () => {
-  setPrefsStoreForTests(new MemoryStore());
   await Prefs().instance();
   await Prefs().setString(PrefKeys.emailId, 'maya+guest@mail.test');
   await Prefs().setString(PrefKeys.eventDocId, 'evt-wedding');

@@ -5,15 +5,15 @@ import { Either } from '../../../../core/helpers/either.ts';
 import { StringExtention } from '../../../../core/helpers/app_helpers.ts';
 import { currentSnackBar, subscribeSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { alreadySharedEvents } from '../../../../core/helpers/photo_download_share.ts';
-import { MemoryFiles, setFilesForTests } from '../../../../core/platform/files.ts';
-import { setGalleryForTests } from '../../../../core/platform/gallery.ts';
-import { setShareForTests, type ShareRequest } from '../../../../core/platform/share.ts';
+import { MemoryFiles, filesProvider } from '../../../../core/platform/files.ts';
+import { galleryProvider } from '../../../../core/platform/gallery.ts';
+import { shareProvider, type ShareRequest } from '../../../../core/platform/share.ts';
 import { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import { BadRequest, type Failure } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { AlbumModel } from '../../../album/data/models/album_model.ts';
 import { CommonResponseModel } from '../../../album/data/models/common_reponse_model.ts';
-import { freshApp } from '../../../onboarding/presentation/providers/join_test_support.ts';
+import { freshApp } from '../../../../test/join_test_support.ts';
 import { MyFavouriteProvider } from './my_favourite_provider.ts';
 
 const album = (id: string) => AlbumModel.fromJson({ albumDocId: id, name: id, photos: [{ event: 'e', id: `${id}-1`, s3FileName: 'a.jpg' }] });
@@ -43,7 +43,12 @@ function favourites(): MyFavouriteProvider {
 }
 
 beforeEach(async () => {
-  await freshApp();
+  await freshApp(
+    { name: '/welcome' },
+    galleryProvider.overrideWith(() => ({ saveImage: async () => void saved++ })),
+    shareProvider.overrideWith(() => ({ share: async (request) => void shared.push(request) })),
+    filesProvider.overrideWith(() => new MemoryFiles()),
+  );
   lists = 0;
   listAnswer = Either.right([album('a1'), album('a2')]);
   markAnswer = Either.right(new CommonResponseModel(200, 'ok'));
@@ -113,9 +118,10 @@ function photo(key: string): PhotoModel {
 
 const photos = ['a', 'b', 'c', 'd'].map((scene, index) => photo(`evt-wedding/alb_${index + 1}_${scene}.jpg`));
 
+let saved = 0;
+let shared: ShareRequest[] = [];
+
 describe('MyFavouriteProvider downloads and shares', () => {
-  let saved: number;
-  let shared: ShareRequest[];
   let overlay: (number | undefined | false)[];
   let snackBars: string[];
   let stop: () => void;
@@ -125,9 +131,6 @@ describe('MyFavouriteProvider downloads and shares', () => {
     shared = [];
     snackBars = [];
     alreadySharedEvents.length = 0;
-    setGalleryForTests({ saveImage: async () => void saved++ });
-    setShareForTests({ share: async (request) => void shared.push(request) });
-    setFilesForTests(new MemoryFiles());
     stop = subscribeSnackBar((message) => {
       if (message) snackBars.push(message.message);
     });

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { AppNavigator } from '../../../../core/services/app_navigator.ts';
 import { NavigatorView } from '../../../../core/widgets/navigator_view.tsx';
 import { ProviderContainer } from '../../../../di/provider.ts';
@@ -30,7 +29,6 @@ describe('MyFavouritesScreen', () => {
       unobserve() {}
       disconnect() {}
     };
-    setPrefsStoreForTests(new MemoryStore());
     await Prefs().instance();
     await Prefs().setString(PrefKeys.emailId, 'back@mail.test');
     await Prefs().setString(PrefKeys.eventDocId, 'evt-wedding');

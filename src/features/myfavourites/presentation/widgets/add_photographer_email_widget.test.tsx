@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { OverlayHost } from '../../../../core/widgets/overlay_host.tsx';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { ProviderScope } from '../../../../di/provider_scope.tsx';
@@ -14,7 +13,6 @@ import { apiPath } from '../../../../mocks/handlers/respond.ts';
 import { photographerEmailLabel, showPhotographerEmailDialog } from './add_photographer_email_widget.tsx';
 
 beforeEach(async () => {
-  setPrefsStoreForTests(new MemoryStore());
   await Prefs().instance();
   await Prefs().setString(PrefKeys.emailId, 'maya@mail.test');
   await Prefs().setString(PrefKeys.eventDocId, 'evt-wedding');

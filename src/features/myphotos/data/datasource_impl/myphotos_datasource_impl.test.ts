@@ -2,10 +2,10 @@
 // Node's own FormData and Blob, as the multipart body needs.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHttpClient } from '../../../../di/http_client.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
-import { MemoryFiles, setFilesForTests } from '../../../../core/platform/files.ts';
+import { MemoryFiles, filesProvider } from '../../../../core/platform/files.ts';
+import { freshAppContainer } from '../../../../test/app_container.tsx';
 import { analytics, type AnalyticsParams } from '../../../../core/platform/analytics.ts';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { faceIdFor, noFaceReply } from '../../../../mocks/data/face_search_data.ts';
 import { MyPhotosDataSourceImpl } from './myphotos_datasource_impl.ts';
@@ -15,12 +15,13 @@ const dataSource = () => new MyPhotosDataSourceImpl(createHttpClient());
 let events: { name: string; params: AnalyticsParams }[];
 const selfiePath = '/cache/selfie_capture_1.jpg.jpeg';
 
+let memory: MemoryFiles;
+
 beforeEach(async () => {
-  setPrefsStoreForTests(new MemoryStore());
+  freshAppContainer(filesProvider.overrideWith(() => memory));
   await Prefs().instance();
-  const memory = new MemoryFiles();
+  memory = new MemoryFiles();
   await memory.writeFile(selfiePath, new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
-  setFilesForTests(memory);
   events = [];
   vi.spyOn(analytics, 'logEvent').mockImplementation(async (name, params) => {
     events.push({ name, params });

@@ -1,17 +1,15 @@
 // @vitest-environment node
 // Node's own FormData and Blob, as the selfie upload needs.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApplicationDatabase, DatabaseHelper } from '../../../../core/database/database_helper.ts';
+import { ApplicationDatabase } from '../../../../core/database/database_helper.ts';
 import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
-import { CameraException, setCameraForTests, type CameraController, type CameraDescription } from '../../../../core/platform/camera.ts';
-import { setFaceDetectionForTests } from '../../../../core/platform/face_detection.ts';
-import { MemoryFiles, setFilesForTests } from '../../../../core/platform/files.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
-import { setSqliteOpener } from '../../../../core/platform/sqlite.ts';
-import { SqlJsOpener } from '../../../../core/platform/sqlite_sqljs.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { CameraException, cameraProvider, type CameraController, type CameraDescription, type CameraPort } from '../../../../core/platform/camera.ts';
+import { faceDetectionProvider } from '../../../../core/platform/face_detection.ts';
+import { MemoryFiles, filesProvider } from '../../../../core/platform/files.ts';
+import { freshAppContainer } from '../../../../test/app_container.tsx';
 import { AppNavigator, navigatorKey } from '../../../../core/services/app_navigator.ts';
-import { setImageCompressorForTests } from '../../../../core/services/image_compression.ts';
+import { imageCompressorProvider, type ImageCompressor } from '../../../../core/services/image_compression.ts';
 import { createHttpClient } from '../../../../di/http_client.ts';
 import { faceIdFor, noFaceReply } from '../../../../mocks/data/face_search_data.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
@@ -68,27 +66,32 @@ function build(): { provider: MyPhotosProvider; profiles: ProfileController } {
   return { provider, profiles };
 }
 
+let cameraPort: CameraPort;
+let compressor: ImageCompressor;
+
 beforeEach(async () => {
-  setSqliteOpener(new SqlJsOpener());
-  DatabaseHelper.resetForTests();
-  setPrefsStoreForTests(new MemoryStore());
+  // Each port is built on first use, so a test may still replace one before it runs.
+  freshAppContainer(
+    filesProvider.overrideWith(() => memory),
+    faceDetectionProvider.overrideWith(() => ({ prepare: async () => undefined, hasFace: async () => faceFound })),
+    cameraProvider.overrideWith(() => cameraPort),
+    imageCompressorProvider.overrideWith(() => compressor),
+  );
   await Prefs().instance();
   await Prefs().setString(PrefKeys.eventDocId, eventDocId);
   memory = new MemoryFiles();
-  setFilesForTests(memory);
   navigator = new AppNavigator({ name: '/myPhotosSelfie' });
   navigatorKey.currentState = navigator;
   faceFound = true;
   pictureFailure = null;
-  setFaceDetectionForTests({ prepare: async () => undefined, hasFace: async () => faceFound });
-  setCameraForTests({
+  cameraPort = {
     availableCameras: async () => [
       { id: 'back-1', name: 'back', facing: 'back' },
       { id: 'front-1', name: 'front', facing: 'front' },
     ],
     createController: (camera) => new FakeController(camera),
-  });
-  setImageCompressorForTests({ compressToJpeg: async (bytes) => new Uint8Array([...bytes, 0x99]) });
+  };
+  compressor = { compressToJpeg: async (bytes) => new Uint8Array([...bytes, 0x99]) };
   hideSnackBar();
 });
 
@@ -109,7 +112,7 @@ describe('camera', () => {
   });
 
   it('says so when the device has no camera', async () => {
-    setCameraForTests({ availableCameras: async () => [], createController: (camera) => new FakeController(camera) });
+    cameraPort = { availableCameras: async () => [], createController: (camera) => new FakeController(camera) };
     const { provider } = build();
     await provider.initializeCamera();
     expect([provider.isLoading, provider.controller, currentSnackBar()?.message]).toEqual([false, undefined, 'No camera was found on this device.']);
@@ -159,7 +162,7 @@ describe('captureImage', () => {
   });
 
   it('a compression that throws sends the picture as taken', async () => {
-    setImageCompressorForTests({ compressToJpeg: async () => Promise.reject(new Error('no decoder')) });
+    compressor = { compressToJpeg: async () => Promise.reject(new Error('no decoder')) };
     const { provider } = build();
     await openCamera(provider);
     const file = await provider.captureImage();

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApplicationDatabase, DatabaseHelper } from '../../../../core/database/database_helper.ts';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
-import { MemoryFiles, setFilesForTests } from '../../../../core/platform/files.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
-import { setSqliteOpener } from '../../../../core/platform/sqlite.ts';
-import { SqlJsOpener } from '../../../../core/platform/sqlite_sqljs.ts';
+import { ApplicationDatabase } from '../../../../core/database/database_helper.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { MemoryFiles, filesProvider } from '../../../../core/platform/files.ts';
+import { freshAppContainer } from '../../../../test/app_container.tsx';
 import { AppNavigator, navigatorKey } from '../../../../core/services/app_navigator.ts';
 import { ProfileController, profileImagePath, selfieRoute, type SearchMode } from './profile_controller.ts';
 
@@ -14,13 +12,10 @@ let navigator: AppNavigator;
 const database = () => new ApplicationDatabase();
 
 beforeEach(async () => {
-  setSqliteOpener(new SqlJsOpener());
-  DatabaseHelper.resetForTests();
-  setPrefsStoreForTests(new MemoryStore());
+  freshAppContainer(filesProvider.overrideWith(() => memory));
   await Prefs().instance();
   await Prefs().setString(PrefKeys.eventDocId, 'evt-wedding');
   memory = new MemoryFiles();
-  setFilesForTests(memory);
   searches = [];
   navigator = new AppNavigator({ name: '/myPhotos' });
   navigatorKey.currentState = navigator;

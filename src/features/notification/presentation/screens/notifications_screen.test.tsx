@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
+import { Prefs } from '../../../../core/helpers/prefs.ts';
 import { AppNavigator } from '../../../../core/services/app_navigator.ts';
 import { NavigatorView } from '../../../../core/widgets/navigator_view.tsx';
 import { ProviderContainer } from '../../../../di/provider.ts';
@@ -51,7 +50,6 @@ class FakeIntersectionObserver {
 }
 
 beforeEach(async () => {
-  setPrefsStoreForTests(new MemoryStore());
   await Prefs().instance();
   FakeIntersectionObserver.all = [];
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);

@@ -9,7 +9,7 @@ import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import { VersionCheckDataSourceImpl } from '../../data/datasource_impl/version_check_datasource_impl.ts';
 import { SplashProvider, versionCheckFailedMessage } from './spash_provider.ts';
-import { FakeHomeViewer, followed, freshApp, routeNames, sampleHome, topArguments } from './join_test_support.ts';
+import { FakeHomeViewer, followed, freshApp, routeNames, sampleHome, topArguments } from '../../../../test/join_test_support.ts';
 
 let navigator: AppNavigator;
 let useCase: FakeHomeViewer;

@@ -9,7 +9,7 @@ import type { AppNavigator } from '../../../../core/services/app_navigator.ts';
 import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import { Events, FollowAllEventModel } from '../../data/models/follow_all_event_model.ts';
 import { invalidEventIdMessage, WelcomeProvider } from './welcome_provider.ts';
-import { FakeHomeViewer, followed, freshApp, routeNames, sampleHome, topArguments } from './join_test_support.ts';
+import { FakeHomeViewer, followed, freshApp, routeNames, sampleHome, topArguments } from '../../../../test/join_test_support.ts';
 
 let navigator: AppNavigator;
 let useCase: FakeHomeViewer;

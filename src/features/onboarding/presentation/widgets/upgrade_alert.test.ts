@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
-import { Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
+import { Prefs } from '../../../../core/helpers/prefs.ts';
 import { ignoreUpgradeVersion, rememberUpgradeShown, shouldShowUpgrade } from './upgrade_alert.ts';
 
 const newer = { kind: 'newer' as const, installedVersion: '1.0.0', storeVersion: '1.1.0', releaseNotes: null };
 const day = 24 * 60 * 60 * 1000;
 
 beforeEach(async () => {
-  setPrefsStoreForTests(new MemoryStore());
   await Prefs().instance();
 });
 

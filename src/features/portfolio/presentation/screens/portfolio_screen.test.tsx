@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { setAnimationsEnabledForTests } from '../../../../core/widgets/animation_view.tsx';
-import { ProviderContainer } from '../../../../di/provider.ts';
-import { ProviderScope } from '../../../../di/provider_scope.tsx';
+import { animationsEnabledProvider } from '../../../../core/widgets/animation_view.tsx';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { HomeModel } from '../../../onboarding/data/models/home_model.ts';
-import { freshApp, routeNames, topArguments } from '../../../onboarding/presentation/providers/join_test_support.ts';
+import { freshApp, routeNames, topArguments } from '../../../../test/join_test_support.ts';
+import { renderScreen } from '../../../../test/app_container.tsx';
 import PortfolioScreen, { portfolioSections } from './portfolio_screen.tsx';
-
-setAnimationsEnabledForTests(false);
 
 const video = (index: number) => ({ id: `v${index}`, link: `https://vimeo.com/${index}`, name: `Film ${index}`, thumbnailURL: '', videoSource: 2 });
 const album = { albumDocId: 'a1', name: 'Weddings', albumPhotoCount: 3, photos: [] };
@@ -31,12 +28,8 @@ describe('portfolioSections', () => {
 });
 
 async function open(portfolioEventId: string) {
-  const navigator = await freshApp({ name: '/portfolio' });
-  render(
-    <ProviderScope container={new ProviderContainer()}>
-      <PortfolioScreen title="Amber Leaf Studio" portfolioEventId={portfolioEventId} />
-    </ProviderScope>,
-  );
+  const navigator = await freshApp({ name: '/portfolio' }, animationsEnabledProvider.overrideWith(() => false));
+  renderScreen(<PortfolioScreen title="Amber Leaf Studio" portfolioEventId={portfolioEventId} />);
   return navigator;
 }
 

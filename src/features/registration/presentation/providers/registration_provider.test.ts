@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserType } from '../../../../core/constants/enums.ts';
 import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { decodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { createHttpClient } from '../../../../di/http_client.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { RegistrationDataSourceImpl } from '../../data/datasource_impl/registration_datasource_impl.ts';
@@ -18,7 +17,6 @@ function registration(): RegistrationProvider {
 }
 
 beforeEach(async () => {
-  setPrefsStoreForTests(new MemoryStore());
   await Prefs().instance();
   hideSnackBar();
 });

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
-import { Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
+import { Prefs } from '../../../../core/helpers/prefs.ts';
 import { followedEvents } from '../../../../core/services/followed_events.ts';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
@@ -13,7 +12,6 @@ const followed = (eventCode: string, eventName: string, eventDocId = `evt-${even
 const events = [followed('WED2026', 'Maya & Leo Wedding'), followed('PRIV42', 'Private Gala'), followed('CONF7', 'Design Conference')];
 
 beforeEach(async () => {
-  setPrefsStoreForTests(new MemoryStore());
   await Prefs().instance();
 });
 

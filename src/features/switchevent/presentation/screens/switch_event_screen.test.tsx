@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppDatabase } from '../../../../core/database/app_database.ts';
 import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
-import { setSqliteOpener } from '../../../../core/platform/sqlite.ts';
-import { SqlJsOpener } from '../../../../core/platform/sqlite_sqljs.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { AppNavigator } from '../../../../core/services/app_navigator.ts';
 import { NavigatorView } from '../../../../core/widgets/navigator_view.tsx';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { ProviderScope } from '../../../../di/provider_scope.tsx';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
-import { followed } from '../../../more/presentation/providers/more_test_support.ts';
+import { followed } from '../../../../test/more_test_support.ts';
 import { internetProvider } from '../../../../core/services/internet_provider.ts';
 import { SwitchEventScreen } from './switch_event_screen.tsx';
 
@@ -32,10 +28,7 @@ function renderEventsTab() {
 const cardNames = () => within(screen.getByRole('list', { name: 'Followed events' })).queryAllByRole('button').map((card) => card.getAttribute('aria-label'));
 
 beforeEach(async () => {
-  setPrefsStoreForTests(new MemoryStore());
   await Prefs().instance();
-  setSqliteOpener(new SqlJsOpener());
-  AppDatabase.resetForTests();
   await Prefs().saveLocalEvents([
     followed('evt-wedding', { eventCode: 'WED2026', eventName: 'Maya & Leo Wedding' }),
     followed('evt-private', { eventCode: 'PRIV42', eventName: 'Private Gala' }),

@@ -1,16 +1,13 @@
 // Shared set-up of the guest-upload state tests: a real queue on sql.js, fake worker and ports.
-import { DatabaseHelper, ApplicationDatabase, guestUploadType, queueStatusNew, type PathTableRow } from '../../../../core/database/database_helper.ts';
-import { Either } from '../../../../core/helpers/either.ts';
-import type { Failure } from '../../../../core/helpers/network_error.ts';
-import { setSqliteOpener } from '../../../../core/platform/sqlite.ts';
-import { SqlJsOpener } from '../../../../core/platform/sqlite_sqljs.ts';
-import type { GuestUploadField } from '../../data/datasource/home_datasource.ts';
-import type { GuestUploadAlbumUseCase } from '../../domain/usecase/guest_upload_album_usecase.ts';
-import type { UploadWorkerChannel } from './upload_worker_channel.ts';
+import { ApplicationDatabase, DatabaseHelper, guestUploadType, queueStatusNew, type PathTableRow } from '../core/database/database_helper.ts';
+import { Either } from '../core/helpers/either.ts';
+import type { Failure } from '../core/helpers/network_error.ts';
+import type { GuestUploadField } from '../features/home/data/datasource/home_datasource.ts';
+import type { GuestUploadAlbumUseCase } from '../features/home/domain/usecase/guest_upload_album_usecase.ts';
+import type { UploadWorkerChannel } from '../features/home/presentation/providers/upload_worker_channel.ts';
 
+/** The queue of this test's own container, on sql.js in memory. */
 export function freshQueue(): ApplicationDatabase {
-  setSqliteOpener(new SqlJsOpener());
-  DatabaseHelper.resetForTests();
   return new ApplicationDatabase();
 }
 

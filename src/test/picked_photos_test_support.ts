@@ -1,6 +1,6 @@
 // Shared set-up of the tests that queue picked photos: image work on an in-memory disk.
-import type { MemoryFiles } from '../platform/files.ts';
-import { uprightPath, type ImageFiles, type PixelSize } from '../platform/image_files.ts';
+import type { MemoryFiles } from '../core/platform/files.ts';
+import { uprightPath, type ImageFiles, type PixelSize } from '../core/platform/image_files.ts';
 
 /** Turns "sideways" photos into a new upright file; "broken" ones cannot be turned. */
 export class FakeImages implements ImageFiles {

@@ -1,15 +1,15 @@
 // Fixtures shared by the More feature's tests.
-import { Either } from '../../../../core/helpers/either.ts';
-import type { Failure } from '../../../../core/helpers/network_error.ts';
-import { CommonResponseModel } from '../../../album/data/models/common_reponse_model.ts';
-import { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
-import { VerifyPinResponseModel } from '../../data/models/verify_pin_response_model.ts';
-import type { RequestHeaders } from '../../data/datasource/more_datasource.ts';
-import type { CheckAdminPermissionUseCase } from '../../domain/usecase/check_admin_permission_usecase.ts';
-import type { SendAdminRequestUseCase } from '../../domain/usecase/send_admin_request_usecase.ts';
-import type { VerifyPinUseCase } from '../../domain/usecase/verify_pin_usecase.ts';
-import { MoreProvider } from './more_provider.ts';
-import type { DeviceRegistration } from './device_registration.ts';
+import { Either } from '../core/helpers/either.ts';
+import type { Failure } from '../core/helpers/network_error.ts';
+import { CommonResponseModel } from '../features/album/data/models/common_reponse_model.ts';
+import { VerifyPinResponseModel } from '../features/more/data/models/verify_pin_response_model.ts';
+import { LocalEventsModel } from '../features/onboarding/data/models/local_events_model.ts';
+import type { RequestHeaders } from '../features/more/data/datasource/more_datasource.ts';
+import type { CheckAdminPermissionUseCase } from '../features/more/domain/usecase/check_admin_permission_usecase.ts';
+import type { SendAdminRequestUseCase } from '../features/more/domain/usecase/send_admin_request_usecase.ts';
+import type { VerifyPinUseCase } from '../features/more/domain/usecase/verify_pin_usecase.ts';
+import { MoreProvider } from '../features/more/presentation/providers/more_provider.ts';
+import type { DeviceRegistration } from '../features/more/presentation/providers/device_registration.ts';
 
 export function followed(eventDocId: string, fields: Partial<LocalEventsModel> = {}): LocalEventsModel {
   return LocalEventsModel.unflagged({ eventCode: eventDocId.toUpperCase(), eventDocId, eventName: `Event ${eventDocId}`, channel: `channel-${eventDocId}`, ...fields });

@@ -1,18 +1,16 @@
 // Shared set-up of the state tests that join, restore and apply events.
-import { Either } from '../../../../core/helpers/either.ts';
-import { UrlNotFound, type Failure } from '../../../../core/helpers/network_error.ts';
-import { MemoryStore } from '../../../../core/platform/key_value_store.ts';
-import { setSqliteOpener } from '../../../../core/platform/sqlite.ts';
-import { SqlJsOpener } from '../../../../core/platform/sqlite_sqljs.ts';
-import { AppDatabase } from '../../../../core/database/app_database.ts';
-import { Prefs, setPrefsStoreForTests } from '../../../../core/helpers/prefs.ts';
-import { AppNavigator, navigatorKey, type RouteSettings } from '../../../../core/services/app_navigator.ts';
-import { hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { setCurrentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
-import type { EventHomeViewerQuery, GetHomeViewerUseCase } from '../../../home/domain/usecase/get_home_viewer_usecase.ts';
-import { HomeModel } from '../../data/models/home_model.ts';
-import { FollowAllEventModel } from '../../data/models/follow_all_event_model.ts';
-import { LocalEventsModel } from '../../data/models/local_events_model.ts';
+import { Either } from '../core/helpers/either.ts';
+import { UrlNotFound, type Failure } from '../core/helpers/network_error.ts';
+import { Prefs } from '../core/helpers/prefs.ts';
+import { AppNavigator, navigatorKey, type RouteSettings } from '../core/services/app_navigator.ts';
+import { hideSnackBar } from '../core/helpers/custom_snackbar.ts';
+import { setCurrentWhiteLabel } from '../features/home/data/models/white_label_model.ts';
+import type { EventHomeViewerQuery, GetHomeViewerUseCase } from '../features/home/domain/usecase/get_home_viewer_usecase.ts';
+import { HomeModel } from '../features/onboarding/data/models/home_model.ts';
+import { FollowAllEventModel } from '../features/onboarding/data/models/follow_all_event_model.ts';
+import { LocalEventsModel } from '../features/onboarding/data/models/local_events_model.ts';
+import type { Override } from '../di/provider.ts';
+import { freshAppContainer } from './app_container.tsx';
 
 const sampleEvents: Record<string, { id: string; name: string }> = {
   WED2026: { id: 'evt-wedding', name: 'Maya & Leo Wedding' },
@@ -61,12 +59,10 @@ export class FakeHomeViewer implements GetHomeViewerUseCase {
   }
 }
 
-/** Fresh preferences, followed-events table, navigator and brand colour. */
-export async function freshApp(initialRoute: RouteSettings = { name: '/welcome' }): Promise<AppNavigator> {
-  setPrefsStoreForTests(new MemoryStore());
+/** Fresh preferences, followed-events table, navigator and brand colour; `overrides` on a new container. */
+export async function freshApp(initialRoute: RouteSettings = { name: '/welcome' }, ...overrides: Override[]): Promise<AppNavigator> {
+  if (overrides.length > 0) freshAppContainer(...overrides);
   await Prefs().instance();
-  setSqliteOpener(new SqlJsOpener());
-  AppDatabase.resetForTests();
   setCurrentWhiteLabel(null);
   hideSnackBar();
   const navigator = new AppNavigator(initialRoute);

@@ -1,0 +1,17 @@
+import { ProviderContainer } from './provider.ts';
+
+// The process's one container. Start-up installs it at the root; the stores reached through
+// their constructor call (`Prefs()`, `new AppDatabase()`, `new DatabaseHelper()`) and the
+// platform ports read their values from it, so each test can run on a container of its own.
+let current: ProviderContainer | undefined;
+
+export function appContainer(): ProviderContainer {
+  current ??= new ProviderContainer();
+  return current;
+}
+
+/** Makes `container` the process's container; the one it replaces is disposed. */
+export function installAppContainer(container: ProviderContainer): void {
+  if (current !== container) current?.dispose();
+  current = container;
+}

@@ -1,0 +1,38 @@
+/*
+ * Ports and stores in tests: every test runs on a provider container of its own, installed
+ * as the app's container before it starts (setup.ts), with a preferences store in memory and
+ * both databases on sql.js. `Prefs()`, `new AppDatabase()`, `new DatabaseHelper()` and every
+ * port (`files()`, `share()`, ...) answer from that container.
+ *
+ * To give a test other ports or stores, start a container with overrides before the code
+ * under test runs; each override holds for that container only:
+ *
+ *   const files = new MemoryFiles();
+ *   freshAppContainer(filesProvider.overrideWith(() => files), uploadTimeoutProvider.overrideWith(() => 200));
+ *
+ * Screens render inside the same container with `renderScreen(<Screen />)`.
+ */
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { keyValueStoreProvider } from '../core/platform/key_value_store.ts';
+import { sqliteOpenerProvider } from '../core/platform/sqlite.ts';
+import { SqlJsOpener } from '../core/platform/sqlite_sqljs.ts';
+import { appContainer, installAppContainer } from '../di/app_container.ts';
+import { ProviderContainer, type Override } from '../di/provider.ts';
+import { ProviderScope } from '../di/provider_scope.tsx';
+import { MemoryStore } from './memory_store.ts';
+
+/** Installs a new app container: the test defaults, then `overrides` (the later wins). */
+export function freshAppContainer(...overrides: Override[]): ProviderContainer {
+  const container = new ProviderContainer(
+    [],
+    [keyValueStoreProvider.overrideWith(() => new MemoryStore()), sqliteOpenerProvider.overrideWith(() => new SqlJsOpener()), ...overrides],
+  );
+  installAppContainer(container);
+  return container;
+}
+
+/** Renders `ui` inside the app's container, as start-up does. */
+export function renderScreen(ui: ReactNode, container: ProviderContainer = appContainer()) {
+  return render(<ProviderScope container={container}>{ui}</ProviderScope>);
+}
