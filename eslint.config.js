@@ -50,6 +50,14 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
+      // Tests swap ports and stores by overriding providers in a container of their own.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: ':matches(FunctionDeclaration, MethodDefinition, VariableDeclarator)[id.name=/ForTests$/], MethodDefinition[key.name=/ForTests$/]',
+          message: 'Override the provider in a test container instead (see src/test/app_container.tsx).',
+        },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-cycle': ['error', { maxDepth: 3, ignoreExternal: true }],
       'import/no-restricted-paths': [
