@@ -72,6 +72,25 @@ test('the service finding no face asks for the selfie again', async ({ page }) =
   await expect(currentRoute(page).getByText('No Face Detected')).toHaveCount(0);
 });
 
+test('any other failed search shows the hints and the support contacts, which open WhatsApp with the event named', async ({ page }) => {
+  await joinWedding(page);
+  await page.evaluate(() => window.__standIn?.failNext('/search_photos_by_selfie', { status: 500 }));
+  await openMyPhotos(page);
+  await takeSelfie(page);
+  const screen = currentRoute(page);
+  await expect(screen.getByText('Face search failed')).toBeVisible({ timeout: 15_000 });
+  await expect(screen.getByText('Contact Support')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'TAKE YOUR SELFIE AGAIN' })).toHaveCount(0);
+  // The network is closed here: WhatsApp's page is answered by the test.
+  await page.context().route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
+  const popup = page.waitForEvent('popup');
+  await screen.getByRole('button', { name: 'WhatsApp' }).click();
+  const chat = await popup;
+  await chat.waitForURL(/^https:\/\/wa\.me\//);
+  const url = new URL(chat.url());
+  expect(url.searchParams.get('text')).toMatch(/^I am facing technical issues while finding my photos — event code WED2026 #lumenoUser #Android #/);
+});
+
 test('after a relaunch the photos come back by the stored face id, and deleting the selfie leads back to the intro', async ({ page }) => {
   await findMyPhotosBySelfie(page);
 
