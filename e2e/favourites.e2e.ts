@@ -116,3 +116,31 @@ test('download-all saves every favourite of every album as a download, with the 
   await expect.poll(() => downloads.length).toBe(2);
   await expect(screen.getByRole('progressbar', { name: 'Download progress' })).toHaveCount(0);
 });
+
+test('photos favourited in an album show under its tab, open full screen, and one unfavourited there leaves the grid', async ({ page }) => {
+  await storeEmail(page);
+  await followEvent(page, 'WED2026');
+  await currentRoute(page).locator('.album-list').getByText('Portraits', { exact: true }).click();
+  const album = currentRoute(page).locator('.album-screen');
+  await album.getByRole('button', { name: 'Select photos' }).click();
+  for (const index of [1, 2]) await album.getByRole('checkbox', { name: `Select photo ${index}`, exact: true }).click();
+  await album.getByRole('button', { name: 'Add to favourites' }).click();
+  await expect(page.getByText('2 new photos added to favourite')).toBeVisible();
+  await album.getByRole('button', { name: 'Back' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
+  await currentRoute(page).getByRole('button', { name: 'My Favourites' }).click();
+  const screen = favouritesScreen(page);
+  await expect(screen.getByRole('tab', { name: /PORTRAITS/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.locator('.favourite-tile')).toHaveCount(2);
+  await screen.locator('.favourite-tile').getByRole('button', { name: 'Photo' }).nth(0).click();
+  const viewer = page.locator('.view-photo-screen');
+  await expect(viewer.locator('[data-current-photo]')).toHaveAttribute('data-current-photo', 'alb-portraits-1');
+  await viewer.getByRole('button', { name: 'Remove from favourites' }).click();
+  await expect(viewer.locator('[data-current-photo]')).toHaveAttribute('data-current-photo', 'alb-portraits-2');
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(screen.locator('.favourite-tile')).toHaveCount(1);
+  await expect(screen.getByRole('tab', { name: /PORTRAITS/ })).toContainText('1 photos');
+  const unmark = (await receivedRequests(page, '/update_favorite')).at(-1);
+  expect([unmark?.headers.isfavorite, unmark?.body]).toEqual(['false', ['alb-portraits-1']]);
+});

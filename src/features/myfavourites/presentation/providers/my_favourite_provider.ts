@@ -97,6 +97,11 @@ export class MyFavouriteProvider extends PhotoSelectionNotifier {
     return true;
   }
 
+  /** Someone holding `favouriteList` (the viewer) changed it in place: the screens draw it again. */
+  listEdited(): void {
+    this.notifyListeners();
+  }
+
   /** Saves the given photos, else the selection, to the gallery with the progress on the overlay. */
   downloadPhotos(photos?: PhotoModel[]): Promise<void> {
     return this.downloadWithProgress(photos ?? this.selectedPhotos);

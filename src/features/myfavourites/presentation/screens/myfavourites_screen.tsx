@@ -10,10 +10,13 @@ import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { AppBarAction, CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
 import { PhotoGridItem, useLongPress } from '../../../../core/widgets/photo_grid_item.tsx';
 import { VirtualMasonryGrid } from '../../../../core/widgets/virtual_masonry_grid.tsx';
 import { useWillPop } from '../../../../core/widgets/navigator_view.tsx';
 import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
+import type { AlbumModel } from '../../../album/data/models/album_model.ts';
+import { openViewPhotoFromFavourites } from '../../../album/presentation/providers/view_photo_openers.tsx';
 import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
 import { fetchShareDetails } from '../../../home/presentation/providers/share_details.ts';
@@ -59,7 +62,7 @@ function TabBar({ favourites }: { favourites: MyFavouriteProvider }) {
   );
 }
 
-function FavouriteTile({ favourites, photo }: { favourites: MyFavouriteProvider; photo: PhotoModel }) {
+function FavouriteTile({ favourites, album, photo, index }: { favourites: MyFavouriteProvider; album: AlbumModel; photo: PhotoModel; index: number }) {
   const longPress = useLongPress(() => {
     if (!favourites.isSelectionEnabled) favourites.setSelectionEnable(true);
     favourites.selectOrUnSelectPhoto(photo);
@@ -67,11 +70,19 @@ function FavouriteTile({ favourites, photo }: { favourites: MyFavouriteProvider;
   const isSelected = favourites.selectedPhotos.some((selected) => selected.equals(photo));
   return (
     <div {...longPress}>
-      <PhotoGridItem
-        photo={photo}
-        isSelectionEnabled={favourites.isSelectionEnabled}
-        isSelected={isSelected}
-        onTap={favourites.isSelectionEnabled ? () => favourites.selectOrUnSelectPhoto(photo) : undefined}
+      <OpenContainer
+        label="Favourite photo"
+        tappable={!favourites.isSelectionEnabled}
+        onClosed={() => favourites.listEdited()}
+        closedBuilder={() => (
+          <PhotoGridItem
+            photo={photo}
+            isSelectionEnabled={favourites.isSelectionEnabled}
+            isSelected={isSelected}
+            onTap={favourites.isSelectionEnabled ? () => favourites.selectOrUnSelectPhoto(photo) : undefined}
+          />
+        )}
+        openBuilder={(close) => openViewPhotoFromFavourites({ album, favouriteList: favourites.favouriteList, selectedPhotoIndex: index, thumbnailUrl: photo.thumbnailUrl, close })}
       />
     </div>
   );
@@ -89,7 +100,7 @@ function PhotoGrid({ favourites, scrollElement }: { favourites: MyFavouriteProvi
         items={album.photos}
         scrollElement={scrollElement}
         itemKey={(photo, index) => photo.id ?? index}
-        renderItem={(photo) => <FavouriteTile favourites={favourites} photo={photo} />}
+        renderItem={(photo, index) => <FavouriteTile favourites={favourites} album={album} photo={photo} index={index} />}
         className="favourites-grid"
         tileClassName="favourite-tile"
       />
@@ -261,14 +272,18 @@ export default function MyFavouritesScreen() {
           <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" style={{ color: brand() }} />
         </IonRefresher>
         <div style={{ minHeight: 'calc(100% + 1px)', position: 'relative' }}>
-          {favourites.isLoading ? (
+          {/* A mark request keeps the grid: a photo opened from it stays open while it runs. */}
+          {favourites.isLoading && !hasAlbums ? (
             <div style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <CustomLoader size={60} />
             </div>
           ) : !hasAlbums ? (
             <NoFavourites email={favourites.guestEmail} onChangeEmail={() => void changeEmail()} />
           ) : (
-            <PhotoGrid favourites={favourites} scrollElement={scrollElement} />
+            <>
+              <PhotoGrid favourites={favourites} scrollElement={scrollElement} />
+              {favourites.isLoading && <CustomLoader fullScreen size={60} overlayColor={0x00000000} />}
+            </>
           )}
         </div>
       </IonContent>
