@@ -158,3 +158,22 @@ test('the share sheet copies the event link to the clipboard', async ({ page, co
   await expect(sheet).toHaveCount(0);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('See the photos of Maya & Leo Wedding: https://app.lumeno.test/event?code=WED2026');
 });
+
+test('an event of 50 albums keeps only the cards near the view and still reaches the last album', async ({ page }) => {
+  await joinEvent(page, 'ALBUMS50');
+  const home = homeTab(page);
+  await expect(home.getByRole('button', { name: 'Album 1', exact: true })).toBeVisible();
+  expect(await home.locator('.album-list').getByRole('button').count()).toBeLessThan(50);
+  const last = home.getByRole('button', { name: 'Album 50', exact: true });
+  await expect
+    .poll(async () => {
+      await home.locator('.home-screen ion-content').evaluate(async (content) => {
+        const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        scroller.scrollTop += scroller.clientHeight;
+      });
+      return last.isVisible();
+    })
+    .toBe(true);
+  await last.click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/album');
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Calendar, Users } from 'lucide-react';
 import { format, isValid, parseISO } from 'date-fns';
 import { colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
@@ -8,9 +8,11 @@ import { AlbumCard } from '../../../../core/widgets/album_card.tsx';
 import { FavoritePhotosAlbumCard } from '../../../../core/widgets/favorite_photos_album_card.tsx';
 import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
 import { VideoCardWidget } from '../../../../core/widgets/video_card_widget.tsx';
+import { VirtualMasonryGrid } from '../../../../core/widgets/virtual_masonry_grid.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { myFavouriteProvider } from '../../../myfavourites/presentation/providers/my_favourite_provider.ts';
+import type { AlbumModel } from '../../../album/data/models/album_model.ts';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { currentBrandColor, currentWhiteLabel } from '../../data/models/white_label_model.ts';
 import { homeProvider } from '../providers/home_provider.ts';
@@ -156,23 +158,49 @@ export function PhotographerGalleryWidget() {
   );
 }
 
+/** The scrolling element of the page around the list, once the page has one. */
+function usePageScrollElement(list: RefObject<HTMLElement | null>): HTMLElement | null {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const content = list.current?.closest('ion-content');
+    // Without layout (no size observer) nothing can be measured: the list stays whole.
+    if (!content || typeof ResizeObserver !== 'function') return;
+    let live = true;
+    void content.getScrollElement().then((scrollElement) => {
+      if (live) setElement(scrollElement);
+    });
+    return () => {
+      live = false;
+    };
+  }, [list]);
+  return element;
+}
+
 function AlbumList({ eventData }: { eventData: HomeModel }) {
   const favourites = useRead(myFavouriteProvider);
+  const list = useRef<HTMLDivElement>(null);
+  // An event may hold many albums: once the page's scrolling is known only those near the view exist.
+  const scrollElement = usePageScrollElement(list);
+  const albums = eventData.albums ?? [];
+  const card = (album: AlbumModel) => (
+    <AlbumCard
+      title={album.name ?? ''}
+      coverUrl={AlbumUtils.getCoverPhoto(album)}
+      photoCount={album.albumPhotoCount ?? 0}
+      onTap={() =>
+        void rootNavigator()
+          .pushNamed('/album', { eventId: eventData.event?.id ?? '', albumDocId: album.id ?? '', title: album.name ?? '' })
+          .then(() => favourites.getMyFavourites({ clearList: false }))
+      }
+    />
+  );
   return (
-    <div className="album-list">
-      {(eventData.albums ?? []).map((album, index) => (
-        <AlbumCard
-          key={album.id ?? index}
-          title={album.name ?? ''}
-          coverUrl={AlbumUtils.getCoverPhoto(album)}
-          photoCount={album.albumPhotoCount ?? 0}
-          onTap={() =>
-            void rootNavigator()
-              .pushNamed('/album', { eventId: eventData.event?.id ?? '', albumDocId: album.id ?? '', title: album.name ?? '' })
-              .then(() => favourites.getMyFavourites({ clearList: false }))
-          }
-        />
-      ))}
+    <div ref={list} className="album-list">
+      {scrollElement ? (
+        <VirtualMasonryGrid items={albums} scrollElement={scrollElement} lanes={1} gap={0} itemKey={(album, index) => album.id ?? index} renderItem={card} />
+      ) : (
+        albums.map((album, index) => <div key={album.id ?? index}>{card(album)}</div>)
+      )}
     </div>
   );
 }
