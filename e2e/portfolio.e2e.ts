@@ -14,6 +14,11 @@ test('the cover opens the photographer’s portfolio with its videos and albums,
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/album');
   const opened = await page.evaluate(() => window.__appNavigator?.current.settings.arguments);
   expect(opened).toEqual({ eventId: 'evt-portfolio', albumDocId: 'alb-evt-portfolio-1', title: 'Weddings', isPortFolio: true });
+  const album = currentRoute(page).locator('.album-screen');
+  await expect(album.getByRole('heading', { name: 'Weddings' })).toBeVisible();
+  await expect(album.locator('.album-tile')).toHaveCount(8);
+  await expect(album.getByRole('button', { name: 'Select photos' })).toHaveCount(0);
+  await expect(album.getByRole('button', { name: 'UPLOAD' })).toHaveCount(0);
 });
 
 for (const { name, status, body } of [
