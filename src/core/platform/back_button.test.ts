@@ -32,7 +32,11 @@ async function browserBack(): Promise<void> {
 }
 
 let stop: () => void = () => undefined;
-afterEach(() => stop());
+afterEach(() => {
+  stop();
+  // Each case starts as a fresh page load, not as a reload over the previous case's entries.
+  history.replaceState(null, '');
+});
 
 describe('the browser back button', () => {
   it('keeps one history entry per step and turns each back into one press', async () => {
@@ -75,6 +79,30 @@ describe('the browser back button', () => {
     source.set(0);
     await popped;
     expect(presses).toBe(0);
+    expect((history.state as { appBackStep?: { depth: number } }).appBackStep?.depth).toBe(0);
+  });
+});
+
+describe('the browser back button after a reload', () => {
+  it('takes over the entries of the earlier load, so each back still presses once', async () => {
+    const before = steps();
+    stop = onBackButton(() => undefined, before);
+    before.set(2);
+    stop();
+
+    // The page loads again at its root, over the same history.
+    const source = steps();
+    const presses: number[] = [];
+    const settled = nextPopState();
+    stop = onBackButton(() => {
+      presses.push(source.depth);
+      source.set(source.depth - 1);
+    }, source);
+    await settled;
+    expect((history.state as { appBackStep?: { depth: number } }).appBackStep?.depth).toBe(0);
+    source.set(1);
+    await browserBack();
+    expect(presses).toEqual([1]);
     expect((history.state as { appBackStep?: { depth: number } }).appBackStep?.depth).toBe(0);
   });
 });

@@ -60,13 +60,15 @@ function withMark(state: unknown, mark: StepMark): Record<string, unknown> {
   return { ...base, [stateKey]: mark };
 }
 
-// The entries keep the page's address, so reloading or sharing it is unchanged. Entries of an
-// earlier load (another session) are left alone.
+// The entries keep the page's address, so reloading or sharing it is unchanged. After a reload
+// the entries of the earlier load are taken over: the app starts again at its root, so the
+// history steps back to their first one, and no stale entry is left for a back that does nothing.
 function followHistory(handler: () => void, steps: BackHistory): () => void {
-  const session = `${Date.now()}-${Math.random()}`;
-  let position = 0;
+  const earlier = markOf(history.state);
+  const session = earlier?.session ?? `${Date.now()}-${Math.random()}`;
+  let position = earlier && earlier.depth > 0 ? earlier.depth : 0;
   let isTraversing = false;
-  history.replaceState(withMark(history.state, { session, depth: 0 }), '');
+  if (position === 0) history.replaceState(withMark(history.state, { session, depth: 0 }), '');
 
   const sync = () => {
     if (isTraversing) return;

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { popoverController } from '@ionic/core/components';
 import { IonSearchbar, IonSelect, IonSelectOption } from '../../../../core/widgets/ionic/select.ts';
 import { ChevronDown } from 'lucide-react';
 import { settings } from '../../../../core/config/settings.ts';
@@ -13,6 +14,7 @@ import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx'
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { CustomTextFormField, Form, FormState, type InputFormatter } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
+import { useBackRule } from '../../../../core/services/back_dispatcher.ts';
 import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
@@ -30,6 +32,7 @@ function CountryPicker({ onChosen }: { onChosen: (country: PhoneCountry) => void
   const shown = wanted ? countries.filter((country) => country.name.toLowerCase().includes(wanted) || country.dialCode.includes(wanted)) : countries;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CustomAppBar title="Country code" />
       <div style={{ padding: 8 }}>
         <IonSearchbar aria-label="Search country" value={query} onIonInput={(event) => setQuery(String(event.detail.value ?? ''))} />
       </div>
@@ -57,6 +60,9 @@ export default function RegistrationScreen({ eventData }: { eventData: HomeModel
   const [phoneLength, setPhoneLength] = useState<number | null>(10);
   const [userTypeError, setUserTypeError] = useState<string | null>(null);
   const overlays = useOwnedOverlays();
+  // The option list is the select's own popover: while it is open the back closes only the list.
+  const [isChoosingType, setChoosingType] = useState(false);
+  useBackRule(isChoosingType, () => void popoverController.dismiss());
   const pickCountry = () =>
     void overlays.pushPage<PhoneCountry>((close) => <CountryPicker onChosen={close} />, { label: 'Country code' }).then((country) => {
       if (!country) return;
@@ -127,6 +133,8 @@ export default function RegistrationScreen({ eventData }: { eventData: HomeModel
                   fill="outline"
                   interface="popover"
                   value={provider.userType}
+                  onClick={() => setChoosingType(true)}
+                  onIonDismiss={() => setChoosingType(false)}
                   onIonChange={(e) => {
                     read.setUserType(e.detail.value as UserType);
                     setUserTypeError(null);
