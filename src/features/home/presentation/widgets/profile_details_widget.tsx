@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Globe, Mail, Phone, Share2 } from 'lucide-react';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { StringExtention } from '../../../../core/helpers/app_helpers.ts';
@@ -45,12 +45,30 @@ function ContactButton({ label, onTap, children }: { label: string; onTap: () =>
   );
 }
 
+/** Whether the text is cut at its three lines; kept while expanded, measured again on each resize. */
+function useOverflowsWhileClamped(text: RefObject<HTMLSpanElement | null>, content: string, expanded: boolean): boolean {
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const element = text.current;
+    if (!element || expanded) return;
+    const measure = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text, content, expanded]);
+  return overflows;
+}
+
 /** The photographer: logo, name, contact buttons, share, and the about text. */
 export function ProfileDetailsWidget() {
   const home = useWatch(homeProvider);
   const container = useContainer();
   const [expanded, setExpanded] = useState(false);
+  const about = useRef<HTMLSpanElement>(null);
   const profile = home.eventData?.profile;
+  const isLong = useOverflowsWhileClamped(about, profile?.aboutCompany ?? '', expanded);
   if (!profile) return null;
   const details = profile.personalDetails;
   const brand = brandCss();
@@ -93,6 +111,7 @@ export function ProfileDetailsWidget() {
         style={{ marginTop: '1vh', background: brandBackgroundCss(), borderRadius: 10, padding: 10, color: '#000000', cursor: 'pointer' }}
       >
         <span
+          ref={about}
           style={
             expanded
               ? undefined
@@ -101,7 +120,7 @@ export function ProfileDetailsWidget() {
         >
           {profile.aboutCompany ?? ''}
         </span>
-        <span style={{ color: brand, fontWeight: 500 }}>{expanded ? ' Read less ' : '… Read more'}</span>
+        {isLong && <span style={{ color: brand, fontWeight: 500 }}>{expanded ? ' Read less ' : '… Read more'}</span>}
       </div>
     </div>
   );
