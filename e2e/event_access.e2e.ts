@@ -61,8 +61,14 @@ test('a deep link URL joins its event', async ({ page, baseURL }) => {
   // The web build opened at its deep-link address, served from the local build.
   await page.context().route('https://app.lumeno.test/**', async (route) => {
     const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${baseURL}${url.pathname}${url.search}` });
-    await route.fulfill({ response });
+    // The page may drop a request (a preload it no longer needs) while it is being served:
+    // that request is simply gone, and the screen the test waits for still tells the outcome.
+    try {
+      const response = await route.fetch({ url: `${baseURL}${url.pathname}${url.search}` });
+      await route.fulfill({ response });
+    } catch {
+      await route.abort().catch(() => undefined);
+    }
   });
   await openApp(page, 'https://app.lumeno.test/?code=WED2026');
   await expectHomeTab(page, 'Maya & Leo Wedding');
