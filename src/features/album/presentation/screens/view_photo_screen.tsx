@@ -1,3 +1,4 @@
+import { fullImageHeaders } from '../../../../core/constants/image_requests.ts';
 import { useEffect, useRef, useState } from 'react';
 import { Download, Heart } from 'lucide-react';
 import icBack from '../../../../assets/images/ic_back.svg';
@@ -23,11 +24,6 @@ import { showYourEmailDialog } from '../../../myfavourites/presentation/provider
 import type { AlbumModel } from '../../data/models/album_model.ts';
 import { albumProvider, alreadyFavouriteMessage, endOfAlbumMessage } from '../providers/album_provider.ts';
 import { viewPhotoProvider, type FavouriteToggleOutcome } from '../providers/view_photo_provider.ts';
-
-export const fullImageHeaders = {
-  accept:
-    'text/html,application/xhtml+xml,application/xml;q=0.9,image/avif,image/webp,image/apng,*/*;q=0.8,application/signed-exchange;v=b3;q=0.7',
-};
 
 export interface ViewPhotoScreenProps {
   /** The album whose photos are paged; its list may grow while the viewer is open. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Check } from 'lucide-react';
 import { sp } from '../../../../core/config/size_config.ts';
@@ -49,7 +49,8 @@ function useLongPress(onLongPress: () => void) {
   };
 }
 
-function AlbumTile({ photo, index, isPortfolio }: { photo: PhotoModel; index: number; isPortfolio: boolean }) {
+// Tiles follow the album state themselves; a scroll frame re-renders none of them.
+const AlbumTile = memo(function AlbumTile({ photo, index, isPortfolio }: { photo: PhotoModel; index: number; isPortfolio: boolean }) {
   const album = useWatch(albumProvider);
   const read = useRead(albumProvider);
   const isSelected = album.selectedPhotos.some((selected) => selected.equals(photo));
@@ -108,7 +109,7 @@ function AlbumTile({ photo, index, isPortfolio }: { photo: PhotoModel; index: nu
       )}
     </div>
   );
-}
+});
 
 function EndBanner() {
   const text: CSSProperties = { fontSize: sp(27), fontWeight: 800, lineHeight: 1.1 };
@@ -132,6 +133,8 @@ export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boole
   const endMessageShown = useRef(false);
   const photos = album.album?.photos ?? [];
   const lanes = album.isThreeColumnGrid ? 3 : 2;
+  // A key function of its own per render would make the grid lay out all its photos again each frame.
+  const getItemKey = useCallback((index: number) => photos[index]?.id ?? index, [photos]);
   const virtualizer = useVirtualizer({
     count: photos.length,
     getScrollElement: () => scrollElement,
@@ -139,7 +142,7 @@ export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boole
     overscan: 8,
     lanes,
     gap,
-    getItemKey: (index) => photos[index]?.id ?? index,
+    getItemKey,
   });
   // Tiles above the view grow as their photos load; moving the list for them would make it jump.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;

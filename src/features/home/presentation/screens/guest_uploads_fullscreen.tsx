@@ -1,3 +1,4 @@
+import { fullImageHeaders } from '../../../../core/constants/image_requests.ts';
 import { useEffect, useRef, useState } from 'react';
 import { Download, Share2, Trash2 } from 'lucide-react';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
@@ -15,11 +16,6 @@ import { currentBrandColor } from '../../data/models/white_label_model.ts';
 import { guestProvider } from '../providers/guest_provider.ts';
 import { homeProvider } from '../providers/home_provider.ts';
 import { fetchShareDetails } from '../widgets/share_actions.ts';
-
-export const fullImageHeaders = {
-  accept:
-    'text/html,application/xhtml+xml,application/xml;q=0.9,image/avif,image/webp,image/apng,*/*;q=0.8,application/signed-exchange;v=b3;q=0.7',
-};
 
 /** The delete button shows only on the guest's own photos, compared without letter case. */
 export function _isCurrentUserPhoto(photo: PhotoModel | null, emailId: string | undefined): boolean {
