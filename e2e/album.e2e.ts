@@ -168,3 +168,18 @@ test('an approved admin uploads three photos into the album, deletes one and is 
   await expect(page.getByText('Cannot delete more than 10 photos at once.')).toBeVisible();
   expect(await receivedRequests(page, '/sub_admin_delete_photos')).toHaveLength(1);
 });
+
+test('back leaves selection mode with the ticks undone, so a later selection adds only its own photos', async ({ page }) => {
+  await joinEvent(page, 'WED2026');
+  await openAlbum(page, 'Portraits');
+  await selectPhotos(page, 1);
+  await page.goBack();
+  await expect(album(page).getByRole('button', { name: 'Select photos' })).toBeVisible();
+  await album(page).getByRole('button', { name: 'Select photos' }).click();
+  await album(page).getByRole('checkbox', { name: 'Select photo 3', exact: true }).click();
+  await album(page).getByRole('button', { name: 'Add to favourites' }).click();
+  await giveEmail(page, 'leo@mail.test');
+  await expect(page.getByText('1 new photos added to favourite')).toBeVisible();
+  const [marked] = await receivedRequests(page, '/update_favorite');
+  expect(marked?.body).toEqual(['alb-portraits-3']);
+});

@@ -79,10 +79,10 @@ export default function AlbumScreen({ eventId = null, title = null, albumDocId =
     };
   }, [mAlbumProvider, isPortfolio]);
 
-  // Back in selection mode only leaves selection mode.
+  // Back in selection mode only leaves selection mode, dropping the ticks like the close icon.
   useWillPop(() => {
     if (!mAlbumProvider.isSelectionEnable) return true;
-    mAlbumProvider.setSelectionEnable(false);
+    mAlbumProvider.clearSelection();
     return false;
   });
 
