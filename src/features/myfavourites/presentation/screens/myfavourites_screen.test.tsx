@@ -51,4 +51,15 @@ describe('MyFavouritesScreen', () => {
     navigator.maybePop();
     expect(navigator.current.settings.name).toBe('/dashboard');
   });
+
+  it('the tab band is a faint blue-grey, so the grey count of an unselected tab stays readable', async () => {
+    const navigator = new AppNavigator({ name: '/myFavourites' });
+    render(
+      <ProviderScope container={new ProviderContainer()}>
+        <NavigatorView navigator={navigator} buildRoute={() => <MyFavouritesScreen />} />
+      </ProviderScope>,
+    );
+    const band = await screen.findByRole('tablist', { name: 'Favourite albums' });
+    expect(band.style.background).toBe('rgba(96, 125, 139, 0.051)');
+  });
 });

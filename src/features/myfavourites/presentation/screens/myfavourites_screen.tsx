@@ -29,7 +29,7 @@ const brand = () => colorToCss(currentBrandColor());
 
 function TabBar({ favourites }: { favourites: MyFavouriteProvider }) {
   return (
-    <div role="tablist" aria-label="Favourite albums" style={{ flex: 'none', height: 55, background: '#0D607D8B', display: 'flex', alignItems: 'center', overflowX: 'auto', whiteSpace: 'nowrap' }}>
+    <div role="tablist" aria-label="Favourite albums" style={{ flex: 'none', height: 55, background: colorToCss(0x0d607d8b), display: 'flex', alignItems: 'center', overflowX: 'auto', whiteSpace: 'nowrap' }}>
       {favourites.favouriteList.map((album, index) => {
         const isSelected = index === favourites.selectedTabIndex;
         return (
