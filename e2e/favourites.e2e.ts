@@ -144,3 +144,23 @@ test('photos favourited in an album show under its tab, open full screen, and on
   const unmark = (await receivedRequests(page, '/update_favorite')).at(-1);
   expect([unmark?.headers.isfavorite, unmark?.body]).toEqual(['false', ['alb-portraits-1']]);
 });
+
+test('every favourite tile is filled by its photo down to the end of its column', async ({ page }) => {
+  await storeEmail(page);
+  await followEvent(page, 'WED2026');
+  await favouritesMadeBefore(page, 'alb-ceremony', ['alb-ceremony-1', 'alb-ceremony-2', 'alb-ceremony-3']);
+  await openFavouritesFromHome(page);
+  const screen = favouritesScreen(page);
+  await expect(screen.locator('.favourite-tile .app-network-image[data-state="loaded"]')).toHaveCount(3);
+  // How far each tile's photo stops short of the tile's bottom, and the grid's of its lowest tile.
+  const gaps = () =>
+    screen.locator('.favourites-grid').evaluate((grid) => {
+      const bottom = (element: Element | null) => element?.getBoundingClientRect().bottom ?? Number.NaN;
+      const tiles = [...grid.querySelectorAll('.favourite-tile')];
+      return {
+        photos: tiles.map((tile) => Math.round(bottom(tile) - bottom(tile.querySelector('img')))),
+        grid: Math.max(0, Math.round(Math.max(...tiles.map(bottom)) - bottom(grid))),
+      };
+    });
+  await expect.poll(gaps).toEqual({ photos: [0, 0, 0], grid: 0 });
+});

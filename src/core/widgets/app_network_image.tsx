@@ -67,7 +67,9 @@ export function AppNetworkImage({ url, height, width, minHeight, errorWidget, fi
             decoding="async"
             onLoad={() => setState('loaded')}
             onError={onError}
-            style={{ display: 'block', width: width === undefined ? '100%' : width, height: height === undefined ? '100%' : height, objectFit: fit, opacity: state === 'loaded' ? 1 : 0, transition: `opacity ${fadeMs}ms ease-in` }}
+            // The box's minimum height gives the percentage height nothing to resolve against,
+            // so the photo takes the minimum itself and covers the whole box.
+            style={{ display: 'block', width: width === undefined ? '100%' : width, height: height === undefined ? '100%' : height, minHeight, objectFit: fit, opacity: state === 'loaded' ? 1 : 0, transition: `opacity ${fadeMs}ms ease-in` }}
           />
           {!placeholderGone && (
             <div
