@@ -78,14 +78,18 @@ test('the guest unfavourites two photos and the album tab follows', async ({ pag
   expect(unmark?.body).toEqual(['alb-ceremony-1', 'alb-ceremony-2']);
 });
 
-test('the guest shares the favourites with the photographer', async ({ page }) => {
+/** A guest with one favourite opens the dialog that sends the favourites to the photographer. */
+async function openPhotographerDialog(page: Page) {
   await storeEmail(page);
   await followEvent(page, 'WED2026');
   await favouritesMadeBefore(page, 'alb-portraits', ['alb-portraits-1']);
   await openFavouritesFromHome(page);
-  const screen = favouritesScreen(page);
-  await screen.getByRole('button', { name: 'SHARE FAVORITES WITH PHOTOGRAPHER' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Please provide your photographer’s email' });
+  await favouritesScreen(page).getByRole('button', { name: 'SHARE FAVORITES WITH PHOTOGRAPHER' }).click();
+  return page.getByRole('dialog', { name: 'Please provide your photographer’s email' });
+}
+
+test('the guest shares the favourites with the photographer', async ({ page }) => {
+  const dialog = await openPhotographerDialog(page);
   const field = dialog.getByRole('textbox', { name: 'Photographer’s email' });
   await field.fill('');
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -163,4 +167,13 @@ test('every favourite tile is filled by its photo down to the end of its column'
       };
     });
   await expect.poll(gaps).toEqual({ photos: [0, 0, 0], grid: 0 });
+});
+
+test('the back closes the photographer e-mail dialog and stays on the favourites', async ({ page }) => {
+  const dialog = await openPhotographerDialog(page);
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/myFavourites');
+  expect(await receivedRequests(page, '/share_favorites')).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { sp } from '../config/size_config.ts';
-import { Overlays } from './overlay_host.tsx';
+import { Overlays, RefusesBack } from './overlay_host.tsx';
 
 export interface AlertAction<T> {
   text: string;
@@ -47,13 +47,20 @@ export interface AlertOptions<T> {
   title: string;
   message?: string;
   actions: readonly AlertAction<T>[];
-  /** False keeps the alert open on a tap outside, Escape and the back button. */
+  /** False keeps the alert open on a tap outside and Escape. */
   barrierDismissible?: boolean;
+  /** True keeps the alert open on the back button. */
+  refusesBack?: boolean;
 }
 
 /** Opens an alert; completes with the chosen action's value, or undefined when dismissed. */
-export function showAlertDialog<T>({ title, message, actions, barrierDismissible = true }: AlertOptions<T>): Promise<T | undefined> {
-  return Overlays.showDialog<T>((close) => <AlertDialogView title={title} message={message} actions={actions} onAction={(value) => close(value)} />, {
+export function showAlertDialog<T>({ title, message, actions, barrierDismissible = true, refusesBack = false }: AlertOptions<T>): Promise<T | undefined> {
+  return Overlays.showDialog<T>((close) => (
+    <>
+      {refusesBack && <RefusesBack />}
+      <AlertDialogView title={title} message={message} actions={actions} onAction={(value) => close(value)} />
+    </>
+  ), {
     label: title,
     barrierDismissible,
   });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer, provider } from '../../di/provider.ts';
 import { ProviderScope, useWatch } from '../../di/provider_scope.tsx';
-import { OverlayHost, Overlays, overlayLayers, useOverlayWillPop, useOwnedOverlays, usePageScope, type OverlayLayer } from './overlay_host.tsx';
+import { OverlayHost, Overlays, RefusesBack, overlayLayers, useOverlayWillPop, useOwnedOverlays, usePageScope, type OverlayLayer } from './overlay_host.tsx';
 
 function renderHost() {
   return render(
@@ -65,12 +65,32 @@ describe('OverlayHost', () => {
   it.each([
     { name: 'a tap on the barrier', press: () => fireEvent.click(barrierOf('Locked')) },
     { name: 'Escape', press: () => fireEvent.keyDown(document, { key: 'Escape' }) },
-    { name: 'the back button', press: () => Overlays.handleBack() },
   ])('a dialog that is not barrier-dismissible stays open after $name', ({ press }) => {
     renderHost();
     act(() => void Overlays.showDialog(() => <p>Locked in</p>, { label: 'Locked', barrierDismissible: false }));
     act(() => void press());
     expect(screen.getByRole('dialog', { name: 'Locked' })).toBeInTheDocument();
+  });
+
+  it.each([
+    { content: 'plain', refuses: false, isOpen: false },
+    { content: 'refusing the back', refuses: true, isOpen: true },
+  ])('the back button takes a dialog that is not barrier-dismissible, $content: open afterwards $isOpen', ({ refuses, isOpen }) => {
+    renderHost();
+    act(
+      () =>
+        void Overlays.showDialog(
+          () => (
+            <>
+              {refuses && <RefusesBack />}
+              <p>Locked in</p>
+            </>
+          ),
+          { label: 'Locked', barrierDismissible: false },
+        ),
+    );
+    act(() => expect(Overlays.handleBack()).toBe(true));
+    expect(screen.queryByRole('dialog', { name: 'Locked' }) !== null).toBe(isOpen);
   });
 
   it('is opened and closed by a state object with no screen of its own, and its content reaches the providers', async () => {

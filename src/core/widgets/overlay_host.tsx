@@ -8,7 +8,7 @@ export type OverlayLayer = Exclude<keyof typeof overlayLayers, 'route'>;
 export interface OverlayOptions {
   /** The accessible name of the overlay. */
   label: string;
-  /** A tap on the barrier (or Escape) closes it with no result; dialogs and sheets default to true. */
+  /** A tap on the barrier (or Escape) closes it with no result; dialogs and sheets default to true. The back button closes it either way unless its content holds `RefusesBack`. */
   barrierDismissible?: boolean;
   /** The dialog's distance from the screen's sides. */
   sideInset?: string;
@@ -145,7 +145,8 @@ export const Overlays = {
   handleBack(): boolean {
     const top = topOverlay();
     if (!top) return false;
-    if (top.options.barrierDismissible === false && top.layer !== 'page' && top.willPop.size === 0) return true;
+    // Only its own close ends a progress dialog; any other overlay closes unless its content refuses.
+    if (top.layer === 'progress') return true;
     if ([...top.willPop].every((handler) => handler())) {
       if (top.backAction) top.backAction();
       else top.close();
@@ -223,6 +224,12 @@ export function useOverlayWillPop(handler: () => boolean): void {
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(() => scope?.onWillPop(() => latest.current()), [scope]);
+}
+
+/** Placed in an overlay's content: the back button leaves that overlay open. */
+export function RefusesBack(): null {
+  useOverlayWillPop(() => false);
+  return null;
 }
 
 /** What opens a page: `Overlays` itself, or a view's own `useOwnedOverlays()`. */

@@ -7,7 +7,7 @@ import { startupDone } from '../../../../core/services/app_startup.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { AlertDialogView, showAlertDialog } from '../../../../core/widgets/alert_dialog.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
-import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
+import { Overlays, RefusesBack } from '../../../../core/widgets/overlay_host.tsx';
 import { removeStaticSplash } from '../../../../core/widgets/static_splash.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
@@ -67,6 +67,7 @@ export default function SplashScreen() {
       title: upgradeTexts.title,
       message,
       barrierDismissible: false,
+      refusesBack: true,
       actions: [
         { text: upgradeTexts.ignore, value: 'ignore' },
         { text: upgradeTexts.later, value: 'later' },
@@ -99,7 +100,16 @@ export default function SplashScreen() {
   useEffect(() => {
     const mismatchTitle = provider.mismatchTitle;
     if (mismatchTitle === null) return;
-    const dialog = Overlays.open('dialog', () => <AlertDialogView title={mismatchTitle} actions={[]} onAction={() => undefined} />, { label: mismatchTitle, barrierDismissible: false });
+    const dialog = Overlays.open(
+      'dialog',
+      () => (
+        <>
+          <RefusesBack />
+          <AlertDialogView title={mismatchTitle} actions={[]} onAction={() => undefined} />
+        </>
+      ),
+      { label: mismatchTitle, barrierDismissible: false },
+    );
     return () => dialog.close();
   }, [provider.mismatchTitle]);
 
