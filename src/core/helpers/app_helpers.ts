@@ -183,6 +183,13 @@ export function withOpacity(argb: number, opacity: number): number {
 }
 
 /** Colours the status bar; null is transparent, and the icons follow the given brightness. */
+/** A full-screen viewer draws a black, light status bar; leaving it brings back the brand bar. */
+export function viewerStatusBar(isFullScreen: boolean, brandColor: number): Promise<void> {
+  return isFullScreen
+    ? changeStatusBarColor(0xff000000, { statusBarBrightness: 'light' })
+    : changeStatusBarColor(brandColor, { statusBarBrightness: 'dark' });
+}
+
 export function changeStatusBarColor(
   color: number | null,
   { statusBarBrightness = null }: { statusBarBrightness?: StatusBarBrightness | null } = {},

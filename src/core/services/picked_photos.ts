@@ -7,7 +7,8 @@ import {
 import { getCurrentTimestamp } from '../helpers/app_helpers.ts';
 import { files, type FilesPort } from '../platform/files.ts';
 import { imageFiles, isUprightCopy, uprightStemOf, type ImageFiles } from '../platform/image_files.ts';
-import { pickedPhotosFolder } from '../platform/photo_picker.ts';
+import { pickedPhotosFolder, type PhotoPicker, type PickedFiles } from '../platform/photo_picker.ts';
+import { showCustomSnackBar } from '../helpers/custom_snackbar.ts';
 import { debugLog } from './debug_log.ts';
 
 /** The queue operations that turning picked copies into rows needs. */
@@ -31,6 +32,25 @@ export interface QueuedPick {
 export function unreadablePhotosMessage(count: number): string | null {
   if (count <= 0) return null;
   return count === 1 ? '1 photo could not be read' : `${count} photos could not be read`;
+}
+
+/** Tells the guest how many picked photos could not be read; those are never uploaded. */
+export function tellUnreadablePhotos(count: number): void {
+  const message = unreadablePhotosMessage(count);
+  if (message !== null) showCustomSnackBar(message);
+}
+
+/** Opens the gallery picker under the state's loader; a picker that fails counts as nothing picked. */
+export async function pickPhotosWithLoader(picker: PhotoPicker, limit: number, setLoader: (value: boolean) => void): Promise<PickedFiles> {
+  setLoader(true);
+  try {
+    return await picker.pickMultiImage(limit);
+  } catch (error) {
+    debugLog(`gallery pick failed: ${String(error)}`);
+    return { paths: [], unreadable: 0 };
+  } finally {
+    setLoader(false);
+  }
 }
 
 export interface PickedPhotosDependencies {

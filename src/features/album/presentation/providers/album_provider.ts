@@ -10,7 +10,7 @@ import { files, type FilesPort } from '../../../../core/platform/files.ts';
 import { imageFiles, type ImageFiles } from '../../../../core/platform/image_files.ts';
 import { photoPicker, type PhotoPicker } from '../../../../core/platform/photo_picker.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
-import { PickedPhotos, unreadablePhotosMessage, type PickedPhotoRows } from '../../../../core/services/picked_photos.ts';
+import { PickedPhotos, pickPhotosWithLoader, tellUnreadablePhotos, type PickedPhotoRows } from '../../../../core/services/picked_photos.ts';
 import { ScrollController } from '../../../../core/widgets/scroll_controller.ts';
 import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
@@ -341,20 +341,12 @@ export class AlbumProvider extends ChangeNotifier {
       showCustomSnackBar(previousUploadsMessage);
       return;
     }
-    let picked: string[] = [];
-    let unreadable = 0;
-    this.setLoader(true);
-    try {
-      ({ paths: picked, unreadable } = await this.picker().pickMultiImage(noPickLimit));
-    } catch (error) {
-      debugLog(`gallery pick failed: ${String(error)}`);
-      picked = [];
-    } finally {
-      this.setLoader(false);
-    }
+    const pick = await pickPhotosWithLoader(this.picker(), noPickLimit, (value) => this.setLoader(value));
+    const picked = pick.paths;
+    let unreadable = pick.unreadable;
     if (picked.length === 0) {
       this.setOverLayLoader(false);
-      this.tellUnreadable(unreadable);
+      tellUnreadablePhotos(unreadable);
       return;
     }
     const albumDocId = this.albumDocId ?? '';
@@ -372,14 +364,9 @@ export class AlbumProvider extends ChangeNotifier {
     } finally {
       await uploadStatusProvider.finishRendering();
     }
-    this.tellUnreadable(unreadable);
+    tellUnreadablePhotos(unreadable);
   }
 
-  /** A photo that could not be read is never uploaded: the admin hears of it. */
-  private tellUnreadable(count: number): void {
-    const message = unreadablePhotosMessage(count);
-    if (message !== null) showCustomSnackBar(message);
-  }
 
   /** One row per picked photo that could be turned upright, in pick order; answers how many could not. */
   async renderSelectedImages(batchId: number, picked: string[]): Promise<number> {

@@ -1,4 +1,4 @@
-import { changeStatusBarColor } from '../../../../core/helpers/app_helpers.ts';
+import { viewerStatusBar } from '../../../../core/helpers/app_helpers.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import type { PageController } from '../../../../photo_view_main/page_controller.ts';
 import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
@@ -95,12 +95,12 @@ export class ViewPhotoProvider extends ChangeNotifier {
   enterFullScreen(): void {
     this.isFullScreen = true;
     this.notifyListeners();
-    void changeStatusBarColor(0xff000000, { statusBarBrightness: 'light' });
+    void viewerStatusBar(true, currentBrandColor());
   }
 
   exitFullScreen(): void {
     this.isFullScreen = false;
-    void changeStatusBarColor(currentBrandColor(), { statusBarBrightness: 'dark' });
+    void viewerStatusBar(false, currentBrandColor());
     this.notifyListeners();
   }
 

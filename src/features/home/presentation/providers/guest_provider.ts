@@ -1,5 +1,5 @@
 import { ApplicationDatabase, guestUploadType, nextUniqueId } from '../../../../core/database/database_helper.ts';
-import { changeStatusBarColor, checkNullOrEmptyString } from '../../../../core/helpers/app_helpers.ts';
+import { checkNullOrEmptyString, viewerStatusBar } from '../../../../core/helpers/app_helpers.ts';
 import { showToast } from '../../../../core/helpers/app_permissions.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
@@ -8,7 +8,7 @@ import { imageFiles, type ImageFiles } from '../../../../core/platform/image_fil
 import { photoPicker, type PhotoPicker } from '../../../../core/platform/photo_picker.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
-import { PickedPhotos, unreadablePhotosMessage } from '../../../../core/services/picked_photos.ts';
+import { PickedPhotos, pickPhotosWithLoader, tellUnreadablePhotos } from '../../../../core/services/picked_photos.ts';
 import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
@@ -135,19 +135,11 @@ export class GuestProvider extends ChangeNotifier {
     }
     const limit = guestPickLimit(homeProvider.eventData);
     if (limit < 1) return;
-    let picked: string[] = [];
-    let unreadable = 0;
-    this.setLoader(true);
-    try {
-      ({ paths: picked, unreadable } = await this.picker().pickMultiImage(limit));
-    } catch (error) {
-      debugLog(`gallery pick failed: ${String(error)}`);
-      picked = [];
-    } finally {
-      this.setLoader(false);
-    }
+    const pick = await pickPhotosWithLoader(this.picker(), limit, (value) => this.setLoader(value));
+    const picked = pick.paths;
+    let unreadable = pick.unreadable;
     if (picked.length === 0) {
-      this.tellUnreadable(unreadable);
+      tellUnreadablePhotos(unreadable);
       return;
     }
     uploadStatusProvider.setPhotographerUpload(false);
@@ -163,7 +155,7 @@ export class GuestProvider extends ChangeNotifier {
     } finally {
       await uploadStatusProvider.finishRendering();
     }
-    this.tellUnreadable(unreadable);
+    tellUnreadablePhotos(unreadable);
   }
 
   /** The guest's stored e-mail address, which marks their own photos. */
@@ -176,11 +168,6 @@ export class GuestProvider extends ChangeNotifier {
     return !checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId)) && !checkNullOrEmptyString(Prefs().getString(PrefKeys.guestName));
   }
 
-  /** A photo that could not be read is never uploaded: the guest hears of it. */
-  private tellUnreadable(count: number): void {
-    const message = unreadablePhotosMessage(count);
-    if (message !== null) showCustomSnackBar(message);
-  }
 
   /** Writes one queue row per picked photo that could be turned upright, in pick order; answers how many could not. */
   async renderSelectedImages(batchId: number, picked: string[]): Promise<number> {
@@ -222,12 +209,12 @@ export class GuestProvider extends ChangeNotifier {
   enterFullScreen(): void {
     this.isFullScreen = true;
     this.notifyListeners();
-    void changeStatusBarColor(0xff000000, { statusBarBrightness: 'light' });
+    void viewerStatusBar(true, currentBrandColor());
   }
 
   exitFullScreen(): void {
     this.isFullScreen = false;
-    void changeStatusBarColor(currentBrandColor(), { statusBarBrightness: 'dark' });
+    void viewerStatusBar(false, currentBrandColor());
     this.notifyListeners();
   }
 
