@@ -9,7 +9,7 @@ import type { PhotoPicker, PickedFiles } from '../../../../core/platform/photo_p
 import { shareProvider, type SharePort } from '../../../../core/platform/share.ts';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
-import { previousUploadsMessage } from '../../../home/presentation/providers/guest_provider.ts';
+import { previousUploadsMessage } from '../../../home/presentation/providers/gallery_pick.ts';
 import { UploadStatusProvider } from '../../../home/presentation/providers/upload_status_provider.ts';
 import { FakeGuestUpload, FakeWorker, freshQueue, queueRow } from '../../../../test/upload_test_support.ts';
 import { checkAdminPermissionUseCase } from '../../../more/domain/usecase_impl/check_admin_permission_usecase_impl.ts';

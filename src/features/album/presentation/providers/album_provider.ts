@@ -1,4 +1,4 @@
-import { ApplicationDatabase, nextUniqueId, photographerUploadType } from '../../../../core/database/database_helper.ts';
+import { photographerUploadType } from '../../../../core/database/database_helper.ts';
 import { checkNullOrEmptyString } from '../../../../core/helpers/app_helpers.ts';
 import { showToast } from '../../../../core/helpers/app_permissions.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
@@ -6,16 +6,12 @@ import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
 import { downloadClient, errorText, savePhotoToGallery, shareFiles } from '../../../../core/helpers/photo_download_share.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
-import { files, type FilesPort } from '../../../../core/platform/files.ts';
-import { imageFiles, type ImageFiles } from '../../../../core/platform/image_files.ts';
-import { photoPicker, type PhotoPicker } from '../../../../core/platform/photo_picker.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
-import { PickedPhotos, pickPhotosWithLoader, tellUnreadablePhotos, type PickedPhotoRows } from '../../../../core/services/picked_photos.ts';
 import { ScrollController } from '../../../../core/widgets/scroll_controller.ts';
 import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import type { HomeProvider } from '../../../home/presentation/providers/home_provider.ts';
-import { previousUploadsMessage } from '../../../home/presentation/providers/guest_provider.ts';
+import { GalleryPick, type GalleryPickDependencies } from '../../../home/presentation/providers/gallery_pick.ts';
 import type { UploadStatusProvider } from '../../../home/presentation/providers/upload_status_provider.ts';
 import type { CheckAdminPermissionUseCase } from '../../../more/domain/usecase/check_admin_permission_usecase.ts';
 import { checkAdminPermissionUseCase } from '../../../more/domain/usecase_impl/check_admin_permission_usecase_impl.ts';
@@ -34,14 +30,8 @@ export const endOfAlbumMessage = "You've reached the end of the album";
 // An admin may pick as many photos as the gallery offers.
 const noPickLimit = Number.MAX_SAFE_INTEGER;
 
-export interface AlbumDependencies {
-  queue?: PickedPhotoRows;
-  picker?: () => PhotoPicker;
-  images?: () => ImageFiles;
-  files?: () => FilesPort;
-  /** Replaces the album screen with the upload status screen; resolves when that is popped. */
-  openUploadStatus?: () => Promise<unknown>;
-}
+/** By default the upload status screen replaces the album screen. */
+export type AlbumDependencies = GalleryPickDependencies;
 
 /** The photos of one album not yet in `photos`, in reply order, each once. */
 function distinctAppend(photos: PhotoModel[], page: PhotoModel[]): void {
@@ -71,10 +61,7 @@ export class AlbumProvider extends ChangeNotifier {
   hasMorePhotos = true;
   isEndReached = false;
 
-  private readonly queue: PickedPhotoRows;
-  private readonly picker: () => PhotoPicker;
-  private readonly pickedPhotos: PickedPhotos;
-  private readonly openUploadStatus: () => Promise<unknown>;
+  private readonly gallery: GalleryPick;
   // A reload of the first page outdates every page still in flight.
   private generation = 0;
   private isFirstPageLoading = false;
@@ -93,10 +80,7 @@ export class AlbumProvider extends ChangeNotifier {
     dependencies: AlbumDependencies = {},
   ) {
     super();
-    this.queue = dependencies.queue ?? new ApplicationDatabase();
-    this.picker = dependencies.picker ?? photoPicker;
-    this.pickedPhotos = new PickedPhotos({ rows: this.queue, images: dependencies.images ?? imageFiles, files: dependencies.files ?? files });
-    this.openUploadStatus = dependencies.openUploadStatus ?? (() => rootNavigator().pushReplacementNamed('/uploadStatusView'));
+    this.gallery = new GalleryPick(dependencies, () => rootNavigator().pushReplacementNamed('/uploadStatusView'));
   }
 
   /** Whether the guest's e-mail address, the app's identity of the guest, is stored. */
@@ -336,44 +320,15 @@ export class AlbumProvider extends ChangeNotifier {
   }
 
   /** The admin's "UPLOAD": picked photos go into the queue and the status screen follows them. */
-  async pickImageFromGallery(homeProvider: HomeProvider | null, uploadStatusProvider: UploadStatusProvider): Promise<void> {
-    if (uploadStatusProvider.isRendering || uploadStatusProvider.uploadRows.length > 0) {
-      showCustomSnackBar(previousUploadsMessage);
-      return;
-    }
-    const pick = await pickPhotosWithLoader(this.picker(), noPickLimit, (value) => this.setLoader(value));
-    const picked = pick.paths;
-    let unreadable = pick.unreadable;
-    if (picked.length === 0) {
-      this.setOverLayLoader(false);
-      tellUnreadablePhotos(unreadable);
-      return;
-    }
+  pickImageFromGallery(homeProvider: HomeProvider | null, uploadStatusProvider: UploadStatusProvider): Promise<void> {
     const albumDocId = this.albumDocId ?? '';
-    uploadStatusProvider.isPhotographerUpload = true;
-    uploadStatusProvider.albumDocId = albumDocId;
-    const batchId = nextUniqueId();
-    uploadStatusProvider.setRendering(true);
-    try {
-      // The worker finds rows through their batch, so the batch row is written first.
-      await this.queue.insertDataIntoPathReferenceTable({ uniqueSequenceID: batchId, uploadType: photographerUploadType, uploadName: albumDocId });
-      void this.openUploadStatus().then(() => homeProvider?.getEventDetails({ from: 'album provider', skipView: true }));
-      unreadable += await this.renderSelectedImages(batchId, picked);
-    } catch (error) {
-      debugLog(`picked photos not queued: ${String(error)}`);
-    } finally {
-      await uploadStatusProvider.finishRendering();
-    }
-    tellUnreadablePhotos(unreadable);
-  }
-
-
-  /** One row per picked photo that could be turned upright, in pick order; answers how many could not. */
-  async renderSelectedImages(batchId: number, picked: string[]): Promise<number> {
-    const albumDocId = this.albumDocId ?? '';
-    const eventDocId = Prefs().getString(PrefKeys.eventDocId) ?? '';
-    const { unreadable } = await this.pickedPhotos.queue(batchId, picked, { uploadType: photographerUploadType, uploadName: albumDocId, albumDocId, eventDocId });
-    return unreadable;
+    return this.gallery.run(uploadStatusProvider, {
+      limit: noPickLimit,
+      setLoader: (value) => this.setLoader(value),
+      target: { uploadType: photographerUploadType, uploadName: albumDocId, albumDocId },
+      afterUploadStatus: () => void homeProvider?.getEventDetails({ from: 'album provider', skipView: true }),
+      onNothingPicked: () => this.setOverLayLoader(false),
+    });
   }
 
   override dispose(): void {

@@ -11,7 +11,8 @@ import { FakeHomeViewer, freshApp, sampleHome } from '../../../../test/join_test
 import { GuestPhotosResponseModel } from '../../data/models/guest_photos_response_model.ts';
 import type { DeleteGuestUploadsUseCase } from '../../domain/usecase/delete_guest_uploads_usecase.ts';
 import type { GetGuestPhotosUseCase } from '../../domain/usecase/get_guest_photos_usecase.ts';
-import { GuestProvider, previousUploadsMessage } from './guest_provider.ts';
+import { previousUploadsMessage } from './gallery_pick.ts';
+import { GuestProvider } from './guest_provider.ts';
 import { guestPickLimit } from './guest_upload_quota.ts';
 import { PageController } from '../../../../photo_view_main/page_controller.ts';
 import { HomeProvider } from './home_provider.ts';
@@ -251,6 +252,13 @@ describe('GuestProvider pick', () => {
     const picker = new FakePicker(['/documents/a.jpg']);
     await guests(picker).pickImageFromGallery(home, uploadStatus);
     expect([picker.limits, currentSnackBar()?.message, statusScreens]).toEqual([[], previousUploadsMessage, 0]);
+  });
+
+  it('with the event quota used up no picker opens and nothing is queued', async () => {
+    await home.getEventDetails({ eventData: sampleHome('WED2026', { guestMaxPhotos: 50 }).copyWith({ guestPhotoCount: 50 }) });
+    const picker = new FakePicker(['/documents/a.jpg']);
+    await guests(picker).pickImageFromGallery(home, uploadStatus);
+    expect([picker.limits, await queue.getDataByStatus(), statusScreens]).toEqual([[], [], 0]);
   });
 
   it('a cancelled or failing picker queues nothing and opens nothing', async () => {

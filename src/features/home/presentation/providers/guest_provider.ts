@@ -1,14 +1,8 @@
-import { ApplicationDatabase, guestUploadType, nextUniqueId } from '../../../../core/database/database_helper.ts';
+import { guestUploadType } from '../../../../core/database/database_helper.ts';
 import { checkNullOrEmptyString, viewerStatusBar } from '../../../../core/helpers/app_helpers.ts';
 import { showToast } from '../../../../core/helpers/app_permissions.ts';
-import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
-import { files, type FilesPort } from '../../../../core/platform/files.ts';
-import { imageFiles, type ImageFiles } from '../../../../core/platform/image_files.ts';
-import { photoPicker, type PhotoPicker } from '../../../../core/platform/photo_picker.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
-import { PickedPhotos, pickPhotosWithLoader, tellUnreadablePhotos } from '../../../../core/services/picked_photos.ts';
 import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
@@ -19,24 +13,14 @@ import { deleteGuestUploadsUseCase } from '../../domain/usecase_impl/delete_gues
 import { getGuestPhotosUseCase } from '../../domain/usecase_impl/get_guest_photos_usecase_impl.ts';
 import type { PageController } from '../../../../photo_view_main/page_controller.ts';
 import { ScrollController } from '../../../../core/widgets/scroll_controller.ts';
+import { GalleryPick, type GalleryPickDependencies } from './gallery_pick.ts';
 import type { HomeProvider } from './home_provider.ts';
 import { guestPickLimit } from './guest_upload_quota.ts';
 import type { UploadStatusProvider } from './upload_status_provider.ts';
 
 export const guestPageSize = 10;
-export const previousUploadsMessage = 'Previous selected images are getting uploaded. Please wait.';
-
-/** The queue operations a pick writes with. */
-export type PickQueue = Pick<ApplicationDatabase, 'insertDataIntoPathTable' | 'insertDataIntoPathReferenceTable' | 'getAllPaths'>;
-
-export interface GuestDependencies {
-  queue?: PickQueue;
-  picker?: () => PhotoPicker;
-  images?: () => ImageFiles;
-  files?: () => FilesPort;
-  /** Pushes the status screen; resolves when it is popped. */
-  openUploadStatus?: () => Promise<unknown>;
-}
+/** By default the upload status screen is pushed over the home screen. */
+export type GuestDependencies = GalleryPickDependencies;
 
 /** The guest photos of the event: paging, picking into the upload queue, deleting one's own, the viewer. */
 export class GuestProvider extends ChangeNotifier {
@@ -52,10 +36,7 @@ export class GuestProvider extends ChangeNotifier {
   /** The text of a first page that failed, until one loads; the tab shows it instead of "no photos". */
   loadFailure: string | null = null;
 
-  private readonly queue: PickQueue;
-  private readonly picker: () => PhotoPicker;
-  private readonly pickedPhotos: PickedPhotos;
-  private readonly openUploadStatus: () => Promise<unknown>;
+  private readonly gallery: GalleryPick;
   // A reload from the first page outdates pages still in flight; their photos are dropped.
   private generation = 0;
   private isPageLoading = false;
@@ -67,10 +48,7 @@ export class GuestProvider extends ChangeNotifier {
     dependencies: GuestDependencies = {},
   ) {
     super();
-    this.queue = dependencies.queue ?? new ApplicationDatabase();
-    this.picker = dependencies.picker ?? photoPicker;
-    this.pickedPhotos = new PickedPhotos({ rows: this.queue, images: dependencies.images ?? imageFiles, files: dependencies.files ?? files });
-    this.openUploadStatus = dependencies.openUploadStatus ?? (() => rootNavigator().pushNamed('/uploadStatusView'));
+    this.gallery = new GalleryPick(dependencies, () => rootNavigator().pushNamed('/uploadStatusView'));
   }
 
   setLoader(value: boolean): void {
@@ -128,34 +106,13 @@ export class GuestProvider extends ChangeNotifier {
     void this.getGuestPhotos(String(this.skip));
   }
 
-  async pickImageFromGallery(homeProvider: HomeProvider, uploadStatusProvider: UploadStatusProvider): Promise<void> {
-    if (uploadStatusProvider.isRendering || uploadStatusProvider.uploadRows.length > 0) {
-      showCustomSnackBar(previousUploadsMessage);
-      return;
-    }
-    const limit = guestPickLimit(homeProvider.eventData);
-    if (limit < 1) return;
-    const pick = await pickPhotosWithLoader(this.picker(), limit, (value) => this.setLoader(value));
-    const picked = pick.paths;
-    let unreadable = pick.unreadable;
-    if (picked.length === 0) {
-      tellUnreadablePhotos(unreadable);
-      return;
-    }
-    uploadStatusProvider.setPhotographerUpload(false);
-    const batchId = nextUniqueId();
-    uploadStatusProvider.setRendering(true);
-    try {
-      // The worker finds rows through their batch, so the batch row is written first.
-      await this.queue.insertDataIntoPathReferenceTable({ uniqueSequenceID: batchId, uploadType: guestUploadType, uploadName: '' });
-      void this.openUploadStatus().then(() => this.getGuestPhotos('0', { homeProvider }));
-      unreadable += await this.renderSelectedImages(batchId, picked);
-    } catch (error) {
-      debugLog(`picked photos not queued: ${String(error)}`);
-    } finally {
-      await uploadStatusProvider.finishRendering();
-    }
-    tellUnreadablePhotos(unreadable);
+  pickImageFromGallery(homeProvider: HomeProvider, uploadStatusProvider: UploadStatusProvider): Promise<void> {
+    return this.gallery.run(uploadStatusProvider, {
+      limit: guestPickLimit(homeProvider.eventData),
+      setLoader: (value) => this.setLoader(value),
+      target: { uploadType: guestUploadType, uploadName: '', albumDocId: '' },
+      afterUploadStatus: () => void this.getGuestPhotos('0', { homeProvider }),
+    });
   }
 
   /** The guest's stored e-mail address, which marks their own photos. */
@@ -168,13 +125,6 @@ export class GuestProvider extends ChangeNotifier {
     return !checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId)) && !checkNullOrEmptyString(Prefs().getString(PrefKeys.guestName));
   }
 
-
-  /** Writes one queue row per picked photo that could be turned upright, in pick order; answers how many could not. */
-  async renderSelectedImages(batchId: number, picked: string[]): Promise<number> {
-    const eventDocId = Prefs().getString(PrefKeys.eventDocId) ?? '';
-    const { unreadable } = await this.pickedPhotos.queue(batchId, picked, { uploadType: guestUploadType, uploadName: '', albumDocId: '', eventDocId });
-    return unreadable;
-  }
 
   /** Deletes the guest's own photos; `close` closes the viewer they were deleted from. */
   async deleteGuestUploads(ids: string[], homeProvider: HomeProvider | null, close: (result: boolean) => void): Promise<void> {

@@ -1,0 +1,83 @@
+import { ApplicationDatabase, nextUniqueId, photographerUploadType } from '../../../../core/database/database_helper.ts';
+import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { files, type FilesPort } from '../../../../core/platform/files.ts';
+import { imageFiles, type ImageFiles } from '../../../../core/platform/image_files.ts';
+import { photoPicker, type PhotoPicker } from '../../../../core/platform/photo_picker.ts';
+import { debugLog } from '../../../../core/services/debug_log.ts';
+import { PickedPhotos, pickPhotosWithLoader, tellUnreadablePhotos, type PickedPhotoRows, type PickTarget } from '../../../../core/services/picked_photos.ts';
+import type { UploadStatusProvider } from './upload_status_provider.ts';
+
+export const previousUploadsMessage = 'Previous selected images are getting uploaded. Please wait.';
+
+export interface GalleryPickDependencies {
+  queue?: PickedPhotoRows;
+  picker?: () => PhotoPicker;
+  images?: () => ImageFiles;
+  files?: () => FilesPort;
+  /** Shows the upload status screen; resolves when it is left. */
+  openUploadStatus?: () => Promise<unknown>;
+}
+
+export interface GalleryPickRequest {
+  /** How many photos the picker may return; below one nothing opens. */
+  limit: number;
+  /** The loader of the state that picks, shown while the gallery is open. */
+  setLoader: (value: boolean) => void;
+  /** Where the rows go; the current event is added when they are written. */
+  target: Omit<PickTarget, 'eventDocId'>;
+  /** Runs when the status screen opened by this pick is left. */
+  afterUploadStatus: () => void;
+  onNothingPicked?: () => void;
+}
+
+/**
+ * The "UPLOAD" of the guest tab and of an admin's album: picked photos become one batch in the
+ * upload queue, written under the status state's rendering flag, and the status screen follows them.
+ */
+export class GalleryPick {
+  private readonly queue: PickedPhotoRows;
+  private readonly picker: () => PhotoPicker;
+  private readonly pickedPhotos: PickedPhotos;
+  private readonly openUploadStatus: () => Promise<unknown>;
+
+  constructor(dependencies: GalleryPickDependencies, openUploadStatus: () => Promise<unknown>) {
+    this.queue = dependencies.queue ?? new ApplicationDatabase();
+    this.picker = dependencies.picker ?? photoPicker;
+    this.pickedPhotos = new PickedPhotos({ rows: this.queue, images: dependencies.images ?? imageFiles, files: dependencies.files ?? files });
+    this.openUploadStatus = dependencies.openUploadStatus ?? openUploadStatus;
+  }
+
+  async run(uploadStatus: UploadStatusProvider, request: GalleryPickRequest): Promise<void> {
+    if (uploadStatus.isRendering || uploadStatus.uploadRows.length > 0) {
+      showCustomSnackBar(previousUploadsMessage);
+      return;
+    }
+    if (request.limit < 1) return;
+    const pick = await pickPhotosWithLoader(this.picker(), request.limit, request.setLoader);
+    let unreadable = pick.unreadable;
+    if (pick.paths.length === 0) {
+      request.onNothingPicked?.();
+      tellUnreadablePhotos(unreadable);
+      return;
+    }
+    const { target } = request;
+    // The worker is started for the album of the last admin pick.
+    uploadStatus.isPhotographerUpload = target.uploadType === photographerUploadType;
+    if (uploadStatus.isPhotographerUpload) uploadStatus.albumDocId = target.albumDocId;
+    const batchId = nextUniqueId();
+    uploadStatus.setRendering(true);
+    try {
+      // The worker finds rows through their batch, so the batch row is written first.
+      await this.queue.insertDataIntoPathReferenceTable({ uniqueSequenceID: batchId, uploadType: target.uploadType, uploadName: target.uploadName });
+      void this.openUploadStatus().then(request.afterUploadStatus);
+      const eventDocId = Prefs().getString(PrefKeys.eventDocId) ?? '';
+      unreadable += (await this.pickedPhotos.queue(batchId, pick.paths, { ...target, eventDocId })).unreadable;
+    } catch (error) {
+      debugLog(`picked photos not queued: ${String(error)}`);
+    } finally {
+      await uploadStatus.finishRendering();
+    }
+    tellUnreadablePhotos(unreadable);
+  }
+}
