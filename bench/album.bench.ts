@@ -119,29 +119,37 @@ async function scrollAlbum(context: BenchContext): Promise<ScrollFigures> {
 }
 
 export async function run(context: BenchContext): Promise<Row[]> {
-  const opens = await tileToPhoto(context);
-  const album = await scrollAlbum(context);
-  const thumbnail = context.median(opens.map((open) => open.thumbnailMs));
-  const full = context.median(opens.map((open) => open.fullPhotoMs));
-  return [
-    {
+  const rows: Row[] = [];
+  if (context.wanted('album tap')) {
+    console.error('bench: album tap');
+    const opens = await tileToPhoto(context);
+    const thumbnail = context.median(opens.map((open) => open.thumbnailMs));
+    const full = context.median(opens.map((open) => open.fullPhotoMs));
+    rows.push({
       name: `Tap on an album photo to its thumbnail on screen / the full photo (median of ${opens.length})`,
       value: `${thumbnail.toFixed(0)} / ${full.toFixed(0)} ms`,
       goal: 'thumbnail at most 100 ms',
       meets: thumbnail <= 100,
-    },
-    { name: 'Album of 5,000: photos loaded by scrolling, pages of 20', value: `${album.loadedPhotos} in ${album.loadSeconds.toFixed(1)} s` },
-    {
-      name: 'Album of 5,000: frames while scrolling (median / p95 / longest; over 50 ms)',
-      value: `${album.medianFrameMs.toFixed(1)} / ${album.p95FrameMs.toFixed(1)} / ${album.longestFrameMs.toFixed(1)} ms; ${album.framesOver50} of ${album.frameCount}`,
-      goal: 'no frame over 50 ms',
-      meets: album.framesOver50 === 0,
-    },
-    {
-      name: 'Album of 5,000: most DOM elements while scrolling (tiles at the end)',
-      value: `${album.domElements} (${album.tilesInDom} tiles)`,
-      goal: 'at most 1,400 elements',
-      meets: album.domElements <= 1400,
-    },
-  ];
+    });
+  }
+  if (context.wanted('album grid')) {
+    console.error('bench: album grid');
+    const album = await scrollAlbum(context);
+    rows.push(
+      { name: 'Album of 5,000: photos loaded by scrolling, pages of 20', value: `${album.loadedPhotos} in ${album.loadSeconds.toFixed(1)} s` },
+      {
+        name: 'Album of 5,000: frames while scrolling (median / p95 / longest; over 50 ms)',
+        value: `${album.medianFrameMs.toFixed(1)} / ${album.p95FrameMs.toFixed(1)} / ${album.longestFrameMs.toFixed(1)} ms; ${album.framesOver50} of ${album.frameCount}`,
+        goal: 'no frame over 50 ms',
+        meets: album.framesOver50 === 0,
+      },
+      {
+        name: 'Album of 5,000: most DOM elements while scrolling (tiles at the end)',
+        value: `${album.domElements} (${album.tilesInDom} tiles)`,
+        goal: 'at most 1,400 elements',
+        meets: album.domElements <= 1400,
+      },
+    );
+  }
+  return rows;
 }

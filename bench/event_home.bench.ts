@@ -193,20 +193,21 @@ async function idleHome(context: BenchContext): Promise<{ taskSeconds: number; l
 }
 
 export async function run(context: BenchContext): Promise<Row[]> {
-  const step = async <T>(name: string, measure: () => Promise<T>): Promise<T> => {
+  const rows: Row[] = [];
+  const step = async <T>(name: string, measure: () => Promise<T>, report: (figures: T) => Row[]): Promise<void> => {
+    if (!context.wanted(name)) return;
     console.error(`bench: ${name}`);
-    return measure();
+    rows.push(...report(await measure()));
   };
-  const times = await step('event home', () => timeToHome(context));
-  const grid = await step('guest grid', () => scrollGuestGrid(context));
-  const taps = await step('tap to transition', () => tapToTransition(context));
-  const albums = await step('50 albums', () => manyAlbums(context));
-  const idle = await step('idle home', () => idleHome(context));
-  const home = context.median(times);
-  const tap = context.median(taps);
-  return [
-    { name: `Event home with its first thumbnails, returning guest, from launch (median of ${context.loads})`, value: `${home.toFixed(0)} ms`, goal: 'at most 2,000 ms', meets: home <= 2000 },
-    { name: `Tap on a guest photo to the first frame of its opening transition (median of ${context.loads})`, value: `${tap.toFixed(0)} ms (longest ${Math.max(...taps).toFixed(0)} ms)`, goal: 'at most 100 ms', meets: tap <= 100 },
+  await step('event home', () => timeToHome(context), (times) => {
+    const home = context.median(times);
+    return [{ name: `Event home with its first thumbnails, returning guest, from launch (median of ${context.loads})`, value: `${home.toFixed(0)} ms`, goal: 'at most 2,000 ms', meets: home <= 2000 }];
+  });
+  await step('tap to transition', () => tapToTransition(context), (taps) => {
+    const tap = context.median(taps);
+    return [{ name: `Tap on a guest photo to the first frame of its opening transition (median of ${context.loads})`, value: `${tap.toFixed(0)} ms (longest ${Math.max(...taps).toFixed(0)} ms)`, goal: 'at most 100 ms', meets: tap <= 100 }];
+  });
+  await step('guest grid', () => scrollGuestGrid(context), (grid) => [
     { name: 'Guest grid: photos loaded by scrolling, pages of 10', value: `${grid.loadedPhotos} in ${grid.loadSeconds.toFixed(1)} s` },
     {
       name: 'Guest grid of 5,000: frames while scrolling (median / p95 / longest; over 50 ms)',
@@ -215,17 +216,22 @@ export async function run(context: BenchContext): Promise<Row[]> {
       meets: grid.framesOver50 === 0,
     },
     { name: 'Guest grid of 5,000: most DOM elements while scrolling (tiles at the end)', value: `${grid.domElements} (${grid.tilesInDom} tiles)` },
+  ]);
+  await step('50 albums', () => manyAlbums(context), (albums) => [
     {
       name: 'Event home of 50 albums: most elements; longest scroll frame (over 50 ms)',
       value: `${albums.elements}; ${albums.longest.toFixed(0)} ms (${albums.over})`,
       goal: 'at most 1,400 elements, no frame over 50 ms',
       meets: albums.elements <= 1400 && albums.over === 0,
     },
+  ]);
+  await step('idle home', () => idleHome(context), (idle) => [
     {
       name: 'Home tab left idle for 30 s: main-thread work (layouts, style recalculations)',
       value: `${idle.taskSeconds.toFixed(2)} s (${idle.layouts}, ${idle.styles})`,
       goal: 'under 1 s',
       meets: idle.taskSeconds < 1,
     },
-  ];
+  ]);
+  return rows;
 }

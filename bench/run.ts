@@ -12,6 +12,13 @@ import { serveFolder } from '../e2e/serve.ts';
 const port = Number(process.env.BENCH_PORT ?? 4390);
 const outDir = 'dist-e2e/bench';
 const loads = Number(process.env.BENCH_LOADS ?? 5);
+// BENCH_ONLY=start-up,guest grid runs only the named steps (all when unset).
+const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+
+/** Whether a step of the bench is asked for. */
+function wanted(step: string): boolean {
+  return !only || only.includes(step);
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -40,6 +47,8 @@ export interface BenchContext {
   loads: number;
   /** Every request the server received since the bench began. */
   served: readonly Served[];
+  /** Whether a step of the bench is asked for (`BENCH_ONLY`). */
+  wanted: (step: string) => boolean;
 }
 
 /** Measurements of later screens join the table from their own modules (`*.bench.ts`). */
@@ -170,6 +179,7 @@ try {
     loads,
     median,
     served,
+    wanted,
     newPage: async () => {
       const browserContext = await browser.newContext({ viewport: { width: 412, height: 914 }, hasTouch: true, isMobile: true });
       const page = await browserContext.newPage();
@@ -179,8 +189,11 @@ try {
       return page;
     },
   };
-  console.error('bench: start-up');
-  const rows = [...(await startUp(context))];
+  const rows: Row[] = [];
+  if (wanted('start-up')) {
+    console.error('bench: start-up');
+    rows.push(...(await startUp(context)));
+  }
   for (const bench of await loadBenches()) {
     console.error(`bench: ${bench.name}`);
     rows.push(...(await bench(context)));
