@@ -17,6 +17,7 @@ import type { CheckAdminPermissionUseCase } from '../../../more/domain/usecase/c
 import { checkAdminPermissionUseCase } from '../../../more/domain/usecase_impl/check_admin_permission_usecase_impl.ts';
 import type { GetFavouriteUseCase } from '../../../myfavourites/domain/usecase/get_favourite_usecase.ts';
 import { getFavouriteUseCase } from '../../../myfavourites/domain/usecase_impl/get_favourite_usecase_impl.ts';
+import { fetchGuestFavourites } from '../../../myfavourites/presentation/providers/guest_favourites.ts';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import type { AlbumModel } from '../../data/models/album_model.ts';
 import type { AlbumPhotosDeleteUseCase } from '../../domain/usecase/album_photos_delete_usecase.ts';
@@ -153,19 +154,9 @@ export class AlbumProvider extends ChangeNotifier {
 
   async getMyFavourites(): Promise<void> {
     this.favouriteList.length = 0;
-    if (!this.hasGuestEmail) return;
-    this.setOverLayLoader(true);
-    let result;
-    try {
-      result = await this.getFavouriteUseCase.getFavourites();
-    } finally {
-      this.setOverLayLoader(false);
-    }
-    if (result.isLeft) {
-      showToast(result.left.error);
-      return;
-    }
-    this.favouriteList.push(...result.right);
+    const favourites = await fetchGuestFavourites(this.getFavouriteUseCase, (value) => this.setOverLayLoader(value));
+    if (favourites === null) return;
+    this.favouriteList.push(...favourites);
     this.notifyListeners();
   }
 

@@ -1,4 +1,3 @@
-import { checkNullOrEmptyString } from '../../../../core/helpers/app_helpers.ts';
 import { showToast } from '../../../../core/helpers/app_permissions.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
@@ -15,6 +14,7 @@ import type { ShareFavouriteUseCase } from '../../domain/usecase/share_favourite
 import { getFavouriteUseCase } from '../../domain/usecase_impl/get_favourite_usecase_impl.ts';
 import { markUnMarkUseCase } from '../../domain/usecase_impl/mark_unmark_favourite_usecase_impl.ts';
 import { shareFavouriteUseCase } from '../../domain/usecase_impl/share_favourite_usecase_impl.ts';
+import { fetchGuestFavourites } from './guest_favourites.ts';
 
 /** The guest's favourites in the current event, and marking photos as favourites. */
 export class MyFavouriteProvider extends PhotoSelectionNotifier {
@@ -42,22 +42,12 @@ export class MyFavouriteProvider extends PhotoSelectionNotifier {
   /** With `clearList` the same list object is emptied and refilled; without, it is replaced. */
   async getMyFavourites({ clearList = true }: { clearList?: boolean } = {}): Promise<AlbumModel[]> {
     if (clearList) this.favouriteList.length = 0;
-    if (checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId))) return this.favouriteList;
-    this.setLoader(true);
-    let result;
-    try {
-      result = await this.getFavouriteUseCase.getFavourites();
-    } finally {
-      this.setLoader(false);
-    }
-    if (result.isLeft) {
-      showToast(result.left.error);
-      return this.favouriteList;
-    }
+    const favourites = await fetchGuestFavourites(this.getFavouriteUseCase, (value) => this.setLoader(value));
+    if (favourites === null) return this.favouriteList;
     this.selectedTabIndex = 0;
-    if (clearList) this.favouriteList.push(...result.right);
-    else this.favouriteList = result.right;
-    debugLog(`favourite albums: ${result.right.length}`);
+    if (clearList) this.favouriteList.push(...favourites);
+    else this.favouriteList = favourites;
+    debugLog(`favourite albums: ${favourites.length}`);
     this.notifyListeners();
     return this.favouriteList;
   }

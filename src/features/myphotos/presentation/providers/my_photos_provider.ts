@@ -1,5 +1,4 @@
 import { checkNullOrEmptyString } from '../../../../core/helpers/app_helpers.ts';
-import { showToast } from '../../../../core/helpers/app_permissions.ts';
 import { showCustomSnackBar, showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { NoFaceDetected } from '../../../../core/helpers/network_error.ts';
 import { errorText, fetchPhotoImage, fileNameForUrl } from '../../../../core/helpers/photo_download_share.ts';
@@ -19,6 +18,7 @@ import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts'
 import type { GetFavouriteUseCase } from '../../../myfavourites/domain/usecase/get_favourite_usecase.ts';
 import type { MarkUnMarkFavouriteUseCase } from '../../../myfavourites/domain/usecase/mark_unmark_favourite_usecase.ts';
 import { getFavouriteUseCase } from '../../../myfavourites/domain/usecase_impl/get_favourite_usecase_impl.ts';
+import { fetchGuestFavourites } from '../../../myfavourites/presentation/providers/guest_favourites.ts';
 import { markUnMarkFavouriteUseCase } from '../../../myfavourites/domain/usecase_impl/mark_unmark_favourite_usecase_impl.ts';
 import type { SelfieFile } from '../../data/models/selfie_file.ts';
 import type { SearchPhotosByFaceIdUseCase } from '../../domain/usecase/search_photos_byfaceid_usecase.ts';
@@ -287,19 +287,9 @@ export class MyPhotosProvider extends PhotoSelectionNotifier {
 
   async getMyFavourites(): Promise<void> {
     this.favouriteList = [];
-    if (!this.hasGuestEmail()) return;
-    this.setOverLayLoader(true);
-    let result;
-    try {
-      result = await this.getFavouriteUseCase.getFavourites();
-    } finally {
-      this.setOverLayLoader(false);
-    }
-    if (result.isLeft) {
-      showToast(result.left.error);
-      return;
-    }
-    this.favouriteList = [...result.right];
+    const favourites = await fetchGuestFavourites(this.getFavouriteUseCase, (value) => this.setOverLayLoader(value));
+    if (favourites === null) return;
+    this.favouriteList = [...favourites];
     this.notifyListeners();
   }
 

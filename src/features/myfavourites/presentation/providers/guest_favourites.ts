@@ -1,0 +1,25 @@
+import { checkNullOrEmptyString } from '../../../../core/helpers/app_helpers.ts';
+import { showToast } from '../../../../core/helpers/app_permissions.ts';
+import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import type { AlbumModel } from '../../../album/data/models/album_model.ts';
+import type { GetFavouriteUseCase } from '../../domain/usecase/get_favourite_usecase.ts';
+
+/**
+ * The guest's favourite albums, asked for under the caller's loader. Null when no e-mail
+ * address is stored (favourites belong to one) or the service refused, which a toast tells.
+ */
+export async function fetchGuestFavourites(useCase: GetFavouriteUseCase, setLoader: (value: boolean) => void): Promise<AlbumModel[] | null> {
+  if (checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId))) return null;
+  setLoader(true);
+  let result;
+  try {
+    result = await useCase.getFavourites();
+  } finally {
+    setLoader(false);
+  }
+  if (result.isLeft) {
+    showToast(result.left.error);
+    return null;
+  }
+  return result.right;
+}
