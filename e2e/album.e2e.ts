@@ -1,15 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, openApp, receivedRequests } from './app.ts';
+import { currentRoute, followEvent, receivedRequests } from './app.ts';
 
 const fixtures = (names: string[]) => names.map((name) => `src/mocks/fixtures/photo_${name}_480.jpg`);
-
-async function joinEvent(page: Page, code: string): Promise<void> {
-  await openApp(page);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
-  await currentRoute(page).getByRole('textbox', { name: 'Event ID' }).fill(code);
-  await currentRoute(page).getByRole('button', { name: 'Follow' }).click();
-  await expect(currentRoute(page).locator('.home-screen[data-state="loaded"]')).toBeVisible({ timeout: 15_000 });
-}
 
 /** Taps the album's card on the home tab and waits for its first photos. */
 async function openAlbum(page: Page, name: string): Promise<void> {
@@ -36,7 +28,7 @@ async function selectPhotos(page: Page, count: number): Promise<void> {
 }
 
 test('an album opens from the home tab in 2 columns, switches to 3 and pages to its end', async ({ page }) => {
-  await joinEvent(page, 'WED2026');
+  await followEvent(page, 'WED2026');
   await openAlbum(page, 'Ceremony');
   const screen = album(page);
   await expect(screen.getByRole('heading', { name: 'Ceremony' })).toBeVisible();
@@ -62,7 +54,7 @@ test('an album opens from the home tab in 2 columns, switches to 3 and pages to 
 });
 
 test('a photo opens full screen, swipes to the next, zooms, becomes a favourite after the e-mail and downloads', async ({ page }) => {
-  await joinEvent(page, 'WED2026');
+  await followEvent(page, 'WED2026');
   await openAlbum(page, 'Reception');
   await album(page).getByRole('button', { name: 'Open photo 1', exact: true }).click();
   const viewer = page.locator('.view-photo-screen');
@@ -121,7 +113,7 @@ test('a photo opens full screen, swipes to the next, zooms, becomes a favourite 
 });
 
 test('three selected photos become favourites at once', async ({ page }) => {
-  await joinEvent(page, 'WED2026');
+  await followEvent(page, 'WED2026');
   await openAlbum(page, 'Portraits');
   await selectPhotos(page, 3);
   await album(page).getByRole('button', { name: 'Add to favourites' }).click();
@@ -133,7 +125,7 @@ test('three selected photos become favourites at once', async ({ page }) => {
 });
 
 test('an approved admin uploads three photos into the album, deletes one and is refused deleting eleven', async ({ page }) => {
-  await joinEvent(page, 'FACE3');
+  await followEvent(page, 'FACE3');
   await openAlbum(page, 'Getting Ready');
   // A guest without an e-mail address is no admin: no upload and no delete.
   await expect(album(page).getByRole('button', { name: 'UPLOAD' })).toHaveCount(0);
@@ -170,7 +162,7 @@ test('an approved admin uploads three photos into the album, deletes one and is 
 });
 
 test('back leaves selection mode with the ticks undone, so a later selection adds only its own photos', async ({ page }) => {
-  await joinEvent(page, 'WED2026');
+  await followEvent(page, 'WED2026');
   await openAlbum(page, 'Portraits');
   await selectPhotos(page, 1);
   await page.goBack();

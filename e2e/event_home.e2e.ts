@@ -1,16 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, openApp, receivedRequests } from './app.ts';
+import { currentRoute, followEvent, receivedRequests } from './app.ts';
 
 const fixtures = (names: string[]) => names.map((name) => `src/mocks/fixtures/photo_${name}_480.jpg`);
-
-async function joinEvent(page: Page, code: string): Promise<void> {
-  await openApp(page);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
-  await currentRoute(page).getByRole('textbox', { name: 'Event ID' }).fill(code);
-  await currentRoute(page).getByRole('button', { name: 'Follow' }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 15_000 });
-  await expect(homeTab(page).locator('.home-screen[data-state="loaded"]')).toBeVisible({ timeout: 15_000 });
-}
 
 function homeTab(page: Page) {
   return currentRoute(page);
@@ -37,7 +28,7 @@ test('the home tab of a public event shows its cover, profile, videos, MY PHOTOS
   page.on('console', (message) => {
     if (/Could not load icon|Invalid base URL/.test(message.text())) problems.push(message.text());
   });
-  await joinEvent(page, 'WED2026');
+  await followEvent(page, 'WED2026');
   const home = homeTab(page);
   await expect(home.getByAltText('Event cover')).toBeVisible();
   await expect(home.getByText('Amber Leaf Studio', { exact: true })).toBeVisible();
@@ -59,14 +50,14 @@ for (const { code, notice } of [
   { code: 'GONE1', notice: /Event No Longer Exists/ },
 ]) {
   test(`the event ${code} shows its notice and no gallery`, async ({ page }) => {
-    await joinEvent(page, code);
+    await followEvent(page, code);
     await expect(homeTab(page).getByText(notice)).toBeVisible();
     await expect(homeTab(page).getByText('MY PHOTOS')).toHaveCount(0);
   });
 }
 
 test('the enquiry form shows its errors, then sends the enquiry', async ({ page }) => {
-  await joinEvent(page, 'WED2026');
+  await followEvent(page, 'WED2026');
   await homeTab(page).getByRole('button', { name: 'Enquire here!' }).click();
   const form = page.getByRole('dialog', { name: 'Enquiry' });
   await form.getByRole('button', { name: 'Submit' }).click();
@@ -86,7 +77,7 @@ test('the enquiry form shows its errors, then sends the enquiry', async ({ page 
 });
 
 test('a guest uploads three photos, follows their status and finds them in the guest grid', async ({ page }) => {
-  await joinEvent(page, 'WED2026');
+  await followEvent(page, 'WED2026');
   await uploadPhotos(page, ['a', 'b', 'c']);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/uploadStatusView');
   await expect(currentRoute(page).getByText(/Rendering selected photos|Uploading 3 Photos/)).toBeVisible();
@@ -103,7 +94,7 @@ test('a guest uploads three photos, follows their status and finds them in the g
 });
 
 test('a failed upload stays listed and a retry sends it', async ({ page }) => {
-  await joinEvent(page, 'WED2026');
+  await followEvent(page, 'WED2026');
   await page.evaluate(() => window.__standIn?.failNext('/guest_upload', { status: 500 }));
   await uploadPhotos(page, ['d']);
   const status = currentRoute(page);
@@ -117,7 +108,7 @@ test('a failed upload stays listed and a retry sends it', async ({ page }) => {
 });
 
 test('a guest opens an upload full screen, swipes to the next and deletes their own', async ({ page }) => {
-  await joinEvent(page, 'WED2026');
+  await followEvent(page, 'WED2026');
   await uploadPhotos(page, ['e', 'f']);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 20_000 });
   const home = homeTab(page);
@@ -150,7 +141,7 @@ test('a guest opens an upload full screen, swipes to the next and deletes their 
 
 test('the share sheet copies the event link to the clipboard', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await joinEvent(page, 'WED2026');
+  await followEvent(page, 'WED2026');
   await homeTab(page).getByRole('button', { name: 'Share event' }).click();
   const sheet = page.getByRole('dialog', { name: 'Share Event Details' });
   await sheet.getByRole('button', { name: 'Copy' }).click();
@@ -160,7 +151,7 @@ test('the share sheet copies the event link to the clipboard', async ({ page, co
 });
 
 test('an event of 50 albums keeps only the cards near the view and still reaches the last album', async ({ page }) => {
-  await joinEvent(page, 'ALBUMS50');
+  await followEvent(page, 'ALBUMS50');
   const home = homeTab(page);
   await expect(home.getByRole('button', { name: 'Album 1', exact: true })).toBeVisible();
   expect(await home.locator('.album-list').getByRole('button').count()).toBeLessThan(50);

@@ -1,10 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, openApp, receivedRequests } from './app.ts';
+import { currentRoute, openApp, receivedRequests, typeCode } from './app.ts';
 
 async function join(page: Page, code: string, eventName: string): Promise<void> {
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
-  await currentRoute(page).getByRole('textbox', { name: 'Event ID' }).fill(code);
-  await currentRoute(page).getByRole('button', { name: 'Follow' }).click();
+  await typeCode(page, code);
   await expectDashboardOf(page, eventName);
 }
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { chromiumArgs, findChromium } from './chromium.ts';
-import { currentRoute, openApp, receivedRequests } from './app.ts';
+import { currentRoute, followEvent, receivedRequests } from './app.ts';
 
 // Chromium's fake camera shows a face (made by scripts/make_face_fixtures.ts).
 const faceVideo = fileURLToPath(new URL('./fixtures/selfie_face.y4m', import.meta.url));
@@ -13,14 +13,6 @@ test.use({
     args: [...chromiumArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${faceVideo}`],
   },
 });
-
-async function joinWedding(page: Page): Promise<void> {
-  await openApp(page);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
-  await currentRoute(page).getByRole('textbox', { name: 'Event ID' }).fill('WED2026');
-  await currentRoute(page).getByRole('button', { name: 'Follow' }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 15_000 });
-}
 
 async function openMyPhotos(page: Page): Promise<void> {
   await currentRoute(page).getByText('MY PHOTOS').click();
@@ -43,7 +35,7 @@ async function expectMatchedAlbums(page: Page): Promise<void> {
 
 /** The whole first search: join, MY PHOTOS, a selfie, the matched albums. */
 async function findMyPhotosBySelfie(page: Page): Promise<void> {
-  await joinWedding(page);
+  await followEvent(page, 'WED2026');
   await openMyPhotos(page);
   await takeSelfie(page);
   await expectMatchedAlbums(page);
@@ -62,7 +54,7 @@ test('a selfie with a face finds the guest\'s photos, and a photo opens full scr
 });
 
 test('the service finding no face asks for the selfie again', async ({ page }) => {
-  await joinWedding(page);
+  await followEvent(page, 'WED2026');
   await page.evaluate(() => window.__standIn?.failNext('/search_photos_by_selfie', { status: 400, body: { message: 'no face detected in the picture' } }));
   await openMyPhotos(page);
   await takeSelfie(page);
@@ -73,7 +65,7 @@ test('the service finding no face asks for the selfie again', async ({ page }) =
 });
 
 test('any other failed search shows the hints and the support contacts, which open WhatsApp with the event named', async ({ page }) => {
-  await joinWedding(page);
+  await followEvent(page, 'WED2026');
   await page.evaluate(() => window.__standIn?.failNext('/search_photos_by_selfie', { status: 500 }));
   await openMyPhotos(page);
   await takeSelfie(page);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { chromiumArgs, findChromium } from './chromium.ts';
-import { currentRoute, openApp, receivedRequests } from './app.ts';
+import { currentRoute, followEvent, receivedRequests } from './app.ts';
 
 // Chromium's fake camera shows a picture without a face (made by scripts/make_face_fixtures.ts).
 const noFaceVideo = fileURLToPath(new URL('./fixtures/selfie_no_face.y4m', import.meta.url));
@@ -15,11 +15,7 @@ test.use({
 });
 
 test('a selfie without a face is checked on the device and never sent', async ({ page }) => {
-  await openApp(page);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
-  await currentRoute(page).getByRole('textbox', { name: 'Event ID' }).fill('WED2026');
-  await currentRoute(page).getByRole('button', { name: 'Follow' }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 15_000 });
+  await followEvent(page, 'WED2026');
   await currentRoute(page).getByText('MY PHOTOS').click();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotosSelfie', { timeout: 15_000 });
   await currentRoute(page).getByRole('button', { name: 'CONTINUE TO SELFIE CAMERA' }).click();
