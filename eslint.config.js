@@ -107,8 +107,8 @@ export default tseslint.config(
     },
   },
   {
-    // Screens read and write preferences only through their providers.
-    files: ['src/features/*/presentation/screens/**/*.{ts,tsx}'],
+    // Screens and the widgets they are drawn with read and write preferences only through their providers.
+    files: ['src/features/*/presentation/screens/**/*.{ts,tsx}', 'src/features/*/presentation/widgets/**/*.{ts,tsx}', 'src/core/widgets/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -117,7 +117,7 @@ export default tseslint.config(
           patterns: [
             ...platformPatterns,
             ...standInPatterns,
-            { group: ['**/core/helpers/prefs', '**/core/helpers/prefs.ts'], message: 'Screens reach preferences through their providers.' },
+            { group: ['**/helpers/prefs', '**/helpers/prefs.ts'], message: 'Screens and widgets reach preferences through their providers.' },
           ],
           paths: sharedWidgetPaths,
         },

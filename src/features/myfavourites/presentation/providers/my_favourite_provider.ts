@@ -39,6 +39,11 @@ export class MyFavouriteProvider extends PhotoSelectionNotifier {
     return Prefs().getString(PrefKeys.emailId) ?? '';
   }
 
+  /** The photographer dialog starts from the event's stored address; what was typed and not sent goes. */
+  resetPhotographerEmail(): void {
+    this.photographerEmailController.text = Prefs().getString(PrefKeys.photographerEmail) ?? '';
+  }
+
   /** With `clearList` the same list object is emptied and refilled; without, it is replaced. */
   async getMyFavourites({ clearList = true }: { clearList?: boolean } = {}): Promise<AlbumModel[]> {
     if (clearList) this.favouriteList.length = 0;

@@ -2,7 +2,6 @@ import { useEffect, type CSSProperties } from 'react';
 import { h, sp, w } from '../../../../core/config/size_config.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { showToast } from '../../../../core/helpers/app_permissions.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { TextFieldValidator } from '../../../../core/helpers/textfield_validator.ts';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { CustomTextFormField } from '../../../../core/widgets/custom_text_form_field.tsx';
@@ -29,10 +28,8 @@ export function AddPhotographerEmailWidget({ onClose }: { onClose: (shared: bool
   const brand = colorToCss(currentBrandColor());
   const buttonStyle: CSSProperties = { background: 'none', border: 'none', color: brand, fontWeight: 500, fontSize: sp(14), padding: '8px 12px', cursor: 'pointer' };
 
-  // Each opening starts from the event's stored address; what was typed and not sent is dropped.
-  useEffect(() => {
-    favourites.photographerEmailController.text = Prefs().getString(PrefKeys.photographerEmail) ?? '';
-  }, [favourites]);
+  // Each opening starts afresh.
+  useEffect(() => favourites.resetPhotographerEmail(), [favourites]);
 
   const submit = async () => {
     if (favourites.isPhotographLoading) return;

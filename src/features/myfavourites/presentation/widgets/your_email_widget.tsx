@@ -2,10 +2,10 @@ import { useEffect, useId, useState, type CSSProperties } from 'react';
 import { Info } from 'lucide-react';
 import { h, sp, w } from '../../../../core/config/size_config.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { TextFieldValidator } from '../../../../core/helpers/textfield_validator.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
+import { storedGuestIdentity, storeGuestIdentity } from '../providers/guest_identity.ts';
 
 export const defaultEmailTitle = 'Your email to share favorites';
 export const defaultEmailSubtitle = 'We sync your Favorites with your Email id to give you a seamless experience across multiple devices.';
@@ -71,8 +71,9 @@ export function YourEmailWidget({ title = defaultEmailTitle, subtitle = defaultE
 
   // What was typed before and never confirmed is dropped: each opening starts from the stored values.
   useEffect(() => {
-    setEmail(Prefs().getString(PrefKeys.emailId) ?? '');
-    if (askName) setName(Prefs().getString(PrefKeys.guestName) ?? '');
+    const stored = storedGuestIdentity();
+    setEmail(stored.email);
+    if (askName) setName(stored.name);
   }, [askName]);
 
   const submit = async () => {
@@ -80,8 +81,7 @@ export function YourEmailWidget({ title = defaultEmailTitle, subtitle = defaultE
     setErrors(found);
     if (found.email !== null || found.name !== null) return;
     try {
-      await Prefs().setString(PrefKeys.emailId, email.trim());
-      if (askName) await Prefs().setString(PrefKeys.guestName, name.trim());
+      await storeGuestIdentity(email.trim(), askName ? name.trim() : null);
     } catch (error) {
       // Nothing was stored, so the dialog stays and must not answer true.
       debugLog(`guest identity not stored: ${String(error)}`);

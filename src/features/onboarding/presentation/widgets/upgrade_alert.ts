@@ -1,5 +1,5 @@
-import { Prefs } from '../../../../core/helpers/prefs.ts';
-import type { StoreCheck } from '../../../../core/platform/app_update.ts';
+// What the prompt remembers lives with the splash's state; the splash screen still takes it from here.
+export { ignoreUpgradeVersion, rememberUpgradeShown, shouldShowUpgrade } from '../providers/upgrade_prompt.ts';
 
 export const upgradeTexts = {
   title: 'Update App?',
@@ -11,24 +11,3 @@ export const upgradeTexts = {
   later: 'LATER',
   updateNow: 'UPDATE NOW',
 };
-
-const lastShownKey = 'upgrader.lastShownAt';
-const ignoredVersionKey = 'upgrader.ignoredVersion';
-const repeatAfterMs = 3 * 24 * 60 * 60 * 1000;
-
-/** Whether the prompt shows: a newer store version, not ignored, and not shown in the last 3 days. */
-export function shouldShowUpgrade(check: StoreCheck, now: number = Date.now()): boolean {
-  if (check.kind !== 'newer') return false;
-  if (Prefs().getString(ignoredVersionKey) === check.storeVersion) return false;
-  const lastShown = Number(Prefs().getString(lastShownKey) ?? '0');
-  return !(lastShown > 0 && now - lastShown < repeatAfterMs);
-}
-
-export function rememberUpgradeShown(now: number = Date.now()): Promise<void> {
-  return Prefs().setString(lastShownKey, String(now));
-}
-
-export function ignoreUpgradeVersion(version: string): Promise<void> {
-  return Prefs().setString(ignoredVersionKey, version);
-}
-

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Prefs } from '../../../../core/helpers/prefs.ts';
-import { ignoreUpgradeVersion, rememberUpgradeShown, shouldShowUpgrade } from './upgrade_alert.ts';
+import { ignoreUpgradeVersion, rememberUpgradeShown, shouldShowUpgrade } from './upgrade_prompt.ts';
 
 const newer = { kind: 'newer' as const, installedVersion: '1.0.0', storeVersion: '1.1.0', releaseNotes: null };
 const day = 24 * 60 * 60 * 1000;
