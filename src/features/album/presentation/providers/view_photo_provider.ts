@@ -1,7 +1,6 @@
-import { viewerStatusBar } from '../../../../core/helpers/app_helpers.ts';
-import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
+import { FullScreenViewerNotifier } from '../../../../core/helpers/full_screen_viewer.ts';
+import { changeNotifierProvider } from '../../../../di/provider.ts';
 import type { PageController } from '../../../../photo_view_main/page_controller.ts';
-import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import { AlbumModel } from '../../data/models/album_model.ts';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 
@@ -12,14 +11,13 @@ export interface FavouriteToggleOutcome {
 }
 
 /** The photo on screen in the full-screen viewer, whether it is a favourite, and full-screen mode. */
-export class ViewPhotoProvider extends ChangeNotifier {
+export class ViewPhotoProvider extends FullScreenViewerNotifier {
   isLoading = false;
   pageController: PageController | null = null;
   favouriteList: AlbumModel[] | null = null;
   album: AlbumModel | null = null;
   currentPhoto: PhotoModel | null = null;
   isLastPage = false;
-  isFullScreen = false;
 
   setLoader(value: boolean): void {
     this.isLoading = value;
@@ -85,29 +83,6 @@ export class ViewPhotoProvider extends ChangeNotifier {
     }
     this.notifyListeners();
     return outcome;
-  }
-
-  toggleScreenView(): void {
-    if (this.isFullScreen) this.exitFullScreen();
-    else this.enterFullScreen();
-  }
-
-  enterFullScreen(): void {
-    this.isFullScreen = true;
-    this.notifyListeners();
-    void viewerStatusBar(true, currentBrandColor());
-  }
-
-  exitFullScreen(): void {
-    this.isFullScreen = false;
-    void viewerStatusBar(false, currentBrandColor());
-    this.notifyListeners();
-  }
-
-  /** A pinch that ends at one image pixel per screen pixel leaves full screen; any other scale enters it. */
-  onScaleEnd(scale: number | null): void {
-    if (scale !== null && scale !== 1.0) this.enterFullScreen();
-    else this.exitFullScreen();
   }
 
   override dispose(): void {

@@ -1,12 +1,12 @@
 import { guestUploadType } from '../../../../core/database/database_helper.ts';
-import { checkNullOrEmptyString, viewerStatusBar } from '../../../../core/helpers/app_helpers.ts';
+import { checkNullOrEmptyString } from '../../../../core/helpers/app_helpers.ts';
+import { FullScreenViewerNotifier } from '../../../../core/helpers/full_screen_viewer.ts';
 import { showToast } from '../../../../core/helpers/app_permissions.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
-import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
+import { changeNotifierProvider } from '../../../../di/provider.ts';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
-import { currentBrandColor } from '../../data/models/white_label_model.ts';
 import type { DeleteGuestUploadsUseCase } from '../../domain/usecase/delete_guest_uploads_usecase.ts';
 import type { GetGuestPhotosUseCase } from '../../domain/usecase/get_guest_photos_usecase.ts';
 import { deleteGuestUploadsUseCase } from '../../domain/usecase_impl/delete_guest_upload_usecase_impl.ts';
@@ -23,11 +23,10 @@ export const guestPageSize = 10;
 export type GuestDependencies = GalleryPickDependencies;
 
 /** The guest photos of the event: paging, picking into the upload queue, deleting one's own, the viewer. */
-export class GuestProvider extends ChangeNotifier {
+export class GuestProvider extends FullScreenViewerNotifier {
   isLoading = false;
   guestPhotos: PhotoModel[] = [];
   currentPhoto: PhotoModel | null = null;
-  isFullScreen = false;
   pageController: PageController | null = null;
   readonly scrollController = new ScrollController();
   photoCount = 0;
@@ -154,24 +153,6 @@ export class GuestProvider extends ChangeNotifier {
   changeCurrentPhoto(photo: PhotoModel | null): void {
     this.currentPhoto = photo;
     this.notifyListeners();
-  }
-
-  enterFullScreen(): void {
-    this.isFullScreen = true;
-    this.notifyListeners();
-    void viewerStatusBar(true, currentBrandColor());
-  }
-
-  exitFullScreen(): void {
-    this.isFullScreen = false;
-    void viewerStatusBar(false, currentBrandColor());
-    this.notifyListeners();
-  }
-
-  toggleScreenView(): void {
-    this.isFullScreen = !this.isFullScreen;
-    if (this.isFullScreen) this.enterFullScreen();
-    else this.exitFullScreen();
   }
 
   override dispose(): void {

@@ -129,10 +129,7 @@ export function GuestUploadsFullScreen({ currentIndex = null, thumbnailUrl = nul
             maxScale: PhotoViewComputedScale.contained.times(3.0),
             initialScale: PhotoViewComputedScale.contained,
             onTapUp: () => _guestProvider.toggleScreenView(),
-            onScaleEnd: (_details, value) => {
-              if (value.scale !== null && value.scale !== 1.0) _guestProvider.enterFullScreen();
-              else _guestProvider.exitFullScreen();
-            },
+            onScaleEnd: (_details, value) => _guestProvider.onScaleEnd(value.scale),
           })}
         />
         {guests.isLoading && (
