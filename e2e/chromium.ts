@@ -1,4 +1,5 @@
 import { accessSync, constants } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { delimiter, join } from 'node:path';
 
 /** The Chromium to drive: `CHROMIUM_PATH`, else the first chromium on PATH. */
@@ -28,3 +29,14 @@ export const chromiumArgs = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** Test options for a camera that plays `video` (a .y4m file), granted without asking. */
+export function fakeCamera(video: URL) {
+  return {
+    permissions: ['camera'],
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [...chromiumArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${fileURLToPath(video)}`],
+    },
+  };
+}

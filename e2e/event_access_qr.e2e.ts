@@ -1,19 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { chromiumArgs, findChromium } from './chromium.ts';
+import { fakeCamera } from './chromium.ts';
 import { currentRoute, openApp } from './app.ts';
 
 // Chromium's fake camera plays a video of the QR code of a WED2026 deep link
 // (made by e2e/fixtures/make_qr_video.ts).
-const qrVideo = fileURLToPath(new URL('./fixtures/qr_wed2026.y4m', import.meta.url));
-
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [...chromiumArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${qrVideo}`],
-  },
-});
+test.use(fakeCamera(new URL('./fixtures/qr_wed2026.y4m', import.meta.url)));
 
 test('scanning the event QR code joins its event', async ({ page }) => {
   await openApp(page);

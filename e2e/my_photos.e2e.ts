@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { chromiumArgs, findChromium } from './chromium.ts';
+import { fakeCamera } from './chromium.ts';
 import { currentRoute, followEvent, receivedRequests } from './app.ts';
 
 // Chromium's fake camera shows a face (made by scripts/make_face_fixtures.ts).
-const faceVideo = fileURLToPath(new URL('./fixtures/selfie_face.y4m', import.meta.url));
-
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [...chromiumArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${faceVideo}`],
-  },
-});
+test.use(fakeCamera(new URL('./fixtures/selfie_face.y4m', import.meta.url)));
 
 async function openMyPhotos(page: Page): Promise<void> {
   await currentRoute(page).getByText('MY PHOTOS').click();

@@ -1,18 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { chromiumArgs, findChromium } from './chromium.ts';
+import { fakeCamera } from './chromium.ts';
 import { currentRoute, followEvent, receivedRequests } from './app.ts';
 
 // Chromium's fake camera shows a picture without a face (made by scripts/make_face_fixtures.ts).
-const noFaceVideo = fileURLToPath(new URL('./fixtures/selfie_no_face.y4m', import.meta.url));
-
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [...chromiumArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${noFaceVideo}`],
-  },
-});
+test.use(fakeCamera(new URL('./fixtures/selfie_no_face.y4m', import.meta.url)));
 
 test('a selfie without a face is checked on the device and never sent', async ({ page }) => {
   await followEvent(page, 'WED2026');
