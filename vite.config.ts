@@ -55,13 +55,27 @@ function ionicComponentsWithoutSideEffects(): Plugin {
   };
 }
 
+// Ionic React builds a few wrappers and contexts with bare `React.memo` / `React.createContext`
+// calls at the top of its module; marked pure, the unused ones (the tab bar's) can go.
+function ionicReactPureWrappers(): Plugin {
+  return {
+    name: 'ionic-react-pure-wrappers',
+    transform: {
+      filter: { id: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
+      handler(code) {
+        return { code: code.replace(/= React\.(memo|createContext)\(/g, '= /*@__PURE__*/ React.$1('), map: null };
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const demo = loadEnv(mode, process.cwd(), 'VITE_').VITE_DEMO === '1';
   const noFirebaseWebSdk = fileURLToPath(new URL('src/core/platform/no_firebase_web_sdk.ts', import.meta.url));
   return {
     // Demo mode is fixed when the app is built: other builds hold nothing of the stand-in service.
     define: { 'import.meta.env.VITE_DEMO': JSON.stringify(demo ? '1' : '0') },
-    plugins: [react(), sqlWasm(), mockWorker(demo), ionicComponentsWithoutSideEffects()],
+    plugins: [react(), sqlWasm(), mockWorker(demo), ionicComponentsWithoutSideEffects(), ionicReactPureWrappers()],
     resolve: {
       alias: [{ find: /^firebase\/(analytics|messaging)$/, replacement: noFirebaseWebSdk }],
     },

@@ -98,6 +98,23 @@ function firstPaint(page: Page): Promise<{ fcp: number; origin: number }> {
   );
 }
 
+/**
+ * Runs in the page: notes the first frame in which the welcome screen's Event ID field is shown
+ * on the current route, as the page sees it (the test driver hears of it a few frames later).
+ */
+function recordWelcomeReady(): void {
+  const check = (now: number) => {
+    const field = document.querySelector('.app-route[data-current="true"] input[aria-label*="Event ID"]');
+    const box = field?.getBoundingClientRect();
+    if (field && box && box.width > 0 && box.height > 0 && getComputedStyle(field).visibility === 'visible') {
+      (window as { __welcomeReady?: number }).__welcomeReady = now;
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
@@ -115,11 +132,12 @@ async function startUp(context: BenchContext): Promise<Row[]> {
     await page.close();
 
     const app = await context.newPage();
+    await app.addInitScript(recordWelcomeReady);
     await app.goto(context.baseUrl);
     const paint = await firstPaint(app);
     first.push(paint.fcp);
     await app.locator('.app-route[data-current="true"]').getByRole('textbox', { name: 'Event ID' }).waitFor({ timeout: 60_000 });
-    const ready = await app.evaluate(() => performance.now());
+    const ready = await app.evaluate(() => (window as { __welcomeReady?: number }).__welcomeReady ?? performance.now());
     usable.push(ready);
     if (i === 0) {
       beforePaint = scriptsBetween(context.served, paint.origin, paint.origin + paint.fcp);

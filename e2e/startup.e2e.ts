@@ -70,3 +70,22 @@ test('the splash picture shows before any script has run, and the app takes it o
   await expect(page.locator('#static-splash')).toHaveCount(0);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
 });
+
+test('a new guest gets the welcome screen before the database engine loads, and the databases are readied after it', async ({ page }) => {
+  // Notes, by the page's clock, when the welcome route first shows.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.app-route[data-current="true"][data-route="/welcome"]')) return;
+      (window as unknown as { __welcomeAt: number }).__welcomeAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-current'] });
+  });
+  await openApp(page);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
+  await expect.poll(() => tablesOf(page, 'exampleSQLite.db')).toEqual(['pathReferenceTable', 'pathTable', 'selfieIdsTable', 'selfieProfileTable']);
+  const order = await page.evaluate(() => ({
+    welcomeAt: (window as unknown as { __welcomeAt?: number }).__welcomeAt ?? Infinity,
+    engineAt: performance.getEntriesByType('resource').find((entry) => /jeep-sqlite/.test(entry.name))?.startTime ?? -1,
+  }));
+  expect(order.engineAt).toBeGreaterThan(order.welcomeAt);
+});

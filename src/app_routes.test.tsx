@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'react';
 import { render, screen } from '@testing-library/react';
 import { AppRoutes, RouteNames, boolArgument, lazyScreen, mapArgument } from './app_routes.tsx';
+import { onScreenShown } from './core/services/app_startup.ts';
 
 describe('AppRoutes.onGenerateRoute', () => {
   it('resolves all nineteen names to themselves and anything else to the splash', () => {
@@ -36,5 +37,26 @@ describe('lazyScreen', () => {
     loaded({ default: () => <p>Dashboard</p> });
     expect(await screen.findByText('Dashboard')).toBeVisible();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('tells that a screen was shown once the screen itself mounts, not its loader', async () => {
+    let loaded: (screen: { default: ComponentType<object> }) => void = () => undefined;
+    const build = lazyScreen<object>(() => new Promise((resolve) => (loaded = resolve)), () => ({}));
+    const shown = vi.fn();
+    const stop = onScreenShown(shown);
+    render(<>{build(undefined)}</>);
+    await screen.findByRole('progressbar', { name: 'Loading' });
+    expect(shown).not.toHaveBeenCalled();
+    loaded({ default: () => <p>Welcome</p> });
+    await screen.findByText('Welcome');
+    expect(shown).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('loads a screen ahead of its route when asked to preload it', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: () => <p>Later</p> }));
+    const build = lazyScreen<object>(load, () => ({}));
+    await build.preload?.();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { screenShown } from './core/services/app_startup.ts';
 import type { RouteSettings } from './core/services/app_navigator.ts';
 import { CustomLoader } from './core/widgets/custom_loader.tsx';
 import { HomeModel } from './features/onboarding/data/models/home_model.ts';
@@ -61,11 +62,20 @@ function ScreenLoading() {
 // Screens load in chunks of their own so the first screen ships only what it needs.
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, props: (args: unknown) => P): Screen {
   const Component = lazy(load);
-  return (args) => (
+  const screen: Screen = (args) => (
     <Suspense fallback={<ScreenLoading />}>
       <Component {...props(args)} />
+      <ScreenShown />
     </Suspense>
   );
+  screen.preload = load;
+  return screen;
+}
+
+// Mounts with the screen itself, not with its loader: the screen has been drawn.
+function ScreenShown() {
+  useEffect(screenShown, []);
+  return null;
 }
 
 const screens: [RouteName, Screen][] = [

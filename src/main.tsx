@@ -14,8 +14,6 @@ import { FlavorExtention, FlavorState } from './flavors.ts';
 import { flavorConfig, setFlavorConfig } from './flavour_config.ts';
 import { AppRoutes, RouteNames } from './app_routes.tsx';
 import { installScreenScale } from './core/config/size_config.ts';
-import { ApplicationDatabase, runStartupResets } from './core/database/database_helper.ts';
-import { AppDatabase } from './core/database/app_database.ts';
 import { getPackageInformation, changeStatusBarColor } from './core/helpers/app_helpers.ts';
 import { PrefKeys, Prefs } from './core/helpers/prefs.ts';
 import { crashReporter } from './core/platform/crash_reporter.ts';
@@ -24,7 +22,7 @@ import { systemUi } from './core/platform/system_ui.ts';
 import { onBackButton, pressBackButton } from './core/platform/back_button.ts';
 import { AppNavigator } from './core/services/app_navigator.ts';
 import { debugLog } from './core/services/debug_log.ts';
-import { setStartupWork } from './core/services/app_startup.ts';
+import { onScreenShown, setStartupWork } from './core/services/app_startup.ts';
 import { removeStaticSplash } from './core/widgets/static_splash.ts';
 import { appContainer } from './di/app_container.ts';
 import type { Provider, ProviderObserver } from './di/provider.ts';
@@ -140,7 +138,7 @@ async function setUpPushNotifications(): Promise<void> {
 
 function resetFaceDataAndQueueOnce(): void {
   background('queue and face-id resets', async () => {
-    const info = await getPackageInformation();
+    const [info, { runStartupResets }] = await Promise.all([getPackageInformation(), import('./core/database/database_helper.ts')]);
     await runStartupResets(info.version);
   });
 }
@@ -171,13 +169,26 @@ function reportUncaughtErrors(): void {
 
 function purgeFinishedUploads(): void {
   background('purge finished uploads', async () => {
+    const [{ ApplicationDatabase }, { AppDatabase }] = await Promise.all([import('./core/database/database_helper.ts'), import('./core/database/app_database.ts')]);
     await new ApplicationDatabase().removeCompletedAndDeleted();
     await new AppDatabase().database;
   });
 }
 
+/** Runs `run` once a screen other than the splash has been drawn and the page is idle. */
+function afterSplash(navigator: AppNavigator, run: () => void): void {
+  const stop = onScreenShown(() => {
+    if (navigator.current.settings.name === RouteNames.splash) return;
+    stop();
+    afterFirstPaint(() => {
+      if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 3000 });
+      else setTimeout(run, 1000);
+    });
+  });
+}
+
 /** The start-up work behind the splash, in its order; the splash's version check waits for it. */
-async function startServices(): Promise<void> {
+async function startServices(navigator: AppNavigator): Promise<void> {
   if (import.meta.env.VITE_DEMO === '1') {
     const { startStandInService } = await import('./mocks/browser.ts');
     await startStandInService();
@@ -185,11 +196,16 @@ async function startServices(): Promise<void> {
   await initialiseFirebase();
   await loadPreferences();
   await setUpPushNotifications();
-  // The SQLite web store is large: the databases open once the splash is up.
-  resetFaceDataAndQueueOnce();
   lockPortraitAndStyleSystemBars();
   handleLaunchingMessage();
-  purgeFinishedUploads();
+  // The SQLite web store is large. A returning guest's dashboard reads it at once, so it opens
+  // behind the splash; the welcome screen does not, so a new guest gets that screen first.
+  const openDatabases = () => {
+    resetFaceDataAndQueueOnce();
+    purgeFinishedUploads();
+  };
+  if (Prefs().getString(PrefKeys.eventCode)) openDatabases();
+  else afterSplash(navigator, openDatabases);
 }
 
 export async function startApp(): Promise<void> {
@@ -199,7 +215,8 @@ export async function startApp(): Promise<void> {
   reportUncaughtErrors();
   // The splash is already on screen (static markup in the page); the services start behind it,
   // and the routes the splash leads to load meanwhile.
-  const services = new Promise<void>((resolve) => afterFirstPaint(resolve)).then(startServices);
+  const navigator = new AppNavigator({ name: '/' });
+  const services = new Promise<void>((resolve) => afterFirstPaint(resolve)).then(() => startServices(navigator));
   setStartupWork(services);
   void services.then(() => {
     // Read by the benchmark: the work behind the splash is done.
@@ -209,7 +226,6 @@ export async function startApp(): Promise<void> {
   // The container that the stores and ports reach through `appContainer()`.
   const container = appContainer();
   container.addObserver(new Logger());
-  const navigator = new AppNavigator({ name: '/' });
   if (import.meta.env.VITE_DEMO === '1') {
     window.__appNavigator = navigator;
     window.__pressBack = pressBackButton;

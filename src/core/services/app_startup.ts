@@ -11,3 +11,16 @@ export function setStartupWork(next: Promise<void>): void {
 export function startupDone(): Promise<void> {
   return work;
 }
+
+const shownListeners = new Set<() => void>();
+
+/** A screen of the route table has mounted (its chunk, not its loader). */
+export function screenShown(): void {
+  for (const listener of [...shownListeners]) listener();
+}
+
+/** Hears every screen that mounts from now on. */
+export function onScreenShown(listener: () => void): () => void {
+  shownListeners.add(listener);
+  return () => shownListeners.delete(listener);
+}
