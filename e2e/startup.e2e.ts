@@ -59,6 +59,20 @@ test('the splash picture shows before any script has run, and the app takes it o
     await held;
     await route.continue();
   });
+  // Notes what was on screen when the page's splash went: the app's splash with its picture drawn.
+  await page.addInitScript(() => {
+    let seen = false;
+    new MutationObserver((_, observer) => {
+      if (document.getElementById('static-splash')) {
+        seen = true;
+        return;
+      }
+      if (!seen) return;
+      const image = document.querySelector<HTMLImageElement>('.app-route[data-current="true"] [data-testid="splash"] img');
+      (window as unknown as { __takenOverBy: string }).__takenOverBy = image?.complete && image.naturalWidth > 0 ? 'the app splash' : 'nothing';
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
   await page.goto('/', { waitUntil: 'commit' });
   const pageSplash = page.locator('#static-splash img');
   await expect.poll(() => pageSplash.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
@@ -66,8 +80,8 @@ test('the splash picture shows before any script has run, and the app takes it o
   expect(await page.evaluate(() => window.__appNavigator === undefined)).toBe(true);
 
   release();
-  await expect(currentRoute(page).getByTestId('splash')).toBeVisible();
   await expect(page.locator('#static-splash')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __takenOverBy?: string }).__takenOverBy)).toBe('the app splash');
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
 });
 

@@ -189,23 +189,27 @@ function afterSplash(navigator: AppNavigator, run: () => void): void {
 
 /** The start-up work behind the splash, in its order; the splash's version check waits for it. */
 async function startServices(navigator: AppNavigator): Promise<void> {
-  if (import.meta.env.VITE_DEMO === '1') {
-    const { startStandInService } = await import('./mocks/browser.ts');
-    await startStandInService();
-  }
+  // The demo's stand-in service loads meanwhile; it is started last (see below).
+  const standIn = import.meta.env.VITE_DEMO === '1' ? import('./mocks/browser.ts') : null;
   await initialiseFirebase();
   await loadPreferences();
   await setUpPushNotifications();
   lockPortraitAndStyleSystemBars();
   handleLaunchingMessage();
+  const isReturning = Boolean(Prefs().getString(PrefKeys.eventCode));
+  // The screen the splash leads to loads behind it.
+  void AppRoutes.preload([isReturning ? RouteNames.dashboard : RouteNames.welcome]);
   // The SQLite web store is large. A returning guest's dashboard reads it at once, so it opens
   // behind the splash; the welcome screen does not, so a new guest gets that screen first.
   const openDatabases = () => {
     resetFaceDataAndQueueOnce();
     purgeFinishedUploads();
   };
-  if (Prefs().getString(PrefKeys.eventCode)) openDatabases();
+  if (isReturning) openDatabases();
   else afterSplash(navigator, openDatabases);
+  // Nothing above asks the network. Once the stand-in runs, its worker hands every request of
+  // the page to the page's own thread, so the chunks above are asked for before it starts.
+  if (standIn) await (await standIn).startStandInService();
 }
 
 export async function startApp(): Promise<void> {
@@ -213,16 +217,12 @@ export async function startApp(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   setFlavorConfig(FlavorExtention.getFlavorConfig(FlavorState.currentFlavor));
   reportUncaughtErrors();
-  // The splash is already on screen (static markup in the page); the services start behind it,
-  // and the routes the splash leads to load meanwhile.
+  // The splash is already on screen (static markup in the page); the services start behind it.
   const navigator = new AppNavigator({ name: '/' });
   const services = new Promise<void>((resolve) => afterFirstPaint(resolve)).then(() => startServices(navigator));
   setStartupWork(services);
-  void services.then(() => {
-    // Read by the benchmark: the work behind the splash is done.
-    performance.mark('app:services-ready');
-    return AppRoutes.preload([Prefs().getString(PrefKeys.eventCode) ? RouteNames.dashboard : RouteNames.welcome]);
-  });
+  // Read by the benchmark: the work behind the splash is done.
+  void services.then(() => performance.mark('app:services-ready'));
   // The container that the stores and ports reach through `appContainer()`.
   const container = appContainer();
   container.addObserver(new Logger());

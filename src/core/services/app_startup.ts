@@ -24,3 +24,14 @@ export function onScreenShown(listener: () => void): () => void {
   shownListeners.add(listener);
   return () => shownListeners.delete(listener);
 }
+
+/**
+ * What is left of a splash that shows for `ms`, counted from the first paint of its picture: the
+ * page draws that picture before any script runs. All of it when the browser does not report that
+ * paint.
+ */
+export function splashTimeLeft(ms: number): number {
+  const painted = typeof performance.getEntriesByName === 'function' ? performance.getEntriesByName('first-contentful-paint')[0] : undefined;
+  if (!painted) return ms;
+  return Math.max(0, ms - (performance.now() - painted.startTime));
+}

@@ -92,6 +92,19 @@ describe('the version check', () => {
     vi.useRealTimers();
     await vi.waitFor(() => expect(standIn.requestsTo('/check_app_v2')).toHaveLength(1));
   });
+
+  it('counts its second from the first paint of the splash picture', async () => {
+    vi.useFakeTimers();
+    const paintedAt = performance.now() - 600;
+    const paints = vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) => (name === 'first-contentful-paint' ? [{ startTime: paintedAt } as PerformanceEntry] : []));
+    void splash().navigateToWelcomeScreen();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(standIn.requestsTo('/check_app_v2')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(200);
+    paints.mockRestore();
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(standIn.requestsTo('/check_app_v2')).toHaveLength(1));
+  });
 });
 
 describe('restoring the last event', () => {

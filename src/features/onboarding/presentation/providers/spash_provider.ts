@@ -3,7 +3,7 @@ import { showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { isNotFound } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
-import { startupDone } from '../../../../core/services/app_startup.ts';
+import { splashTimeLeft, startupDone } from '../../../../core/services/app_startup.ts';
 import { followedEvents } from '../../../../core/services/followed_events.ts';
 import { lastNotificationData } from '../../../../core/services/local_notification_stream.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
@@ -58,8 +58,9 @@ export class SplashProvider extends ChangeNotifier {
     if (this.hasNavigationStarted) return;
     this.hasNavigationStarted = true;
     try {
-      // The second of the splash also covers the start-up work behind it (preferences, push).
-      await Promise.all([ignoreDelay ? null : wait(1000), startupDone()]);
+      // The second of the splash runs from the first paint of its picture and also covers the
+      // start-up work behind it (preferences, push).
+      await Promise.all([ignoreDelay ? null : wait(splashTimeLeft(1000)), startupDone()]);
       if (flavorConfig().appTitle === developmentFlavourTitle) {
         await wait(2000);
         await new Promise<boolean | null>((resolve) => {
