@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, openApp, receivedRequests, typeCode } from './app.ts';
 
+/** Opens the app fresh and follows the event with `code` from the welcome screen. */
 async function join(page: Page, code: string, eventName: string): Promise<void> {
+  await openApp(page);
   await typeCode(page, code);
   await expectDashboardOf(page, eventName);
 }
@@ -36,7 +38,6 @@ function card(page: Page, name: string, code: string) {
 }
 
 async function followSecondEvent(page: Page): Promise<void> {
-  await openApp(page);
   await join(page, 'WED2026', 'Maya & Leo Wedding');
   await push(page, '/switchEvent');
   await currentRoute(page).getByRole('textbox', { name: 'Enter the Event ID' }).fill('PRIV42');
@@ -69,7 +70,6 @@ test('search the followed events', async ({ page }) => {
 });
 
 test('unlock the private event with its PIN from the More tab', async ({ page }) => {
-  await openApp(page);
   await join(page, 'PRIV42', 'Private Gala');
   await openMoreTab(page);
   await currentRoute(page).getByRole('button', { name: 'Unlock All Photos Access' }).click();
@@ -92,7 +92,6 @@ test('unlock the private event with its PIN from the More tab', async ({ page })
 });
 
 test('send the admin request: the e-mail dialog first, then "Sent"', async ({ page }) => {
-  await openApp(page);
   await join(page, 'WED2026', 'Maya & Leo Wedding');
   await openMoreTab(page);
   await currentRoute(page).getByRole('button', { name: 'Send' }).click();
@@ -107,7 +106,6 @@ test('send the admin request: the e-mail dialog first, then "Sent"', async ({ pa
 });
 
 test('ask for the download-all link', async ({ page }) => {
-  await openApp(page);
   await join(page, 'WED2026', 'Maya & Leo Wedding');
   await openMoreTab(page);
   await currentRoute(page).getByRole('button', { name: 'Download All Photos' }).click();
@@ -126,7 +124,6 @@ test('ask for the download-all link', async ({ page }) => {
 });
 
 test('mute the event: stored at once and the device registered without its channel', async ({ page }) => {
-  await openApp(page);
   await join(page, 'WED2026', 'Maya & Leo Wedding');
   await openMoreTab(page);
   const toggle = currentRoute(page).getByRole('switch', { name: 'Mute Event' });
@@ -141,7 +138,6 @@ test('mute the event: stored at once and the device registered without its chann
 });
 
 test('unfollow the last event and land on the welcome screen', async ({ page }) => {
-  await openApp(page);
   await join(page, 'WED2026', 'Maya & Leo Wedding');
   await openMoreTab(page);
   await currentRoute(page).getByRole('button', { name: 'Unfollow Event' }).click();
@@ -154,7 +150,6 @@ test('unfollow the last event and land on the welcome screen', async ({ page }) 
 
 test('open the notifications from the bell and page through them', async ({ page }) => {
   // Five rows do not fill the phone's screen, so the end of the list stays in view and the pages follow each other.
-  await openApp(page);
   await join(page, 'WED2026', 'Maya & Leo Wedding');
   await currentRoute(page).getByRole('button', { name: 'Notifications' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/notificationScreen');
@@ -167,7 +162,6 @@ test('open the notifications from the bell and page through them', async ({ page
 });
 
 test('the More tab opens the settings with the app version and its back button returns', async ({ page }) => {
-  await openApp(page);
   await join(page, 'WED2026', 'Maya & Leo Wedding');
   await openMoreTab(page);
   await currentRoute(page).getByRole('button', { name: 'Event settings' }).click();
