@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import myPhotos from '../../assets/animations/my_photos.json';
 import selfie from '../../assets/animations/selfie.json';
-import { AppLottie, matchesKeyPath, playWhileSeen, recolorLottie } from './app_lottie.tsx';
+import { AppLottie, matchesKeyPath, playWhileSeen, recolorLottie, restAfterIdleMs } from './app_lottie.tsx';
 
 // The real player needs a canvas, which jsdom lacks; this one records what it was given.
-const loaded = vi.hoisted(() => [] as { config: { animationData: unknown; container: Element }; play: () => void; pause: () => void; destroy: () => void }[]);
+const loaded = vi.hoisted(
+  () => [] as { config: { animationData: unknown; container: Element }; play: () => void; pause: () => void; destroy: () => void; addEventListener: ReturnType<typeof vi.fn> }[],
+);
 vi.mock('lottie-web/build/player/lottie_light_canvas.js', () => ({
   default: {
     loadAnimation: (config: { animationData: unknown; container: Element }) => {
@@ -124,6 +126,24 @@ describe('AppLottie', () => {
     expect(loaded[0]?.config.container).toBe(host);
   });
 
+  it('rests a looping animation at the end of a loop once the app is left alone', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    render(<AppLottie asset="videos" label="Videos" />);
+    await waitFor(() => expect(loaded).toHaveLength(1));
+    const animation = loaded[0];
+    if (!animation) throw new Error('no animation');
+    act(() => FakeObserver.show(true));
+    expect(animation.play).toHaveBeenCalled();
+    const loopEnded = animation.addEventListener.mock.calls.find(([name]) => name === 'loopComplete')?.[1] as () => void;
+    vi.useFakeTimers({ toFake: ['performance'] });
+    window.dispatchEvent(new Event('pointerdown'));
+    vi.advanceTimersByTime(restAfterIdleMs + 100);
+    vi.mocked(animation.pause).mockClear();
+    loopEnded();
+    vi.useRealTimers();
+    expect(animation.pause).toHaveBeenCalled();
+  });
+
   it('stops the player when it leaves the screen', async () => {
     const view = render(<AppLottie asset="videos" label="Videos" />);
     await waitFor(() => expect(loaded).toHaveLength(1));
@@ -141,29 +161,51 @@ describe('playWhileSeen', () => {
   ])('on screen $onScreen, page hidden $hidden: plays $plays', ({ onScreen, hidden, plays }) => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     const animation = { play: vi.fn(), pause: vi.fn() };
-    const stop = playWhileSeen(document.createElement('div'), animation);
+    const playback = playWhileSeen(document.createElement('div'), animation);
     act(() => {
       FakeObserver.show(onScreen);
       setHidden(hidden);
     });
     const last = (mock: ReturnType<typeof vi.fn>) => Math.max(-1, ...mock.mock.invocationCallOrder);
     expect(last(animation.play) > last(animation.pause)).toBe(plays);
-    stop();
+    playback.stop();
   });
 
   it('resumes when the page is shown again and listens no more once stopped', () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     const animation = { play: vi.fn(), pause: vi.fn() };
-    const stop = playWhileSeen(document.createElement('div'), animation);
+    const playback = playWhileSeen(document.createElement('div'), animation);
     FakeObserver.show(true);
     setHidden(true);
     animation.play.mockClear();
     setHidden(false);
     expect(animation.play).toHaveBeenCalledTimes(1);
-    stop();
+    playback.stop();
     setHidden(true);
     setHidden(false);
     expect(animation.play).toHaveBeenCalledTimes(1);
     expect(FakeObserver.all).toHaveLength(0);
+  });
+
+  it.each([
+    { name: 'a loop ends while the guest is busy: it goes on', idleMs: restAfterIdleMs - 500, restsWhenIdle: true, rests: false },
+    { name: 'a loop ends after the app was left alone: it rests', idleMs: restAfterIdleMs + 500, restsWhenIdle: true, rests: true },
+    { name: 'an animation that plays to its end never rests', idleMs: restAfterIdleMs + 500, restsWhenIdle: false, rests: false },
+  ])('$name', ({ idleMs, restsWhenIdle, rests }) => {
+    vi.useFakeTimers({ toFake: ['performance', 'setTimeout', 'Date'] });
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const animation = { play: vi.fn(), pause: vi.fn() };
+    const playback = playWhileSeen(document.createElement('div'), animation, { restsWhenIdle });
+    FakeObserver.show(true);
+    window.dispatchEvent(new Event('pointerdown'));
+    vi.advanceTimersByTime(idleMs);
+    expect(playback.loopEnded()).toBe(rests);
+    const last = (mock: ReturnType<typeof vi.fn>) => Math.max(-1, ...mock.mock.invocationCallOrder);
+    expect(last(animation.pause) > last(animation.play)).toBe(rests);
+    // A touch starts a resting animation again.
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(last(animation.play) > last(animation.pause)).toBe(true);
+    playback.stop();
+    vi.useRealTimers();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../services/debug_log.ts';
+import { msSinceInput, onInput } from '../services/user_input.ts';
 import type { Length } from './custom_app_button.tsx';
 
 /** The app's animation files under assets/animations. */
@@ -118,12 +119,28 @@ export function loadLottiePlayer(): Promise<LottiePlayer> {
   return player;
 }
 
-/** Plays while the element is on screen and the page is shown; pauses otherwise. */
-export function playWhileSeen(element: Element, animation: Pick<Animation, 'play' | 'pause'>): () => void {
+/** A looping animation rests at the end of a loop once the app has been left alone this long. */
+export const restAfterIdleMs = 4000;
+
+export interface SeenPlayback {
+  /** The animation ended a loop; true when it rests there (the app is left alone). */
+  loopEnded(): boolean;
+  stop(): void;
+}
+
+/**
+ * Plays while the element is on screen and the page is shown; pauses otherwise. One that
+ * `restsWhenIdle` also stops at the end of a loop while the guest leaves the app alone, and
+ * plays again at the next touch, key or scroll, so an idle screen does no work for it.
+ */
+export function playWhileSeen(element: Element, animation: Pick<Animation, 'play' | 'pause'>, { restsWhenIdle = false } = {}): SeenPlayback {
   let onScreen = false;
+  let isResting = false;
   const update = () => {
-    if (onScreen && document.visibilityState !== 'hidden') animation.play();
+    const plays = onScreen && !isResting && document.visibilityState !== 'hidden';
+    if (plays) animation.play();
     else animation.pause();
+    element.setAttribute('data-playing', String(plays));
   };
   const observer = typeof IntersectionObserver === 'function' ? new IntersectionObserver((entries) => {
     onScreen = entries.some((entry) => entry.isIntersecting);
@@ -132,10 +149,26 @@ export function playWhileSeen(element: Element, animation: Pick<Animation, 'play
   if (observer) observer.observe(element);
   else onScreen = true;
   document.addEventListener('visibilitychange', update);
+  const stopHearing = restsWhenIdle
+    ? onInput(() => {
+        if (!isResting) return;
+        isResting = false;
+        update();
+      })
+    : () => undefined;
   update();
-  return () => {
-    observer?.disconnect();
-    document.removeEventListener('visibilitychange', update);
+  return {
+    loopEnded() {
+      if (!restsWhenIdle || msSinceInput() < restAfterIdleMs) return false;
+      isResting = true;
+      update();
+      return true;
+    },
+    stop() {
+      observer?.disconnect();
+      document.removeEventListener('visibilitychange', update);
+      stopHearing();
+    },
   };
 }
 
@@ -153,7 +186,7 @@ export interface AppLottieProps {
   label?: string;
 }
 
-/** A Lottie animation, recoloured as asked before it loads; it runs only while it can be seen. */
+/** A Lottie animation, recoloured as asked before it loads; it runs only while it can be seen, and a looping one rests while the app is left alone. */
 export function AppLottie({ asset, animationData, width, height, colorFilters = [], loop = true, bounce = false, label }: AppLottieProps) {
   const host = useRef<HTMLDivElement>(null);
   const filterKey = JSON.stringify(colorFilters);
@@ -176,17 +209,17 @@ export function AppLottie({ asset, animationData, width, height, colorFilters = 
         });
         // Frames at the file's own rate: no redraw between two of its frames.
         animation.setSubframe(false);
+        const playback = playWhileSeen(element, animation, { restsWhenIdle: loop || bounce });
         let direction: 1 | -1 = 1;
-        const onComplete = () => {
+        animation.addEventListener('complete', () => {
           if (!bounce) return;
           direction = direction === 1 ? -1 : 1;
           animation.setDirection(direction);
-          animation.play();
-        };
-        animation.addEventListener('complete', onComplete);
-        const unwatch = playWhileSeen(element, animation);
+          if (!playback.loopEnded()) animation.play();
+        });
+        animation.addEventListener('loopComplete', () => void playback.loopEnded());
         stop = () => {
-          unwatch();
+          playback.stop();
           animation.destroy();
         };
       })
