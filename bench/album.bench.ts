@@ -1,7 +1,9 @@
-// The album: time from tapping a tile to its photo on screen (the thumbnail first, then the
-// full photo), and scrolling an album of 5,000 photos (frame times and DOM size).
+// The album: time from tapping a tile to the first frame of its opening transition, to the
+// viewer's thumbnail and to the full photo, and scrolling an album of 5,000 photos (frame times
+// and DOM size).
 import type { Page } from 'playwright-core';
 import type { BenchContext, Row } from './run.ts';
+import { timeTap } from './tap_timing.ts';
 
 async function openAlbum(page: Page, baseUrl: string, code: string, name: string): Promise<void> {
   await page.goto(baseUrl);
@@ -14,38 +16,25 @@ async function openAlbum(page: Page, baseUrl: string, code: string, name: string
 }
 
 interface OpenTimes {
+  transitionMs: number;
   thumbnailMs: number;
   fullPhotoMs: number;
 }
 
-/** Taps the first tile once its thumbnail is drawn and times what the viewer shows. */
-function timeTileToPhoto(page: Page): Promise<OpenTimes> {
-  return page.evaluate(
-    () =>
-      new Promise<OpenTimes>((resolve, reject) => {
-        const drawn = (image: HTMLImageElement | null) => image !== null && image.complete && image.naturalWidth > 0;
-        const waitForTile = () => {
-          const tile = document.querySelector<HTMLElement>('.album-tile [role="button"]');
-          if (!tile || !drawn(tile.querySelector('img'))) {
-            requestAnimationFrame(waitForTile);
-            return;
-          }
-          const start = performance.now();
-          tile.click();
-          let thumbnailMs = -1;
-          const check = () => {
-            const elapsed = performance.now() - start;
-            if (elapsed > 30_000) reject(new Error('the photo never showed'));
-            const full = document.querySelector<HTMLImageElement>('.view-photo-screen .photo-view-gallery-page[data-current="true"] .photo-view-core img');
-            if (thumbnailMs < 0 && (drawn(document.querySelector('.view-photo-screen .view-photo-thumbnail')) || drawn(full))) thumbnailMs = elapsed;
-            if (drawn(full)) resolve({ thumbnailMs, fullPhotoMs: elapsed });
-            else requestAnimationFrame(check);
-          };
-          check();
-        };
-        waitForTile();
-      }),
-  );
+const viewerPage = '.view-photo-screen .photo-view-gallery-page[data-current="true"]';
+
+/** Taps the first tile once its thumbnail is drawn: the growing box, then what the viewer shows. */
+async function timeTileToPhoto(page: Page): Promise<OpenTimes> {
+  const tile = page.locator('.album-tile [role="button"]').first();
+  await tile.locator('.app-network-image[data-state="loaded"]').waitFor({ timeout: 60_000 });
+  // Let the grid settle, so the tap meets the app at rest.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  const times = await timeTap(page, tile, {
+    transition: { selector: '.open-container-route .open-container-box' },
+    thumbnail: { selector: `${viewerPage} .view-photo-thumbnail, ${viewerPage} .photo-view-core img`, image: true },
+    full: { selector: `${viewerPage} .photo-view-core img`, image: true },
+  });
+  return { transitionMs: times.transition, thumbnailMs: times.thumbnail, fullPhotoMs: times.full };
 }
 
 async function tileToPhoto(context: BenchContext): Promise<OpenTimes[]> {
@@ -123,14 +112,18 @@ export async function run(context: BenchContext): Promise<Row[]> {
   if (context.wanted('album tap')) {
     console.error('bench: album tap');
     const opens = await tileToPhoto(context);
+    const transition = context.median(opens.map((open) => open.transitionMs));
     const thumbnail = context.median(opens.map((open) => open.thumbnailMs));
     const full = context.median(opens.map((open) => open.fullPhotoMs));
-    rows.push({
-      name: `Tap on an album photo to its thumbnail on screen / the full photo (median of ${opens.length})`,
-      value: `${thumbnail.toFixed(0)} / ${full.toFixed(0)} ms`,
-      goal: 'thumbnail at most 100 ms',
-      meets: thumbnail <= 100,
-    });
+    rows.push(
+      {
+        name: `Tap on an album photo to the first frame of its opening transition (median of ${opens.length})`,
+        value: `${transition.toFixed(0)} ms (longest ${Math.max(...opens.map((open) => open.transitionMs)).toFixed(0)} ms)`,
+        goal: 'at most 100 ms',
+        meets: transition <= 100,
+      },
+      { name: 'Tap on an album photo to the viewer drawing its thumbnail / the full photo', value: `${thumbnail.toFixed(0)} / ${full.toFixed(0)} ms` },
+    );
   }
   if (context.wanted('album grid')) {
     console.error('bench: album grid');

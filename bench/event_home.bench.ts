@@ -2,6 +2,7 @@
 // 5,000 photos, the tap that opens a photo, an event of 50 albums, and the idle home tab.
 import type { Page } from 'playwright-core';
 import type { BenchContext, Row } from './run.ts';
+import { timeTap } from './tap_timing.ts';
 
 async function join(page: Page, baseUrl: string, code: string): Promise<void> {
   await page.goto(baseUrl);
@@ -149,24 +150,7 @@ async function tapToTransition(context: BenchContext): Promise<number[]> {
     await tile.waitFor();
     // Let the tab settle, so the tap meets the app at rest.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
-    const measured = page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          document.addEventListener(
-            'click',
-            (event) => {
-              const check = (now: number) => {
-                if (document.querySelector('.open-container-route')) resolve(now - event.timeStamp);
-                else requestAnimationFrame(check);
-              };
-              requestAnimationFrame(check);
-            },
-            { capture: true, once: true },
-          );
-        }),
-    );
-    await tile.tap();
-    times.push(await measured);
+    times.push((await timeTap(page, tile, { transition: { selector: '.open-container-route .open-container-box' } })).transition);
   }
   await page.close();
   return times;

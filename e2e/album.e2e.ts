@@ -175,3 +175,35 @@ test('back leaves selection mode with the ticks undone, so a later selection add
   const [marked] = await receivedRequests(page, '/update_favorite');
   expect(marked?.body).toEqual(['alb-portraits-3']);
 });
+
+test('a tapped photo grows from its tile with the photo already drawn, and the viewer asks for the full photo once', async ({ page }) => {
+  await joinEvent(page, 'WED2026');
+  await openAlbum(page, 'Ceremony');
+  await expect(album(page).locator('.album-tile .app-network-image').first()).toHaveAttribute('data-state', 'loaded');
+  const photoFetches: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'fetch') photoFetches.push(request.url());
+  });
+  // What the first frame after the tap draws in the growing box.
+  const firstFrame = page.evaluate(
+    () =>
+      new Promise<{ state: string | null; placeholders: number }>((resolve) => {
+        document.addEventListener(
+          'click',
+          () =>
+            requestAnimationFrame(() => {
+              const copy = document.querySelector('.open-container-route .open-container-tile-layer .app-network-image');
+              resolve({ state: copy?.getAttribute('data-state') ?? null, placeholders: copy?.querySelectorAll('.app-network-image-placeholder').length ?? -1 });
+            }),
+          { capture: true, once: true },
+        );
+      }),
+  );
+  await album(page).getByRole('button', { name: 'Open photo 1', exact: true }).click();
+  expect(await firstFrame).toEqual({ state: 'loaded', placeholders: 0 });
+  const viewer = page.locator('.view-photo-screen');
+  await expect(viewer.locator('.photo-view-gallery-page[data-current="true"] .photo-view-core img')).toBeVisible();
+  await expect(viewer.locator('[data-current-photo]')).toHaveAttribute('data-current-photo', 'alb-ceremony-1');
+  expect(photoFetches.length).toBeGreaterThan(0);
+  expect(photoFetches.filter((url, index) => photoFetches.indexOf(url) !== index)).toEqual([]);
+});

@@ -70,12 +70,61 @@ function decode(src: string, listener: ImageStreamListener): () => void {
 
 class HttpStatusError extends Error {}
 
+function hasHeaders(provider: PhotoViewImageProvider): boolean {
+  return Object.keys(provider.headers ?? {}).length > 0 && typeof fetch === 'function';
+}
+
+interface EarlyFetch {
+  response: Promise<Response>;
+  abort: AbortController;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+// Requests begun before their viewer exists, by provider key, until the viewer takes them over.
+const earlyFetches = new Map<string, EarlyFetch>();
+/** How long a request nobody took over is kept before it is given up. */
+export const earlyFetchKeptMs = 10_000;
+
+/**
+ * Starts the request of a photo about to be shown (a tap that opens its viewer), so it runs
+ * while the viewer is built; `resolveImage` of the same provider takes it over.
+ */
+export function preloadImage(provider: PhotoViewImageProvider): void {
+  if (!hasHeaders(provider) || provider.url.length === 0) return;
+  const key = imageProviderKey(provider);
+  if (earlyFetches.has(key)) return;
+  const abort = new AbortController();
+  const response = fetch(provider.url, { headers: { ...provider.headers }, signal: abort.signal });
+  // A request given up is no failure of anyone's.
+  response.catch(() => undefined);
+  const entry: EarlyFetch = {
+    response,
+    abort,
+    timer: setTimeout(() => {
+      if (earlyFetches.get(key) !== entry) return;
+      earlyFetches.delete(key);
+      abort.abort();
+    }, earlyFetchKeptMs),
+  };
+  earlyFetches.set(key, entry);
+}
+
+function takeEarlyFetch(provider: PhotoViewImageProvider, signal: AbortSignal): Promise<Response> | null {
+  const key = imageProviderKey(provider);
+  const entry = earlyFetches.get(key);
+  if (!entry) return null;
+  earlyFetches.delete(key);
+  clearTimeout(entry.timer);
+  signal.addEventListener('abort', () => entry.abort.abort(), { once: true });
+  return entry.response;
+}
+
 async function fetchLocalCopy(
   provider: PhotoViewImageProvider,
   listener: ImageStreamListener,
   signal: AbortSignal,
 ): Promise<Blob> {
-  const response = await fetch(provider.url, { headers: { ...provider.headers }, signal });
+  const response = await (takeEarlyFetch(provider, signal) ?? fetch(provider.url, { headers: { ...provider.headers }, signal }));
   if (!response.ok) throw new HttpStatusError(`the photo request answered ${response.status}`);
   const length = Number(response.headers.get('content-length'));
   const expectedTotalBytes = Number.isFinite(length) && length > 0 ? length : null;
@@ -100,8 +149,7 @@ async function fetchLocalCopy(
  * fetch the network or the host's cross-origin rules refuse falls back to the image loader.
  */
 export function resolveImage(provider: PhotoViewImageProvider, listener: ImageStreamListener): ImageStreamHandle {
-  const hasHeaders = Object.keys(provider.headers ?? {}).length > 0;
-  if (!hasHeaders || typeof fetch !== 'function') {
+  if (!hasHeaders(provider)) {
     const cancel = decode(provider.url, listener);
     return { release: cancel };
   }

@@ -66,4 +66,39 @@ describe('AppNetworkImage', () => {
     expect(parts(container).state).toBe('loading');
     expect(parts(container).image).toHaveAttribute('src', `${url}?v=2`);
   });
+
+  it('draws a photo shown before on the page at once: no placeholder, no fade, not held back', () => {
+    const seen = 'https://media.lumeno.test/seen.jpg';
+    const first = render(<AppNetworkImage url={seen} />);
+    fireEvent.load(parts(first.container).image as HTMLImageElement);
+    first.unmount();
+
+    const again = parts(render(<AppNetworkImage url={seen} />).container);
+    expect(again.state).toBe('loaded');
+    expect(again.placeholder).toBeNull();
+    expect(again.image?.style.opacity).toBe('1');
+    expect(again.image?.style.transition).toBe('');
+    expect(again.image).toHaveAttribute('loading', 'eager');
+  });
+
+  it('forgets a photo that failed since, and one changed to is drawn at once only when shown before', () => {
+    const flaky = 'https://media.lumeno.test/flaky.jpg';
+    const first = render(<AppNetworkImage url={flaky} />);
+    fireEvent.load(parts(first.container).image as HTMLImageElement);
+    first.unmount();
+    const second = render(<AppNetworkImage url={flaky} />);
+    fireEvent.error(parts(second.container).image as HTMLImageElement);
+    second.unmount();
+    expect(parts(render(<AppNetworkImage url={flaky} />).container).state).toBe('loading');
+
+    const known = 'https://media.lumeno.test/known.jpg';
+    const shown = render(<AppNetworkImage url={known} />);
+    fireEvent.load(parts(shown.container).image as HTMLImageElement);
+    shown.unmount();
+    const { container, rerender } = render(<AppNetworkImage url={`${known}?new`} />);
+    expect(parts(container).placeholder).not.toBeNull();
+    rerender(<AppNetworkImage url={known} />);
+    expect(parts(container).state).toBe('loaded');
+    expect(parts(container).placeholder).toBeNull();
+  });
 });

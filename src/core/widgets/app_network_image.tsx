@@ -22,6 +22,21 @@ type LoadState = 'loading' | 'loaded' | 'error';
 
 const fadeMs = 300;
 
+// Addresses drawn before on this page, oldest first: they are in the browser's memory cache.
+const shownUrls = new Set<string>();
+const shownUrlsKept = 500;
+
+function rememberShown(url: string): void {
+  shownUrls.delete(url);
+  shownUrls.add(url);
+  if (shownUrls.size > shownUrlsKept) shownUrls.delete(shownUrls.values().next().value as string);
+}
+
+function initialState(url: string): LoadState {
+  if (url.length === 0) return 'error';
+  return shownUrls.has(url) ? 'loaded' : 'loading';
+}
+
 /** The placeholder picture in the brand colour (colour blend at alpha 30 of 255). */
 export function PlaceholderAsset({ width = '100%', height = '100%' }: { width?: Length; height?: Length }) {
   return (
@@ -33,24 +48,34 @@ export function PlaceholderAsset({ width = '100%', height = '100%' }: { width?: 
 
 /**
  * An image from the network. The browser's HTTP cache is its disk cache; images load lazily and
- * decode off the main thread, fading in over the placeholder.
+ * decode off the main thread, fading in over the placeholder. One drawn before on the page (the
+ * tile a growing page starts from, a list shown again) is drawn at once, with no placeholder.
  */
 export function AppNetworkImage({ url, height, width, minHeight, errorWidget, fit = 'cover', placeholder, alt = '' }: AppNetworkImageProps) {
-  const [state, setState] = useState<LoadState>(url.length === 0 ? 'error' : 'loading');
-  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const [state, setState] = useState<LoadState>(() => initialState(url));
+  const [wasShown, setWasShown] = useState(() => shownUrls.has(url));
+  const [placeholderGone, setPlaceholderGone] = useState(wasShown);
   const [shownUrl, setShownUrl] = useState(url);
   if (shownUrl !== url) {
+    const known = shownUrls.has(url);
     setShownUrl(url);
-    setState(url.length === 0 ? 'error' : 'loading');
-    setPlaceholderGone(false);
+    setState(initialState(url));
+    setWasShown(known);
+    setPlaceholderGone(known);
   }
 
   useEffect(() => {
     if (url.length === 0) debugLog('AppNetworkImage: error loading "": no image URL');
   }, [url]);
 
+  const onLoad = () => {
+    rememberShown(url);
+    setState('loaded');
+  };
+
   const onError = () => {
     debugLog(`AppNetworkImage: error loading "${url}": the image could not be loaded or decoded`);
+    shownUrls.delete(url);
     setState('error');
   };
 
@@ -63,13 +88,14 @@ export function AppNetworkImage({ url, height, width, minHeight, errorWidget, fi
           <img
             src={url}
             alt={alt}
-            loading="lazy"
+            // Already in the memory cache: not held back until the layout after it is placed.
+            loading={wasShown ? 'eager' : 'lazy'}
             decoding="async"
-            onLoad={() => setState('loaded')}
+            onLoad={onLoad}
             onError={onError}
             // The box's minimum height gives the percentage height nothing to resolve against,
             // so the photo takes the minimum itself and covers the whole box.
-            style={{ display: 'block', width: width === undefined ? '100%' : width, height: height === undefined ? '100%' : height, minHeight, objectFit: fit, opacity: state === 'loaded' ? 1 : 0, transition: `opacity ${fadeMs}ms ease-in` }}
+            style={{ display: 'block', width: width === undefined ? '100%' : width, height: height === undefined ? '100%' : height, minHeight, objectFit: fit, opacity: state === 'loaded' ? 1 : 0, transition: wasShown ? undefined : `opacity ${fadeMs}ms ease-in` }}
           />
           {!placeholderGone && (
             <div

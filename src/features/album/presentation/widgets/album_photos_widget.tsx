@@ -7,6 +7,8 @@ import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts'
 import { AppNetworkImage } from '../../../../core/widgets/app_network_image.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
+import { fullImageHeaders } from '../../../../core/constants/image_requests.ts';
+import { preloadImage } from '../../../../photo_view_main/photo_view_image_provider.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
@@ -75,7 +77,11 @@ const AlbumTile = memo(function AlbumTile({ photo, index, isPortfolio }: { photo
           event.stopPropagation();
           return;
         }
-        if (!read.isSelectionEnable) return;
+        if (!read.isSelectionEnable) {
+          // The full photo is asked for now, while the viewer grows, not once it is built.
+          preloadImage({ url: photo.s3FileName, headers: fullImageHeaders });
+          return;
+        }
         event.stopPropagation();
         read.updatePhoto(photo);
       }}
