@@ -177,7 +177,7 @@ test('back leaves selection mode with the ticks undone, so a later selection add
 });
 
 test('a tapped photo grows from its tile with the photo already drawn, and the viewer asks for the full photo once', async ({ page }) => {
-  await joinEvent(page, 'WED2026');
+  await followEvent(page, 'WED2026');
   await openAlbum(page, 'Ceremony');
   await expect(album(page).locator('.album-tile .app-network-image').first()).toHaveAttribute('data-state', 'loaded');
   const photoFetches: string[] = [];
