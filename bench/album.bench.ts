@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { BenchContext, Row } from './run.ts';
 import { timeTap } from './tap_timing.ts';
+import { gridScrollRows, scrollGrid, type GridScrollFigures } from './grid_scroll.ts';
 
 async function openAlbum(page: Page, baseUrl: string, code: string, name: string): Promise<void> {
   await page.goto(baseUrl);
@@ -48,61 +49,10 @@ async function tileToPhoto(context: BenchContext): Promise<OpenTimes[]> {
   return times;
 }
 
-interface ScrollFigures {
-  loadedPhotos: number;
-  loadSeconds: number;
-  medianFrameMs: number;
-  p95FrameMs: number;
-  longestFrameMs: number;
-  domElements: number;
-  tilesInDom: number;
-  frameCount: number;
-  framesOver50: number;
-}
-
-async function scrollAlbum(context: BenchContext): Promise<ScrollFigures> {
+async function scrollAlbum(context: BenchContext): Promise<GridScrollFigures> {
   const page = await context.newPage();
   await openAlbum(page, context.baseUrl, 'CROWD5K', 'Everyone');
-  const figures = await page.evaluate(async (): Promise<ScrollFigures> => {
-    const scroller = document.querySelector<HTMLElement>('.album-scroll');
-    if (!scroller) throw new Error('no album scroll view');
-    const count = () => Number(document.querySelector('.album-grid')?.getAttribute('data-photo-count') ?? 0);
-    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    // Pages of 20 arrive as the grid reaches its end, as a guest scrolling on would get them.
-    const loadStart = performance.now();
-    while (count() < 5000 && performance.now() - loadStart < 300_000) {
-      scroller.scrollTop = scroller.scrollHeight;
-      await frame();
-    }
-    const loadSeconds = (performance.now() - loadStart) / 1000;
-    scroller.scrollTop = 0;
-    await frame();
-    await frame();
-    const frames: number[] = [];
-    let last = await frame();
-    let domElements = 0;
-    // A steady 120 px a frame from the top to the bottom of the grid, as a fast flick would go.
-    for (let offset = 120; offset < scroller.scrollHeight - scroller.clientHeight && frames.length < 3000; offset += 120) {
-      scroller.scrollTop = offset;
-      const now = await frame();
-      frames.push(now - last);
-      last = now;
-      domElements = Math.max(domElements, document.getElementsByTagName('*').length);
-    }
-    frames.sort((a, b) => a - b);
-    const at = (share: number) => frames[Math.min(frames.length - 1, Math.floor(frames.length * share))] ?? 0;
-    return {
-      loadedPhotos: count(),
-      loadSeconds,
-      medianFrameMs: at(0.5),
-      p95FrameMs: at(0.95),
-      longestFrameMs: frames[frames.length - 1] ?? 0,
-      domElements,
-      tilesInDom: document.querySelectorAll('.album-tile').length,
-      frameCount: frames.length,
-      framesOver50: frames.filter((ms) => ms > 50).length,
-    };
-  });
+  const figures = await scrollGrid(page, { scroller: '.album-scroll', grid: '.album-grid', tile: '.album-tile', photos: 5000, loadTimeoutMs: 300_000 });
   await page.close();
   return figures;
 }
@@ -127,22 +77,7 @@ export async function run(context: BenchContext): Promise<Row[]> {
   }
   if (context.wanted('album grid')) {
     console.error('bench: album grid');
-    const album = await scrollAlbum(context);
-    rows.push(
-      { name: 'Album of 5,000: photos loaded by scrolling, pages of 20', value: `${album.loadedPhotos} in ${album.loadSeconds.toFixed(1)} s` },
-      {
-        name: 'Album of 5,000: frames while scrolling (median / p95 / longest; over 50 ms)',
-        value: `${album.medianFrameMs.toFixed(1)} / ${album.p95FrameMs.toFixed(1)} / ${album.longestFrameMs.toFixed(1)} ms; ${album.framesOver50} of ${album.frameCount}`,
-        goal: 'no frame over 50 ms',
-        meets: album.framesOver50 === 0,
-      },
-      {
-        name: 'Album of 5,000: most DOM elements while scrolling (tiles at the end)',
-        value: `${album.domElements} (${album.tilesInDom} tiles)`,
-        goal: 'at most 1,400 elements',
-        meets: album.domElements <= 1400,
-      },
-    );
+    rows.push(...gridScrollRows('Album of 5,000', 20, await scrollAlbum(context), 1400));
   }
   return rows;
 }

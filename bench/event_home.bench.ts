@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import type { BenchContext, Row } from './run.ts';
 import { timeTap } from './tap_timing.ts';
+import { gridScrollRows, scrollGrid, type GridScrollFigures } from './grid_scroll.ts';
 
 async function join(page: Page, baseUrl: string, code: string): Promise<void> {
   await page.goto(baseUrl);
@@ -41,66 +42,12 @@ async function timeToHome(context: BenchContext): Promise<number[]> {
   return times;
 }
 
-interface ScrollFigures {
-  loadedPhotos: number;
-  loadSeconds: number;
-  medianFrameMs: number;
-  p95FrameMs: number;
-  longestFrameMs: number;
-  domElements: number;
-  tilesInDom: number;
-  frameCount: number;
-  framesOver50: number;
-}
-
-async function scrollGuestGrid(context: BenchContext): Promise<ScrollFigures> {
+async function scrollGuestGrid(context: BenchContext): Promise<GridScrollFigures> {
   const page = await context.newPage();
   await join(page, context.baseUrl, 'CROWD5K');
   await page.getByRole('tab', { name: /Guest Uploads/ }).click();
   await page.locator('.guest-tile').first().waitFor();
-  const figures = await page.evaluate(async (): Promise<ScrollFigures> => {
-    const content = document.querySelector('.home-screen ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
-    if (!content) throw new Error('no home content');
-    const scroller = await content.getScrollElement();
-    const grid = () => document.querySelector('.guest-grid');
-    const count = () => Number(grid()?.getAttribute('data-photo-count') ?? 0);
-    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    // Pages of ten arrive as the list reaches its end, as a guest scrolling on would get them.
-    const loadStart = performance.now();
-    while (count() < 5000 && performance.now() - loadStart < 240_000) {
-      scroller.scrollTop = scroller.scrollHeight;
-      await frame();
-    }
-    const loadSeconds = (performance.now() - loadStart) / 1000;
-    scroller.scrollTop = 0;
-    await frame();
-    await frame();
-    const frames: number[] = [];
-    let last = await frame();
-    let domElements = 0;
-    // A steady 120 px a frame from the top to the bottom of the grid, as a fast flick would go.
-    for (let offset = 120; offset < scroller.scrollHeight - scroller.clientHeight && frames.length < 3000; offset += 120) {
-      scroller.scrollTop = offset;
-      const now = await frame();
-      frames.push(now - last);
-      last = now;
-      domElements = Math.max(domElements, document.getElementsByTagName('*').length);
-    }
-    const framesOver50 = frames.filter((frame) => frame > 50).length;
-    frames.sort((a, b) => a - b);
-    const at = (share: number) => frames[Math.min(frames.length - 1, Math.floor(frames.length * share))] ?? 0;
-    return {
-      loadedPhotos: count(),
-      loadSeconds,
-      medianFrameMs: at(0.5),
-      p95FrameMs: at(0.95),
-      longestFrameMs: frames[frames.length - 1] ?? 0,
-      domElements,
-      tilesInDom: document.querySelectorAll('.guest-tile').length,
-      frameCount: frames.length,
-      framesOver50,
-    };
-  });
+  const figures = await scrollGrid(page, { scroller: '.home-screen ion-content', grid: '.guest-grid', tile: '.guest-tile', photos: 5000, loadTimeoutMs: 240_000 });
   await page.close();
   return figures;
 }
@@ -191,16 +138,7 @@ export async function run(context: BenchContext): Promise<Row[]> {
     const tap = context.median(taps);
     return [{ name: `Tap on a guest photo to the first frame of its opening transition (median of ${context.loads})`, value: `${tap.toFixed(0)} ms (longest ${Math.max(...taps).toFixed(0)} ms)`, goal: 'at most 100 ms', meets: tap <= 100 }];
   });
-  await step('guest grid', () => scrollGuestGrid(context), (grid) => [
-    { name: 'Guest grid: photos loaded by scrolling, pages of 10', value: `${grid.loadedPhotos} in ${grid.loadSeconds.toFixed(1)} s` },
-    {
-      name: 'Guest grid of 5,000: frames while scrolling (median / p95 / longest; over 50 ms)',
-      value: `${grid.medianFrameMs.toFixed(1)} / ${grid.p95FrameMs.toFixed(1)} / ${grid.longestFrameMs.toFixed(1)} ms; ${grid.framesOver50} of ${grid.frameCount}`,
-      goal: 'no frame over 50 ms',
-      meets: grid.framesOver50 === 0,
-    },
-    { name: 'Guest grid of 5,000: most DOM elements while scrolling (tiles at the end)', value: `${grid.domElements} (${grid.tilesInDom} tiles)` },
-  ]);
+  await step('guest grid', () => scrollGuestGrid(context), (grid) => gridScrollRows('Guest grid of 5,000', 10, grid));
   await step('50 albums', () => manyAlbums(context), (albums) => [
     {
       name: 'Event home of 50 albums: most elements; longest scroll frame (over 50 ms)',

@@ -101,4 +101,20 @@ describe('AppNetworkImage', () => {
     expect(parts(container).state).toBe('loaded');
     expect(parts(container).placeholder).toBeNull();
   });
+
+  it('with an automatic height keeps a square box until the photo is drawn, and its proportions once it was', () => {
+    const wide = `${url}?wide`;
+    const first = render(<AppNetworkImage url={wide} width="100%" height="auto" />);
+    const image = parts(first.container).image as HTMLImageElement;
+    expect(image.style.aspectRatio).toBe('1 / 1');
+    Object.defineProperties(image, { naturalWidth: { value: 480 }, naturalHeight: { value: 320 } });
+    fireEvent.load(image);
+    expect(image.style.aspectRatio).toBe('1.5 / 1');
+    first.unmount();
+    // Built again (a tile scrolled back into view): the box is right before the photo arrives.
+    const again = render(<AppNetworkImage url={wide} width="100%" height="auto" />);
+    expect(parts(again.container).image?.style.aspectRatio).toBe('1.5 / 1');
+    const fixed = render(<AppNetworkImage url={wide} width={100} height={80} />);
+    expect(parts(fixed.container).image?.style.aspectRatio).toBe('');
+  });
 });

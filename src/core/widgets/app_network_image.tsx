@@ -37,6 +37,17 @@ function initialState(url: string): LoadState {
   return shownUrls.has(url) ? 'loaded' : 'loading';
 }
 
+// The proportions of photos shown before: a box of automatic height built again for one of them
+// has its final size before the photo arrives, so a grid of them does not shift as it loads.
+const knownAspects = new Map<string, number>();
+const maxKnownAspects = 20_000;
+
+function rememberAspect(url: string, image: HTMLImageElement): void {
+  if (image.naturalWidth <= 0 || image.naturalHeight <= 0 || knownAspects.has(url)) return;
+  if (knownAspects.size >= maxKnownAspects) knownAspects.delete(knownAspects.keys().next().value ?? '');
+  knownAspects.set(url, image.naturalWidth / image.naturalHeight);
+}
+
 /** The placeholder picture in the brand colour (colour blend at alpha 30 of 255). */
 export function PlaceholderAsset({ width = '100%', height = '100%' }: { width?: Length; height?: Length }) {
   return (
@@ -44,6 +55,11 @@ export function PlaceholderAsset({ width = '100%', height = '100%' }: { width?: 
       <div style={{ position: 'absolute', inset: 0, background: colorToCss(withOpacity(currentBrandColor(), 30 / 255)), mixBlendMode: 'color' }} />
     </div>
   );
+}
+
+/** A box of automatic height: the photo's known proportions, else square until the photo is drawn. */
+function autoAspect(url: string, state: LoadState): number | undefined {
+  return knownAspects.get(url) ?? (state === 'loaded' ? undefined : 1);
 }
 
 /**
@@ -68,8 +84,9 @@ export function AppNetworkImage({ url, height, width, minHeight, errorWidget, fi
     if (url.length === 0) debugLog('AppNetworkImage: error loading "": no image URL');
   }, [url]);
 
-  const onLoad = () => {
+  const onLoad = (image: HTMLImageElement) => {
     rememberShown(url);
+    rememberAspect(url, image);
     setState('loaded');
   };
 
@@ -91,11 +108,11 @@ export function AppNetworkImage({ url, height, width, minHeight, errorWidget, fi
             // Already in the memory cache: not held back until the layout after it is placed.
             loading={wasShown ? 'eager' : 'lazy'}
             decoding="async"
-            onLoad={onLoad}
+            onLoad={(event) => onLoad(event.currentTarget)}
             onError={onError}
             // The box's minimum height gives the percentage height nothing to resolve against,
             // so the photo takes the minimum itself and covers the whole box.
-            style={{ display: 'block', width: width === undefined ? '100%' : width, height: height === undefined ? '100%' : height, minHeight, objectFit: fit, opacity: state === 'loaded' ? 1 : 0, transition: wasShown ? undefined : `opacity ${fadeMs}ms ease-in` }}
+            style={{ display: 'block', width: width === undefined ? '100%' : width, height: height === undefined ? '100%' : height, minHeight, aspectRatio: height === 'auto' ? autoAspect(url, state) : undefined, objectFit: fit, opacity: state === 'loaded' ? 1 : 0, transition: wasShown ? undefined : `opacity ${fadeMs}ms ease-in` }}
           />
           {!placeholderGone && (
             <div

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualMasonryGridProps<T> {
@@ -10,32 +10,44 @@ export interface VirtualMasonryGridProps<T> {
   lanes?: number;
   /** Space between tiles, both ways, in pixels. */
   gap?: number;
+  /** The height a tile is given until it has been measured. */
+  estimateSize?: number;
+  /** Tiles kept beyond each edge of the view. */
+  overscan?: number;
   className?: string;
   tileClassName?: string;
 }
 
 /** Photos in columns of their own heights; only the tiles near the visible part exist. */
-export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderItem, lanes = 2, gap = 3, className, tileClassName }: VirtualMasonryGridProps<T>) {
+export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderItem, lanes = 2, gap = 3, estimateSize = 180, overscan = 6, className, tileClassName }: VirtualMasonryGridProps<T>) {
   const gridRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  // A key function new on every render would make the virtualiser lay out every item again.
+  const getItemKey = useCallback((index: number) => {
+    const item = items[index];
+    return item === undefined ? index : keyOf.current(item, index);
+  }, [items]);
+  const getScrollElement = useCallback(() => scrollElement, [scrollElement]);
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => 180,
-    overscan: 6,
+    getScrollElement,
+    estimateSize: estimate,
+    overscan,
     lanes,
     gap,
     scrollMargin,
-    getItemKey: (index) => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item, index);
-    },
+    getItemKey,
     // At most one render a frame: a scroll event does not force a synchronous one of its own.
     useFlushSync: false,
   });
   // Tiles above the view grow as they load; moving the list for them would make it jump
   // back while the guest scrolls.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+  // Lanes are laid out anew for another column count.
+  useEffect(() => virtualizer.measure(), [virtualizer, lanes]);
   // Content above the grid in the same scroll view moves its offset as it loads.
   useLayoutEffect(() => {
     const grid = gridRef.current;
@@ -46,12 +58,13 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
     };
     measure();
     const observer = new ResizeObserver(measure);
-    if (scrollElement.firstElementChild) observer.observe(scrollElement.firstElementChild);
+    if (scrollElement.firstElementChild && scrollElement.firstElementChild !== grid) observer.observe(scrollElement.firstElementChild);
     return () => observer.disconnect();
   }, [scrollElement]);
   const width = `calc((100% - ${gap * (lanes - 1)}px) / ${lanes})`;
   return (
-    <div ref={gridRef} className={className} data-photo-count={items.length} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    // Containment keeps a tile's arrival from laying out or painting the rest of the page.
+    <div ref={gridRef} className={className} data-photo-count={items.length} data-columns={lanes} style={{ position: 'relative', contain: 'strict', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
@@ -61,7 +74,7 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
             ref={virtualizer.measureElement}
             data-index={row.index}
             className={tileClassName}
-            style={{ position: 'absolute', top: 0, left: `calc(${row.lane} * (${width} + ${gap}px))`, width, transform: `translateY(${row.start - scrollMargin}px)` }}
+            style={{ position: 'absolute', top: 0, left: `calc(${row.lane} * (${width} + ${gap}px))`, width, contain: 'layout paint style', transform: `translateY(${row.start - scrollMargin}px)` }}
           >
             {renderItem(item, row.index)}
           </div>

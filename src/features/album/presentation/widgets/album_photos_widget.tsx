@@ -1,5 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Check } from 'lucide-react';
 import { sp } from '../../../../core/config/size_config.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
@@ -9,7 +8,9 @@ import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
 import { fullImageHeaders } from '../../../../core/constants/image_requests.ts';
 import { preloadImage } from '../../../../photo_view_main/photo_view_image_provider.ts';
+import { VirtualMasonryGrid } from '../../../../core/widgets/virtual_masonry_grid.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
+import { useSelect } from '../../../../di/use_select.ts';
 import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import { albumProvider, endOfAlbumMessage } from '../providers/album_provider.ts';
@@ -51,17 +52,16 @@ function useLongPress(onLongPress: () => void) {
   };
 }
 
-// Tiles follow the album state themselves; a scroll frame re-renders none of them.
+// Tiles follow only their own part of the album state: a page arriving re-renders none of them.
 const AlbumTile = memo(function AlbumTile({ photo, index, isPortfolio }: { photo: PhotoModel; index: number; isPortfolio: boolean }) {
-  const album = useWatch(albumProvider);
   const read = useRead(albumProvider);
-  const isSelected = album.selectedPhotos.some((selected) => selected.equals(photo));
+  const isSelected = useSelect(albumProvider, (album) => album.selectedPhotos.some((selected) => selected.equals(photo)));
+  const inSelection = useSelect(albumProvider, (album) => album.isSelectionEnable);
   const longPress = useLongPress(() => {
     if (isPortfolio) return;
     if (!read.isSelectionEnable) read.setSelectionEnable(true);
     read.updatePhoto(photo);
   });
-  const inSelection = album.isSelectionEnable;
   return (
     <div
       {...longPress.handlers}
@@ -139,20 +139,6 @@ export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boole
   const endMessageShown = useRef(false);
   const photos = album.album?.photos ?? [];
   const lanes = album.isThreeColumnGrid ? 3 : 2;
-  // A key function of its own per render would make the grid lay out all its photos again each frame.
-  const getItemKey = useCallback((index: number) => photos[index]?.id ?? index, [photos]);
-  const virtualizer = useVirtualizer({
-    count: photos.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => (lanes === 3 ? 130 : 200),
-    overscan: 8,
-    lanes,
-    gap,
-    getItemKey,
-  });
-  // Tiles above the view grow as their photos load; moving the list for them would make it jump.
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
-
   useEffect(() => {
     read.scrollController.attach(scrollElement);
     return () => read.scrollController.attach(null);
@@ -161,9 +147,6 @@ export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boole
   useEffect(() => {
     if (read.hasGuestEmail) void read.getMyFavourites();
   }, [read]);
-
-  // Lanes are laid out anew for the other column count.
-  useEffect(() => virtualizer.measure(), [virtualizer, lanes]);
 
   const _handleScrollNotification = (element: HTMLDivElement) => {
     if (element.scrollTop <= element.scrollHeight - element.clientHeight - 200) return;
@@ -184,7 +167,6 @@ export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boole
 
   if (album.isLoading && photos.length === 0) return <CustomLoader size={60} />;
   if (photos.length === 0) return <div style={{ textAlign: 'center', padding: 24 }}>No Photos</div>;
-  const width = `calc((100% - ${gap * (lanes - 1)}px) / ${lanes})`;
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <div
@@ -193,23 +175,18 @@ export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boole
         onScroll={(event) => _handleScrollNotification(event.currentTarget)}
         style={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' }}
       >
-        <div className="album-grid" data-photo-count={photos.length} data-columns={lanes} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const photo = photos[item.index];
-            if (!photo) return null;
-            return (
-              <div
-                key={item.key}
-                ref={virtualizer.measureElement}
-                data-index={item.index}
-                className="album-tile"
-                style={{ position: 'absolute', top: 0, left: `calc((${width} + ${gap}px) * ${item.lane})`, width, transform: `translateY(${item.start}px)` }}
-              >
-                <AlbumTile photo={photo} index={item.index} isPortfolio={isPortfolio === true} />
-              </div>
-            );
-          })}
-        </div>
+        <VirtualMasonryGrid
+          items={photos}
+          scrollElement={scrollElement}
+          itemKey={(photo, index) => photo.id ?? index}
+          renderItem={(photo, index) => <AlbumTile photo={photo} index={index} isPortfolio={isPortfolio === true} />}
+          lanes={lanes}
+          gap={gap}
+          estimateSize={lanes === 3 ? 130 : 200}
+          overscan={8}
+          className="album-grid"
+          tileClassName="album-tile"
+        />
         {!album.hasMorePhotos && <EndBanner />}
       </div>
       {album.isPaginating && (

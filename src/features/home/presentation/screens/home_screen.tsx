@@ -26,7 +26,7 @@ import { ProfileDetailsWidget } from '../widgets/profile_details_widget.tsx';
 import { SocialMediaWidget } from '../widgets/social_media_widget.tsx';
 import { TabBarWidget } from '../widgets/tab_bar_widget.tsx';
 import { TabController } from '../widgets/tab_controller.ts';
-import { useSelect } from '../widgets/use_select.ts';
+import { useSelect } from '../../../../di/use_select.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 

@@ -8,7 +8,7 @@ import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts'
 import { guestProvider } from '../providers/guest_provider.ts';
 import { homeProvider } from '../providers/home_provider.ts';
 import { uploadStatusProvider } from '../providers/upload_status_provider.ts';
-import { useSelect } from './use_select.ts';
+import { useSelect } from '../../../../di/use_select.ts';
 import { GuestUploadsFullScreen } from '../screens/guest_uploads_fullscreen.tsx';
 import { brandCss } from './brand.ts';
 import { useStartGuestUpload } from './guest_upload_start.tsx';

@@ -1,10 +1,10 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Provider } from '../../../../di/provider.ts';
-import { useContainer } from '../../../../di/provider_scope.tsx';
+import type { Provider } from './provider.ts';
+import { useContainer } from './provider_scope.tsx';
 
 /**
  * Watches one derived value of a provider: the view re-renders only when that value changes,
- * not on every notification (the guest list notifies for each page it loads).
+ * not on every notification (a list notifies for each page it loads).
  */
 export function useSelect<T, S>(provider: Provider<T>, select: (value: T) => S): S {
   const container = useContainer();

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
+import { VirtualMasonryGrid } from './virtual_masonry_grid.tsx';
+
+// jsdom lays nothing out: the scroll view is 900 high and every tile 100.
+const viewHeight = 900;
+const tileHeight = 100;
+const items = Array.from({ length: 1000 }, (_, index) => ({ id: `photo-${index}` }));
+
+function Grid({ lanes = 2 }: { lanes?: number }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller} className="scroller">
+      <VirtualMasonryGrid items={items} scrollElement={scroller} lanes={lanes} estimateSize={tileHeight} overscan={4} itemKey={(item) => item.id} renderItem={(item) => <span>{item.id}</span>} className="grid" tileClassName="tile" />
+    </div>
+  );
+}
+
+const rendered = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('.tile')].map((tile) => Number(tile.dataset.index));
+
+async function scrollTo(container: HTMLElement, offset: number) {
+  const scroller = container.querySelector<HTMLElement>('.scroller') as HTMLElement;
+  scroller.scrollTop = offset;
+  await act(async () => {
+    fireEvent.scroll(scroller);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+}
+
+describe('VirtualMasonryGrid', () => {
+  beforeEach(() => {
+    globalThis.ResizeObserver ??= class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    };
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('scroller') ? viewHeight : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('tile') ? tileHeight : 0;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    // [lanes, offset, first row in view]: the view's rows and a few beyond each edge, nothing else.
+    [2, 0, 0],
+    [2, 20_000, 20_000 / (tileHeight + 3)],
+    [3, 10_000, 10_000 / (tileHeight + 3)],
+  ])('with %i columns scrolled to %i renders the tiles around the view only', async (lanes, offset, firstRow) => {
+    const { container } = render(<Grid lanes={lanes} />);
+    await scrollTo(container, offset);
+    const indexes = rendered(container);
+    const rowsInView = Math.ceil(viewHeight / (tileHeight + 3));
+    const first = Math.floor(firstRow) * lanes;
+    const last = (Math.floor(firstRow) + rowsInView) * lanes;
+    expect(indexes.length).toBeLessThanOrEqual((rowsInView + 2 * 4 + 2) * lanes);
+    expect(Math.min(...indexes)).toBeLessThanOrEqual(first);
+    expect(Math.max(...indexes)).toBeGreaterThanOrEqual(last);
+    expect(Math.min(...indexes)).toBeGreaterThanOrEqual(first - (4 + 2) * lanes);
+    expect(container.querySelector('.grid')).toHaveAttribute('data-photo-count', '1000');
+    expect(container.querySelector('.grid')).toHaveAttribute('data-columns', String(lanes));
+  });
+
+  it('keeps the tiles that stay in view as they are when the view moves a little', async () => {
+    const { container } = render(<Grid />);
+    await scrollTo(container, 5_000);
+    const tile = container.querySelector<HTMLElement>('.tile[data-index="100"]');
+    expect(tile).not.toBeNull();
+    await scrollTo(container, 5_120);
+    expect(container.querySelector('.tile[data-index="100"]')).toBe(tile);
+  });
+
+  it('places each tile in its column, one below the other', async () => {
+    const { container } = render(<Grid />);
+    const place = (index: number) => container.querySelector<HTMLElement>(`.tile[data-index="${index}"]`)?.style;
+    expect(place(0)?.left).toContain('0 *');
+    expect(place(1)?.left).toContain('1 *');
+    expect(place(0)?.transform).toBe('translateY(0px)');
+    expect(place(2)?.transform).toBe(`translateY(${tileHeight + 3}px)`);
+  });
+});
