@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Calendar, Users } from 'lucide-react';
 import { format, isValid, parseISO } from 'date-fns';
 import { colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
@@ -176,24 +176,30 @@ function usePageScrollElement(list: RefObject<HTMLElement | null>): HTMLElement 
   return element;
 }
 
-function AlbumList({ eventData }: { eventData: HomeModel }) {
+// A card renders again only when its album changes, not on each scroll frame of the list.
+const AlbumRow = memo(function AlbumRow({ album, eventId }: { album: AlbumModel; eventId: string }) {
   const favourites = useRead(myFavouriteProvider);
-  const list = useRef<HTMLDivElement>(null);
-  // An event may hold many albums: once the page's scrolling is known only those near the view exist.
-  const scrollElement = usePageScrollElement(list);
-  const albums = eventData.albums ?? [];
-  const card = (album: AlbumModel) => (
+  return (
     <AlbumCard
       title={album.name ?? ''}
       coverUrl={AlbumUtils.getCoverPhoto(album)}
       photoCount={album.albumPhotoCount ?? 0}
       onTap={() =>
         void rootNavigator()
-          .pushNamed('/album', { eventId: eventData.event?.id ?? '', albumDocId: album.id ?? '', title: album.name ?? '' })
+          .pushNamed('/album', { eventId, albumDocId: album.id ?? '', title: album.name ?? '' })
           .then(() => favourites.getMyFavourites({ clearList: false }))
       }
     />
   );
+});
+
+function AlbumList({ eventData }: { eventData: HomeModel }) {
+  const list = useRef<HTMLDivElement>(null);
+  // An event may hold many albums: once the page's scrolling is known only those near the view exist.
+  const scrollElement = usePageScrollElement(list);
+  const albums = eventData.albums ?? [];
+  const eventId = eventData.event?.id ?? '';
+  const card = (album: AlbumModel) => <AlbumRow album={album} eventId={eventId} />;
   return (
     <div ref={list} className="album-list">
       {scrollElement ? (
