@@ -11,6 +11,8 @@ const outDirs: string[] = [];
 
 interface Built {
   files: string[];
+  /** The modules of the chunk the page loads first. */
+  entryModules: string[];
   /** Source files under src/mocks/ that reached the output. */
   mockSources: string[];
   scripts: Map<string, string>;
@@ -27,13 +29,15 @@ async function buildApp(mode: string): Promise<Built> {
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
   const mockSources = new Set<string>();
+  const entryModules: string[] = [];
   for (const item of outputs.flatMap((output) => output.output)) {
+    if (item.type === 'chunk' && item.isEntry) entryModules.push(...item.moduleIds.map((id) => relative(root, id)));
     const sources = item.type === 'chunk' ? item.moduleIds : item.originalFileNames.map((name) => join(root, name));
     for (const source of sources) if (source.startsWith(mocksDir)) mockSources.add(relative(root, source));
   }
   const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
   const scripts = new Map(files.filter((file) => file.endsWith('.js')).map((file) => [file, readFileSync(join(outDir, file), 'utf8')]));
-  return { files, mockSources: [...mockSources].sort(), scripts };
+  return { files, entryModules, mockSources: [...mockSources].sort(), scripts };
 }
 
 afterAll(() => {
@@ -56,5 +60,13 @@ describe('the built app', { timeout: 120_000 }, () => {
     const withEval = [...production.scripts].filter(([, code]) => /(?<![\w$.])eval\s*\(/.test(code)).map(([file]) => file);
     expect(withEval).toEqual([]);
     expect(production.scripts.size).toBeGreaterThan(0);
+  });
+
+  it('keeps the database engine and the later screens\' Ionic components out of the first chunk', async () => {
+    const production = await buildApp('production');
+    const later = (id: string) => !id.endsWith('.css') && /node_modules[\\/](@ionic[\\/]react|jeep-sqlite|sql\.js)[\\/]|src[\\/]core[\\/]database[\\/]/.test(id);
+    expect(production.entryModules.filter(later)).toEqual([]);
+    // What the splash does draw is there, so the check above looks at the right chunk.
+    expect(production.entryModules.some((id) => id.endsWith(join('@ionic', 'core', 'components', 'ion-app.js')))).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { StrictMode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonic } from './core/widgets/ionic/page.ts';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -214,7 +214,7 @@ async function startServices(navigator: AppNavigator): Promise<void> {
 
 export async function startApp(): Promise<void> {
   // The UI binding (Ionic's platform set-up) and the flavour come first: the splash needs both.
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   setFlavorConfig(FlavorExtention.getFlavorConfig(FlavorState.currentFlavor));
   reportUncaughtErrors();
   // The splash is already on screen (static markup in the page); the services start behind it.

@@ -1,5 +1,5 @@
 import { createPortal } from 'react-dom';
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from './ionic/page.ts';
 import { WifiOff } from 'lucide-react';
 import { r, sp } from '../config/size_config.ts';
 import { useWillPop } from './navigator_view.tsx';

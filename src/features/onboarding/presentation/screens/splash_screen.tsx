@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../../core/widgets/ionic/page.ts';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { colorToCss, getColorFromHex, withOpacity } from '../../../../core/helpers/app_helpers.ts';
 import { appUpdate, type StoreCheck } from '../../../../core/platform/app_update.ts';

@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties, type FormEvent } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../../../core/widgets/ionic/page.ts';
 import { Hand, QrCode } from 'lucide-react';
 import { AppColors, AppSpacing } from '../../../../core/constants/theme_tokens.ts';
 import { changeStatusBarColor, colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
