@@ -32,7 +32,7 @@ async function timeTileToPhoto(page: Page): Promise<OpenTimes> {
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
   const times = await timeTap(page, tile, {
     transition: { selector: '.open-container-route .open-container-box' },
-    thumbnail: { selector: `${viewerPage} .view-photo-thumbnail, ${viewerPage} .photo-view-core img`, image: true },
+    thumbnail: { selector: `.view-photo-screen .view-photo-thumbnail, ${viewerPage} .photo-view-core img`, image: true },
     full: { selector: `${viewerPage} .photo-view-core img`, image: true },
   });
   return { transitionMs: times.transition, thumbnailMs: times.thumbnail, fullPhotoMs: times.full };

@@ -49,6 +49,10 @@ function WhiteIcon({ asset, width = 22 }: { asset: string; width?: number }) {
   return <span aria-hidden="true" style={{ display: 'block', width, height: width, background: '#ffffff', mask, WebkitMask: mask }} />;
 }
 
+function Thumbnail({ url }: { url: string }) {
+  return <img className="view-photo-thumbnail" src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', background: '#000000' }} />;
+}
+
 /** The photos of one album full screen: zoom, swipe, favourite, share, download and the admin's delete. */
 export function ViewPhotoScreen({
   album,
@@ -77,6 +81,14 @@ export function ViewPhotoScreen({
   const close = (result?: unknown) => (onClose ? onClose(result) : leave(result));
   // Only the album screen's own album pages on; favourites and my photos hold all they show.
   const pagesWithAlbum = !isFromFav && !isFromMyPhotos;
+  // The tapped photo's thumbnail is drawn first and the zoomable gallery built the frame after:
+  // the photo shows sooner, and no one long task holds up the opening transition.
+  const [isGalleryBuilt, setGalleryBuilt] = useState(!thumbnailUrl);
+  useEffect(() => {
+    if (isGalleryBuilt) return;
+    const frame = requestAnimationFrame(() => setGalleryBuilt(true));
+    return () => cancelAnimationFrame(frame);
+  }, [isGalleryBuilt]);
 
   useEffect(() => {
     alive.current = true;
@@ -219,29 +231,33 @@ export function ViewPhotoScreen({
         />
       )}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }} data-current-photo={current?.id ?? ''} data-favourite={current?.isFavourite === true}>
-        <PhotoViewGallery
-          itemCount={photos.length}
-          pageController={pageController}
-          scrollPhysics="bouncing"
-          onPageChanged={onPageChanged}
-          loadingBuilder={() =>
-            page === openedAt && thumbnailUrl ? (
-              <img className="view-photo-thumbnail" src={thumbnailUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', background: '#000000' }} />
-            ) : (
-              <div style={{ width: '100%', height: '100%', background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <CustomLoader size={60} color={0xffffffff} />
-              </div>
-            )
-          }
-          builder={(index) => ({
-            imageProvider: { url: photos[index]?.s3FileName ?? '', headers: fullImageHeaders },
-            minScale: PhotoViewComputedScale.contained.times(1.0),
-            maxScale: PhotoViewComputedScale.contained.times(3.0),
-            initialScale: PhotoViewComputedScale.contained,
-            onTapUp: () => _viewPhotoProvider.toggleScreenView(),
-            onScaleEnd: (_details, value) => _viewPhotoProvider.onScaleEnd(value.scale),
-          })}
-        />
+        {isGalleryBuilt || !thumbnailUrl ? (
+          <PhotoViewGallery
+            itemCount={photos.length}
+            pageController={pageController}
+            scrollPhysics="bouncing"
+            onPageChanged={onPageChanged}
+            loadingBuilder={() =>
+              page === openedAt && thumbnailUrl ? (
+                <Thumbnail url={thumbnailUrl} />
+              ) : (
+                <div style={{ width: '100%', height: '100%', background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <CustomLoader size={60} color={0xffffffff} />
+                </div>
+              )
+            }
+            builder={(index) => ({
+              imageProvider: { url: photos[index]?.s3FileName ?? '', headers: fullImageHeaders },
+              minScale: PhotoViewComputedScale.contained.times(1.0),
+              maxScale: PhotoViewComputedScale.contained.times(3.0),
+              initialScale: PhotoViewComputedScale.contained,
+              onTapUp: () => _viewPhotoProvider.toggleScreenView(),
+              onScaleEnd: (_details, value) => _viewPhotoProvider.onScaleEnd(value.scale),
+            })}
+          />
+        ) : (
+          <Thumbnail url={thumbnailUrl} />
+        )}
         {viewer.isLoading && (
           <div style={{ position: 'absolute', inset: 0 }}>
             <CustomLoader fullScreen overlayColor={0x00000000} size={60} color={0xffffffff} />
