@@ -42,7 +42,8 @@ function initialState(url: string): LoadState {
 const knownAspects = new Map<string, number>();
 const maxKnownAspects = 20_000;
 
-function rememberAspect(url: string, image: HTMLImageElement): void {
+/** Keeps the proportions of a drawn photo for the next box built for it. */
+export function rememberAspect(url: string, image: HTMLImageElement): void {
   if (image.naturalWidth <= 0 || image.naturalHeight <= 0 || knownAspects.has(url)) return;
   if (knownAspects.size >= maxKnownAspects) knownAspects.delete(knownAspects.keys().next().value ?? '');
   knownAspects.set(url, image.naturalWidth / image.naturalHeight);
@@ -57,9 +58,14 @@ export function PlaceholderAsset({ width = '100%', height = '100%' }: { width?: 
   );
 }
 
+/** Width over height of a photo drawn before on the page, if it was. */
+export function knownAspect(url: string): number | undefined {
+  return knownAspects.get(url);
+}
+
 /** A box of automatic height: the photo's known proportions, else square until the photo is drawn. */
 function autoAspect(url: string, state: LoadState): number | undefined {
-  return knownAspects.get(url) ?? (state === 'loaded' ? undefined : 1);
+  return knownAspect(url) ?? (state === 'loaded' ? undefined : 1);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import noPhotos from '../assets/nophotos.svg';
+import { knownAspect, rememberAspect } from '../../../../core/widgets/app_network_image.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
 import { VirtualMasonryGrid } from '../../../../core/widgets/virtual_masonry_grid.tsx';
@@ -14,7 +15,7 @@ import { brandCss } from './brand.ts';
 import { useStartGuestUpload } from './guest_upload_start.tsx';
 
 // A tile renders again only when its photo or place changes, not on each scroll of the grid.
-const GuestTile = memo(function GuestTile({ photo, index }: { photo: PhotoModel; index: number }) {
+export const GuestTile = memo(function GuestTile({ photo, index }: { photo: PhotoModel; index: number }) {
   return (
     <OpenContainer<boolean>
       label="Guest Photos"
@@ -24,7 +25,9 @@ const GuestTile = memo(function GuestTile({ photo, index }: { photo: PhotoModel;
           alt="Guest photo"
           loading="lazy"
           decoding="async"
-          style={{ display: 'block', width: '100%', minHeight: 80, objectFit: 'cover', borderRadius: 7, background: '#eeeeee' }}
+          onLoad={(event) => rememberAspect(photo.thumbnailUrl, event.currentTarget)}
+          // A tile built again (scrolled back to) has its photo's box before the photo arrives.
+          style={{ display: 'block', width: '100%', minHeight: 80, aspectRatio: knownAspect(photo.thumbnailUrl), objectFit: 'cover', borderRadius: 7, background: '#eeeeee' }}
         />
       )}
       openBuilder={(close) => <GuestUploadsFullScreen currentIndex={index} thumbnailUrl={photo.thumbnailUrl} onClose={() => close()} />}
