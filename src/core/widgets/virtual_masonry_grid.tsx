@@ -10,8 +10,8 @@ export interface VirtualMasonryGridProps<T> {
   lanes?: number;
   /** Space between tiles, both ways, in pixels. */
   gap?: number;
-  /** The height a tile is given until it has been measured. */
-  estimateSize?: number;
+  /** The height a tile is given until it has been measured; `square` is the column's width. */
+  estimateSize?: number | 'square';
   /** Tiles kept beyond each edge of the view. */
   overscan?: number;
   className?: string;
@@ -22,6 +22,7 @@ export interface VirtualMasonryGridProps<T> {
 export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderItem, lanes = 2, gap = 3, estimateSize = 180, overscan = 6, className, tileClassName }: VirtualMasonryGridProps<T>) {
   const gridRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  const [columnWidth, setColumnWidth] = useState(0);
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
   // A key function new on every render would make the virtualiser lay out every item again.
@@ -30,7 +31,8 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
     return item === undefined ? index : keyOf.current(item, index);
   }, [items]);
   const getScrollElement = useCallback(() => scrollElement, [scrollElement]);
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  // Tiles whose box is square until their photo is drawn are measured at the size they were given.
+  const estimate = useCallback(() => (estimateSize !== 'square' ? estimateSize : columnWidth > 0 ? columnWidth : 180), [estimateSize, columnWidth]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement,
@@ -55,12 +57,13 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
     const measure = () => {
       const offset = grid.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
       setScrollMargin((current) => (Math.abs(current - offset) > 0.5 ? offset : current));
+      setColumnWidth((grid.clientWidth - gap * (lanes - 1)) / lanes);
     };
     measure();
     const observer = new ResizeObserver(measure);
     if (scrollElement.firstElementChild && scrollElement.firstElementChild !== grid) observer.observe(scrollElement.firstElementChild);
     return () => observer.disconnect();
-  }, [scrollElement]);
+  }, [scrollElement, gap, lanes]);
   const width = `calc((100% - ${gap * (lanes - 1)}px) / ${lanes})`;
   return (
     // Containment keeps a tile's arrival from laying out or painting the rest of the page.

@@ -182,7 +182,8 @@ export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boole
           renderItem={(photo, index) => <AlbumTile photo={photo} index={index} isPortfolio={isPortfolio === true} />}
           lanes={lanes}
           gap={gap}
-          estimateSize={lanes === 3 ? 130 : 200}
+          // A tile's photo box is square until the photo is drawn.
+          estimateSize="square"
           overscan={8}
           className="album-grid"
           tileClassName="album-tile"

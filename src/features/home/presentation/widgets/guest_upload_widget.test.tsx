@@ -10,10 +10,11 @@ describe('GuestTile', () => {
   it('a tile built again for a photo drawn before has the photo\'s box before the photo arrives', () => {
     const first = renderScreen(<GuestTile photo={photo} index={6} />);
     const image = screen.getByAltText('Guest photo') as HTMLImageElement;
-    // Not drawn yet: the box is the minimum height until the photo gives its proportions.
-    expect(image.style.aspectRatio).toBe('');
+    // Not drawn yet: square, the size the grid gives a tile it has not measured.
+    expect(image.style.aspectRatio).toBe('1 / 1');
     Object.defineProperties(image, { naturalWidth: { value: 480 }, naturalHeight: { value: 640 } });
     fireEvent.load(image);
+    expect(image.style.aspectRatio).toBe('0.75 / 1');
     first.unmount();
 
     renderScreen(<GuestTile photo={photo} index={6} />);

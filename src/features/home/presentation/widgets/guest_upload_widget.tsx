@@ -25,9 +25,15 @@ export const GuestTile = memo(function GuestTile({ photo, index }: { photo: Phot
           alt="Guest photo"
           loading="lazy"
           decoding="async"
-          onLoad={(event) => rememberAspect(photo.thumbnailUrl, event.currentTarget)}
-          // A tile built again (scrolled back to) has its photo's box before the photo arrives.
-          style={{ display: 'block', width: '100%', minHeight: 80, aspectRatio: knownAspect(photo.thumbnailUrl), objectFit: 'cover', borderRadius: 7, background: '#eeeeee' }}
+          onLoad={(event) => {
+            const image = event.currentTarget;
+            rememberAspect(photo.thumbnailUrl, image);
+            // What a render would now give it; written here so a photo's arrival renders nothing.
+            image.style.aspectRatio = String(knownAspect(photo.thumbnailUrl) ?? '');
+          }}
+          // Square until drawn, as the grid expects a tile it has not measured; a tile built again
+          // (scrolled back to) has its photo's box before the photo arrives.
+          style={{ display: 'block', width: '100%', minHeight: 80, aspectRatio: knownAspect(photo.thumbnailUrl) ?? 1, objectFit: 'cover', borderRadius: 7, background: '#eeeeee' }}
         />
       )}
       openBuilder={(close) => <GuestUploadsFullScreen currentIndex={index} thumbnailUrl={photo.thumbnailUrl} onClose={() => close()} />}
@@ -44,6 +50,7 @@ function GuestMasonryGrid({ photos, scrollElement }: { photos: PhotoModel[]; scr
         scrollElement={scrollElement}
         itemKey={(photo, index) => photo.id ?? index}
         renderItem={(photo, index) => <GuestTile photo={photo} index={index} />}
+        estimateSize="square"
         className="guest-grid"
         tileClassName="guest-tile"
       />
