@@ -53,10 +53,14 @@ describe('lazyScreen', () => {
     stop();
   });
 
-  it('loads a screen ahead of its route when asked to preload it', async () => {
+  it('loads a screen ahead of its route when asked to, and then draws it without the loader', async () => {
     const load = vi.fn(() => Promise.resolve({ default: () => <p>Later</p> }));
     const build = lazyScreen<object>(load, () => ({}));
     await build.preload?.();
+    expect(load).toHaveBeenCalledTimes(1);
+    render(<>{build(undefined)}</>);
+    expect(screen.getByText('Later')).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

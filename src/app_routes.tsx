@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { screenShown } from './core/services/app_startup.ts';
 import type { RouteSettings } from './core/services/app_navigator.ts';
 import { CustomLoader } from './core/widgets/custom_loader.tsx';
@@ -61,14 +61,35 @@ function ScreenLoading() {
 
 // Screens load in chunks of their own so the first screen ships only what it needs.
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, props: (args: unknown) => P): Screen {
-  const Component = lazy(load);
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(loadOnce);
+  // A screen loaded ahead draws at once; through React's lazy it would first show the loader for
+  // a while. Which of the two a route draws is fixed when it mounts, so it never remounts.
+  function LoadedOrLazy({ args }: { args: unknown }) {
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return <Component {...props(args)} />;
+  }
   const screen: Screen = (args) => (
     <Suspense fallback={<ScreenLoading />}>
-      <Component {...props(args)} />
+      <LoadedOrLazy args={args} />
       <ScreenShown />
     </Suspense>
   );
-  screen.preload = load;
+  screen.preload = loadOnce;
   return screen;
 }
 
