@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { renderScreen } from '../../../../test/app_container.tsx';
+import { stubResizeObserver } from '../../../../test/layout_stubs.ts';
 import { AlbumModel } from '../../data/models/album_model.ts';
 import { ViewPhotoScreen } from './view_photo_screen.tsx';
 
@@ -14,13 +15,7 @@ const album = AlbumModel.fromJson({
 });
 
 describe('ViewPhotoScreen', () => {
-  beforeEach(() => {
-    globalThis.ResizeObserver ??= class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    };
-  });
+  beforeEach(stubResizeObserver);
 
   it('draws the tapped photo from its thumbnail first and builds the zoomable gallery the frame after', async () => {
     const { container } = renderScreen(<ViewPhotoScreen album={album} selectedPhotoIndex={1} thumbnailUrl="https://media.lumeno.test/p2_480.jpg" onClose={() => undefined} />);

@@ -1,4 +1,3 @@
-import { fullImageHeaders } from '../../../../core/constants/image_requests.ts';
 import { useEffect, useRef, useState } from 'react';
 import { Download, Heart } from 'lucide-react';
 import icBack from '../../../../assets/images/ic_back.svg';
@@ -10,11 +9,11 @@ import { downloadPhotos, shareFiles } from '../../../../core/helpers/photo_downl
 import { systemUi } from '../../../../core/platform/system_ui.ts';
 import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { viewerGalleryPages, ViewerThumbnail } from '../../../../core/widgets/photo_viewer_pages.tsx';
 import { useWillPop } from '../../../../core/widgets/navigator_view.tsx';
 import { useOverlayWillPop } from '../../../../core/widgets/overlay_host.tsx';
 import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { PageController } from '../../../../photo_view_main/page_controller.ts';
-import { PhotoViewComputedScale } from '../../../../photo_view_main/photo_view_computed_scale.ts';
 import { PhotoViewGallery } from '../../../../photo_view_main/photo_view_gallery.tsx';
 import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
@@ -47,10 +46,6 @@ const iconButton = { background: 'none', border: 0, padding: 8, color: '#ffffff'
 function WhiteIcon({ asset, width = 22 }: { asset: string; width?: number }) {
   const mask = `url("${asset}") center / contain no-repeat`;
   return <span aria-hidden="true" style={{ display: 'block', width, height: width, background: '#ffffff', mask, WebkitMask: mask }} />;
-}
-
-function Thumbnail({ url }: { url: string }) {
-  return <img className="view-photo-thumbnail" src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', background: '#000000' }} />;
 }
 
 /** The photos of one album full screen: zoom, swipe, favourite, share, download and the admin's delete. */
@@ -237,26 +232,15 @@ export function ViewPhotoScreen({
             pageController={pageController}
             scrollPhysics="bouncing"
             onPageChanged={onPageChanged}
-            loadingBuilder={() =>
-              page === openedAt && thumbnailUrl ? (
-                <Thumbnail url={thumbnailUrl} />
-              ) : (
-                <div style={{ width: '100%', height: '100%', background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <CustomLoader size={60} color={0xffffffff} />
-                </div>
-              )
-            }
-            builder={(index) => ({
-              imageProvider: { url: photos[index]?.s3FileName ?? '', headers: fullImageHeaders },
-              minScale: PhotoViewComputedScale.contained.times(1.0),
-              maxScale: PhotoViewComputedScale.contained.times(3.0),
-              initialScale: PhotoViewComputedScale.contained,
+            {...viewerGalleryPages(photos, {
+              isOpeningPage: page === openedAt,
+              thumbnailUrl,
               onTapUp: () => _viewPhotoProvider.toggleScreenView(),
-              onScaleEnd: (_details, value) => _viewPhotoProvider.onScaleEnd(value.scale),
+              onScaleEnd: (scale) => _viewPhotoProvider.onScaleEnd(scale),
             })}
           />
         ) : (
-          <Thumbnail url={thumbnailUrl} />
+          <ViewerThumbnail url={thumbnailUrl} />
         )}
         {viewer.isLoading && (
           <div style={{ position: 'absolute', inset: 0 }}>

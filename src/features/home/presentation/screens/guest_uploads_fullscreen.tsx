@@ -1,4 +1,3 @@
-import { fullImageHeaders } from '../../../../core/constants/image_requests.ts';
 import { useEffect, useRef, useState } from 'react';
 import { Download, Share2, Trash2 } from 'lucide-react';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
@@ -6,10 +5,10 @@ import { downloadPhotos, shareFiles } from '../../../../core/helpers/photo_downl
 import { systemUi } from '../../../../core/platform/system_ui.ts';
 import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { viewerGalleryPages } from '../../../../core/widgets/photo_viewer_pages.tsx';
 import { useOverlayWillPop } from '../../../../core/widgets/overlay_host.tsx';
 import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { PageController } from '../../../../photo_view_main/page_controller.ts';
-import { PhotoViewComputedScale } from '../../../../photo_view_main/photo_view_computed_scale.ts';
 import { PhotoViewGallery } from '../../../../photo_view_main/photo_view_gallery.tsx';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import { currentBrandColor } from '../../data/models/white_label_model.ts';
@@ -114,22 +113,11 @@ export function GuestUploadsFullScreen({ currentIndex = null, thumbnailUrl = nul
             setPage(index);
             _guestProvider.changeCurrentPhoto(photos[index] ?? null);
           }}
-          loadingBuilder={() =>
-            page === openedAt && thumbnailUrl ? (
-              <img src={thumbnailUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', background: '#000000' }} />
-            ) : (
-              <div style={{ width: '100%', height: '100%', background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <CustomLoader size={60} color={0xffffffff} />
-              </div>
-            )
-          }
-          builder={(index) => ({
-            imageProvider: { url: photos[index]?.s3FileName ?? '', headers: fullImageHeaders },
-            minScale: PhotoViewComputedScale.contained.times(1.0),
-            maxScale: PhotoViewComputedScale.contained.times(3.0),
-            initialScale: PhotoViewComputedScale.contained,
+          {...viewerGalleryPages(photos, {
+            isOpeningPage: page === openedAt,
+            thumbnailUrl,
             onTapUp: () => _guestProvider.toggleScreenView(),
-            onScaleEnd: (_details, value) => _guestProvider.onScaleEnd(value.scale),
+            onScaleEnd: (scale) => _guestProvider.onScaleEnd(scale),
           })}
         />
         {guests.isLoading && (

@@ -7,6 +7,7 @@ import { NavigatorView } from '../../../../core/widgets/navigator_view.tsx';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { ProviderScope } from '../../../../di/provider_scope.tsx';
 import { markFavourites } from '../../../../mocks/data/event_home_data.ts';
+import { stubResizeObserver } from '../../../../test/layout_stubs.ts';
 import MyFavouritesScreen, { favouritesAppBarActions } from './myfavourites_screen.tsx';
 
 describe('favouritesAppBarActions', () => {
@@ -23,12 +24,8 @@ describe('favouritesAppBarActions', () => {
 
 describe('MyFavouritesScreen', () => {
   beforeEach(async () => {
-    // jsdom lays nothing out; the grid only needs to be told about no size change.
-    globalThis.ResizeObserver ??= class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    };
+    // The grid only needs to be told about no size change.
+    stubResizeObserver();
     await Prefs().instance();
     await Prefs().setString(PrefKeys.emailId, 'back@mail.test');
     await Prefs().setString(PrefKeys.eventDocId, 'evt-wedding');

@@ -1,0 +1,42 @@
+import { fullImageHeaders } from '../constants/image_requests.ts';
+import { PhotoViewComputedScale } from '../../photo_view_main/photo_view_computed_scale.ts';
+import type { PhotoViewGalleryPageOptions } from '../../photo_view_main/photo_view_gallery.tsx';
+import { CustomLoader } from './custom_loader.tsx';
+
+/** The opening photo's small image, filling the viewer while the full photo loads. */
+export function ViewerThumbnail({ url }: { url: string }) {
+  return <img className="view-photo-thumbnail" src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', background: '#000000' }} />;
+}
+
+export interface ViewerPagesOptions {
+  /** The page being drawn is the one the viewer opened on. */
+  isOpeningPage: boolean;
+  thumbnailUrl: string | null;
+  onTapUp: () => void;
+  onScaleEnd: (scale: number | null) => void;
+}
+
+/**
+ * The pages of a full-screen viewer's gallery: each full photo zoomable from its fitted size up
+ * to three times it, and while one loads, the opening photo's thumbnail or a loader.
+ */
+export function viewerGalleryPages(photos: readonly { s3FileName: string }[], options: ViewerPagesOptions) {
+  return {
+    loadingBuilder: () =>
+      options.isOpeningPage && options.thumbnailUrl ? (
+        <ViewerThumbnail url={options.thumbnailUrl} />
+      ) : (
+        <div style={{ width: '100%', height: '100%', background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CustomLoader size={60} color={0xffffffff} />
+        </div>
+      ),
+    builder: (index: number): PhotoViewGalleryPageOptions => ({
+      imageProvider: { url: photos[index]?.s3FileName ?? '', headers: fullImageHeaders },
+      minScale: PhotoViewComputedScale.contained.times(1.0),
+      maxScale: PhotoViewComputedScale.contained.times(3.0),
+      initialScale: PhotoViewComputedScale.contained,
+      onTapUp: () => options.onTapUp(),
+      onScaleEnd: (_details, value) => options.onScaleEnd(value.scale),
+    }),
+  };
+}
