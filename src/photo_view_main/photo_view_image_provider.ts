@@ -80,24 +80,32 @@ interface EarlyFetch {
   timer: ReturnType<typeof setTimeout>;
 }
 
+type Early = { started: false; cancel: () => void } | ({ started: true } & EarlyFetch);
+
 // Requests begun before their viewer exists, by provider key, until the viewer takes them over.
-const earlyFetches = new Map<string, EarlyFetch>();
+const earlyFetches = new Map<string, Early>();
 /** How long a request nobody took over is kept before it is given up. */
 export const earlyFetchKeptMs = 10_000;
 
-/**
- * Starts the request of a photo about to be shown (a tap that opens its viewer), so it runs
- * while the viewer is built; `resolveImage` of the same provider takes it over.
- */
-export function preloadImage(provider: PhotoViewImageProvider): void {
-  if (!hasHeaders(provider) || provider.url.length === 0) return;
-  const key = imageProviderKey(provider);
-  if (earlyFetches.has(key)) return;
+/** Runs `run` once the frame being prepared has been drawn. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
+function startEarlyFetch(provider: PhotoViewImageProvider, key: string): void {
   const abort = new AbortController();
   const response = fetch(provider.url, { headers: { ...provider.headers }, signal: abort.signal });
   // A request given up is no failure of anyone's.
   response.catch(() => undefined);
-  const entry: EarlyFetch = {
+  const entry: Early = {
+    started: true,
     response,
     abort,
     timer: setTimeout(() => {
@@ -109,11 +117,34 @@ export function preloadImage(provider: PhotoViewImageProvider): void {
   earlyFetches.set(key, entry);
 }
 
+/**
+ * Starts the request of a photo about to be shown (a tap that opens its viewer) once the tap's
+ * frame is drawn, so it runs while the viewer is built without holding up that frame;
+ * `resolveImage` of the same provider takes it over.
+ */
+export function preloadImage(provider: PhotoViewImageProvider): void {
+  if (!hasHeaders(provider) || provider.url.length === 0) return;
+  const key = imageProviderKey(provider);
+  if (earlyFetches.has(key)) return;
+  const waiting: Early = {
+    started: false,
+    cancel: afterNextFrame(() => {
+      if (earlyFetches.get(key) === waiting) startEarlyFetch(provider, key);
+    }),
+  };
+  earlyFetches.set(key, waiting);
+}
+
 function takeEarlyFetch(provider: PhotoViewImageProvider, signal: AbortSignal): Promise<Response> | null {
   const key = imageProviderKey(provider);
   const entry = earlyFetches.get(key);
   if (!entry) return null;
   earlyFetches.delete(key);
+  // Not begun yet: the viewer asks for it itself.
+  if (!entry.started) {
+    entry.cancel();
+    return null;
+  }
   clearTimeout(entry.timer);
   signal.addEventListener('abort', () => entry.abort.abort(), { once: true });
   return entry.response;
