@@ -72,12 +72,17 @@ function ionicReactPureWrappers(): Plugin {
 export default defineConfig(({ mode }) => {
   const demo = loadEnv(mode, process.cwd(), 'VITE_').VITE_DEMO === '1';
   const noFirebaseWebSdk = fileURLToPath(new URL('src/core/platform/no_firebase_web_sdk.ts', import.meta.url));
+  const registrableDomain = fileURLToPath(new URL('src/mocks/registrable_domain.ts', import.meta.url));
   return {
     // Demo mode is fixed when the app is built: other builds hold nothing of the stand-in service.
     define: { 'import.meta.env.VITE_DEMO': JSON.stringify(demo ? '1' : '0') },
     plugins: [react(), sqlWasm(), mockWorker(demo), ionicComponentsWithoutSideEffects(), ionicReactPureWrappers()],
     resolve: {
-      alias: [{ find: /^firebase\/(analytics|messaging)$/, replacement: noFirebaseWebSdk }],
+      alias: [
+        { find: /^firebase\/(analytics|messaging)$/, replacement: noFirebaseWebSdk },
+        // The stand-in's cookie jar asks only the registrable domain of the demo's own hosts.
+        ...(demo ? [{ find: /^tldts$/, replacement: registrableDomain }] : []),
+      ],
     },
     build: {
       // Ionic React builds its wrappers with these at the top of its module; unused ones can go.
