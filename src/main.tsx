@@ -22,6 +22,7 @@ import { systemUi } from './core/platform/system_ui.ts';
 import { onBackButton, pressBackButton } from './core/platform/back_button.ts';
 import { AppNavigator } from './core/services/app_navigator.ts';
 import { debugLog } from './core/services/debug_log.ts';
+import { whenIdle } from './core/helpers/when_idle.ts';
 import { onScreenShown, setStartupWork } from './core/services/app_startup.ts';
 import { removeStaticSplash } from './core/widgets/static_splash.ts';
 import { appContainer } from './di/app_container.ts';
@@ -180,10 +181,7 @@ function afterSplash(navigator: AppNavigator, run: () => void): void {
   const stop = onScreenShown(() => {
     if (navigator.current.settings.name === RouteNames.splash) return;
     stop();
-    afterFirstPaint(() => {
-      if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 3000 });
-      else setTimeout(run, 1000);
-    });
+    afterFirstPaint(() => whenIdle(run, 3000));
   });
 }
 

@@ -144,6 +144,18 @@ describe('AppLottie', () => {
     expect(animation.pause).toHaveBeenCalled();
   });
 
+  it('loads the player only once the page has a quiet moment', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    render(<AppLottie asset="videos" label="Videos" />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loaded).toHaveLength(0);
+    expect(idle).toHaveLength(1);
+    idle[0]?.();
+    await waitFor(() => expect(loaded).toHaveLength(1));
+  });
+
   it('stops the player when it leaves the screen', async () => {
     const view = render(<AppLottie asset="videos" label="Videos" />);
     await waitFor(() => expect(loaded).toHaveLength(1));

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../services/debug_log.ts';
 import { msSinceInput, onInput } from '../services/user_input.ts';
+import { whenIdle } from '../helpers/when_idle.ts';
 import type { Length } from './custom_app_button.tsx';
 
 /** The app's animation files under assets/animations. */
@@ -194,38 +195,43 @@ export function AppLottie({ asset, animationData, width, height, colorFilters = 
   useEffect(() => {
     let live = true;
     let stop = () => {};
-    const source = animationData !== undefined ? Promise.resolve(animationData) : asset ? loadLottieAsset(asset) : Promise.resolve(null);
-    Promise.all([source, loadLottiePlayer()])
-      .then(([data, lottie]) => {
-        const element = host.current;
-        if (!live || !element || !isJson(data)) return;
-        const animation = lottie.loadAnimation({
-          container: element,
-          renderer: 'canvas',
-          loop: bounce ? false : loop,
-          autoplay: false,
-          animationData: recolorLottie(data, JSON.parse(filterKey) as LottieColorFilter[]),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet', clearCanvas: true },
-        });
-        // Frames at the file's own rate: no redraw between two of its frames.
-        animation.setSubframe(false);
-        const playback = playWhileSeen(element, animation, { restsWhenIdle: loop || bounce });
-        let direction: 1 | -1 = 1;
-        animation.addEventListener('complete', () => {
-          if (!bounce) return;
-          direction = direction === 1 ? -1 : 1;
-          animation.setDirection(direction);
-          if (!playback.loopEnded()) animation.play();
-        });
-        animation.addEventListener('loopComplete', () => void playback.loopEnded());
-        stop = () => {
-          playback.stop();
-          animation.destroy();
-        };
-      })
-      .catch((error: unknown) => debugLog(`animation ${asset ?? ''} not shown: ${String(error)}`));
+    const start = () => {
+      const source = animationData !== undefined ? Promise.resolve(animationData) : asset ? loadLottieAsset(asset) : Promise.resolve(null);
+      Promise.all([source, loadLottiePlayer()])
+        .then(([data, lottie]) => {
+          const element = host.current;
+          if (!live || !element || !isJson(data)) return;
+          const animation = lottie.loadAnimation({
+            container: element,
+            renderer: 'canvas',
+            loop: bounce ? false : loop,
+            autoplay: false,
+            animationData: recolorLottie(data, JSON.parse(filterKey) as LottieColorFilter[]),
+            rendererSettings: { preserveAspectRatio: 'xMidYMid meet', clearCanvas: true },
+          });
+          // Frames at the file's own rate: no redraw between two of its frames.
+          animation.setSubframe(false);
+          const playback = playWhileSeen(element, animation, { restsWhenIdle: loop || bounce });
+          let direction: 1 | -1 = 1;
+          animation.addEventListener('complete', () => {
+            if (!bounce) return;
+            direction = direction === 1 ? -1 : 1;
+            animation.setDirection(direction);
+            if (!playback.loopEnded()) animation.play();
+          });
+          animation.addEventListener('loopComplete', () => void playback.loopEnded());
+          stop = () => {
+            playback.stop();
+            animation.destroy();
+          };
+        })
+        .catch((error: unknown) => debugLog(`animation ${asset ?? ''} not shown: ${String(error)}`));
+    };
+    // Decoration: it starts once the screen it is on has settled.
+    const cancelStart = whenIdle(start, 1500);
     return () => {
       live = false;
+      cancelStart();
       stop();
     };
   }, [asset, animationData, filterKey, loop, bounce]);
