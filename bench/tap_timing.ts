@@ -1,5 +1,5 @@
 // Times a tap that opens a photo: from the tap to the end of the first frame that draws each of
-// the given things. A frame counts once its rendering work is done (the task after its
+// the given things. A frame counts once its rendering work is done (the first task after its
 // animation-frame callbacks), not by the animation frame's own timestamp, which is the frame's
 // planned start and hides a long task in front of it.
 import type { Locator, Page } from 'playwright-core';
@@ -31,13 +31,16 @@ export async function timeTap<K extends string>(page: Page, target: Locator, mar
               const shown = [...pending].filter(isShown);
               for (const name of shown) pending.delete(name);
               if (shown.length > 0) {
-                // The frame being drawn holds them: note the time its rendering ends.
-                const channel = new MessageChannel();
-                channel.port1.onmessage = () => {
+                // The frame being drawn holds them: note the time its rendering ends. A task of
+                // the highest priority runs right after that rendering, ahead of the tasks the app
+                // had queued before (React's own), which belong to later frames.
+                const note = () => {
                   for (const name of shown) times[name] = performance.now() - start;
                   if (Object.keys(times).length === Object.keys(wanted).length) resolve(times);
                 };
-                channel.port2.postMessage(null);
+                const { scheduler } = globalThis as { scheduler?: { postTask: (task: () => void, options: { priority: string }) => Promise<void> } };
+                if (!scheduler) throw new Error('this browser has no task scheduler to time frames by');
+                void scheduler.postTask(note, { priority: 'user-blocking' });
               }
               if (pending.size > 0) requestAnimationFrame(check);
             };
