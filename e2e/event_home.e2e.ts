@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, followEvent, receivedRequests } from './app.ts';
+import { queryWebDatabase } from './web_database.ts';
 
 const fixtures = (names: string[]) => names.map((name) => `src/mocks/fixtures/photo_${name}_480.jpg`);
 
@@ -42,6 +43,37 @@ test('the home tab of a public event shows its cover, profile, videos, MY PHOTOS
   // The pull-to-refresh arrow has its picture.
   const arrow = home.locator('ion-refresher-content ion-icon');
   await expect.poll(() => arrow.evaluate((icon) => icon.shadowRoot?.querySelector('svg') !== null)).toBe(true);
+});
+
+test('a returning guest sees the event home and its photos before the database engine has loaded, and the event is recorded after', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  const followedRows = () => queryWebDatabase(page, 'lumeno_databaseSQLite.db', 'SELECT event_code FROM followed_events');
+  await expect.poll(followedRows).toEqual([['WED2026']]);
+  // The next launch starts from an empty database, and its engine (the one WebAssembly module) is held back.
+  await page.addInitScript(() => {
+    void indexedDB.deleteDatabase('jeepSqliteStore');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    (window as unknown as { __releaseEngine: () => void }).__releaseEngine = release;
+    const { instantiate, instantiateStreaming } = WebAssembly;
+    WebAssembly.instantiate = (async (...args: Parameters<typeof instantiate>) => {
+      await held;
+      return instantiate.apply(WebAssembly, args);
+    }) as typeof instantiate;
+    WebAssembly.instantiateStreaming = async (...args: Parameters<typeof instantiateStreaming>) => {
+      await held;
+      return instantiateStreaming.apply(WebAssembly, args);
+    };
+  });
+  await page.reload();
+  const home = homeTab(page);
+  await expect(home.locator('.home-screen[data-state="loaded"]')).toBeVisible({ timeout: 15_000 });
+  await expect(home.getByText('Ceremony', { exact: true })).toBeVisible();
+  const thumbnails = home.locator('.album-list img');
+  await expect.poll(() => thumbnails.evaluateAll((images) => images.some((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  expect(await followedRows()).toEqual([]);
+  await page.evaluate(() => (window as unknown as { __releaseEngine: () => void }).__releaseEngine());
+  await expect.poll(followedRows, { timeout: 15_000 }).toEqual([['WED2026']]);
 });
 
 for (const { code, notice } of [

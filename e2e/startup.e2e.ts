@@ -1,34 +1,6 @@
 import { expect, test } from '@playwright/test';
-import initSqlJs from 'sql.js';
 import { currentRoute, openApp, pushWithHeldVersionCheck, recordRoutes, routesSeen } from './app.ts';
-
-/** Reads a database that the web build keeps in IndexedDB and lists its tables. */
-async function tablesOf(page: import('@playwright/test').Page, name: string): Promise<string[]> {
-  const bytes = await page.evaluate(async (dbName) => {
-    // Opening a store that does not exist yet would create it under the app's feet.
-    const existing = await indexedDB.databases();
-    if (!existing.some((info) => info.name === 'jeepSqliteStore')) return null;
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('jeepSqliteStore');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const storeName = 'databases';
-    if (!db.objectStoreNames.contains(storeName)) return null;
-    const value = await new Promise<unknown>((resolve, reject) => {
-      const request = db.transaction(storeName).objectStore(storeName).get(dbName);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    // The store's bytes may come from another realm, so no instanceof here.
-    return ArrayBuffer.isView(value) ? Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)) : null;
-  }, name);
-  if (!bytes) return [];
-  const SQL = await initSqlJs();
-  const db = new SQL.Database(Uint8Array.from(bytes));
-  const rows = db.exec("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
-  return (rows[0]?.values ?? []).map((row) => String(row[0]));
-}
+import { tablesOf } from './web_database.ts';
 
 test('first launch shows the splash route and readies both databases and the launch time', async ({ page }) => {
   await recordRoutes(page);

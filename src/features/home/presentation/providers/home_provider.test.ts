@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../../../core/database/app_database.ts';
 import { Either } from '../../../../core/helpers/either.ts';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
@@ -11,6 +11,7 @@ import { dashboardProvider } from '../../../dashboard/presentation/providers/das
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
 import { FakeHomeViewer, followed, freshApp, sampleHome } from '../../../../test/join_test_support.ts';
+import { holdTableWrite, releaseHeldTableWrites } from '../../../../test/held_table_write.ts';
 import { currentBrandColor } from '../../data/models/white_label_model.ts';
 import { HomeProvider, type ProviderReader } from './home_provider.ts';
 
@@ -128,6 +129,44 @@ describe('HomeProvider.getEventDetails', () => {
     const events = await Prefs().loadLocalEventsFromList();
     expect(events.map((event) => event.channel)).toEqual(['channel-evt-wedding', 'channel-evt-private']);
     expect(topics).toEqual(['evt-wedding']);
+  });
+});
+
+
+describe('HomeProvider.getEventDetails while the event is recorded', () => {
+  afterEach(releaseHeldTableWrites);
+
+  it.each([
+    { name: 'handed over by the splash', options: { eventData: sampleHome('WED2026', { isGuestUploadEnabled: true, isFacesSupported: true }) } },
+    { name: 'fetched', options: {} },
+  ])('an event $name is on screen before its table row is written, and the row follows', async ({ options }) => {
+    const write = holdTableWrite();
+    const home = provider();
+    const seen: { isLoading: boolean; eventId: string | undefined }[] = [];
+    const loading = home.getEventDetails({ ...options, onShown: () => seen.push({ isLoading: home.isLoading, eventId: home.eventData?.event?.eventId }) });
+    let settled = false;
+    void loading.then(() => (settled = true));
+    await vi.waitFor(() => expect(write.spy).toHaveBeenCalled());
+    expect(seen).toEqual([{ isLoading: false, eventId: 'WED2026' }]);
+    expect([home.isLoading, home.eventData?.event?.eventId]).toEqual([false, 'WED2026']);
+    expect(settled).toBe(false);
+    write.release();
+    await loading;
+    expect(await database().getFollowedEventByDocId('evt-wedding')).toMatchObject({ eventCode: 'WED2026', isPrivateFaces: true, guestRegistered: true });
+    expect(protection.switches).toEqual([false]);
+  });
+
+  it('a table write that fails after the event shows still reaches the caller, and later records go on', async () => {
+    const write = holdTableWrite();
+    const home = provider();
+    const loading = home.getEventDetails({ eventData: sampleHome('WED2026') });
+    await vi.waitFor(() => expect(write.spy).toHaveBeenCalled());
+    write.fail(new Error('disk full'));
+    await expect(loading).rejects.toThrow('disk full');
+    expect([home.isLoading, home.eventData?.event?.eventId]).toEqual([false, 'WED2026']);
+    // The failure does not jam the followed events: the next load records its row.
+    await home.getEventDetails({ eventData: sampleHome('WED2026') });
+    expect(await database().getFollowedEventByDocId('evt-wedding')).toMatchObject({ eventCode: 'WED2026' });
   });
 });
 

@@ -29,6 +29,8 @@ export interface GetEventDetailsOptions {
   /** Given by the home screen only: a fetch then refreshes the dashboard too. */
   ref?: ProviderReader | null;
   skipView?: boolean | null;
+  /** Hears that the loader has ended (the event is on screen), before the event's records are written. */
+  onShown?: (() => void) | null;
 }
 
 /** The event home of the current event: loading it, recording it, branding the app with it. */
@@ -46,10 +48,11 @@ export class HomeProvider extends ChangeNotifier {
     super();
   }
 
-  async getEventDetails({ eventData = null, from = '', ref = null, skipView = null }: GetEventDetailsOptions = {}): Promise<void> {
+  async getEventDetails({ eventData = null, from = '', ref = null, skipView = null, onShown = null }: GetEventDetailsOptions = {}): Promise<void> {
     this.setLoader(true);
     let home = eventData;
     let requestedFor: string | null = null;
+    let recorded: Promise<boolean>;
     try {
       if (home === null) {
         const eventDocId = currentEventDocId();
@@ -66,22 +69,24 @@ export class HomeProvider extends ChangeNotifier {
         // Before the dashboard registers the device, so the channel is among the followed ones.
         if (home.event) await followedEvents.channelKnown(home.event);
         if (ref !== null) await ref.read(dashboardProvider).getDashBoardDetails(home);
-      } else if (home.event) {
-        await followedEvents.channelKnown(home.event);
       }
       this.eventData = home;
       this.loadFailure = null;
-      if (await this._updateEventInfo(requestedFor)) await this.updatePrivateEvent(home.event?.isFacesSupported ?? false);
+      recorded = this._updateEventInfo(requestedFor);
     } finally {
       this.setLoader(false);
+      onShown?.();
     }
+    // The guest sees the event while its records are written; a failed write still reaches the caller.
+    const shown = home;
+    await recorded.then((isCurrent) => (isCurrent ? this.updatePrivateEvent(shown.event?.isFacesSupported ?? false) : undefined));
     await this.screenshots.setEnabled(home.event?.isDownloadOff === true);
   }
 
   /** Records the loaded event as the current and a followed one, and brands the app with it. */
-  private async _updateEventInfo(requestedFor: string | null): Promise<boolean> {
+  private _updateEventInfo(requestedFor: string | null): Promise<boolean> {
     const home = this.eventData;
-    if (!home?.event) return false;
+    if (!home?.event) return Promise.resolve(false);
     setCurrentWhiteLabel(new WhiteLabelModel(getColorFromHex(home.profile?.brandColor)));
     return followedEvents.homeLoaded(home, { requestedFor });
   }

@@ -7,6 +7,8 @@ import { renderScreen } from '../../../../test/app_container.tsx';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { freshApp } from '../../../../test/join_test_support.ts';
 import { animationsEnabledProvider } from '../../../../core/widgets/animation_view.tsx';
+import { holdTableWrite, releaseHeldTableWrites } from '../../../../test/held_table_write.ts';
+import { AppDatabase } from '../../../../core/database/app_database.ts';
 import HomeScreen from './home_screen.tsx';
 
 let container: ProviderContainer;
@@ -23,6 +25,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  releaseHeldTableWrites();
   cleanup();
   container.dispose();
 });
@@ -76,6 +79,17 @@ describe('HomeScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: /Photographer Gallery/ }));
     fireEvent.click(screen.getByRole('tab', { name: /Guest Uploads/ }));
     await waitFor(() => expect(standIn.requestsTo('/guest_upload_album')).toHaveLength(4));
+  });
+
+  it('shows the event and its tabs while the event is still being recorded, and a tab chosen meanwhile stays', async () => {
+    const write = holdTableWrite();
+    await openHome('evt-wedding');
+    expect(write.spy).toHaveBeenCalled();
+    expect(screen.getByText('Amber Leaf Studio')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: /Guest Uploads/ }));
+    write.release();
+    await waitFor(async () => expect(await new AppDatabase().getFollowedEventByDocId('evt-wedding')).toBeDefined());
+    expect(screen.getByRole('tab', { name: /Guest Uploads/ })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('an event without guest uploads has no tab bar but shows its gallery', async () => {

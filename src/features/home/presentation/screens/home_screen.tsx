@@ -144,10 +144,17 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
 
   const getData = useCallback(
     async ({ isRefresh = false }: { isRefresh?: boolean } = {}) => {
-      try {
-        await read.getEventDetails({ from: 'HomeScreen', eventData: isRefresh ? null : eventData, ref: container });
-      } finally {
+      // The tabs come with the event, not after its records are written; once per load.
+      let hasTabs = false;
+      const initializeTabs = () => {
+        if (hasTabs) return;
+        hasTabs = true;
         _initializeTabController();
+      };
+      try {
+        await read.getEventDetails({ from: 'HomeScreen', eventData: isRefresh ? null : eventData, ref: container, onShown: initializeTabs });
+      } finally {
+        initializeTabs();
       }
     },
     [read, eventData, container, _initializeTabController],
