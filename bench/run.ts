@@ -70,7 +70,7 @@ function gzipSize(path: string): number {
   return size;
 }
 
-const standInScript = /\/(browser|test_pages)-[\w-]+\.js$|\/mockServiceWorker\.js$/;
+const standInScript = /\/(browser|test_pages)-[\w-]+\.js$|\/(mockServiceWorker|standInWorker)\.js$/;
 
 /** The scripts the browser fetched in a time window (wall clock), gzip, split into app and stand-in. */
 export function scriptsBetween(served: readonly Served[], from: number, to: number): { app: number; standIn: number } {

@@ -15,5 +15,10 @@ declare global {
 export async function startStandInService(): Promise<void> {
   window.__standIn = standIn;
   window.__standInFavourites = { mark: markFavourites };
-  await setupWorker(...handlers).start({ onUnhandledRequest: 'bypass', quiet: true });
+  // The build's own worker answers photos and the app's files, and loads the library's for the rest.
+  await setupWorker(...handlers).start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}standInWorker.js` },
+  });
 }

@@ -16,6 +16,8 @@ class StandInState {
   private failures = new Map<string, Misbehaviour[]>();
   /** The "code" the version check answers; null sends a reply without "code". */
   versionCode: number | null = 200;
+  /** Media-host requests the page's handler answered (the demo build's worker answers them itself). */
+  mediaAnswered = 0;
 
   /** The next `count` requests to `path` misbehave. */
   failNext(path: string, misbehaviour: Misbehaviour, count = 1): void {
@@ -39,6 +41,7 @@ class StandInState {
     this.received = [];
     this.failures.clear();
     this.versionCode = 200;
+    this.mediaAnswered = 0;
   }
 }
 

@@ -1,0 +1,45 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentRoute, followEvent, receivedRequests } from './app.ts';
+
+/** Notes every request the service worker hands to the page to answer, by its URL. */
+async function recordRequestsHandedToPage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const handed: string[] = [];
+    (window as unknown as { __handedToPage: string[] }).__handedToPage = handed;
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent<{ type?: string; payload?: { url?: string } }>) => {
+      if (event.data?.type === 'REQUEST' && event.data.payload?.url) handed.push(event.data.payload.url);
+    });
+  });
+}
+
+function requestsHandedToPage(page: Page): Promise<URL[]> {
+  return page.evaluate(() => (window as unknown as { __handedToPage?: string[] }).__handedToPage ?? []).then((urls) => urls.map((url) => new URL(url)));
+}
+
+/** Waits until some of the pictures are drawn, and gives the widths they were drawn from. */
+async function drawnWidths(page: Page, selector: string): Promise<number[]> {
+  const images = currentRoute(page).locator(selector);
+  await expect.poll(() => images.evaluateAll((all) => all.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length)).toBeGreaterThan(1);
+  return images.evaluateAll((all) => all.map((image) => (image as HTMLImageElement).naturalWidth).filter((width) => width > 0));
+}
+
+test('a guest sees the album covers and guest photos drawn by the service worker, while the event still comes from the stand-in', async ({ page }) => {
+  await recordRequestsHandedToPage(page);
+  await followEvent(page, 'WED2026');
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/standInWorker\.js$/);
+
+  const covers = await drawnWidths(page, '.album-list img');
+  await currentRoute(page).getByRole('tab', { name: /Guest Uploads/ }).click();
+  const guestPhotos = await drawnWidths(page, '.guest-tile img');
+  // Each picture is a sample photo at one of the widths the media host serves.
+  for (const width of [...covers, ...guestPhotos]) expect([200, 480, 1080, 1600]).toContain(width);
+
+  // The page's handler for the media host never ran, and the worker handed the page neither a
+  // photo nor one of the app's own files; the event's own request did reach the stand-in.
+  expect(await page.evaluate(() => window.__standIn?.mediaAnswered)).toBe(0);
+  const handed = await requestsHandedToPage(page);
+  const origin = new URL(page.url()).origin;
+  expect(handed.filter((url) => url.host === 'media.lumeno.test' || url.origin === origin).map(String)).toEqual([]);
+  expect(handed.some((url) => url.pathname.endsWith('/event_home_viewer'))).toBe(true);
+  expect(await receivedRequests(page, '/event_home_viewer')).not.toHaveLength(0);
+});
