@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, render as renderPlain, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
-import { ProviderContainer } from '../../../../di/provider.ts';
-import { ProviderScope } from '../../../../di/provider_scope.tsx';
 import { YourEmailWidget } from './your_email_widget.tsx';
 import { OverlayHost } from '../../../../core/widgets/overlay_host.tsx';
 import { showYourEmailDialog } from '../providers/your_email_dialog.tsx';
 
-// The dialog keeps its texts in the favourites state, so it needs the provider container.
-function render(element: ReactElement) {
-  return renderPlain(<ProviderScope container={new ProviderContainer()}>{element}</ProviderScope>);
-}
-
+// The widget reads and stores the guest's e-mail address and name in the preferences.
 beforeEach(async () => {
   await Prefs().instance();
 });

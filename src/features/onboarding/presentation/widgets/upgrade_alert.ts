@@ -1,6 +1,3 @@
-// What the prompt remembers lives with the splash's state; the splash screen still takes it from here.
-export { ignoreUpgradeVersion, rememberUpgradeShown, shouldShowUpgrade } from '../providers/upgrade_prompt.ts';
-
 export const upgradeTexts = {
   title: 'Update App?',
   body: (appName: string, storeVersion: string, installedVersion: string) =>
