@@ -171,6 +171,39 @@ test('a guest opens an upload full screen, swipes to the next and deletes their 
   expect(deleted?.body).toHaveLength(1);
 });
 
+test('a swipe made while the app is busy still turns to the next guest photo', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  const home = homeTab(page);
+  await home.getByRole('tab', { name: /Guest Uploads/ }).click();
+  await home.locator('.guest-tile').first().click();
+  const viewer = page.locator('.guest-uploads-fullscreen');
+  await expect(viewer.locator('.photo-view-gallery-page[data-current="true"] .photo-view[data-load-state="shown"]')).toBeVisible();
+  const current = viewer.locator('[data-current-photo]');
+  const first = await current.getAttribute('data-current-photo');
+  const box = await viewer.locator('.photo-view-gallery').boundingBox();
+  if (!box) throw new Error('no gallery');
+  const y = box.y + box.height / 2;
+  // The page's main thread is held from the touch on while the swipe's moves arrive, so the
+  // browser hands them over joined into one, as a phone does on a busy frame.
+  await page.evaluate(() => {
+    const hold = () => {
+      for (const end = performance.now() + 300; performance.now() < end; );
+    };
+    document.addEventListener('pointerdown', () => setTimeout(hold, 0), { once: true, capture: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  const sent = [];
+  for (let step = 1; step <= 8; step++) {
+    sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: box.x + box.width * (0.8 - step * 0.08), y, button: 'left', buttons: 1 }));
+  }
+  sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x: box.x + box.width * 0.16, y, button: 'left', buttons: 0, clickCount: 1 }));
+  await Promise.all(sent);
+  await expect(viewer.locator('.photo-view-gallery')).toHaveAttribute('data-current-page', '1');
+  await expect(current).not.toHaveAttribute('data-current-photo', first ?? '');
+});
+
 test('the share sheet copies the event link to the clipboard', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await followEvent(page, 'WED2026');

@@ -6,6 +6,18 @@ import { VelocityTracker } from './velocity_tracker.ts';
 
 export type ScrollPhysics = 'bouncing' | 'clamping';
 
+interface PointerDown {
+  position: Offset;
+  time: number;
+}
+
+interface Drag {
+  pointerId: number;
+  lastX: number;
+  startPage: number;
+  tracker: VelocityTracker;
+}
+
 // The page spring of phone pagers: slightly overdamped, so a page never overshoots.
 const pageSpring = springWithDampingRatio(0.5, 100, 1.1);
 const settleTolerance = { distance: 0.001, velocity: 0.03 };
@@ -33,8 +45,8 @@ export class GalleryPager {
   private page: number;
   private itemCount: number;
   physics: ScrollPhysics;
-  private drag: { pointerId: number; lastX: number; startPage: number; tracker: VelocityTracker } | null = null;
-  private readonly downs = new Map<number, Offset>();
+  private drag: Drag | null = null;
+  private readonly downs = new Map<number, PointerDown>();
   private simulation: { spring: SpringSimulation; target: number; startTime: number | null } | null = null;
   private frameHandle: number | null = null;
 
@@ -87,11 +99,12 @@ export class GalleryPager {
   handleEvent(event: PhotoViewPointerEvent): void {
     switch (event.phase) {
       case 'down':
-        this.downs.set(event.pointerId, event.position);
+        const down = { position: event.position, time: frameClock().now() };
+        this.downs.set(event.pointerId, down);
         // A touch while the pager glides catches it; the photo under it is not yet in place.
         if (this.simulation !== null && this.options.claim()) {
           this.stopAnimation();
-          this.startDrag(event);
+          this.startDrag(event.pointerId, event.position.dx, down);
         }
         break;
       case 'move':
@@ -113,29 +126,37 @@ export class GalleryPager {
     const drag = this.drag;
     if (drag === null) {
       const down = this.downs.get(event.pointerId);
-      if (down === undefined || Math.abs(event.position.dx - down.dx) <= touchSlop) return;
+      if (down === undefined) return;
+      const moved = event.position.dx - down.position.dx;
+      if (Math.abs(moved) <= touchSlop) return;
       if (!this.options.claim()) {
         this.downs.clear();
         return;
       }
-      // Measured from where the pager won, so the page does not jump by the slop.
-      this.startDrag(event);
-      return;
+      // Measured from where the finger crossed the slop, so the page does not jump by the slop;
+      // a busy frame hands over a swipe's moves joined into one, and the rest of it still counts.
+      this.startDrag(event.pointerId, down.position.dx + Math.sign(moved) * touchSlop, down);
     }
-    if (drag.pointerId !== event.pointerId) return;
-    drag.tracker.addPosition(frameClock().now(), event.position);
+    const current = this.drag;
+    if (current === null || current.pointerId !== event.pointerId) return;
+    this.moveDrag(current, event.position);
+  }
+
+  private moveDrag(drag: Drag, position: Offset): void {
+    drag.tracker.addPosition(frameClock().now(), position);
     const width = this.options.pageWidth();
     if (width <= 0) return;
-    const delta = -(event.position.dx - drag.lastX) / width;
-    drag.lastX = event.position.dx;
+    const delta = -(position.dx - drag.lastX) / width;
+    drag.lastX = position.dx;
     this.position = this.applyDrag(this.position, delta, drag.startPage);
     this.options.onPosition(this.position);
   }
 
-  private startDrag(event: PhotoViewPointerEvent): void {
+  /** `down`: where and when the finger went down, so a flick's speed counts from there. */
+  private startDrag(pointerId: number, fromX: number, down: PointerDown): void {
     const tracker = new VelocityTracker();
-    tracker.addPosition(frameClock().now(), event.position);
-    this.drag = { pointerId: event.pointerId, lastX: event.position.dx, startPage: this.page, tracker };
+    tracker.addPosition(down.time, down.position);
+    this.drag = { pointerId, lastX: fromX, startPage: this.page, tracker };
   }
 
   private applyDrag(position: number, delta: number, startPage: number): number {

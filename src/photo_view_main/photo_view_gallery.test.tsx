@@ -147,6 +147,35 @@ describe('PhotoViewGallery', () => {
     expect(onPageChanged).toHaveBeenCalledWith(1);
   });
 
+  // A busy frame hands the page a swipe's moves joined into one event (the browser coalesces them).
+  it.each([
+    { name: 'a long swipe after a busy frame', moveAfter: 300, toX: 36, upAfter: 0 },
+    { name: 'a short quick flick', moveAfter: 16, toX: 180, upAfter: 0 },
+    { name: 'a long swipe held still before the release', moveAfter: 16, toX: 36, upAfter: 400 },
+  ])('a swipe whose moves arrive as one turns the page: $name', ({ moveAfter, toX, upAfter }) => {
+    const { viewport, onPageChanged } = renderGallery();
+    touchDown(viewport, { id: 1, x: 300, y: 400 });
+    clock.advance(moveAfter);
+    touchMove(viewport, { id: 1, x: toX, y: 400 });
+    clock.advance(upAfter);
+    touchUp(viewport, { id: 1, x: toX, y: 400 });
+    clock.settle();
+    expect(onPageChanged).toHaveBeenCalledWith(1);
+    expect(viewport.getAttribute('data-current-page')).toBe('1');
+  });
+
+  it.each([
+    { name: 'just past the slop', toX: 280, shown: -0.5 },
+    { name: 'a long way in one move', toX: 100, shown: -45.5 },
+  ])('a drag moves the page by what it went past the slop: $name', ({ toX, shown }) => {
+    const { viewport, container } = renderGallery();
+    touchDown(viewport, { id: 1, x: 300, y: 400 });
+    touchMove(viewport, { id: 1, x: toX, y: 400 });
+    const track = container.querySelector<HTMLElement>('.photo-view-gallery > div');
+    const shift = Number(/translate3d\((-?[\d.]+)%/.exec(track?.style.transform ?? '')?.[1]);
+    expect(shift).toBeCloseTo(shown, 6);
+  });
+
   it('a two-finger pan on an unzoomed photo draws one scale and leaves it unzoomed', () => {
     const { viewport, photo } = renderGallery();
     const drawn = new Set<string>();
