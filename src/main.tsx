@@ -23,6 +23,7 @@ import { onBackButton, pressBackButton } from './core/platform/back_button.ts';
 import { AppNavigator } from './core/services/app_navigator.ts';
 import { debugLog } from './core/services/debug_log.ts';
 import { whenIdle } from './core/helpers/when_idle.ts';
+import { watchInput } from './core/services/user_input.ts';
 import { onScreenShown, setStartupWork } from './core/services/app_startup.ts';
 import { removeStaticSplash } from './core/widgets/static_splash.ts';
 import { appContainer } from './di/app_container.ts';
@@ -215,6 +216,8 @@ export async function startApp(): Promise<void> {
   setupIonic({ mode: 'md' });
   setFlavorConfig(FlavorExtention.getFlavorConfig(FlavorState.currentFlavor));
   reportUncaughtErrors();
+  // Decoration rests once the guest leaves the app alone; a touch on the first screens counts.
+  watchInput();
   // The splash is already on screen (static markup in the page); the services start behind it.
   const navigator = new AppNavigator({ name: '/' });
   const services = new Promise<void>((resolve) => afterFirstPaint(resolve)).then(() => startServices(navigator));

@@ -101,16 +101,39 @@ function toPathRow(row: SqlRow): PathTableRow {
   };
 }
 
+// Every change written to "example.db", through any handle, counts here: equal counts tell a
+// reader that nothing was written in between. A write counts when it starts and when it ends,
+// so one that overlaps a read still shows as a change afterwards.
+let changesWritten = 0;
+
+function countingChanges(db: SqlDatabase): SqlDatabase {
+  const counted = async <T>(write: () => Promise<T>): Promise<T> => {
+    changesWritten++;
+    try {
+      return await write();
+    } finally {
+      changesWritten++;
+    }
+  };
+  return {
+    execute: (sql) => counted(() => db.execute(sql)),
+    run: (sql, params) => counted(() => db.run(sql, params)),
+    query: (sql, params) => db.query(sql, params),
+  };
+}
+
 /** The open handle of "example.db" and the last id given out, one pair per container. */
 export const uploadDatabaseProvider = provider('uploadDatabaseProvider', (ref) => {
   const opener = ref.watch(sqliteOpenerProvider);
   return {
     opened: new SharedAttempt<SqlDatabase>(() =>
-      opener.open(uploadDatabaseName, 1, async (db) => {
-        for (const statement of [createPathTable, createPathReferenceTable, createSelfieProfileTable, createSelfieIdsTable]) {
-          await db.execute(statement);
-        }
-      }),
+      opener
+        .open(uploadDatabaseName, 1, async (db) => {
+          for (const statement of [createPathTable, createPathReferenceTable, createSelfieProfileTable, createSelfieIdsTable]) {
+            await db.execute(statement);
+          }
+        })
+        .then(countingChanges),
     ),
     lastUniqueId: 0,
   };
@@ -146,6 +169,11 @@ export class ApplicationDatabase {
 
   private get db(): Promise<SqlDatabase> {
     return new DatabaseHelper().database;
+  }
+
+  /** Grows with every change written to the database; an equal count means nothing was written since. */
+  changeCount(): number {
+    return changesWritten;
   }
 
   async insertDataIntoPathTable(row: PathTableRow): Promise<number> {

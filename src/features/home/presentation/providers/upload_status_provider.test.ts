@@ -69,6 +69,26 @@ describe('UploadStatusProvider poll', () => {
     expect(provider.uploadRows).toHaveLength(rows.length);
   });
 
+  it.each([
+    { name: 'an empty queue nothing writes to is read once', start: [], write: null, reads: 1, starts: 0 },
+    { name: 'an empty queue is read again once a photo is queued', start: [], write: queueRow(1), reads: 2, starts: 1 },
+    { name: 'a queue with a photo pending is read at every poll', start: [queueRow(1, { status: queueStatusFailed })], write: null, reads: 2, starts: 0 },
+  ])('$name', async ({ start, write, reads, starts }) => {
+    for (const row of start) await queue.insertDataIntoPathTable(row);
+    const provider = status();
+    await provider.recovered;
+    let read = 0;
+    const getDataByStatus = queue.getDataByStatus.bind(queue);
+    queue.getDataByStatus = async () => {
+      read++;
+      return getDataByStatus();
+    };
+    await provider.checkLocalPhotosToBeUploaded();
+    if (write) await queue.insertDataIntoPathTable(write);
+    await provider.checkLocalPhotosToBeUploaded();
+    expect([read, worker.starts.length]).toEqual([reads, starts]);
+  });
+
   it('a worker that fails to start is tried again at the next poll', async () => {
     await queue.insertDataIntoPathTable(queueRow(1));
     worker.failNextStart = true;

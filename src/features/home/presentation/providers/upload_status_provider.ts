@@ -24,7 +24,7 @@ import { adminUploadsUseCase } from '../../../album/domain/usecase_impl/admin_up
 
 
 /** The queue operations this state uses. */
-export type UploadQueue = Pick<ApplicationDatabase, 'getDataByStatus' | 'updateStatusById' | 'removeCompletedAndDeleted'>;
+export type UploadQueue = Pick<ApplicationDatabase, 'getDataByStatus' | 'updateStatusById' | 'removeCompletedAndDeleted' | 'changeCount'>;
 
 export interface UploadStatusDependencies {
   queue?: UploadQueue;
@@ -53,6 +53,8 @@ export class UploadStatusProvider extends ChangeNotifier {
   isUploading = false;
   /** Worker runs that reported "upload completed"; views reload what the uploads changed. */
   completedRuns = 0;
+  /** The queue's change count when the poll last read it. */
+  private changesAtLastRead: number | null = null;
 
   private readonly queue: UploadQueue;
   private readonly startWorker: StartUploadWorker;
@@ -123,6 +125,9 @@ export class UploadStatusProvider extends ChangeNotifier {
 
   async checkLocalPhotosToBeUploaded(): Promise<void> {
     await this.recovered;
+    // An empty queue that nothing has written to since is empty still: the idle app reads nothing.
+    const changes = this.queue.changeCount();
+    if (this.uploadRows.length === 0 && changes === this.changesAtLastRead) return;
     let rows: PathTableRow[];
     try {
       rows = await this.queue.getDataByStatus();
@@ -130,6 +135,7 @@ export class UploadStatusProvider extends ChangeNotifier {
       debugLog(`upload queue not read: ${String(error)}`);
       return;
     }
+    this.changesAtLastRead = changes;
     const changed = signatureOf(rows) !== signatureOf(this.uploadRows);
     this.uploadRows = rows;
     if (!this.isRendering && !this.isUploading && rows.some((row) => row.status === queueStatusNew)) {
