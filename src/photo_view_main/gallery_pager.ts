@@ -99,6 +99,7 @@ export class GalleryPager {
   handleEvent(event: PhotoViewPointerEvent): void {
     switch (event.phase) {
       case 'down':
+        if (event.isPrimary === true) this.forgetLostPointers();
         const down = { position: event.position, time: frameClock().now() };
         this.downs.set(event.pointerId, down);
         // A touch while the pager glides catches it; the photo under it is not yet in place.
@@ -120,6 +121,12 @@ export class GalleryPager {
 
   dispose(): void {
     this.stopAnimation();
+  }
+
+  // A first finger means every other is up: a drag whose release never came here ends now.
+  private forgetLostPointers(): void {
+    this.downs.clear();
+    this.endDrag();
   }
 
   private handleMove(event: PhotoViewPointerEvent): void {

@@ -176,6 +176,48 @@ describe('PhotoViewGallery', () => {
     expect(shift).toBeCloseTo(shown, 6);
   });
 
+  // The page can miss a release (its pointer capture lost, a re-render under the finger): the
+  // next first finger says every other is up.
+  it.each([
+    {
+      name: 'two fingers the photo took',
+      lost: (viewport: Element) => {
+        touchDown(viewport, { id: 1, x: 150, y: 400 });
+        touchDown(viewport, { id: 2, x: 250, y: 400 });
+        for (let step = 1; step <= 4; step++) {
+          clock.advance(16);
+          touchMove(viewport, { id: 1, x: 150 - 10 * step, y: 400 });
+          touchMove(viewport, { id: 2, x: 250 - 10 * step, y: 400 });
+        }
+        touchUp(viewport, { id: 1, x: 110, y: 400 });
+      },
+    },
+    {
+      name: 'a drag of the pager',
+      lost: (viewport: Element) => {
+        touchDown(viewport, { id: 1, x: 300, y: 400 });
+        for (let step = 1; step <= 3; step++) {
+          clock.advance(16);
+          touchMove(viewport, { id: 1, x: 300 - 20 * step, y: 400 });
+        }
+      },
+    },
+  ])('a release that never came does not hold back the next swipe: $name', ({ lost }) => {
+    const { viewport, onPageChanged } = renderGallery();
+    lost(viewport);
+    clock.advance(500);
+    touchDown(viewport, { id: 7, x: 300, y: 400, primary: true });
+    for (let step = 1; step <= 8; step++) {
+      clock.advance(16);
+      touchMove(viewport, { id: 7, x: 300 - 25 * step, y: 400 });
+    }
+    touchUp(viewport, { id: 7, x: 100, y: 400 });
+    clock.settle();
+    expect(onPageChanged).toHaveBeenLastCalledWith(1);
+    expect(viewport.getAttribute('data-current-page')).toBe('1');
+    expect(viewport.getAttribute('data-pager-state')).toBe('idle');
+  });
+
   it('a two-finger pan on an unzoomed photo draws one scale and leaves it unzoomed', () => {
     const { viewport, photo } = renderGallery();
     const drawn = new Set<string>();

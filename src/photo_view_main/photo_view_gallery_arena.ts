@@ -50,6 +50,8 @@ export class PhotoViewGalleryArena {
   }
 
   pointerStarted(event: PhotoViewPointerEvent): void {
+    // A first finger means every other is up, even one whose release never came here.
+    if (event.isPrimary === true) this.pointers.clear();
     if (this.pointers.size === 0) this.gestureOwner = 'none';
     this.pointers.add(event.pointerId);
   }

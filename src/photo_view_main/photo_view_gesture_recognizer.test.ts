@@ -38,8 +38,8 @@ function setUp(options: { inGallery?: boolean; photoMoves?: boolean; arena?: Ges
     options.inGallery ? 'horizontal' : null,
     options.arena,
   );
-  const send = (phase: PointerPhase, x: number, y: number, pointerId = 1): void => {
-    const event: PhotoViewPointerEvent = { phase, pointerId, position: new Offset(x, y), kind: 'touch' };
+  const send = (phase: PointerPhase, x: number, y: number, pointerId = 1, isPrimary?: boolean): void => {
+    const event: PhotoViewPointerEvent = { phase, pointerId, position: new Offset(x, y), kind: 'touch', isPrimary };
     recognizer.handleEvent(event);
   };
   return { recognizer, send, calls, starts, updates, ends };
@@ -137,6 +137,19 @@ describe('scale gestures', () => {
     send('move', 200, 150, 2);
     send('up', 200, 150, 2);
     expect(calls).toEqual(['start', 'end', 'start', 'end']);
+  });
+
+  it.each([
+    { name: 'a first finger, after a release that never came, starts afresh', isPrimary: true, calls: ['start', 'end', 'tap 190,190'] },
+    { name: 'a second finger joins the finger still down', isPrimary: false, calls: ['start', 'end'] },
+  ])('$name', ({ isPrimary, calls: expected }) => {
+    const { send, calls } = setUp();
+    send('down', 100, 100, 1, true);
+    send('move', 100, 150, 1);
+    send('down', 200, 200, 5, isPrimary);
+    send('up', 200, 200, 5);
+    clock.advance(320);
+    expect(calls).toEqual(expected);
   });
 
   it('two fingers panning together are measured once per frame and do not zoom', () => {

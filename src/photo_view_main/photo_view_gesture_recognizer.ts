@@ -21,6 +21,8 @@ export interface PhotoViewPointerEvent {
   pointerId: number;
   position: Offset;
   kind: string;
+  /** A first finger or the mouse: no other pointer is down, whatever release went unheard. */
+  isPrimary?: boolean;
 }
 
 /** The recogniser's seat in a gesture arena; `claim` is false when another has won. */
@@ -88,6 +90,7 @@ export class PhotoViewGestureRecognizer {
   }
 
   handleEvent(event: PhotoViewPointerEvent): void {
+    if (event.phase === 'down' && event.isPrimary === true && this.pointerLocations.size > 0) this.forgetLostPointers();
     if (this.state === 'rejected') {
       if (event.phase === 'up' || event.phase === 'cancel') this.pointerLocations.delete(event.pointerId);
       else if (event.phase === 'down') this.pointerLocations.set(event.pointerId, event.position);
@@ -121,6 +124,16 @@ export class PhotoViewGestureRecognizer {
   /** Forgets the pointers of a gesture it no longer sees. */
   reset(): void {
     this.cancelUpdate();
+    this.tapCandidate = null;
+    this.pointerLocations.clear();
+    this.trackers.clear();
+    this.state = 'ready';
+  }
+
+  // A release this recogniser never heard of (the page lost it) would hold every later gesture.
+  private forgetLostPointers(): void {
+    this.cancelUpdate();
+    if (this.state === 'started') this.handlers.onScaleEnd({ velocity: Offset.zero, pointerCount: 0 });
     this.tapCandidate = null;
     this.pointerLocations.clear();
     this.trackers.clear();

@@ -102,11 +102,13 @@ export interface TouchPoint {
   id: number;
   x: number;
   y: number;
+  /** A first finger, with no other down; finger 1 unless told. */
+  primary?: boolean;
 }
 
 /** Touches as the browser reports them: one pointer per finger. */
 export function touchDown(target: Element, point: TouchPoint): void {
-  fireEvent.pointerDown(target, { pointerId: point.id, clientX: point.x, clientY: point.y, pointerType: 'touch', isPrimary: point.id === 1 });
+  fireEvent.pointerDown(target, { pointerId: point.id, clientX: point.x, clientY: point.y, pointerType: 'touch', isPrimary: point.primary ?? point.id === 1 });
 }
 
 export function touchMove(target: Element, point: TouchPoint): void {
