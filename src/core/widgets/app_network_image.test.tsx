@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Profiler } from 'react';
 import { fireEvent, render } from '@testing-library/react';
 import { onDebugLog } from '../services/debug_log.ts';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
@@ -116,5 +117,33 @@ describe('AppNetworkImage', () => {
     expect(parts(again.container).image?.style.aspectRatio).toBe('1.5 / 1');
     const fixed = render(<AppNetworkImage url={wide} width={100} height={80} />);
     expect(parts(fixed.container).image?.style.aspectRatio).toBe('');
+  });
+  it('fades a photo in as it arrives without rendering again, and a new address starts from its placeholder', () => {
+    const commits: string[] = [];
+    const view = (address: string) => (
+      <Profiler id="image" onRender={(_id, phase) => commits.push(phase)}>
+        <AppNetworkImage url={address} width="100%" height="auto" />
+      </Profiler>
+    );
+    const first = `${url}?arrives`;
+    const { container, rerender } = render(view(first));
+    const image = parts(container).image as HTMLImageElement;
+    Object.defineProperties(image, { naturalWidth: { value: 300 }, naturalHeight: { value: 600 } });
+    commits.length = 0;
+    fireEvent.load(image);
+    expect(commits).toEqual([]);
+    expect(parts(container)).toMatchObject({ state: 'loaded' });
+    expect(image.style.opacity).toBe('1');
+    expect(image.style.aspectRatio).toBe('0.5 / 1');
+    expect(parts(container).placeholder?.style.opacity).toBe('0');
+    fireEvent.transitionEnd(parts(container).placeholder as HTMLElement);
+    expect(parts(container).placeholder?.style.display).toBe('none');
+
+    rerender(view(`${url}?next`));
+    const next = parts(container);
+    expect(next.state).toBe('loading');
+    expect(next.image?.style.opacity).toBe('0');
+    expect(next.placeholder?.style.opacity).toBe('1');
+    expect(next.placeholder?.style.display).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import placeholderAsset from '../../assets/images/placeholder.png';
 import { colorToCss, withOpacity } from '../helpers/app_helpers.ts';
 import { debugLog } from '../services/debug_log.ts';
@@ -30,11 +30,6 @@ function rememberShown(url: string): void {
   shownUrls.delete(url);
   shownUrls.add(url);
   if (shownUrls.size > shownUrlsKept) shownUrls.delete(shownUrls.values().next().value as string);
-}
-
-function initialState(url: string): LoadState {
-  if (url.length === 0) return 'error';
-  return shownUrls.has(url) ? 'loaded' : 'loading';
 }
 
 // The proportions of photos shown before: a box of automatic height built again for one of them
@@ -72,19 +67,21 @@ function autoAspect(url: string, state: LoadState): number | undefined {
  * An image from the network. The browser's HTTP cache is its disk cache; images load lazily and
  * decode off the main thread, fading in over the placeholder. One drawn before on the page (the
  * tile a growing page starts from, a list shown again) is drawn at once, with no placeholder.
+ * A photo's arrival is written to the page directly: in a grid that scrolls, it renders nothing.
  */
-export function AppNetworkImage({ url, height, width, minHeight, errorWidget, fit = 'cover', placeholder, alt = '' }: AppNetworkImageProps) {
-  const [state, setState] = useState<LoadState>(() => initialState(url));
-  const [wasShown, setWasShown] = useState(() => shownUrls.has(url));
-  const [placeholderGone, setPlaceholderGone] = useState(wasShown);
-  const [shownUrl, setShownUrl] = useState(url);
-  if (shownUrl !== url) {
-    const known = shownUrls.has(url);
-    setShownUrl(url);
-    setState(initialState(url));
-    setWasShown(known);
-    setPlaceholderGone(known);
-  }
+export function AppNetworkImage(props: AppNetworkImageProps) {
+  // Another address is another box: nothing the page was told of the last one carries over.
+  return <NetworkImageBox key={props.url} {...props} />;
+}
+
+function NetworkImageBox({ url, height, width, minHeight, errorWidget, fit = 'cover', placeholder, alt = '' }: AppNetworkImageProps) {
+  const [failed, setFailed] = useState(() => url.length === 0);
+  const [wasShown] = useState(() => shownUrls.has(url));
+  // What this box has drawn; a render keeps what the page shows.
+  const loaded = useRef(wasShown);
+  const placeholderGone = useRef(wasShown);
+  const box = useRef<HTMLDivElement>(null);
+  const state: LoadState = failed ? 'error' : loaded.current ? 'loaded' : 'loading';
 
   useEffect(() => {
     if (url.length === 0) debugLog('AppNetworkImage: error loading "": no image URL');
@@ -93,17 +90,24 @@ export function AppNetworkImage({ url, height, width, minHeight, errorWidget, fi
   const onLoad = (image: HTMLImageElement) => {
     rememberShown(url);
     rememberAspect(url, image);
-    setState('loaded');
+    if (loaded.current) return;
+    loaded.current = true;
+    box.current?.setAttribute('data-state', 'loaded');
+    image.style.opacity = '1';
+    if (height === 'auto') image.style.aspectRatio = String(autoAspect(url, 'loaded') ?? '');
+    const cover = box.current?.querySelector<HTMLElement>(':scope > .app-network-image-placeholder');
+    if (cover) cover.style.opacity = '0';
   };
 
   const onError = () => {
     debugLog(`AppNetworkImage: error loading "${url}": the image could not be loaded or decoded`);
     shownUrls.delete(url);
-    setState('error');
+    loaded.current = false;
+    setFailed(true);
   };
 
   return (
-    <div className="app-network-image" data-state={state} style={{ position: 'relative', overflow: 'hidden', width, height, minHeight }}>
+    <div ref={box} className="app-network-image" data-state={state} style={{ position: 'relative', overflow: 'hidden', width, height, minHeight }}>
       {state === 'error' ? (
         <div style={{ position: 'absolute', inset: 0 }}>{errorWidget ?? <PlaceholderAsset />}</div>
       ) : (
@@ -120,10 +124,14 @@ export function AppNetworkImage({ url, height, width, minHeight, errorWidget, fi
             // so the photo takes the minimum itself and covers the whole box.
             style={{ display: 'block', width: width === undefined ? '100%' : width, height: height === undefined ? '100%' : height, minHeight, aspectRatio: height === 'auto' ? autoAspect(url, state) : undefined, objectFit: fit, opacity: state === 'loaded' ? 1 : 0, transition: wasShown ? undefined : `opacity ${fadeMs}ms ease-in` }}
           />
-          {!placeholderGone && (
+          {!placeholderGone.current && (
             <div
               className="app-network-image-placeholder"
-              onTransitionEnd={() => setPlaceholderGone(true)}
+              onTransitionEnd={(event) => {
+                // Faded out: it is no longer drawn, and a later render leaves it out.
+                placeholderGone.current = true;
+                event.currentTarget.style.display = 'none';
+              }}
               style={{ position: 'absolute', left: 0, top: 0, width: width ?? '100%', height: height ?? '100%', opacity: state === 'loaded' ? 0 : 1, transition: `opacity ${fadeMs}ms ease-out`, pointerEvents: 'none' }}
             >
               {placeholder ?? <PlaceholderAsset width={width} height={height} />}
