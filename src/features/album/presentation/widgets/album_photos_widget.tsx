@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Check } from 'lucide-react';
 import { sp } from '../../../../core/config/size_config.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
@@ -19,6 +19,8 @@ import { ViewPhotoScreen } from '../screens/view_photo_screen.tsx';
 const gap = 3;
 const grey = '#797979';
 const longPressMs = 500;
+// The next page is asked for once the end of the grid is this close below the view.
+const endMarginPx = 200;
 
 /** A long press: a touch held still for half a second. */
 function useLongPress(onLongPress: () => void) {
@@ -148,8 +150,8 @@ export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boole
     if (read.hasGuestEmail) void read.getMyFavourites();
   }, [read]);
 
-  const _handleScrollNotification = (element: HTMLDivElement) => {
-    if (element.scrollTop <= element.scrollHeight - element.clientHeight - 200) return;
+  const _handleScrollNotification = ({ pixels, maxScrollExtent }: { pixels: number; maxScrollExtent: number }) => {
+    if (pixels <= maxScrollExtent - endMarginPx) return;
     if (read.hasMorePhotos) {
       if (!read.isPaginating) void read.loadMorePhotos();
     } else if (!endMessageShown.current) {
@@ -157,12 +159,21 @@ export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boole
       showCustomSnackBar(endOfAlbumMessage);
     }
   };
+  const handleScroll = useRef(_handleScrollNotification);
+  handleScroll.current = _handleScrollNotification;
+  useEffect(() => {
+    const controller = read.scrollController;
+    const listener = () => handleScroll.current(controller);
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [read]);
+  // The position is read only while the end of the grid is near the view.
+  const endMarker = useCallback((node: HTMLDivElement | null) => read.scrollController.watchEnd(node, endMarginPx), [read]);
 
   // A page that did not lengthen the grid past the view (or a short first page) brings no
   // scroll to ask for the next one: ask as soon as it is laid out.
   useEffect(() => {
-    const element = scrollElement;
-    if (element && !album.isPaginating && element.scrollTop > element.scrollHeight - element.clientHeight - 200) _handleScrollNotification(element);
+    if (!album.isPaginating && read.scrollController.isNearEnd && read.scrollController.scrollElement) _handleScrollNotification(read.scrollController.read());
   });
 
   if (album.isLoading && photos.length === 0) return <CustomLoader size={60} />;
@@ -172,7 +183,6 @@ export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boole
       <div
         ref={setScrollElement}
         className="album-scroll"
-        onScroll={(event) => _handleScrollNotification(event.currentTarget)}
         style={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' }}
       >
         <VirtualMasonryGrid
@@ -189,6 +199,7 @@ export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boole
           tileClassName="album-tile"
         />
         {!album.hasMorePhotos && <EndBanner />}
+        <div ref={endMarker} className="album-end" aria-hidden="true" style={{ height: 1 }} />
       </div>
       {album.isPaginating && (
         <div className="album-paginating" role="status" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, background: 'rgba(255,255,255,0.9)', padding: 6 }}>

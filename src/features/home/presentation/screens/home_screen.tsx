@@ -30,6 +30,9 @@ import { useSelect } from '../../../../di/use_select.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
+// How far below the view the end of the list may be for its position to be read.
+const endMarginPx = 100;
+
 /** What the home tab shows for the loaded event. */
 export function homeView(event: EventModel, hasTabController: boolean) {
   if (event.isArchived) return { archived: true, tabBar: false, notices: false, tabs: false } as const;
@@ -175,19 +178,35 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
     return () => cancelAnimationFrame(frame);
   }, [read, readGuests, uploadStatus, getData]);
 
-  // The guest grid pages on this list's scrolling.
+  // The guest grid pages on this list's scrolling. Whether the list has left its top is told by
+  // a marker there leaving the view, so no scroll event reads the position.
+  const topMarker = useRef<HTMLDivElement>(null);
+  // The list's position is read only while its end is near the view: all the paging needs.
+  const endMarker = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const content = contentRef.current;
     if (!content) return;
-    let element: HTMLElement | null = null;
-    const onScroll = () => setScrolled((element?.scrollTop ?? 0) > 0);
+    let live = true;
+    let stop = () => {};
     void content.getScrollElement().then((scrollElement) => {
-      element = scrollElement;
+      if (!live) return;
       readGuests.scrollController.attach(scrollElement);
-      scrollElement.addEventListener('scroll', onScroll, { passive: true });
+      readGuests.scrollController.watchEnd(endMarker.current, endMarginPx);
+      const marker = topMarker.current;
+      if (marker && typeof IntersectionObserver === 'function') {
+        const observer = new IntersectionObserver((entries) => setScrolled(!(entries[entries.length - 1]?.isIntersecting ?? true)), { root: scrollElement });
+        observer.observe(marker);
+        stop = () => observer.disconnect();
+      } else {
+        const onScroll = () => setScrolled(scrollElement.scrollTop > 0);
+        scrollElement.addEventListener('scroll', onScroll, { passive: true });
+        stop = () => scrollElement.removeEventListener('scroll', onScroll);
+      }
     });
     return () => {
-      element?.removeEventListener('scroll', onScroll);
+      live = false;
+      stop();
+      readGuests.scrollController.watchEnd(null);
       readGuests.scrollController.attach(null);
     };
   }, [readGuests, home.eventData === null]);
@@ -229,6 +248,7 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
           <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" style={{ color: brandCss() }} />
         </IonRefresher>
         <div style={{ minHeight: 'calc(100% + 1px)' }}>
+          <div ref={topMarker} className="home-top-marker" aria-hidden="true" style={{ height: 1, marginBottom: -1 }} />
           {view.archived ? (
             <ArchivedEvent />
           ) : (
@@ -245,7 +265,7 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
               </header>
               <div style={{ height: 10 }} />
               {view.tabBar && tabController && (
-                <div style={{ position: 'sticky', top: 0, zIndex: 2, height: 65, background: isScrolled ? brandCss() : '#ffffff', padding: '0 3vw 10px' }}>
+                <div className="home-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 2, height: 65, background: isScrolled ? brandCss() : '#ffffff', padding: '0 3vw 10px' }}>
                   <div style={{ borderRadius: 12, overflow: 'hidden', background: '#ffffff' }}>
                     <TabBarWidget tabController={tabController} />
                   </div>
@@ -266,6 +286,7 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
               )}
             </>
           )}
+          <div ref={endMarker} className="home-end-marker" aria-hidden="true" style={{ height: 1, marginTop: -1 }} />
         </div>
       </IonContent>
       {showUploadButton && (
