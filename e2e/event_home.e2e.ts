@@ -76,6 +76,38 @@ test('a returning guest sees the event home and its photos before the database e
   await expect.poll(followedRows, { timeout: 15_000 }).toEqual([['WED2026']]);
 });
 
+test('a returning guest\'s home asks for its first photos before the dashboard is built, and for each only once', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  // Notes, on the next launch, the moment the dashboard is first built.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.app-route[data-route="/dashboard"]')) return;
+      (window as unknown as { __dashboardAt: number }).__dashboardAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.reload();
+  const home = homeTab(page);
+  const firstCover = home.locator('.album-list img').first();
+  await expect.poll(() => firstCover.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  const photos = [await home.getByAltText('Event cover').getAttribute('src'), await firstCover.getAttribute('src')];
+  const requests = await page.evaluate(
+    (urls) => {
+      const dashboardAt = (window as unknown as { __dashboardAt: number }).__dashboardAt;
+      const entries = performance.getEntriesByType('resource');
+      return urls.map((url) => {
+        const asked = entries.filter((entry) => entry.name === url);
+        return { times: asked.length, beforeTheDashboard: asked.every((entry) => entry.startTime < dashboardAt) };
+      });
+    },
+    photos,
+  );
+  expect(requests).toEqual([
+    { times: 1, beforeTheDashboard: true },
+    { times: 1, beforeTheDashboard: true },
+  ]);
+});
+
 for (const { code, notice } of [
   { code: 'OLD2020', notice: /This event has expired on/ },
   { code: 'PAUSE1', notice: /Access to this event has been paused temporarily/ },

@@ -186,10 +186,20 @@ function afterSplash(navigator: AppNavigator, run: () => void): void {
   });
 }
 
+/**
+ * The app's font weights, asked for behind the splash: the first screens then draw their text
+ * once, instead of again as each weight arrives.
+ */
+function loadFonts(): void {
+  if (typeof document.fonts?.load !== 'function') return;
+  for (const weight of [400, 500, 600, 700]) void document.fonts.load(`${weight} 1em Poppins`).catch(() => undefined);
+}
+
 /** The start-up work behind the splash, in its order; the splash's version check waits for it. */
 async function startServices(navigator: AppNavigator): Promise<void> {
   // The demo's stand-in service loads meanwhile; it is started last (see below).
   const standIn = import.meta.env.VITE_DEMO === '1' ? import('./mocks/browser.ts') : null;
+  loadFonts();
   await initialiseFirebase();
   await loadPreferences();
   await setUpPushNotifications();

@@ -29,21 +29,12 @@ import { TabController } from '../widgets/tab_controller.ts';
 import { useSelect } from '../../../../di/use_select.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
+import { homeView } from './home_view.ts';
 
 // How far below the view the end of the list may be for its position to be read.
 const endMarginPx = 100;
 
-/** What the home tab shows for the loaded event. */
-export function homeView(event: EventModel, hasTabController: boolean) {
-  if (event.isArchived) return { archived: true, tabBar: false, notices: false, tabs: false } as const;
-  const disabled = event.isEventDisabled;
-  return {
-    archived: false,
-    tabBar: hasTabController && event.isGuestUploadEnabled && !disabled,
-    notices: !disabled,
-    tabs: !disabled && !event.isEventExpired && hasTabController,
-  } as const;
-}
+export { homeView } from './home_view.ts';
 
 /** Faces have expired when they are off while an enabling time is known. */
 export function isFacesExpired(event: EventModel): boolean {

@@ -52,8 +52,12 @@ function useOverflowsWhileClamped(text: RefObject<HTMLSpanElement | null>, conte
     const element = text.current;
     if (!element || expanded) return;
     const measure = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Its first report comes after the page's own layout, before the paint: reading the sizes
+    // here would force a layout of the whole page while it is still being built.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

@@ -1,5 +1,6 @@
 import { getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { preloadImages } from '../../../../core/helpers/image_preload.ts';
 import { isNotFound } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
@@ -11,6 +12,7 @@ import { flavorConfig } from '../../../../flavour_config.ts';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../../home/data/models/white_label_model.ts';
 import type { GetHomeViewerUseCase } from '../../../home/domain/usecase/get_home_viewer_usecase.ts';
 import { getHomeViewerUseCase } from '../../../home/domain/usecase_impl/get_home_viewer_usecase_impl.ts';
+import { homeFirstPhotos } from '../../../home/presentation/providers/home_first_photos.ts';
 import type { HomeModel } from '../../data/models/home_model.ts';
 import { versionCheckDataSource, type VersionCheckDataSource } from '../../data/datasource_impl/version_check_datasource_impl.ts';
 import { checkGuestRegistered, markCurrentEventRegistered, needsRegistration } from '../../domain/guest_registration_gate.ts';
@@ -124,6 +126,8 @@ export class SplashProvider extends ChangeNotifier {
       else void rootNavigator().pushReplacementNamed('/welcome');
       return;
     }
+    // The home's first photos load while the dashboard is being built.
+    preloadImages(homeFirstPhotos(eventData));
     const payload = this.lastNotificationData();
     void rootNavigator().pushReplacementNamed('/dashboard', { payloads: payload ? JSON.stringify(payload) : null, eventData });
   }
