@@ -53,3 +53,29 @@ test('an album near its end asks for the next page before the very bottom', asyn
   const skips = (await receivedRequests(page, '/album_home')).map((request) => request.query.skip);
   expect(skips.slice(0, 2)).toEqual(['0', '20']);
 });
+
+test('each tab follows the scrolling again when shown after the other was scrolled', async ({ page }) => {
+  await followEvent(page, 'CROWD5K');
+  const home = currentRoute(page);
+  await home.getByRole('tab', { name: /Guest Uploads/ }).click();
+  await expect(home.locator('.guest-tile').first()).toBeVisible();
+  await wheelHome(page, 1500);
+  await home.getByRole('tab', { name: /Photographer Gallery/ }).click();
+  await wheelHome(page, -5000);
+  const card = home.getByRole('button', { name: 'Everyone', exact: true });
+  await expect(async () => {
+    await wheelHome(page, 300);
+    await expect(card).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await home.getByRole('tab', { name: /Guest Uploads/ }).click();
+  await wheelHome(page, 400);
+  await expect(home.locator('.guest-tile').first()).toBeInViewport();
+  await wheelHome(page, 1200);
+  await expect(async () => {
+    const tiles = await home.locator('.guest-tile').evaluateAll((elements) => elements.filter((tile) => {
+      const box = tile.getBoundingClientRect();
+      return box.bottom > 0 && box.top < window.innerHeight;
+    }).length);
+    expect(tiles).toBeGreaterThan(2);
+  }).toPass({ timeout: 10_000 });
+});

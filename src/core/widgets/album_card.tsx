@@ -25,17 +25,26 @@ interface CardFrameProps {
   children: ReactNode;
 }
 
+// Heights in hundredths of the screen's height: the cover, and the space above and below it.
+const coverVh = 25;
+const spaceVh = 1;
+
+/** A card's height in pixels: its cover and the space above and below. */
+export function cardFrameHeight(viewportHeight = typeof window === 'undefined' ? 0 : window.innerHeight): number {
+  return (viewportHeight * (coverVh + 2 * spaceVh)) / 100;
+}
+
 // The shared tile: cover image with a dark caption band along the bottom.
 export function CardFrame({ coverUrl, onTap, horizontalPadding, bandOpacity, label, children }: CardFrameProps) {
   return (
-    <div style={{ padding: `1vh ${typeof horizontalPadding === 'number' ? `${horizontalPadding}px` : horizontalPadding}` }}>
+    <div style={{ padding: `${spaceVh}vh ${typeof horizontalPadding === 'number' ? `${horizontalPadding}px` : horizontalPadding}` }}>
       <button
         type="button"
         aria-label={label}
         onClick={onTap}
         style={{ display: 'block', width: '100%', padding: 0, border: 'none', borderRadius: 15, overflow: 'hidden', cursor: 'pointer', background: 'transparent' }}
       >
-        <div style={{ position: 'relative', height: '25vh', width: '100%', background: '#eeeeee', borderRadius: 15 }}>
+        <div style={{ position: 'relative', height: `${coverVh}vh`, width: '100%', background: '#eeeeee', borderRadius: 15 }}>
           <AppNetworkImage url={coverUrl} fit="cover" width="100%" height="100%" />
           <div
             style={{

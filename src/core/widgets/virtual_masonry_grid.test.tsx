@@ -8,11 +8,11 @@ const viewHeight = 900;
 const tileHeight = 100;
 const items = Array.from({ length: 1000 }, (_, index) => ({ id: `photo-${index}` }));
 
-function Grid({ lanes = 2 }: { lanes?: number }) {
+function Grid({ lanes = 2, active = true }: { lanes?: number; active?: boolean }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} className="scroller">
-      <VirtualMasonryGrid items={items} scrollElement={scroller} lanes={lanes} estimateSize={tileHeight} overscan={4} itemKey={(item) => item.id} renderItem={(item) => <span>{item.id}</span>} className="grid" tileClassName="tile" />
+      <VirtualMasonryGrid items={items} scrollElement={scroller} active={active} lanes={lanes} estimateSize={tileHeight} overscan={4} itemKey={(item) => item.id} renderItem={(item) => <span>{item.id}</span>} className="grid" tileClassName="tile" />
     </div>
   );
 }
@@ -80,5 +80,24 @@ describe('VirtualMasonryGrid', () => {
     expect(place(1)?.left).toContain('1 *');
     expect(place(0)?.transform).toBe('translateY(0px)');
     expect(place(2)?.transform).toBe(`translateY(${tileHeight + 3}px)`);
+  });
+  it('hidden, keeps its tiles while the view scrolls, and follows the view again once shown', async () => {
+    // The grid starts at the top of the view's content, wherever the view is scrolled to.
+    const rect = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const scroller = this.closest('.scroller');
+      return this.classList.contains('grid') && scroller ? new DOMRect(0, -scroller.scrollTop, 0, 0) : rect.call(this);
+    });
+    const { container, rerender } = render(<Grid />);
+    await scrollTo(container, 5_000);
+    const before = rendered(container);
+    rerender(<Grid active={false} />);
+    await scrollTo(container, 20_000);
+    expect(rendered(container)).toEqual(before);
+    rerender(<Grid active />);
+    await scrollTo(container, 20_000);
+    const row = Math.floor(20_000 / (tileHeight + 3));
+    expect(Math.min(...rendered(container))).toBeLessThanOrEqual(row * 2);
+    expect(Math.max(...rendered(container))).toBeGreaterThan(row * 2);
   });
 });

@@ -16,10 +16,12 @@ export interface VirtualMasonryGridProps<T> {
   overscan?: number;
   className?: string;
   tileClassName?: string;
+  /** False while the grid is hidden (another tab shows): it keeps its tiles and follows no scrolling. */
+  active?: boolean;
 }
 
 /** Photos in columns of their own heights; only the tiles near the visible part exist. */
-export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderItem, lanes = 2, gap = 3, estimateSize = 180, overscan = 6, className, tileClassName }: VirtualMasonryGridProps<T>) {
+export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderItem, lanes = 2, gap = 3, estimateSize = 180, overscan = 6, className, tileClassName, active = true }: VirtualMasonryGridProps<T>) {
   const gridRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const [columnWidth, setColumnWidth] = useState(0);
@@ -30,7 +32,9 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
     const item = items[index];
     return item === undefined ? index : keyOf.current(item, index);
   }, [items]);
-  const getScrollElement = useCallback(() => scrollElement, [scrollElement]);
+  // Without a scroll element the virtualiser stops listening and keeps the window it had.
+  const watched = active ? scrollElement : null;
+  const getScrollElement = useCallback(() => watched, [watched]);
   // Tiles whose box is square until their photo is drawn are measured at the size they were given.
   const estimate = useCallback(() => (estimateSize !== 'square' ? estimateSize : columnWidth > 0 ? columnWidth : 180), [estimateSize, columnWidth]);
   const virtualizer = useVirtualizer({
@@ -53,7 +57,8 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
   // Content above the grid in the same scroll view moves its offset as it loads.
   useLayoutEffect(() => {
     const grid = gridRef.current;
-    if (!grid || !scrollElement) return;
+    if (!grid || !watched) return;
+    const scrollElement = watched;
     const measure = () => {
       const offset = grid.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
       setScrollMargin((current) => (Math.abs(current - offset) > 0.5 ? offset : current));
@@ -63,7 +68,7 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
     const observer = new ResizeObserver(measure);
     if (scrollElement.firstElementChild && scrollElement.firstElementChild !== grid) observer.observe(scrollElement.firstElementChild);
     return () => observer.disconnect();
-  }, [scrollElement, gap, lanes]);
+  }, [watched, gap, lanes]);
   const width = `calc((100% - ${gap * (lanes - 1)}px) / ${lanes})`;
   return (
     // Containment keeps a tile's arrival from laying out or painting the rest of the page.

@@ -266,7 +266,7 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
               {view.tabs && (
                 <div className="home-tabs" style={{ position: 'relative' }}>
                   <div hidden={tabIndex !== 0}>
-                    <PhotographerGalleryWidget />
+                    <PhotographerGalleryWidget isShown={tabIndex === 0} />
                   </div>
                   {event.isGuestUploadEnabled && (
                     <div hidden={tabIndex !== 1}>

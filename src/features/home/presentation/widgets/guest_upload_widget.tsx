@@ -42,7 +42,7 @@ export const GuestTile = memo(function GuestTile({ photo, index }: { photo: Phot
 });
 
 /** Two columns of guest photos; only the tiles near the visible part of the page exist. */
-function GuestMasonryGrid({ photos, scrollElement }: { photos: PhotoModel[]; scrollElement: HTMLElement | null }) {
+function GuestMasonryGrid({ photos, scrollElement, active }: { photos: PhotoModel[]; scrollElement: HTMLElement | null; active: boolean }) {
   return (
     <div style={{ margin: '0 3px' }}>
       <VirtualMasonryGrid
@@ -51,6 +51,7 @@ function GuestMasonryGrid({ photos, scrollElement }: { photos: PhotoModel[]; scr
         itemKey={(photo, index) => photo.id ?? index}
         renderItem={(photo, index) => <GuestTile photo={photo} index={index} />}
         estimateSize="square"
+        active={active}
         className="guest-grid"
         tileClassName="guest-tile"
       />
@@ -110,7 +111,7 @@ export function GuestUploadWidget({ isShown = true }: { isShown?: boolean }) {
   }
   return (
     <div>
-      <GuestMasonryGrid photos={guests.guestPhotos} scrollElement={guests.scrollController.scrollElement} />
+      <GuestMasonryGrid photos={guests.guestPhotos} scrollElement={guests.scrollController.scrollElement} active={isShown} />
       {guests.isLoading && (
         <div style={{ padding: 12 }}>
           <CustomLoader size={40} />

@@ -4,7 +4,7 @@ import { format, isValid, parseISO } from 'date-fns';
 import { colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { AlbumUtils } from '../../../../core/helpers/AlbumUtils.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
-import { AlbumCard } from '../../../../core/widgets/album_card.tsx';
+import { AlbumCard, cardFrameHeight } from '../../../../core/widgets/album_card.tsx';
 import { FavoritePhotosAlbumCard } from '../../../../core/widgets/favorite_photos_album_card.tsx';
 import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
 import { VideoCardWidget } from '../../../../core/widgets/video_card_widget.tsx';
@@ -103,8 +103,11 @@ function Footer({ eventData, onEnquire, showEnquiry }: { eventData: HomeModel; o
   );
 }
 
-/** The photographer's gallery: videos, "my photos", favourites, albums and the footer. */
-export function PhotographerGalleryWidget() {
+/**
+ * The photographer's gallery: videos, "my photos", favourites, albums and the footer.
+ * `isShown` tells whether the guest is looking at it; hidden, its album list follows no scrolling.
+ */
+export function PhotographerGalleryWidget({ isShown = true }: { isShown?: boolean }) {
   const home = useWatch(homeProvider);
   const pages = useOwnedOverlays();
   const [isPinVerified, setPinVerified] = useState(false);
@@ -150,7 +153,7 @@ export function PhotographerGalleryWidget() {
             />
           )}
           {sections.favourites && <FavouritesCard />}
-          {sections.albums && <AlbumList eventData={eventData} />}
+          {sections.albums && <AlbumList eventData={eventData} isShown={isShown} />}
         </>
       )}
       <Footer eventData={eventData} showEnquiry={sections.enquiry} onEnquire={() => void showEnquiryBottomSheet(event?.id ?? '', eventData.profile?.userId ?? '')} />
@@ -193,17 +196,18 @@ const AlbumRow = memo(function AlbumRow({ album, eventId }: { album: AlbumModel;
   );
 });
 
-function AlbumList({ eventData }: { eventData: HomeModel }) {
+function AlbumList({ eventData, isShown }: { eventData: HomeModel; isShown: boolean }) {
   const list = useRef<HTMLDivElement>(null);
   // An event may hold many albums: once the page's scrolling is known only those near the view exist.
   const scrollElement = usePageScrollElement(list);
   const albums = eventData.albums ?? [];
   const eventId = eventData.event?.id ?? '';
   const card = (album: AlbumModel) => <AlbumRow album={album} eventId={eventId} />;
+  // Cards are given their real height at once, so none moves the list when it is measured.
   return (
     <div ref={list} className="album-list">
       {scrollElement ? (
-        <VirtualMasonryGrid items={albums} scrollElement={scrollElement} lanes={1} gap={0} itemKey={(album, index) => album.id ?? index} renderItem={card} />
+        <VirtualMasonryGrid items={albums} scrollElement={scrollElement} active={isShown} lanes={1} gap={0} estimateSize={cardFrameHeight()} itemKey={(album, index) => album.id ?? index} renderItem={card} />
       ) : (
         albums.map((album, index) => <div key={album.id ?? index}>{card(album)}</div>)
       )}
