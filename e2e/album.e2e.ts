@@ -207,3 +207,50 @@ test('a tapped photo grows from its tile with the photo already drawn, and the v
   expect(photoFetches.length).toBeGreaterThan(0);
   expect(photoFetches.filter((url, index) => photoFetches.indexOf(url) !== index)).toEqual([]);
 });
+
+test.describe('a back pressed in the first frame of the opening shrinks the photo back into its tile', () => {
+  const presses = [
+    { name: "the phone's back", button: 'phone' },
+    { name: "the browser's back", button: 'browser' },
+  ] as const;
+  for (const { name, button } of presses) {
+    test(name, async ({ page }) => {
+      await followEvent(page, 'WED2026');
+      await openAlbum(page, 'Ceremony');
+      await expect(album(page).locator('.album-tile .app-network-image').first()).toHaveAttribute('data-state', 'loaded');
+      // The first frame after the tap: the growing box with the photo, before the viewer is built.
+      const firstFrame = page.evaluate(
+        (pressed) =>
+          new Promise<{ box: boolean; photo: boolean; viewer: boolean }>((resolve) => {
+            document.addEventListener(
+              'click',
+              () =>
+                requestAnimationFrame(() => {
+                  const copy = document.querySelector<HTMLImageElement>('.open-container-route .open-container-box .open-container-tile-layer img');
+                  resolve({ box: copy !== null, photo: copy?.complete === true && copy.naturalWidth > 0, viewer: document.querySelector('.view-photo-screen') !== null });
+                  if (pressed === 'phone') window.__pressBack?.();
+                  else history.back();
+                }),
+              { capture: true, once: true },
+            );
+          }),
+        button,
+      );
+      const tile = album(page).getByRole('button', { name: 'Open photo 1', exact: true });
+      await tile.click();
+      expect(await firstFrame).toEqual({ box: true, photo: true, viewer: false });
+      await expect(page.locator('.open-container-route')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(currentRoute(page)).toHaveAttribute('data-route', '/album');
+      await expect(album(page).locator('.open-container-tile').first()).toHaveAttribute('data-tile-state', 'visible');
+      await expect(album(page).locator('.open-container-tile').first()).toHaveCSS('visibility', 'visible');
+
+      // The tile opens again, and the back after that leaves the album where it was.
+      await tile.click();
+      await expect(page.locator('.view-photo-screen [data-current-photo]')).toHaveAttribute('data-current-photo', 'alb-ceremony-1');
+      await page.goBack();
+      await expect(page.locator('.open-container-route')).toHaveCount(0);
+      await expect(currentRoute(page)).toHaveAttribute('data-route', '/album');
+    });
+  }
+});

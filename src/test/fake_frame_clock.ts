@@ -53,6 +53,8 @@ export class FakeFrameClock implements FrameClock {
       this.time = Math.min(this.time + frameInterval, end);
       this.runDueTimers();
       this.runFrame();
+      // As in a browser, a timer due now that a frame set runs after that frame, before the next.
+      this.runDueTimers();
     }
   }
 

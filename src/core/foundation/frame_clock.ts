@@ -26,3 +26,15 @@ export function frameClock(): FrameClock {
 export function setFrameClock(clock: FrameClock | null): void {
   currentClock = clock ?? browserFrameClock;
 }
+
+/** Runs `run` once the frame being prepared has been drawn (a task after its frame callbacks); returns a cancel. */
+export function afterFrame(clock: FrameClock, run: () => void): () => void {
+  let timer: number | null = null;
+  const frame = clock.requestFrame(() => {
+    timer = clock.setTimer(run, 0);
+  });
+  return () => {
+    clock.cancelFrame(frame);
+    if (timer !== null) clock.clearTimer(timer);
+  };
+}

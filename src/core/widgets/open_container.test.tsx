@@ -126,6 +126,38 @@ describe('OpenContainer', () => {
     expect(pageLayer()?.style.opacity).toBe('0');
   });
 
+  it('draws the tap\'s frame by hand, a copy of the tile in the box, and hands the route to its overlay once that frame is drawn', () => {
+    mount();
+    fireEvent.click(screen.getByRole('button', { name: 'photo 3' }));
+    expect(tileLayer()?.textContent).toBe('photo 3');
+    expect(route()?.parentElement).toBe(document.body);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // The back reaches the page from the tap on.
+    expect(Overlays.count).toBe(1);
+
+    advance(16);
+    const dialog = screen.getByRole('dialog', { name: 'Opened page' });
+    expect(dialog.contains(route())).toBe(true);
+    expect(pageLayer()?.textContent).toContain('viewer');
+  });
+
+  it('closes on a back pressed before the first frame, putting the tile back', () => {
+    const { onClosed } = mount();
+    fireEvent.click(screen.getByRole('button', { name: 'photo 3' }));
+    act(() => {
+      expect(Overlays.handleBack()).toBe(true);
+    });
+    expect(route()?.dataset.status).toBe('reverse');
+    advance(32);
+    expect(route()).toBeNull();
+    expect(onClosed).toHaveBeenCalledWith(undefined);
+    expect(tile()?.dataset.tileState).toBe('visible');
+    expect(tile()?.style.visibility).toBe('visible');
+    expect(tile()?.style.width).toBe('');
+    expect(Overlays.count).toBe(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('keeps taps on the page from reaching the views around the tile', () => {
     const around = vi.fn();
     render(

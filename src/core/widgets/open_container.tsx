@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { Overlays, PageScopeProvider, usePageScope, type OverlayHandle, type PageScope } from './overlay_host.tsx';
 import { AnimationController } from '../foundation/animation_controller.ts';
-import type { FrameClock } from '../foundation/frame_clock.ts';
+import { afterFrame, frameClock, type FrameClock } from '../foundation/frame_clock.ts';
 import { FadeTransition, type Rect, type TransitionSettings } from './open_container_transition.ts';
+import { ContainerDrawing, shadow } from './open_container_drawing.ts';
 
 // ---- The container ----------------------------------------------------------------------
 
@@ -51,15 +53,32 @@ interface OpenRoute<T> {
   done: Promise<T | undefined>;
   isClosing: boolean;
   /** The page on the overlay host, removed once the closing transition has run. */
-  overlay: OverlayHandle<unknown> | null;
-}
-
-function shadow(elevation: number): string {
-  return elevation <= 0 ? 'none' : `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)`;
+  overlay: OverlayHandle<unknown>;
+  drawing: ContainerDrawing;
+  /** Stops the render that takes over from the drawing made on the tap. */
+  cancelTakeOver: () => void;
 }
 
 function viewportRect(): Rect {
   return { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
+}
+
+// What the tile's wrapper shows in each state, as its render writes it.
+function wrapperStyle(state: TileState): Pick<CSSProperties, 'visibility' | 'width' | 'height' | 'boxSizing'> {
+  return {
+    visibility: state.kind === 'visible' ? 'visible' : 'hidden',
+    ...(state.kind === 'placeholder' ? { width: state.width, height: state.height, boxSizing: 'border-box' } : {}),
+  };
+}
+
+// The same, written by hand: the tap's frame is drawn before any render.
+function writeWrapperStyle(element: HTMLElement, state: TileState): void {
+  const style = wrapperStyle(state);
+  element.dataset.tileState = state.kind;
+  element.style.visibility = style.visibility ?? '';
+  element.style.width = style.width === undefined ? '' : `${style.width}px`;
+  element.style.height = style.height === undefined ? '' : `${style.height}px`;
+  element.style.boxSizing = style.boxSizing ?? '';
 }
 
 function rectOf(element: Element): Rect {
@@ -90,8 +109,8 @@ export function OpenContainer<T = unknown>({
   const tile = useRef<HTMLDivElement>(null);
   const [tileState, setTileState] = useState<TileState>({ kind: 'visible' });
   const routeRef = useRef<OpenRoute<T> | null>(null);
-  const latest = useRef({ onClosed, openBuilder, closedBuilder });
-  latest.current = { onClosed, openBuilder, closedBuilder };
+  const latest = useRef({ onClosed, openBuilder });
+  latest.current = { onClosed, openBuilder };
   const latestLabel = useRef(label);
   latestLabel.current = label;
   const settings: TransitionSettings = {
@@ -125,6 +144,7 @@ export function OpenContainer<T = unknown>({
   const openContainer = useCallback((): Promise<T | undefined> => {
     const current = routeRef.current;
     if (current) return current.done;
+    // Measured before anything is written, so the tap forces at most one layout.
     const element = tile.current;
     const begin = element ? rectOf(element) : viewportRect();
     let resolve: (value: T | undefined) => void = () => undefined;
@@ -132,24 +152,38 @@ export function OpenContainer<T = unknown>({
       resolve = settle;
     });
     const controller = new AnimationController({ clock, duration: transitionDuration });
-    const open: OpenRoute<T> = { controller, transition: new FadeTransition(settingsRef.current), begin, end: viewportRect(), resolve, done, isClosing: false, overlay: null };
+    const transition = new FadeTransition(settingsRef.current);
+    const drawing = new ContainerDrawing(element);
+    const overlay = Overlays.open(
+      'page',
+      () => <ContainerRoute route={open} close={closeContainer} buildPage={() => latest.current.openBuilder(closeContainer)} />,
+      { label: latestLabel.current, bare: true, isDrawnByOpener: true },
+    );
+    // The back closes it from the tap on, with the closing transition.
+    overlay.onBack(() => closeContainer());
+    // The tap's frame is drawn by hand; the renders (the page's route, the tile's placeholder)
+    // follow once it is on screen.
+    const cancelTakeOver = afterFrame(clock ?? frameClock(), () => {
+      if (routeRef.current !== open) return;
+      if (controller.status === 'forward') setTileState(placeholderFor(begin));
+      overlay.show();
+    });
+    const open: OpenRoute<T> = { controller, transition, begin, end: viewportRect(), resolve, done, isClosing: false, overlay, drawing, cancelTakeOver };
+    controller.addListener(() => drawing.paint(controller.status, controller.value, transition, open.begin, open.end));
     controller.addListener(() => {
       if (controller.status === 'completed') setTileState({ kind: 'hidden' });
       if (controller.status === 'dismissed') {
         controller.stop();
         routeRef.current = null;
-        open.overlay?.close();
+        drawing.root.remove();
+        overlay.close();
         setTileState({ kind: 'visible' });
       }
     });
     routeRef.current = open;
-    setTileState(placeholderFor(begin));
-    open.overlay = Overlays.open(
-      'page',
-      () => <ContainerRoute route={open} close={closeContainer} buildTile={() => latest.current.closedBuilder(async () => undefined)} buildPage={() => latest.current.openBuilder(closeContainer)} />,
-      { label: latestLabel.current, bare: true },
-    );
     controller.forward();
+    if (element) writeWrapperStyle(element, placeholderFor(begin));
+    document.body.append(drawing.root);
     return done;
   }, [clock, transitionDuration, closeContainer]);
 
@@ -158,8 +192,10 @@ export function OpenContainer<T = unknown>({
     () => () => {
       const open = routeRef.current;
       open?.controller.stop();
+      open?.cancelTakeOver();
       open?.resolve(undefined);
-      open?.overlay?.close();
+      open?.drawing.root.remove();
+      open?.overlay.close();
     },
     [],
   );
@@ -169,8 +205,7 @@ export function OpenContainer<T = unknown>({
     borderRadius: closedShape.borderRadius,
     boxShadow: shadow(closedElevation),
     overflow: clipBehavior === 'none' ? 'visible' : 'hidden',
-    visibility: tileState.kind === 'visible' ? 'visible' : 'hidden',
-    ...(tileState.kind === 'placeholder' ? { width: tileState.width, height: tileState.height, boxSizing: 'border-box' } : {}),
+    ...wrapperStyle(tileState),
   };
   return (
     <>
@@ -190,89 +225,25 @@ export function OpenContainer<T = unknown>({
 interface ContainerRouteProps<T> {
   route: OpenRoute<T>;
   close: (returnValue?: T) => void;
-  buildTile: () => ReactNode;
   buildPage: () => ReactNode;
 }
 
-// The route's drawing: rebuilt by hand on each tick so the page itself does not re-render.
-function ContainerRoute<T>({ route, close, buildTile, buildPage }: ContainerRouteProps<T>) {
-  const root = useRef<HTMLDivElement>(null);
-  const box = useRef<HTMLDivElement>(null);
-  const tileLayer = useRef<HTMLDivElement>(null);
-  const pageLayer = useRef<HTMLDivElement>(null);
-  const [tile] = useState(buildTile);
+// Holds the route's drawing (painted by hand on each tick, so the page itself does not
+// re-render) and renders the page into it.
+function ContainerRoute<T>({ route, close, buildPage }: ContainerRouteProps<T>) {
+  const holder = useRef<HTMLDivElement>(null);
   const [page] = useState(buildPage);
-  // The page is invisible for the first fifth of the opening: it is built on the transition's
-  // first tick, so the frame right after the tap shows the growing box without waiting for it.
-  const [isPageBuilt, setPageBuilt] = useState(route.controller.status === 'completed');
   const host = usePageScope();
-  // The back and the page's own close both play the closing transition before the host removes the page.
-  useEffect(() => host?.onBack(() => close()), [host, close]);
   const [scope] = useState<PageScope>(() => ({
     close: (result) => close(result as T | undefined),
     onWillPop: (handler) => host?.onWillPop(handler) ?? (() => undefined),
     onBack: (action) => host?.onBack(action) ?? (() => undefined),
   }));
 
+  // The drawing moves into the overlay, which stacks it among the other overlays.
   useLayoutEffect(() => {
-    const { controller, transition } = route;
-    const paint = () => {
-      const elements = { root: root.current, box: box.current, tileLayer: tileLayer.current, pageLayer: pageLayer.current };
-      if (!elements.root || !elements.box || !elements.tileLayer || !elements.pageLayer) return;
-      const { begin, end } = route;
-      elements.root.dataset.status = controller.status;
-      elements.root.dataset.progress = controller.value.toFixed(4);
-      const isDone = controller.status === 'completed';
-      const frame = transition.frame(controller.value, controller.status !== 'reverse', begin, end);
-      const rect = isDone ? end : frame.rect;
-      elements.root.style.background = isDone ? 'transparent' : colorToCss(frame.scrim);
-      elements.root.style.pointerEvents = controller.status === 'reverse' ? 'none' : 'auto';
-      Object.assign(elements.box.style, {
-        left: `${rect.left}px`,
-        top: `${rect.top}px`,
-        width: `${rect.width}px`,
-        height: `${rect.height}px`,
-        background: colorToCss(frame.color),
-        borderRadius: `${frame.radius}px`,
-        boxShadow: shadow(frame.elevation),
-      });
-      Object.assign(elements.tileLayer.style, {
-        display: isDone ? 'none' : 'block',
-        width: `${begin.width}px`,
-        height: `${begin.height}px`,
-        opacity: String(frame.closedOpacity),
-        transform: `scale(${begin.width > 0 ? rect.width / begin.width : 1})`,
-      });
-      Object.assign(elements.pageLayer.style, {
-        width: `${end.width}px`,
-        height: `${end.height}px`,
-        opacity: String(isDone ? 1 : frame.openOpacity),
-        transform: isDone || end.width <= 0 ? 'none' : `scale(${rect.width / end.width})`,
-      });
-    };
-    paint();
-    const buildPage = () => {
-      if (controller.value > 0 || controller.status !== 'forward') setPageBuilt(true);
-    };
-    const stopPainting = controller.addListener(paint);
-    const stopBuilding = controller.addListener(buildPage);
-    return () => {
-      stopPainting();
-      stopBuilding();
-    };
+    holder.current?.append(route.drawing.root);
   }, [route]);
 
-  const layer: CSSProperties = { position: 'absolute', left: 0, top: 0, transformOrigin: 'top left' };
-  return (
-    <div ref={root} className="open-container-route" style={{ position: 'absolute', inset: 0 }}>
-      <div ref={box} className="open-container-box" style={{ position: 'absolute', overflow: 'hidden' }}>
-        <div ref={tileLayer} className="open-container-tile-layer" aria-hidden="true" style={layer}>
-          {tile}
-        </div>
-        <div ref={pageLayer} className="open-container-page-layer" style={layer}>
-          {isPageBuilt && <PageScopeProvider scope={scope}>{page}</PageScopeProvider>}
-        </div>
-      </div>
-    </div>
-  );
+  return <div ref={holder}>{createPortal(<PageScopeProvider scope={scope}>{page}</PageScopeProvider>, route.drawing.pageLayer)}</div>;
 }

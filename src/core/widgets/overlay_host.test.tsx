@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, provider } from '../../di/provider.ts';
 import { ProviderScope, useWatch } from '../../di/provider_scope.tsx';
-import { OverlayHost, Overlays, RefusesBack, overlayLayers, useOverlayWillPop, useOwnedOverlays, usePageScope, type OverlayLayer } from './overlay_host.tsx';
+import { OverlayHost, Overlays, RefusesBack, overlayLayers, useOverlayWillPop, useOwnedOverlays, usePageScope, type OverlayHandle, type OverlayLayer } from './overlay_host.tsx';
 
 function renderHost() {
   return render(
@@ -190,6 +190,37 @@ describe('OverlayHost', () => {
     );
     await expect(owned).resolves.toBeUndefined();
     expect(Overlays.layers).toEqual(['sheet']);
+  });
+
+  it('takes the back for a page its opener still draws alone, and draws it only once shown', () => {
+    renderHost();
+    const heard = vi.fn();
+    const stop = Overlays.subscribe(heard);
+    const back = vi.fn();
+    let handle: OverlayHandle<unknown> | null = null;
+    act(() => {
+      void Overlays.pushPage(() => <p>page below</p>, { label: 'Below' });
+      handle = Overlays.open('page', () => <p>grown page</p>, { label: 'Grown', bare: true, isDrawnByOpener: true });
+      handle.onBack(back);
+    });
+    // The history follows it at once; the host draws only the page below.
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(Overlays.count).toBe(2);
+    expect(screen.queryByText('grown page')).toBeNull();
+    expect(frames()).toHaveLength(1);
+    act(() => {
+      expect(Overlays.handleBack()).toBe(true);
+    });
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(Overlays.count).toBe(2);
+
+    act(() => handle?.show());
+    expect(screen.getByRole('dialog', { name: 'Grown' })).toHaveTextContent('grown page');
+    expect(frames().map((frame) => frame.hasAttribute('inert'))).toEqual([true, false]);
+    act(() => handle?.close());
+    act(() => handle?.show());
+    expect(screen.queryByText('grown page')).toBeNull();
+    stop();
   });
 });
 

@@ -16,6 +16,11 @@ export interface OverlayOptions {
   bare?: boolean;
   /** The barrier's colour for a dialog or sheet; dimmed by default. */
   barrierColor?: string;
+  /**
+   * The opener draws the first frames itself (a page growing out of a tile): the overlay takes
+   * the back (and its history entry) at once, but the host draws it only once `show` is called.
+   */
+  isDrawnByOpener?: boolean;
 }
 
 type Build<T> = (close: (result?: T) => void) => ReactNode;
@@ -28,23 +33,30 @@ interface OpenOverlay {
   readonly willPop: Set<() => boolean>;
   /** What the back does once every handler agrees; the content may replace it (an exit animation). */
   backAction: (() => void) | null;
+  /** False while its opener draws it alone (`isDrawnByOpener`): the host leaves it out. */
+  isShown: boolean;
   close(result?: unknown): void;
 }
 
 type Listener = () => void;
 
 let open: readonly OpenOverlay[] = [];
+// What the host draws: a new list only when that changes, so an overlay its opener still draws
+// alone renders nothing.
+let drawn: readonly OpenOverlay[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
 
 function setOpen(next: readonly OpenOverlay[]): void {
   open = next;
+  const shown = next.filter((entry) => entry.isShown);
+  if (shown.length !== drawn.length || shown.some((entry, index) => entry !== drawn[index])) drawn = shown;
   for (const listener of [...listeners]) listener();
 }
 
 // The top is the one drawn last: the highest layer, and within a layer the latest opened.
-function stacked(): OpenOverlay[] {
-  return [...open].sort((a, b) => overlayLayers[a.layer] - overlayLayers[b.layer] || a.id - b.id);
+function stacked(entries: readonly OpenOverlay[] = open): OpenOverlay[] {
+  return [...entries].sort((a, b) => overlayLayers[a.layer] - overlayLayers[b.layer] || a.id - b.id);
 }
 
 function topOverlay(): OpenOverlay | undefined {
@@ -56,31 +68,44 @@ function topOverlay(): OpenOverlay | undefined {
 export interface OverlayHandle<T> {
   readonly result: Promise<T | undefined>;
   close(result?: T): void;
+  /** What the back does instead of closing it at once, e.g. playing an exit first. */
+  onBack(action: () => void): void;
+  /** An overlay drawn by its opener (`isDrawnByOpener`): from now on the host draws it. */
+  show(): void;
 }
 
-function show<T>(layer: OverlayLayer, build: Build<T>, options: OverlayOptions): { id: number; done: Promise<T | undefined>; close: (result?: T) => void } {
-  let close: (result?: T) => void = () => undefined;
+interface Shown<T> {
+  id: number;
+  done: Promise<T | undefined>;
+  close: (result?: T) => void;
+  entry: OpenOverlay;
+}
+
+function show<T>(layer: OverlayLayer, build: Build<T>, options: OverlayOptions): Shown<T> {
   const id = nextId++;
-  const done = new Promise<T | undefined>((resolve) => {
-    let isOpen = true;
-    close = (result?: T) => {
-      if (!isOpen) return;
-      isOpen = false;
-      setOpen(open.filter((entry) => entry.id !== id));
-      resolve(result);
-    };
-    const entry: OpenOverlay = {
-      id,
-      layer,
-      options,
-      build: build as Build<unknown>,
-      willPop: new Set(),
-      backAction: null,
-      close: (result) => close(result as T | undefined),
-    };
-    setOpen([...open, entry]);
+  let resolve: (result: T | undefined) => void = () => undefined;
+  const done = new Promise<T | undefined>((settle) => {
+    resolve = settle;
   });
-  return { id, done, close };
+  let isOpen = true;
+  const close = (result?: T) => {
+    if (!isOpen) return;
+    isOpen = false;
+    setOpen(open.filter((entry) => entry.id !== id));
+    resolve(result);
+  };
+  const entry: OpenOverlay = {
+    id,
+    layer,
+    options,
+    build: build as Build<unknown>,
+    willPop: new Set(),
+    backAction: null,
+    isShown: !options.isDrawnByOpener,
+    close: (result) => close(result as T | undefined),
+  };
+  setOpen([...open, entry]);
+  return { id, done, close, entry };
 }
 
 /** Opens dialogs, sheets, the progress dialog and pages over the screens, from anywhere. */
@@ -100,8 +125,19 @@ export const Overlays = {
 
   /** Opens an overlay on `layer` and hands back its close as well as its result. */
   open<T>(layer: OverlayLayer, build: Build<T>, options: OverlayOptions): OverlayHandle<T> {
-    const { done, close } = show(layer, build, layer === 'page' ? { barrierDismissible: false, ...options } : options);
-    return { result: done, close };
+    const { done, close, entry } = show(layer, build, layer === 'page' ? { barrierDismissible: false, ...options } : options);
+    return {
+      result: done,
+      close,
+      onBack: (action) => {
+        entry.backAction = action;
+      },
+      show: () => {
+        if (entry.isShown || !open.includes(entry)) return;
+        entry.isShown = true;
+        setOpen(open);
+      },
+    };
   },
 
   /** A progress circle that only `close` ends; the guest cannot dismiss it. */
@@ -340,13 +376,12 @@ function OverlayFrame({ entry, isTop }: { entry: OpenOverlay; isTop: boolean }) 
 
 /** Mounted once inside the root's provider scope, so overlay content reaches every provider. */
 export function OverlayHost(): ReactNode {
-  const entries = useSyncExternalStore(Overlays.subscribe, () => open);
+  const entries = stacked(useSyncExternalStore(Overlays.subscribe, () => drawn));
   if (entries.length === 0) return null;
-  const drawn = stacked();
-  const top = drawn[drawn.length - 1];
+  const top = entries[entries.length - 1];
   return createPortal(
     <>
-      {drawn.map((entry) => (
+      {entries.map((entry) => (
         <OverlayFrame key={entry.id} entry={entry} isTop={entry === top} />
       ))}
     </>,
