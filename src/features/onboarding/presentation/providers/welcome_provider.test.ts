@@ -53,6 +53,21 @@ describe('WelcomeProvider state', () => {
   });
 });
 
+describe('WelcomeProvider.followTypedCode', () => {
+  it.each([
+    { name: 'offline, the screen tells it its own way', online: false, typed: 'WED2026', offline: ['No Internet connection'], snack: null, asked: [] },
+    { name: 'nothing but blanks asks for the code', online: true, typed: '   ', offline: [], snack: 'Enter Event ID', asked: [] },
+    { name: 'a typed code is looked up', online: true, typed: ' WED2026 ', offline: [], snack: null, asked: ['WED2026'] },
+  ])('$name', async ({ online, typed, offline, snack, asked }) => {
+    const told: string[] = [];
+    provider.eventCodeController.text = typed;
+    await provider.followTypedCode(online, (message) => told.push(message));
+    expect(told).toEqual(offline);
+    if (snack !== null) expect(currentSnackBar()?.message).toBe(snack);
+    expect(useCase.queries.map((query) => query.eventCode)).toEqual(asked);
+  });
+});
+
 describe('WelcomeProvider.checkEventExists', () => {
   it.each([
     { name: 'the product prefix is stripped', given: 'LUM-WED2026', typed: undefined, sent: 'WED2026' },

@@ -78,6 +78,24 @@ export class WelcomeProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * The Follow button of the welcome and switch-event screens: the typed code is looked up,
+   * unless the phone is offline (told through `showOffline`) or nothing is typed.
+   */
+  followTypedCode(isOnline: boolean, showOffline: (message: string) => void): Promise<void> {
+    if (!isOnline) {
+      showOffline('No Internet connection');
+      return Promise.resolve();
+    }
+    if (this.eventCodeText.trim().length === 0) {
+      showCustomSnackBar('Enter Event ID');
+      return Promise.resolve();
+    }
+    // The keyboard goes down while the code is looked up.
+    (document.activeElement as HTMLElement | null)?.blur();
+    return this.checkEventExists();
+  }
+
   async checkEventExists({ eventCode, isSwitchEvent = false, onChanged }: CheckEventExistsOptions = {}): Promise<void> {
     const setBusy = (value: boolean) => (onChanged ? onChanged(value) : this.setLoader(value));
     setBusy(true);

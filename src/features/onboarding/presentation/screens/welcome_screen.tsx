@@ -56,18 +56,7 @@ export default function WelcomeScreen() {
     };
   }, [read]);
 
-  const follow = () => {
-    if (isOffline(internet.connectionStatus)) {
-      showCustomSnackBar('No Internet connection');
-      return;
-    }
-    if (read.eventCodeText.trim().length === 0) {
-      showCustomSnackBar('Enter Event ID');
-      return;
-    }
-    (document.activeElement as HTMLElement | null)?.blur();
-    void read.checkEventExists();
-  };
+  const follow = () => void read.followTypedCode(!isOffline(internet.connectionStatus), showCustomSnackBar);
 
   // The keyboard's enter key follows as the button does.
   const onSubmit = (event: FormEvent) => {

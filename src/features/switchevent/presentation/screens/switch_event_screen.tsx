@@ -4,7 +4,6 @@ import { BellPlus, CalendarDays, Pointer, QrCode, Search } from 'lucide-react';
 import { h, sp } from '../../../../core/config/size_config.ts';
 import { settings } from '../../../../core/config/settings.ts';
 import { colorToCss, withOpacity } from '../../../../core/helpers/app_helpers.ts';
-import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { internetProvider, isOffline } from '../../../../core/services/internet_provider.ts';
 import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx';
@@ -50,18 +49,7 @@ export function SwitchEventScreen() {
     void state.getLocalEventList();
   }, [state, readWelcome]);
 
-  const follow = () => {
-    if (isOffline(internet.connectionStatus)) {
-      showSnackBar('No Internet connection');
-      return;
-    }
-    if (readWelcome.eventCodeText.trim().length === 0) {
-      showCustomSnackBar('Enter Event ID');
-      return;
-    }
-    (document.activeElement as HTMLElement | null)?.blur();
-    void readWelcome.checkEventExists();
-  };
+  const follow = () => void readWelcome.followTypedCode(!isOffline(internet.connectionStatus), showSnackBar);
 
   const scan = async () => {
     const code = await navigator.pushNamed<unknown>('/scanner');
