@@ -2,9 +2,15 @@ import { currentBrandColor } from '../../features/home/data/models/white_label_m
 import { ChangeNotifier } from '../foundation/change_notifier.ts';
 import { viewerStatusBar } from './app_helpers.ts';
 
-/** A photo viewer's state with its full-screen mode: a black status bar while it lasts, the brand bar after. */
+/** A photo viewer's state with its full-screen mode (a black status bar while it lasts, the brand bar after) and its loader. */
 export class FullScreenViewerNotifier extends ChangeNotifier {
   isFullScreen = false;
+  isLoading = false;
+
+  setLoader(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
 
   enterFullScreen(): void {
     this.isFullScreen = true;

@@ -43,6 +43,15 @@ export function useViewWillEnter(callback: () => void): void {
 }
 
 /** Answers the back gesture for this screen: return false to stay. */
+/** A back handler that first leaves a screen's mode (full screen, selection) and lets the page go only outside it. */
+export function leaveModeFirst(isInMode: () => boolean, leaveMode: () => void): () => boolean {
+  return () => {
+    if (!isInMode()) return true;
+    leaveMode();
+    return false;
+  };
+}
+
 export function useWillPop(handler: () => boolean): void {
   const { navigator, route } = useRouteScope();
   const latest = useRef(handler);

@@ -12,17 +12,11 @@ export interface FavouriteToggleOutcome {
 
 /** The photo on screen in the full-screen viewer, whether it is a favourite, and full-screen mode. */
 export class ViewPhotoProvider extends FullScreenViewerNotifier {
-  isLoading = false;
   pageController: PageController | null = null;
   favouriteList: AlbumModel[] | null = null;
   album: AlbumModel | null = null;
   currentPhoto: PhotoModel | null = null;
   isLastPage = false;
-
-  setLoader(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
-  }
 
   changeCurrentPhoto(photo: PhotoModel | null, index: number, count: number): void {
     this.isLastPage = count === index + 1;

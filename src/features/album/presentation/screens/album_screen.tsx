@@ -9,7 +9,7 @@ import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts'
 import { AppLottie } from '../../../../core/widgets/app_lottie.tsx';
 import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
-import { useWillPop } from '../../../../core/widgets/navigator_view.tsx';
+import { leaveModeFirst, useWillPop } from '../../../../core/widgets/navigator_view.tsx';
 import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
@@ -80,11 +80,7 @@ export default function AlbumScreen({ eventId = null, title = null, albumDocId =
   }, [mAlbumProvider, isPortfolio]);
 
   // Back in selection mode only leaves selection mode, dropping the ticks like the close icon.
-  useWillPop(() => {
-    if (!mAlbumProvider.isSelectionEnable) return true;
-    mAlbumProvider.clearSelection();
-    return false;
-  });
+  useWillPop(leaveModeFirst(() => mAlbumProvider.isSelectionEnable, () => mAlbumProvider.clearSelection()));
 
   const _updateFavourites = async () => {
     const ids = mAlbumProvider.getNonFavouritePhotoIds();

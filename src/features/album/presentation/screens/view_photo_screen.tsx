@@ -3,19 +3,13 @@ import { Download, Heart } from 'lucide-react';
 import icBack from '../../../../assets/images/ic_back.svg';
 import icDelete from '../../../../assets/images/ic_delete.svg';
 import icShare from '../../../../assets/images/ic_share.svg';
-import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { downloadPhotos, shareFiles } from '../../../../core/helpers/photo_download_share.ts';
-import { systemUi } from '../../../../core/platform/system_ui.ts';
-import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
-import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
-import { viewerGalleryPages, ViewerThumbnail } from '../../../../core/widgets/photo_viewer_pages.tsx';
-import { useWillPop } from '../../../../core/widgets/navigator_view.tsx';
-import { useOverlayWillPop } from '../../../../core/widgets/overlay_host.tsx';
+import { useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
+import { FullScreenPhotoViewer } from '../../../../core/widgets/full_screen_photo_viewer.tsx';
+import { leaveModeFirst, useWillPop } from '../../../../core/widgets/navigator_view.tsx';
 import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { PageController } from '../../../../photo_view_main/page_controller.ts';
-import { PhotoViewGallery } from '../../../../photo_view_main/photo_view_gallery.tsx';
-import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
 import { fetchShareDetails } from '../../../home/presentation/providers/share_details.ts';
 import { myFavouriteProvider } from '../../../myfavourites/presentation/providers/my_favourite_provider.ts';
@@ -76,14 +70,6 @@ export function ViewPhotoScreen({
   const close = (result?: unknown) => (onClose ? onClose(result) : leave(result));
   // Only the album screen's own album pages on; favourites and my photos hold all they show.
   const pagesWithAlbum = !isFromFav && !isFromMyPhotos;
-  // The tapped photo's thumbnail is drawn first and the zoomable gallery built the frame after:
-  // the photo shows sooner, and no one long task holds up the opening transition.
-  const [isGalleryBuilt, setGalleryBuilt] = useState(!thumbnailUrl);
-  useEffect(() => {
-    if (isGalleryBuilt) return;
-    const frame = requestAnimationFrame(() => setGalleryBuilt(true));
-    return () => cancelAnimationFrame(frame);
-  }, [isGalleryBuilt]);
 
   useEffect(() => {
     alive.current = true;
@@ -93,20 +79,12 @@ export function ViewPhotoScreen({
     _viewPhotoProvider.isFullScreen = false;
     const photos = album?.photos ?? [];
     _viewPhotoProvider.changeCurrentPhoto(photos[openedAt] ?? null, openedAt, photos.length);
-    void systemUi.allowAllOrientations();
     return () => {
       alive.current = false;
-      void systemUi.lockPortrait();
       _viewPhotoProvider.currentPhoto = null;
     };
     // The opening values only: later changes of the album come through the providers.
   }, [_viewPhotoProvider, pageController]);
-
-  useOverlayWillPop(() => {
-    if (!_viewPhotoProvider.isFullScreen) return true;
-    _viewPhotoProvider.exitFullScreen();
-    return false;
-  });
 
   const photos = album?.photos ?? [];
   const current = viewer.currentPhoto;
@@ -190,78 +168,57 @@ export function ViewPhotoScreen({
     }
   };
 
-  const background = viewer.isFullScreen ? '#000000' : colorToCss(currentBrandColor());
-
   return (
-    <div className="view-photo-screen" data-full-screen={viewer.isFullScreen} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background }}>
-      {!viewer.isFullScreen && (
-        <CustomAppBar
-          title={album?.name ?? ''}
-          titleColor={0xffffffff}
-          leadingIconAsset={icBack}
-          leadingIconColor={0xffffffff}
-          onLeadingTap={() => close()}
-          actions={
-            isPortfolio ? undefined : (
-              <>
-                <button type="button" aria-label={current?.isFavourite ? 'Remove from favourites' : 'Add to favourites'} aria-pressed={current?.isFavourite === true} style={iconButton} onClick={onFavouriteTap}>
-                  <Heart fill={current?.isFavourite ? '#ffffff' : 'none'} />
-                </button>
-                <button type="button" aria-label="Share photo" style={iconButton} onClick={() => void onShareTap()}>
-                  <WhiteIcon asset={icShare} />
-                </button>
-                {!isDownloadOff && (
-                  <button type="button" aria-label="Download photo" style={iconButton} onClick={() => current && void downloadPhotos([current], setLoader)}>
-                    <Download />
-                  </button>
-                )}
-                {albums.isAdmin && (
-                  <button type="button" aria-label="Delete photo" style={iconButton} onClick={() => void onDeleteTap()}>
-                    <WhiteIcon asset={icDelete} width={25} />
-                  </button>
-                )}
-              </>
-            )
-          }
-        />
+    <FullScreenPhotoViewer
+      className="view-photo-screen"
+      placement="absolute"
+      viewer={_viewPhotoProvider}
+      appBar={{
+        title: album?.name ?? '',
+        titleColor: 0xffffffff,
+        leadingIconAsset: icBack,
+        leadingIconColor: 0xffffffff,
+        actions: isPortfolio ? undefined : (
+          <>
+            <button type="button" aria-label={current?.isFavourite ? 'Remove from favourites' : 'Add to favourites'} aria-pressed={current?.isFavourite === true} style={iconButton} onClick={onFavouriteTap}>
+              <Heart fill={current?.isFavourite ? '#ffffff' : 'none'} />
+            </button>
+            <button type="button" aria-label="Share photo" style={iconButton} onClick={() => void onShareTap()}>
+              <WhiteIcon asset={icShare} />
+            </button>
+            {!isDownloadOff && (
+              <button type="button" aria-label="Download photo" style={iconButton} onClick={() => current && void downloadPhotos([current], setLoader)}>
+                <Download />
+              </button>
+            )}
+            {albums.isAdmin && (
+              <button type="button" aria-label="Delete photo" style={iconButton} onClick={() => void onDeleteTap()}>
+                <WhiteIcon asset={icDelete} width={25} />
+              </button>
+            )}
+          </>
+        ),
+      }}
+      photos={photos}
+      current={current}
+      currentData={{ 'data-favourite': current?.isFavourite === true }}
+      pageController={pageController}
+      openedAt={openedAt}
+      thumbnailUrl={thumbnailUrl}
+      scrollPhysics="bouncing"
+      onPageChanged={onPageChanged}
+      onClose={() => close()}
+    >
+      {pagesWithAlbum && albums.isEndReached && (
+        <div aria-hidden="true" style={{ position: 'absolute', left: '50%', bottom: 20, transform: 'translateX(-50%)', background: 'rgba(0,0,0,0.54)', borderRadius: 20, padding: '8px 16px' }} />
       )}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }} data-current-photo={current?.id ?? ''} data-favourite={current?.isFavourite === true}>
-        {isGalleryBuilt || !thumbnailUrl ? (
-          <PhotoViewGallery
-            itemCount={photos.length}
-            pageController={pageController}
-            scrollPhysics="bouncing"
-            onPageChanged={onPageChanged}
-            {...viewerGalleryPages(photos, {
-              isOpeningPage: page === openedAt,
-              thumbnailUrl,
-              onTapUp: () => _viewPhotoProvider.toggleScreenView(),
-              onScaleEnd: (scale) => _viewPhotoProvider.onScaleEnd(scale),
-            })}
-          />
-        ) : (
-          <ViewerThumbnail url={thumbnailUrl} />
-        )}
-        {viewer.isLoading && (
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <CustomLoader fullScreen overlayColor={0x00000000} size={60} color={0xffffffff} />
-          </div>
-        )}
-        {pagesWithAlbum && albums.isEndReached && (
-          <div aria-hidden="true" style={{ position: 'absolute', left: '50%', bottom: 20, transform: 'translateX(-50%)', background: 'rgba(0,0,0,0.54)', borderRadius: 20, padding: '8px 16px' }} />
-        )}
-      </div>
-    </div>
+    </FullScreenPhotoViewer>
   );
 }
 
 /** The "/viewPhoto" route: the same viewer, left by a pop; back in full screen only leaves full screen. */
 export default function ViewPhotoRoute(props: Omit<ViewPhotoScreenProps, 'onClose' | 'thumbnailUrl'>) {
   const viewer = useRead(viewPhotoProvider);
-  useWillPop(() => {
-    if (!viewer.isFullScreen) return true;
-    viewer.exitFullScreen();
-    return false;
-  });
+  useWillPop(leaveModeFirst(() => viewer.isFullScreen, () => viewer.exitFullScreen()));
   return <ViewPhotoScreen {...props} />;
 }

@@ -24,7 +24,6 @@ export type GuestDependencies = GalleryPickDependencies;
 
 /** The guest photos of the event: paging, picking into the upload queue, deleting one's own, the viewer. */
 export class GuestProvider extends FullScreenViewerNotifier {
-  isLoading = false;
   guestPhotos: PhotoModel[] = [];
   currentPhoto: PhotoModel | null = null;
   pageController: PageController | null = null;
@@ -48,11 +47,6 @@ export class GuestProvider extends FullScreenViewerNotifier {
   ) {
     super();
     this.gallery = new GalleryPick(dependencies, () => rootNavigator().pushNamed('/uploadStatusView'));
-  }
-
-  setLoader(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
   }
 
   async getGuestPhotos(skip: string, { homeProvider = null }: { homeProvider?: HomeProvider | null } = {}): Promise<void> {

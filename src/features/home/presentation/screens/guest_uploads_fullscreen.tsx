@@ -1,17 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Download, Share2, Trash2 } from 'lucide-react';
-import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { downloadPhotos, shareFiles } from '../../../../core/helpers/photo_download_share.ts';
-import { systemUi } from '../../../../core/platform/system_ui.ts';
-import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
-import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
-import { viewerGalleryPages } from '../../../../core/widgets/photo_viewer_pages.tsx';
-import { useOverlayWillPop } from '../../../../core/widgets/overlay_host.tsx';
+import { useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
+import { FullScreenPhotoViewer } from '../../../../core/widgets/full_screen_photo_viewer.tsx';
 import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { PageController } from '../../../../photo_view_main/page_controller.ts';
-import { PhotoViewGallery } from '../../../../photo_view_main/photo_view_gallery.tsx';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
-import { currentBrandColor } from '../../data/models/white_label_model.ts';
 import { guestProvider } from '../providers/guest_provider.ts';
 import { homeProvider } from '../providers/home_provider.ts';
 import { fetchShareDetails } from '../widgets/share_actions.ts';
@@ -38,7 +32,6 @@ export function GuestUploadsFullScreen({ currentIndex = null, thumbnailUrl = nul
   const container = useContainer();
   const openedAt = currentIndex ?? 0;
   const [pageController] = useState(() => new PageController({ initialPage: openedAt }));
-  const [page, setPage] = useState(openedAt);
   const alive = useRef(true);
   const leave = useLeaveScreen();
   const close = (result?: boolean) => (onClose ? onClose(result) : leave(result));
@@ -46,19 +39,10 @@ export function GuestUploadsFullScreen({ currentIndex = null, thumbnailUrl = nul
   useEffect(() => {
     alive.current = true;
     _guestProvider.openViewer(pageController, openedAt);
-    void systemUi.allowAllOrientations();
     return () => {
       alive.current = false;
-      void systemUi.lockPortrait();
     };
   }, [_guestProvider, pageController, openedAt]);
-
-  // Back in full screen only leaves full screen.
-  useOverlayWillPop(() => {
-    if (!_guestProvider.isFullScreen) return true;
-    _guestProvider.exitFullScreen();
-    return false;
-  });
 
   const photos = guests.guestPhotos;
   const current = guests.currentPhoto;
@@ -78,55 +62,40 @@ export function GuestUploadsFullScreen({ currentIndex = null, thumbnailUrl = nul
   };
 
   const iconButton = { background: 'none', border: 0, padding: 8, color: '#ffffff', cursor: 'pointer' } as const;
-  const background = guests.isFullScreen ? '#000000' : colorToCss(currentBrandColor());
 
   return (
-    <div className="guest-uploads-fullscreen" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background }}>
-      {!guests.isFullScreen && (
-        <CustomAppBar
-          title="Guest Photos"
-          onLeadingTap={() => close()}
-          actions={
-            <>
-              <button type="button" aria-label="Share photo" style={iconButton} onClick={() => void _shareCurrentPhoto()}>
-                <Share2 />
+    <FullScreenPhotoViewer
+      className="guest-uploads-fullscreen"
+      placement="fixed"
+      viewer={_guestProvider}
+      appBar={{
+        title: 'Guest Photos',
+        actions: (
+          <>
+            <button type="button" aria-label="Share photo" style={iconButton} onClick={() => void _shareCurrentPhoto()}>
+              <Share2 />
+            </button>
+            {!isDownloadOff && (
+              <button type="button" aria-label="Download photo" style={iconButton} onClick={_downloadCurrentPhoto}>
+                <Download />
               </button>
-              {!isDownloadOff && (
-                <button type="button" aria-label="Download photo" style={iconButton} onClick={_downloadCurrentPhoto}>
-                  <Download />
-                </button>
-              )}
-              {_isCurrentUserPhoto(current, _guestProvider.guestEmail) && (
-                <button type="button" aria-label="Delete photo" style={iconButton} onClick={_deleteCurrentPhoto}>
-                  <Trash2 height={30} />
-                </button>
-              )}
-            </>
-          }
-        />
-      )}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }} data-current-photo={current?.id ?? ''}>
-        <PhotoViewGallery
-          itemCount={photos.length}
-          pageController={pageController}
-          onPageChanged={(index) => {
-            setPage(index);
-            _guestProvider.changeCurrentPhoto(photos[index] ?? null);
-          }}
-          {...viewerGalleryPages(photos, {
-            isOpeningPage: page === openedAt,
-            thumbnailUrl,
-            onTapUp: () => _guestProvider.toggleScreenView(),
-            onScaleEnd: (scale) => _guestProvider.onScaleEnd(scale),
-          })}
-        />
-        {guests.isLoading && (
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <CustomLoader fullScreen overlayColor={0x00000000} size={60} color={0xffffffff} />
-          </div>
-        )}
-      </div>
-    </div>
+            )}
+            {_isCurrentUserPhoto(current, _guestProvider.guestEmail) && (
+              <button type="button" aria-label="Delete photo" style={iconButton} onClick={_deleteCurrentPhoto}>
+                <Trash2 height={30} />
+              </button>
+            )}
+          </>
+        ),
+      }}
+      photos={photos}
+      current={current}
+      pageController={pageController}
+      openedAt={openedAt}
+      thumbnailUrl={thumbnailUrl}
+      onPageChanged={(index) => _guestProvider.changeCurrentPhoto(photos[index] ?? null)}
+      onClose={() => close()}
+    />
   );
 }
 
