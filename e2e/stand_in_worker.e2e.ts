@@ -43,3 +43,28 @@ test('a guest sees the album covers and guest photos drawn by the service worker
   expect(handed.some((url) => url.pathname.endsWith('/event_home_viewer'))).toBe(true);
   expect(await receivedRequests(page, '/event_home_viewer')).not.toHaveLength(0);
 });
+
+test("a guest whose browser still runs the stand-in library's own worker gets the app's worker on the next visit", async ({ page }) => {
+  // An earlier demo build registered the library's worker by itself (here from a picture of the
+  // app's, so that the app does not start and register its own).
+  await page.goto('/assets/images/amberLeafStudio/splash.svg');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register('/mockServiceWorker.js');
+    await navigator.serviceWorker.ready;
+  });
+  // Notes which worker served the page as it opened.
+  await page.addInitScript(() => {
+    (window as unknown as { __openedBy?: string }).__openedBy = navigator.serviceWorker.controller?.scriptURL;
+  });
+  await recordRequestsHandedToPage(page);
+  await followEvent(page, 'WED2026');
+  expect(await page.evaluate(() => (window as unknown as { __openedBy?: string }).__openedBy)).toMatch(/\/mockServiceWorker\.js$/);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/standInWorker\.js$/);
+
+  await page.reload();
+  await expect(currentRoute(page).locator('.home-screen[data-state="loaded"]')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __openedBy?: string }).__openedBy)).toMatch(/\/standInWorker\.js$/);
+  await drawnWidths(page, '.album-list img');
+  expect(await page.evaluate(() => window.__standIn?.mediaAnswered)).toBe(0);
+  expect((await requestsHandedToPage(page)).some((url) => url.host === 'media.lumeno.test')).toBe(false);
+});
