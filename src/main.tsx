@@ -131,9 +131,9 @@ async function loadPreferences(): Promise<void> {
   await step('first launch', () => Prefs().storeFirstLaunchTimestamp());
 }
 
-async function setUpPushNotifications(): Promise<void> {
+async function setUpPushNotifications(service: Promise<typeof import('./core/services/push_notification_service.ts')>): Promise<void> {
   await step('push notifications', async () => {
-    const { PushNotificationService } = await import('./core/services/push_notification_service.ts');
+    const { PushNotificationService } = await service;
     await new PushNotificationService().setupNotification();
   });
 }
@@ -197,12 +197,17 @@ function loadFonts(): void {
 
 /** The start-up work behind the splash, in its order; the splash's version check waits for it. */
 async function startServices(navigator: AppNavigator): Promise<void> {
-  // The demo's stand-in service loads meanwhile; it is started last (see below).
-  const standIn = import.meta.env.VITE_DEMO === '1' ? import('./mocks/browser.ts') : null;
+  // The demo's stand-in service starts at once, beside the steps below: they ask the network for
+  // nothing but the app's own files, which its worker lets through without the page.
+  const standIn = import.meta.env.VITE_DEMO === '1' ? step('stand-in', async () => (await import('./mocks/browser.ts')).startStandInService()) : null;
   loadFonts();
+  // The push step's code loads while the steps before it run.
+  const pushService = import('./core/services/push_notification_service.ts');
+  // A failed load is the push step's to report, when it gets there.
+  pushService.catch(() => undefined);
   await initialiseFirebase();
   await loadPreferences();
-  await setUpPushNotifications();
+  await setUpPushNotifications(pushService);
   lockPortraitAndStyleSystemBars();
   handleLaunchingMessage();
   const isReturning = Boolean(Prefs().getString(PrefKeys.eventCode));
@@ -216,9 +221,8 @@ async function startServices(navigator: AppNavigator): Promise<void> {
   };
   if (isReturning) openDatabases();
   else afterSplash(navigator, openDatabases);
-  // Nothing above asks the network. Once the stand-in runs, its worker hands every request of
-  // the page to the page's own thread, so the chunks above are asked for before it starts.
-  if (standIn) await (await standIn).startStandInService();
+  // The splash's requests go to the stand-in, so the work behind the splash ends with its start.
+  if (standIn) await standIn;
 }
 
 export async function startApp(): Promise<void> {
