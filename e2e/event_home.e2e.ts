@@ -181,6 +181,9 @@ test('a guest opens an upload full screen, swipes to the next and deletes their 
   const viewer = page.locator('.guest-uploads-fullscreen');
   await expect(viewer.getByText('Guest Photos')).toBeVisible();
   const current = viewer.locator('[data-current-photo]');
+  // The photo the guest opened, drawn in full, before it is swiped away.
+  await expect(current).not.toHaveAttribute('data-current-photo', '');
+  await expect(viewer.locator('.photo-view-gallery-page[data-current="true"] .photo-view[data-load-state="shown"]')).toBeVisible();
   const first = await current.getAttribute('data-current-photo');
   const gallery = viewer.locator('.photo-view-gallery');
   // The grid reloads once the upload run has finished; its loader covers the viewer meanwhile.
