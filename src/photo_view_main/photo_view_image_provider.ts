@@ -1,3 +1,4 @@
+import { afterFrame, browserFrameClock } from '../core/foundation/frame_clock.ts';
 /** Where a photo comes from; with headers it is fetched so they can be sent. */
 export interface PhotoViewImageProvider {
   readonly url: string;
@@ -87,18 +88,6 @@ const earlyFetches = new Map<string, Early>();
 /** How long a request nobody took over is kept before it is given up. */
 export const earlyFetchKeptMs = 10_000;
 
-/** Runs `run` once the frame being prepared has been drawn. */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
-
 function startEarlyFetch(provider: PhotoViewImageProvider, key: string): void {
   const abort = new AbortController();
   const response = fetch(provider.url, { headers: { ...provider.headers }, signal: abort.signal });
@@ -128,7 +117,7 @@ export function preloadImage(provider: PhotoViewImageProvider): void {
   if (earlyFetches.has(key)) return;
   const waiting: Early = {
     started: false,
-    cancel: afterNextFrame(() => {
+    cancel: afterFrame(browserFrameClock, () => {
       if (earlyFetches.get(key) === waiting) startEarlyFetch(provider, key);
     }),
   };
