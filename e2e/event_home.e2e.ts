@@ -206,6 +206,32 @@ test('a guest opens an upload full screen, swipes to the next and deletes their 
   expect(deleted?.body).toHaveLength(1);
 });
 
+test('an upload run that ends while a guest looks at a photo full screen leaves that photo on screen', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  await page.evaluate(() => window.__standIn?.failNext('/guest_upload', { slowMs: 4000 }));
+  await uploadPhotos(page, ['a']);
+  const status = currentRoute(page);
+  await expect(status).toHaveAttribute('data-route', '/uploadStatusView');
+  await status.getByRole('button', { name: 'Back' }).click();
+  const home = homeTab(page);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
+  await home.locator('.guest-tile').first().click();
+  const viewer = page.locator('.guest-uploads-fullscreen');
+  const current = viewer.locator('[data-current-photo]');
+  const shown = viewer.locator('.photo-view-gallery-page[data-current="true"] .photo-view[data-load-state="shown"] img');
+  await expect(current).not.toHaveAttribute('data-current-photo', '');
+  await expect(shown).toBeVisible();
+  const opened = await current.getAttribute('data-current-photo');
+  // Each page loads its photo on its own: the same photo is the same bytes, not the same address.
+  const shownBytes = () => shown.evaluate(async (image) => (await (await fetch((image as HTMLImageElement).src)).blob()).size);
+  const openedBytes = await shownBytes();
+  // The run's end reloads the guest photos with the new upload first.
+  await expect(home.getByRole('tab', { name: /Guest Uploads/ })).toContainText('13', { timeout: 20_000 });
+  await expect(viewer.locator('.photo-view-gallery')).toHaveAttribute('data-current-page', '1');
+  await expect(current).toHaveAttribute('data-current-photo', opened ?? '');
+  await expect.poll(shownBytes).toBe(openedBytes);
+});
+
 test('a swipe made while the app is busy still turns to the next guest photo', async ({ page }) => {
   await followEvent(page, 'WED2026');
   const home = homeTab(page);

@@ -26,6 +26,9 @@ function photo(index: number, userId = 'guest@example.com'): Record<string, unkn
 /** Guest photos served in pages; a request can be held open to overlap others with it. */
 class FakeGuestPhotos implements GetGuestPhotosUseCase {
   total = 23;
+  /** Photos uploaded since, listed first. */
+  added = 0;
+  removed = new Set<string>();
   requests: string[] = [];
   failure: Failure | null = null;
   private held: (() => void)[] = [];
@@ -36,7 +39,10 @@ class FakeGuestPhotos implements GetGuestPhotosUseCase {
     if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
     if (this.failure) return Either.left(this.failure);
     const start = Number(skip);
-    const photos = Array.from({ length: Math.max(0, Math.min(Number(limit), this.total - start)) }, (_, i) => photo(start + i));
+    const all = [...Array.from({ length: this.added }, (_, i) => ({ ...photo(i), id: `n${i}` })), ...Array.from({ length: this.total }, (_, i) => photo(i))].filter(
+      (entry) => !this.removed.has(String(entry.id)),
+    );
+    const photos = all.slice(start, start + Number(limit));
     return Either.right(GuestPhotosResponseModel.fromJson({ photoCount: this.total, photos }));
   }
 
@@ -123,6 +129,32 @@ describe('GuestProvider viewer', () => {
     const pager = new PageController({ initialPage: 2 });
     provider.openViewer(pager, 2);
     expect([provider.currentPhoto?.id, provider.isFullScreen, provider.pageController === pager, notified]).toEqual(['g2', false, true, 1]);
+  });
+});
+
+describe('GuestProvider viewer after a reload', () => {
+  it.each([
+    { name: 'the same list stays where it is', added: 0, removed: [], shows: ['g2', 2], jumps: [] },
+    { name: 'photos uploaded meanwhile: it moves with its photo', added: 2, removed: [], shows: ['g2', 4], jumps: [4] },
+    { name: 'its photo deleted elsewhere: it takes the one now at its page', added: 0, removed: ['g2'], shows: ['g3', 2], jumps: [] },
+  ])('$name', async ({ added, removed, shows, jumps: expectedJumps }) => {
+    const provider = guests();
+    await provider.getGuestPhotos('0');
+    const pager = new PageController({ initialPage: 2 });
+    const jumps: number[] = [];
+    // As the gallery does: a jump shows the page and tells the screen, which takes its photo.
+    pager.attach((page) => {
+      jumps.push(page);
+      pager.updatePage(page);
+      provider.changeCurrentPhoto(provider.guestPhotos[page] ?? null);
+    });
+    provider.openViewer(pager, 2);
+    photos.added = added;
+    for (const id of removed) photos.removed.add(id);
+    await provider.getGuestPhotos('0');
+    provider.keepViewerOnCurrentPhoto();
+    expect([provider.currentPhoto?.id, pager.page]).toEqual(shows);
+    expect(jumps).toEqual(expectedJumps);
   });
 });
 

@@ -144,6 +144,19 @@ export class GuestProvider extends FullScreenViewerNotifier {
     this.changeCurrentPhoto(this.guestPhotos[index] ?? null);
   }
 
+  /**
+   * A reload can shift the photos under the open viewer: it stays on the photo it shows, or,
+   * when that photo is gone, takes the one now at its page.
+   */
+  keepViewerOnCurrentPhoto(): void {
+    const controller = this.pageController;
+    const current = this.currentPhoto;
+    if (controller === null || current === null) return;
+    const index = this.guestPhotos.findIndex((photo) => photo.id === current.id);
+    if (index < 0) this.changeCurrentPhoto(this.guestPhotos[Math.min(controller.page, this.guestPhotos.length - 1)] ?? null);
+    else if (index !== controller.page) controller.jumpToPage(index);
+  }
+
   changeCurrentPhoto(photo: PhotoModel | null): void {
     this.currentPhoto = photo;
     this.notifyListeners();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Download, Share2, Trash2 } from 'lucide-react';
 import { downloadPhotos, shareFiles } from '../../../../core/helpers/photo_download_share.ts';
 import { useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
@@ -46,6 +46,13 @@ export function GuestUploadsFullScreen({ currentIndex = null, thumbnailUrl = nul
 
   const photos = guests.guestPhotos;
   const current = guests.currentPhoto;
+  // After the gallery has its new count, so the pager can reach the photo's new place.
+  const shownList = useRef(photos);
+  useLayoutEffect(() => {
+    if (shownList.current === photos) return;
+    shownList.current = photos;
+    _guestProvider.keepViewerOnCurrentPhoto();
+  }, [_guestProvider, photos]);
   const isDownloadOff = home.eventData?.event?.isDownloadOff === true;
   const setLoader = (value: boolean) => _guestProvider.setLoader(value);
 
