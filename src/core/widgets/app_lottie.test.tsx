@@ -183,6 +183,22 @@ describe('playWhileSeen', () => {
     playback.stop();
   });
 
+  it.each([
+    { name: 'covered from the start', startsCovered: true },
+    { name: 'covered while it plays', startsCovered: false },
+  ])('pauses while its screen is covered by another route and plays again once shown: $name', ({ startsCovered }) => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const animation = { play: vi.fn(), pause: vi.fn() };
+    const playback = playWhileSeen(document.createElement('div'), animation, { isCovered: startsCovered });
+    FakeObserver.show(true);
+    if (!startsCovered) playback.setCovered(true);
+    const last = (mock: ReturnType<typeof vi.fn>) => Math.max(-1, ...mock.mock.invocationCallOrder);
+    expect(last(animation.pause) > last(animation.play)).toBe(true);
+    playback.setCovered(false);
+    expect(last(animation.play) > last(animation.pause)).toBe(true);
+    playback.stop();
+  });
+
   it('resumes when the page is shown again and listens no more once stopped', () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     const animation = { play: vi.fn(), pause: vi.fn() };

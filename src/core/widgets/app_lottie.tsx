@@ -3,6 +3,7 @@ import { debugLog } from '../services/debug_log.ts';
 import { msSinceInput, onInput } from '../services/user_input.ts';
 import { whenIdle } from '../helpers/when_idle.ts';
 import type { Length } from './custom_app_button.tsx';
+import { useIsOnTopRoute } from './navigator_view.tsx';
 
 /** The app's animation files under assets/animations. */
 export type LottieAssetName = 'cat' | 'event_not_found' | 'event_paused' | 'my_photos' | 'no_internet' | 'no_photos' | 'selfie' | 'videos';
@@ -126,6 +127,8 @@ export const restAfterIdleMs = 4000;
 export interface SeenPlayback {
   /** The animation ended a loop; true when it rests there (the app is left alone). */
   loopEnded(): boolean;
+  /** Its screen is covered by another route: hidden, it pauses until shown again. */
+  setCovered(isCovered: boolean): void;
   stop(): void;
 }
 
@@ -134,11 +137,12 @@ export interface SeenPlayback {
  * `restsWhenIdle` also stops at the end of a loop while the guest leaves the app alone, and
  * plays again at the next touch, key or scroll, so an idle screen does no work for it.
  */
-export function playWhileSeen(element: Element, animation: Pick<Animation, 'play' | 'pause'>, { restsWhenIdle = false } = {}): SeenPlayback {
+export function playWhileSeen(element: Element, animation: Pick<Animation, 'play' | 'pause'>, { restsWhenIdle = false, isCovered: startsCovered = false } = {}): SeenPlayback {
   let onScreen = false;
   let isResting = false;
+  let isCovered = startsCovered;
   const update = () => {
-    const plays = onScreen && !isResting && document.visibilityState !== 'hidden';
+    const plays = onScreen && !isResting && !isCovered && document.visibilityState !== 'hidden';
     if (plays) animation.play();
     else animation.pause();
     element.setAttribute('data-playing', String(plays));
@@ -164,6 +168,11 @@ export function playWhileSeen(element: Element, animation: Pick<Animation, 'play
       isResting = true;
       update();
       return true;
+    },
+    setCovered(covered) {
+      if (covered === isCovered) return;
+      isCovered = covered;
+      update();
     },
     stop() {
       observer?.disconnect();
@@ -191,6 +200,12 @@ export interface AppLottieProps {
 export function AppLottie({ asset, animationData, width, height, colorFilters = [], loop = true, bounce = false, label }: AppLottieProps) {
   const host = useRef<HTMLDivElement>(null);
   const filterKey = JSON.stringify(colorFilters);
+  // The observer of the screen sees a covered route as on screen: it is only hidden.
+  const isOnTopRoute = useIsOnTopRoute();
+  const isCovered = useRef(!isOnTopRoute);
+  isCovered.current = !isOnTopRoute;
+  const playbackRef = useRef<SeenPlayback | null>(null);
+  useEffect(() => playbackRef.current?.setCovered(!isOnTopRoute), [isOnTopRoute]);
 
   useEffect(() => {
     let live = true;
@@ -211,7 +226,8 @@ export function AppLottie({ asset, animationData, width, height, colorFilters = 
           });
           // Frames at the file's own rate: no redraw between two of its frames.
           animation.setSubframe(false);
-          const playback = playWhileSeen(element, animation, { restsWhenIdle: loop || bounce });
+          const playback = playWhileSeen(element, animation, { restsWhenIdle: loop || bounce, isCovered: isCovered.current });
+          playbackRef.current = playback;
           let direction: 1 | -1 = 1;
           animation.addEventListener('complete', () => {
             if (!bounce) return;
@@ -221,6 +237,7 @@ export function AppLottie({ asset, animationData, width, height, colorFilters = 
           });
           animation.addEventListener('loopComplete', () => void playback.loopEnded());
           stop = () => {
+            playbackRef.current = null;
             playback.stop();
             animation.destroy();
           };

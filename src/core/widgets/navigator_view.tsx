@@ -32,6 +32,15 @@ export function useIsCurrentRoute(): boolean {
   );
 }
 
+/** Whether the view is drawn on the top route (a covered route stays mounted, hidden); true outside any route. */
+export function useIsOnTopRoute(): boolean {
+  const scope = useContext(RouteContext);
+  return useSyncExternalStore(
+    (onChange) => scope?.navigator.subscribe(onChange) ?? (() => undefined),
+    () => (scope ? scope.navigator.isCurrent(scope.route) : true),
+  );
+}
+
 /** Runs `callback` when the screen first shows and each time it shows again after being covered. */
 export function useViewWillEnter(callback: () => void): void {
   const isCurrent = useIsCurrentRoute();
