@@ -127,6 +127,8 @@ describe('AppNetworkImage', () => {
     );
     const first = `${url}?arrives`;
     const { container, rerender } = render(view(first));
+    // Few elements per photo in a grid: the photo, and the tinted placeholder as its own cover.
+    expect(container.querySelectorAll('.app-network-image *')).toHaveLength(3);
     const image = parts(container).image as HTMLImageElement;
     Object.defineProperties(image, { naturalWidth: { value: 300 }, naturalHeight: { value: 600 } });
     commits.length = 0;

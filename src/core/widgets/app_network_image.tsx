@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type TransitionEvent } from 'react';
 import placeholderAsset from '../../assets/images/placeholder.png';
 import { colorToCss, withOpacity } from '../helpers/app_helpers.ts';
 import { debugLog } from '../services/debug_log.ts';
@@ -45,9 +45,14 @@ export function rememberAspect(url: string, image: HTMLImageElement): void {
 }
 
 /** The placeholder picture in the brand colour (colour blend at alpha 30 of 255). */
-export function PlaceholderAsset({ width = '100%', height = '100%' }: { width?: Length; height?: Length }) {
+export function PlaceholderAsset({ width = '100%', height = '100%', className, style, onTransitionEnd }: { width?: Length; height?: Length; className?: string; style?: CSSProperties; onTransitionEnd?: (event: TransitionEvent<HTMLDivElement>) => void }) {
   return (
-    <div className="placeholder-asset" aria-hidden="true" style={{ position: 'relative', width, height, isolation: 'isolate', background: `url("${placeholderAsset}") center / cover no-repeat` }}>
+    <div
+      className={className === undefined ? 'placeholder-asset' : `placeholder-asset ${className}`}
+      aria-hidden="true"
+      onTransitionEnd={onTransitionEnd}
+      style={{ position: 'relative', width, height, isolation: 'isolate', background: `url("${placeholderAsset}") center / cover no-repeat`, ...style }}
+    >
       <div style={{ position: 'absolute', inset: 0, background: colorToCss(withOpacity(currentBrandColor(), 30 / 255)), mixBlendMode: 'color' }} />
     </div>
   );
@@ -106,6 +111,16 @@ function NetworkImageBox({ url, height, width, minHeight, errorWidget, fit = 'co
     setFailed(true);
   };
 
+  // Over the photo until it has faded in; the default placeholder is itself the cover.
+  const cover = {
+    className: 'app-network-image-placeholder',
+    onTransitionEnd: (event: TransitionEvent<HTMLDivElement>) => {
+      // Faded out: it is no longer drawn, and a later render leaves it out.
+      placeholderGone.current = true;
+      event.currentTarget.style.display = 'none';
+    },
+    style: { position: 'absolute', left: 0, top: 0, width: width ?? '100%', height: height ?? '100%', opacity: state === 'loaded' ? 0 : 1, transition: `opacity ${fadeMs}ms ease-out`, pointerEvents: 'none' } satisfies CSSProperties,
+  };
   return (
     <div ref={box} className="app-network-image" data-state={state} style={{ position: 'relative', overflow: 'hidden', width, height, minHeight }}>
       {state === 'error' ? (
@@ -124,19 +139,7 @@ function NetworkImageBox({ url, height, width, minHeight, errorWidget, fit = 'co
             // so the photo takes the minimum itself and covers the whole box.
             style={{ display: 'block', width: width === undefined ? '100%' : width, height: height === undefined ? '100%' : height, minHeight, aspectRatio: height === 'auto' ? autoAspect(url, state) : undefined, objectFit: fit, opacity: state === 'loaded' ? 1 : 0, transition: wasShown ? undefined : `opacity ${fadeMs}ms ease-in` }}
           />
-          {!placeholderGone.current && (
-            <div
-              className="app-network-image-placeholder"
-              onTransitionEnd={(event) => {
-                // Faded out: it is no longer drawn, and a later render leaves it out.
-                placeholderGone.current = true;
-                event.currentTarget.style.display = 'none';
-              }}
-              style={{ position: 'absolute', left: 0, top: 0, width: width ?? '100%', height: height ?? '100%', opacity: state === 'loaded' ? 0 : 1, transition: `opacity ${fadeMs}ms ease-out`, pointerEvents: 'none' }}
-            >
-              {placeholder ?? <PlaceholderAsset width={width} height={height} />}
-            </div>
-          )}
+          {!placeholderGone.current && (placeholder === undefined ? <PlaceholderAsset {...cover} /> : <div {...cover}>{placeholder}</div>)}
         </>
       )}
     </div>

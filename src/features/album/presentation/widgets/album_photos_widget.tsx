@@ -69,9 +69,9 @@ const AlbumTile = memo(function AlbumTile({ photo, index, isPortfolio }: { photo
       {...longPress.handlers}
       className="album-tile-body"
       data-selected={isSelected}
-      role={inSelection ? 'checkbox' : undefined}
+      role={inSelection ? 'checkbox' : 'button'}
       aria-checked={inSelection ? isSelected : undefined}
-      aria-label={inSelection ? `Select photo ${index + 1}` : undefined}
+      aria-label={inSelection ? `Select photo ${index + 1}` : `Open photo ${index + 1}`}
       onClickCapture={(event) => {
         // The press that just started selection mode is not also a tap.
         if (longPress.fired.current) {
@@ -91,11 +91,7 @@ const AlbumTile = memo(function AlbumTile({ photo, index, isPortfolio }: { photo
     >
       <OpenContainer<boolean>
         tappable={!inSelection}
-        closedBuilder={() => (
-          <div role={inSelection ? undefined : 'button'} aria-label={inSelection ? undefined : `Open photo ${index + 1}`}>
-            <AppNetworkImage url={photo.thumbnailUrl} width="100%" height="auto" minHeight={60} fit="cover" alt="Album photo" />
-          </div>
-        )}
+        closedBuilder={() => <AppNetworkImage url={photo.thumbnailUrl} width="100%" height="auto" minHeight={60} fit="cover" alt="Album photo" />}
         openBuilder={(close) => (
           <ViewPhotoScreen
             album={read.album}
