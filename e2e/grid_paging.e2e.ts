@@ -79,3 +79,21 @@ test('each tab follows the scrolling again when shown after the other was scroll
     expect(tiles).toBeGreaterThan(2);
   }).toPass({ timeout: 10_000 });
 });
+
+test('on a slow phone, the guest grid held at its end while its first pages arrive still pages on', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await followEvent(page, 'CROWD5K');
+  const home = currentRoute(page);
+  await home.getByRole('tab', { name: /Guest Uploads/ }).click();
+  await expect(home.locator('.guest-tile').first()).toBeVisible();
+  const grid = home.locator('.guest-grid');
+  // Held at the very end, as a guest whose flick has settled there: no further scroll comes.
+  await expect(async () => {
+    await home.locator('.home-screen ion-content').evaluate(async (content) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    expect(Number(await grid.getAttribute('data-photo-count'))).toBeGreaterThanOrEqual(30);
+  }).toPass({ timeout: 30_000 });
+});

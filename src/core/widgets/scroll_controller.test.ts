@@ -38,6 +38,18 @@ function view(scrollTop: number, scrollHeight: number, clientHeight = 500) {
   return { element, reads, scrollTo };
 }
 
+/** A controller on a view whose content ends with a marker; `heard` counts what its listener heard. */
+function watchedView(scrollTop: number, scrollHeight: number) {
+  const controller = new ScrollController();
+  const scrolling = view(scrollTop, scrollHeight);
+  const marker = document.createElement('div');
+  const heard = { count: 0 };
+  controller.addListener(() => heard.count++);
+  controller.attach(scrolling.element);
+  controller.watchEnd(marker);
+  return { controller, marker, heard, ...scrolling };
+}
+
 beforeEach(() => {
   FakeIntersectionObserver.all = [];
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
@@ -98,17 +110,31 @@ describe('ScrollController', () => {
     ['it is disposed', (controller: ScrollController) => controller.dispose(), 0],
     ['its view is let go', (controller: ScrollController) => controller.attach(null), 0],
   ])('reads every scroll again only while it has a view and no marker: %s', (_name, change, heardAfter) => {
-    const controller = new ScrollController();
-    const { element, scrollTo } = view(0, 3000);
-    const marker = document.createElement('div');
-    let heard = 0;
-    controller.addListener(() => heard++);
-    controller.attach(element);
-    controller.watchEnd(marker);
+    const { controller, heard, scrollTo } = watchedView(0, 3000);
     change(controller);
     expect(FakeIntersectionObserver.all.every((observer) => observer.disconnected)).toBe(true);
     scrollTo(100);
-    expect(heard).toBe(heardAfter);
+    expect(heard.count).toBe(heardAfter);
+  });
+
+  it('tells its listeners again on request only while the end marker is near', () => {
+    const { controller, marker, heard, reads } = watchedView(2500, 3000);
+    controller.refreshNearEnd();
+    expect([heard.count, reads.count]).toEqual([0, 0]);
+    FakeIntersectionObserver.show(marker, true);
+    controller.refreshNearEnd();
+    expect(heard.count).toBe(2);
+  });
+
+  it('a listener added while the end marker is near hears the position once, without a scroll', async () => {
+    const { controller, marker } = watchedView(2500, 3000);
+    FakeIntersectionObserver.show(marker, true);
+    const heard: [number, number][] = [];
+    const listener = () => heard.push([controller.pixels, controller.maxScrollExtent]);
+    controller.addListener(listener);
+    controller.addListener(listener);
+    await Promise.resolve();
+    expect(heard).toEqual([[2500, 2500]]);
   });
 
   it('reads the position on request without telling its listeners', () => {

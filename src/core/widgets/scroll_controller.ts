@@ -71,6 +71,14 @@ export class ScrollController {
     this.update(pixels, maxScrollExtent);
   }
 
+  /**
+   * Tells the listeners again while the end marker is near: content that arrived without
+   * moving the view (a page too short to push the end away) brings no scroll of its own.
+   */
+  refreshNearEnd(): void {
+    if (this.observer && this.nearEnd) this.refresh();
+  }
+
   update(pixels: number, maxScrollExtent: number): void {
     this._pixels = pixels;
     this._maxScrollExtent = Math.max(0, maxScrollExtent);
@@ -78,7 +86,16 @@ export class ScrollController {
   }
 
   addListener(listener: () => void): void {
+    if (this.listeners.has(listener)) return;
     this.listeners.add(listener);
+    // One added while the end is already near would otherwise wait for a scroll that may not come.
+    if (this.observer && this.nearEnd) {
+      queueMicrotask(() => {
+        if (!this.listeners.has(listener)) return;
+        this.read();
+        listener();
+      });
+    }
   }
 
   removeListener(listener: () => void): void {

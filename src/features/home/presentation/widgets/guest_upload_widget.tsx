@@ -78,6 +78,11 @@ export function GuestUploadWidget({ isShown = true }: { isShown?: boolean }) {
     if (isShown && !wasShown.current) void read.getGuestPhotos('0', { homeProvider: home });
     wasShown.current = isShown;
   }, [isShown, read, home]);
+  // A page that left the end of the list in view brings no scroll to ask for the next one:
+  // after each change of the list, ask while the end is near.
+  useEffect(() => {
+    if (isShown && !guests.isLoading) read.scrollController.refreshNearEnd();
+  });
   const retry = () => void read.getGuestPhotos('0', { homeProvider: home });
   if (guests.currentPage === 0 && guests.isLoading && guests.guestPhotos.length === 0) {
     return (
