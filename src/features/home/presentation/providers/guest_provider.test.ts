@@ -196,6 +196,20 @@ describe('GuestProvider paging', () => {
     expect(provider.isLoading).toBe(false);
   });
 
+  it.each([
+    ['at its end', 900, ['0', '10']],
+    ['above its end', 300, ['0']],
+  ])('a list already standing %s when paging starts listening asks for the next page only at the end', async (_where, scrollTop, requests) => {
+    const provider = guests();
+    await provider.getGuestPhotos('0');
+    const view = Object.assign(document.createElement('div'), { scrollTop });
+    Object.defineProperties(view, { scrollHeight: { value: 1800 }, clientHeight: { value: 900 } });
+    provider.scrollController.attach(view);
+    provider.initialiseScrollController();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(photos.requests).toEqual(requests);
+  });
+
   it('hands the reported total to the event home', async () => {
     await home.getEventDetails({ eventData: sampleHome('WED2026') });
     await guests().getGuestPhotos('0', { homeProvider: home });
