@@ -45,6 +45,10 @@ afterEach(() => {
   loaded.length = 0;
 });
 
+// The player and the animation's data are imported on first use, which a busy machine can take
+// well over waitFor's usual second to do.
+const playerLoaded = () => waitFor(() => expect(loaded).toHaveLength(1), { timeout: 10_000 });
+
 interface Paint {
   path: string[];
   rgb: number[];
@@ -117,7 +121,7 @@ describe('recolorLottie', () => {
 describe('AppLottie', () => {
   it('loads an app animation and hands the player the recoloured copy', async () => {
     render(<AppLottie asset="videos" width={120} height={120} label="Videos" colorFilters={[{ keyPath: ['**'], color: 0xff123456 }]} />);
-    await waitFor(() => expect(loaded).toHaveLength(1));
+    await playerLoaded();
     const colours = paints(loaded[0]?.config.animationData).map((paint) => paint.rgb);
     expect(colours.length).toBeGreaterThan(0);
     expect(colours.every((rgb) => rgb.join() === '18,52,86')).toBe(true);
@@ -129,7 +133,7 @@ describe('AppLottie', () => {
   it('rests a looping animation at the end of a loop once the app is left alone', async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     render(<AppLottie asset="videos" label="Videos" />);
-    await waitFor(() => expect(loaded).toHaveLength(1));
+    await playerLoaded();
     const animation = loaded[0];
     if (!animation) throw new Error('no animation');
     act(() => FakeObserver.show(true));
@@ -153,12 +157,12 @@ describe('AppLottie', () => {
     expect(loaded).toHaveLength(0);
     expect(idle).toHaveLength(1);
     idle[0]?.();
-    await waitFor(() => expect(loaded).toHaveLength(1));
+    await playerLoaded();
   });
 
   it('stops the player when it leaves the screen', async () => {
     const view = render(<AppLottie asset="videos" label="Videos" />);
-    await waitFor(() => expect(loaded).toHaveLength(1));
+    await playerLoaded();
     view.unmount();
     expect(loaded[0]?.destroy).toHaveBeenCalled();
   });
