@@ -234,8 +234,10 @@ describe('playWhileSeen', () => {
     expect(playback.loopEnded()).toBe(rests);
     const last = (mock: ReturnType<typeof vi.fn>) => Math.max(-1, ...mock.mock.invocationCallOrder);
     expect(last(animation.pause) > last(animation.play)).toBe(rests);
-    // A touch starts a resting animation again.
+    // A touch starts a resting animation again, once the touch itself has been handled.
     window.dispatchEvent(new Event('pointerdown'));
+    expect(last(animation.play) > last(animation.pause)).toBe(!rests);
+    vi.advanceTimersByTime(1000);
     expect(last(animation.play) > last(animation.pause)).toBe(true);
     playback.stop();
     vi.useRealTimers();

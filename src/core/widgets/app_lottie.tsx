@@ -135,7 +135,7 @@ export interface SeenPlayback {
 /**
  * Plays while the element is on screen and the page is shown; pauses otherwise. One that
  * `restsWhenIdle` also stops at the end of a loop while the guest leaves the app alone, and
- * plays again at the next touch, key or scroll, so an idle screen does no work for it.
+ * plays again soon after the next touch, key or scroll, so an idle screen does no work for it.
  */
 export function playWhileSeen(element: Element, animation: Pick<Animation, 'play' | 'pause'>, { restsWhenIdle = false, isCovered: startsCovered = false } = {}): SeenPlayback {
   let onScreen = false;
@@ -154,11 +154,16 @@ export function playWhileSeen(element: Element, animation: Pick<Animation, 'play
   if (observer) observer.observe(element);
   else onScreen = true;
   document.addEventListener('visibilitychange', update);
+  // Waking is decoration too: it waits until the touch that woke it has been handled and drawn.
+  let cancelWake: (() => void) | null = null;
   const stopHearing = restsWhenIdle
     ? onInput(() => {
-        if (!isResting) return;
-        isResting = false;
-        update();
+        if (!isResting || cancelWake) return;
+        cancelWake = whenIdle(() => {
+          cancelWake = null;
+          isResting = false;
+          update();
+        }, 1000);
       })
     : () => undefined;
   update();
@@ -175,6 +180,7 @@ export function playWhileSeen(element: Element, animation: Pick<Animation, 'play
       update();
     },
     stop() {
+      cancelWake?.();
       observer?.disconnect();
       document.removeEventListener('visibilitychange', update);
       stopHearing();
