@@ -89,7 +89,7 @@ export class ScrollController {
     if (this.listeners.has(listener)) return;
     this.listeners.add(listener);
     // One added while the end is already near would otherwise wait for a scroll that may not come.
-    if (this.observer && this.nearEnd) {
+    if (this.element && this.nearEnd) {
       queueMicrotask(() => {
         if (!this.listeners.has(listener)) return;
         this.read();

@@ -84,12 +84,6 @@ export class GuestProvider extends FullScreenViewerNotifier {
     this.currentPage = 0;
     this.scrollController.removeListener(this.onScroll);
     this.scrollController.addListener(this.onScroll);
-    // The list shows before the event's records are written, so it may already stand at its end,
-    // where no scroll comes to tell it.
-    if (this.scrollController.scrollElement && this.scrollController.isNearEnd) {
-      this.scrollController.read();
-      this.loadNextPageAtEnd();
-    }
   }
 
   /**
