@@ -201,7 +201,12 @@ try {
     newPage: async () => {
       const browserContext = await browser.newContext({ viewport: { width: 412, height: 914 }, hasTouch: true, isMobile: true });
       const page = await browserContext.newPage();
-      page.on('close', () => void browserContext.close());
+      // A step ends once its context is gone: a large page's teardown must not run into the next step.
+      const closePage = page.close.bind(page);
+      page.close = async (options) => {
+        await closePage(options);
+        await browserContext.close();
+      };
       const cdp = await browserContext.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       return page;
