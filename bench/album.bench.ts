@@ -4,15 +4,16 @@
 import type { Page } from 'playwright-core';
 import type { BenchContext, Row } from './run.ts';
 import { timeTap } from './tap_timing.ts';
-import { gridScrollRows, scrollGrid, type GridScrollFigures } from './grid_scroll.ts';
+import { gridFloor, gridScrollRows, scrollGrid, type GridScrollFigures } from './grid_scroll.ts';
 
 async function openAlbum(page: Page, baseUrl: string, code: string, name: string): Promise<void> {
   await page.goto(baseUrl);
   const route = page.locator('.app-route[data-current="true"]');
   await route.getByRole('textbox', { name: 'Event ID' }).fill(code, { timeout: 60_000 });
-  await route.getByRole('button', { name: 'Follow' }).click();
+  // Tapped, as on a phone: a mouse left over the page would hover whatever scrolls under it.
+  await route.getByRole('button', { name: 'Follow' }).tap();
   await page.locator('.home-screen[data-state="loaded"]').waitFor({ timeout: 60_000 });
-  await route.locator('.album-list').getByText(name, { exact: true }).click();
+  await route.locator('.album-list').getByText(name, { exact: true }).tap();
   await page.locator('.album-tile').first().waitFor({ timeout: 60_000 });
 }
 
@@ -77,7 +78,8 @@ export async function run(context: BenchContext): Promise<Row[]> {
   }
   if (context.wanted('album grid')) {
     console.error('bench: album grid');
-    rows.push(...gridScrollRows('Album of 5,000', 20, await scrollAlbum(context), 1400));
+    const album = await scrollAlbum(context);
+    rows.push(...gridScrollRows('Album of 5,000', 20, album, await gridFloor(context, album.columns), 1400));
   }
   return rows;
 }

@@ -3,13 +3,14 @@
 import type { Page } from 'playwright-core';
 import type { BenchContext, Row } from './run.ts';
 import { timeTap } from './tap_timing.ts';
-import { gridScrollRows, scrollGrid, type GridScrollFigures } from './grid_scroll.ts';
+import { gridFloor, gridScrollRows, scrollGrid, type GridScrollFigures } from './grid_scroll.ts';
 
 async function join(page: Page, baseUrl: string, code: string): Promise<void> {
   await page.goto(baseUrl);
   const route = page.locator('.app-route[data-current="true"]');
   await route.getByRole('textbox', { name: 'Event ID' }).fill(code, { timeout: 60_000 });
-  await route.getByRole('button', { name: 'Follow' }).click();
+  // Tapped, as on a phone: a mouse left over the page would hover whatever scrolls under it.
+  await route.getByRole('button', { name: 'Follow' }).tap();
   await page.locator('.home-screen[data-state="loaded"]').waitFor({ timeout: 60_000 });
 }
 
@@ -45,7 +46,7 @@ async function timeToHome(context: BenchContext): Promise<number[]> {
 async function scrollGuestGrid(context: BenchContext): Promise<GridScrollFigures> {
   const page = await context.newPage();
   await join(page, context.baseUrl, 'CROWD5K');
-  await page.getByRole('tab', { name: /Guest Uploads/ }).click();
+  await page.getByRole('tab', { name: /Guest Uploads/ }).tap();
   await page.locator('.guest-tile').first().waitFor();
   const figures = await scrollGrid(page, { scroller: '.home-screen ion-content', grid: '.guest-grid', tile: '.guest-tile', photos: 5000, loadTimeoutMs: 240_000 });
   await page.close();
@@ -61,8 +62,13 @@ async function scrollHome(page: Page): Promise<{ frames: number[]; elements: num
     const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
     const frames: number[] = [];
     let elements = document.getElementsByTagName('*').length;
+    // Read again only once reached: a read each frame would force a layout a finger's scroll does not.
+    const extent = () => scroller.scrollHeight - scroller.clientHeight + 120;
+    let end = extent();
     let last = await frame();
-    for (let offset = 120; offset < scroller.scrollHeight - scroller.clientHeight + 120 && frames.length < 3000; offset += 120) {
+    for (let offset = 120; frames.length < 3000; offset += 120) {
+      if (offset >= end) end = extent();
+      if (offset >= end) break;
       scroller.scrollTop = offset;
       const now = await frame();
       frames.push(now - last);
@@ -92,7 +98,7 @@ async function tapToTransition(context: BenchContext): Promise<number[]> {
       await page.reload();
       await page.locator('.home-screen[data-state="loaded"]').waitFor({ timeout: 60_000 });
     }
-    await page.getByRole('tab', { name: /Guest Uploads/ }).click();
+    await page.getByRole('tab', { name: /Guest Uploads/ }).tap();
     const tile = page.locator('.guest-tile img').first();
     await tile.waitFor();
     // Let the tab settle, so the tap meets the app at rest.
@@ -138,7 +144,14 @@ export async function run(context: BenchContext): Promise<Row[]> {
     const tap = context.median(taps);
     return [{ name: `Tap on a guest photo to the first frame of its opening transition (median of ${context.loads})`, value: `${tap.toFixed(0)} ms (longest ${Math.max(...taps).toFixed(0)} ms)`, goal: 'at most 100 ms', meets: tap <= 100 }];
   });
-  await step('guest grid', () => scrollGuestGrid(context), (grid) => gridScrollRows('Guest grid of 5,000', 10, grid));
+  await step(
+    'guest grid',
+    async () => {
+      const grid = await scrollGuestGrid(context);
+      return { grid, floor: await gridFloor(context, grid.columns) };
+    },
+    ({ grid, floor }) => gridScrollRows('Guest grid of 5,000', 10, grid, floor),
+  );
   await step('50 albums', () => manyAlbums(context), (albums) => [
     {
       name: 'Event home of 50 albums: most elements; longest scroll frame (over 50 ms)',

@@ -1,7 +1,10 @@
 // Scrolling a virtualised photo grid: pages arrive as the grid reaches its end, then a steady
-// 120 px a frame from top to bottom, as a fast flick would go. Shared by every grid's bench.
+// 120 px a frame from top to bottom, as a fast flick would go. Shared by every grid's bench, with
+// the floor: a bare page that windows the same sample photos in plain script, scrolled the same way.
+import { copyFileSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { Row } from './run.ts';
+import type { BenchContext, Row } from './run.ts';
 
 export interface GridScrollTarget {
   /** The element that scrolls; an `ion-content` gives its inner scroll element. */
@@ -17,13 +20,18 @@ export interface GridScrollTarget {
 export interface GridScrollFigures {
   loadedPhotos: number;
   loadSeconds: number;
+  meanFrameMs: number;
   medianFrameMs: number;
   p95FrameMs: number;
   longestFrameMs: number;
   domElements: number;
+  /** The most JavaScript heap in use while scrolling, in MiB. */
+  heapMiB: number;
   tilesInDom: number;
   frameCount: number;
   framesOver50: number;
+  /** The grid's column count, as it shows it in `data-columns`. */
+  columns: number;
 }
 
 /** Loads the grid's pages by scrolling to its end, then times every frame of a scroll through it. */
@@ -44,47 +52,132 @@ export function scrollGrid(page: Page, target: GridScrollTarget): Promise<GridSc
     await frame();
     await frame();
     const frames: number[] = [];
+    // The extent is read again only once it is reached: a read each frame would force a layout
+    // that a finger's scroll does not.
+    const extent = () => scroller.scrollHeight - scroller.clientHeight;
+    let end = extent();
     let last = await frame();
     let domElements = 0;
-    for (let offset = 120; offset < scroller.scrollHeight - scroller.clientHeight && frames.length < 3000; offset += 120) {
+    let heap = 0;
+    const heapInUse = () => (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
+    for (let offset = 120; frames.length < 3000; offset += 120) {
+      if (offset >= end) end = extent();
+      if (offset >= end) break;
       scroller.scrollTop = offset;
       const now = await frame();
       frames.push(now - last);
       last = now;
       domElements = Math.max(domElements, document.getElementsByTagName('*').length);
+      heap = Math.max(heap, heapInUse());
     }
     frames.sort((a, b) => a - b);
     const at = (share: number) => frames[Math.min(frames.length - 1, Math.floor(frames.length * share))] ?? 0;
     return {
       loadedPhotos: count(),
       loadSeconds,
+      meanFrameMs: frames.reduce((sum, ms) => sum + ms, 0) / Math.max(1, frames.length),
       medianFrameMs: at(0.5),
       p95FrameMs: at(0.95),
       longestFrameMs: frames[frames.length - 1] ?? 0,
       domElements,
+      heapMiB: heap / 1024 / 1024,
       tilesInDom: document.querySelectorAll(tile).length,
       frameCount: frames.length,
       framesOver50: frames.filter((ms) => ms > 50).length,
+      columns: Number(document.querySelector(grid)?.getAttribute('data-columns') ?? 1),
     };
   }, target);
 }
 
-/** The figures as the bench's table rows: pages loaded, frame times, DOM size. */
-export function gridScrollRows(label: string, pageSize: number, figures: GridScrollFigures, maxElements?: number): Row[] {
+const floorPhotos = 'bench-floor';
+
+/**
+ * Writes the floor page and its photos (the stand-in's 480 px samples, as the grids' thumbnails
+ * are asked for) into the served folder. `?columns=N` sets its column count.
+ */
+export function writeGridFloor(outDir: string, fixtures: string): void {
+  mkdirSync(join(outDir, floorPhotos), { recursive: true });
+  for (const file of readdirSync(fixtures).filter((name) => name.endsWith('_480.jpg'))) copyFileSync(join(fixtures, file), join(outDir, floorPhotos, file));
+  writeFileSync(
+    join(outDir, 'bench-grid-floor.html'),
+    `<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Grid floor</title>
+<style>html,body{margin:0;height:100%}.floor-scroll{height:100%;overflow-y:scroll}.floor-grid{position:relative;margin:0 3px;contain:strict}
+.floor-tile{position:absolute;top:0;left:0;contain:layout paint style}.floor-tile img{display:block;width:100%;height:100%;object-fit:cover;border-radius:7px;background:#eee}</style>
+</head><body><div class="floor-scroll"><div class="floor-grid"></div></div><script>
+const count = 5000, gap = 3, overscan = 6, scenes = 'abcdef';
+const lanes = Number(new URLSearchParams(location.search).get('columns') ?? 2);
+const scroller = document.querySelector('.floor-scroll'), grid = document.querySelector('.floor-grid');
+const width = (grid.clientWidth - gap * (lanes - 1)) / lanes, row = width + gap, extra = Math.ceil(overscan / lanes);
+grid.style.height = Math.ceil(count / lanes) * row + 'px';
+grid.dataset.columns = String(lanes);
+const shown = new Map();
+function update() {
+  const top = scroller.scrollTop, bottom = top + scroller.clientHeight;
+  const first = Math.max(0, (Math.floor(top / row) - extra) * lanes);
+  const last = Math.min(count - 1, (Math.ceil(bottom / row) + extra) * lanes - 1);
+  for (const [index, tile] of shown) if (index < first || index > last) { tile.remove(); shown.delete(index); }
+  for (let index = first; index <= last; index++) {
+    if (shown.has(index)) continue;
+    const tile = document.createElement('div');
+    tile.className = 'floor-tile';
+    tile.style.cssText = 'width:' + width + 'px;height:' + width + 'px;transform:translate(' + (index % lanes) * row + 'px,' + Math.floor(index / lanes) * row + 'px)';
+    const image = document.createElement('img');
+    image.alt = '';
+    image.decoding = 'async';
+    // A photo of its own for each tile, as in the app's grids.
+    image.src = '${floorPhotos}/photo_' + scenes[index % scenes.length] + '_480.jpg?' + index;
+    tile.append(image);
+    grid.append(tile);
+    shown.set(index, tile);
+  }
+}
+scroller.addEventListener('scroll', update, { passive: true });
+update();
+grid.dataset.photoCount = String(count);
+</script></body></html>`,
+  );
+}
+
+const floors = new Map<number, Promise<GridScrollFigures>>();
+
+/** The floor's figures for a column count, measured once a bench run. */
+export function gridFloor(context: BenchContext, columns: number): Promise<GridScrollFigures> {
+  let figures = floors.get(columns);
+  if (!figures) {
+    figures = (async () => {
+      const page = await context.newPage();
+      await page.goto(`${context.baseUrl}bench-grid-floor.html?columns=${columns}`);
+      const result = await scrollGrid(page, { scroller: '.floor-scroll', grid: '.floor-grid', tile: '.floor-tile', photos: 5000, loadTimeoutMs: 10_000 });
+      await page.close();
+      return result;
+    })();
+    floors.set(columns, figures);
+  }
+  return figures;
+}
+
+const frameFigures = (figures: GridScrollFigures) =>
+  `${figures.meanFrameMs.toFixed(1)} / ${figures.medianFrameMs.toFixed(1)} / ${figures.p95FrameMs.toFixed(1)} / ${figures.longestFrameMs.toFixed(1)} ms; ${figures.framesOver50} of ${figures.frameCount}`;
+
+/** The figures as the bench's table rows: pages loaded, frame times beside the floor's, DOM size. */
+export function gridScrollRows(label: string, pageSize: number, figures: GridScrollFigures, floor: GridScrollFigures, maxElements?: number): Row[] {
   const elements = {
     name: `${label}: most DOM elements while scrolling (tiles at the end)`,
     value: `${figures.domElements} (${figures.tilesInDom} tiles)`,
   };
+  const heap = { name: `${label}: most JavaScript heap in use while scrolling (the floor's)`, value: `${figures.heapMiB.toFixed(0)} MiB (${floor.heapMiB.toFixed(0)} MiB)` };
   return [
     { name: `${label}: photos loaded by scrolling, pages of ${pageSize}`, value: `${figures.loadedPhotos} in ${figures.loadSeconds.toFixed(1)} s` },
     {
-      name: `${label}: frames while scrolling (median / p95 / longest; over 50 ms)`,
-      value: `${figures.medianFrameMs.toFixed(1)} / ${figures.p95FrameMs.toFixed(1)} / ${figures.longestFrameMs.toFixed(1)} ms; ${figures.framesOver50} of ${figures.frameCount}`,
+      name: `${label}: frames while scrolling (mean / median / p95 / longest; over 50 ms)`,
+      value: `${frameFigures(figures)} (mean ${(figures.meanFrameMs / floor.meanFrameMs).toFixed(2)} x the floor's)`,
       goal: 'no frame over 50 ms',
       meets: figures.framesOver50 === 0,
     },
+    { name: `${label}: the floor, a bare page windowing the same photos in ${floor.columns} columns, scrolled the same way`, value: frameFigures(floor) },
     maxElements === undefined
       ? elements
       : { ...elements, goal: `at most ${maxElements.toLocaleString('en')} elements`, meets: figures.domElements <= maxElements },
+    heap,
   ];
 }

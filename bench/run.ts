@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
 import { serveFolder } from '../e2e/serve.ts';
+import { writeGridFloor } from './grid_scroll.ts';
 
 const port = Number(process.env.BENCH_PORT ?? 4390);
 const outDir = 'dist-e2e/bench';
@@ -187,6 +188,7 @@ writeFileSync(
   join(outDir, 'bench-bare.html'),
   '<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Bare</title></head><body><p>Bare page</p></body></html>',
 );
+writeGridFloor(outDir, 'src/mocks/fixtures');
 const served: Served[] = [];
 const server = serveFolder(outDir, port, (path) => served.push({ path, at: Date.now() }));
 
