@@ -294,3 +294,34 @@ test('an event of 50 albums keeps only the cards near the view and still reaches
   await last.click();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/album');
 });
+
+test('the 50 album cards stand back to back at the height the list was given, from top to bottom', async ({ page }) => {
+  await followEvent(page, 'ALBUMS50');
+  const home = homeTab(page);
+  await expect(home.getByRole('button', { name: 'Album 1', exact: true })).toBeVisible();
+  // Rendering only the cards near the view, the list sizes itself for all 50 of them.
+  const grid = home.locator('.album-list > [data-photo-count]');
+  await expect(grid).toHaveAttribute('data-photo-count', '50');
+  const listHeight = () => grid.evaluate((element) => element.getBoundingClientRect().height);
+  const before = await listHeight();
+  const tops: Record<string, number> = {};
+  const last = home.getByRole('button', { name: 'Album 50', exact: true });
+  await expect
+    .poll(async () => {
+      const seen = await home.locator('.home-screen ion-content').evaluate(async (content) => {
+        const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        scroller.scrollTop += scroller.clientHeight;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        const list = content.querySelector('.album-list > [data-photo-count]') as HTMLElement;
+        const origin = list.getBoundingClientRect().top;
+        return [...list.querySelectorAll<HTMLElement>('[data-index]')].map((row) => [row.dataset.index ?? '', row.getBoundingClientRect().top - origin] as const);
+      });
+      for (const [index, top] of seen) tops[index] = top;
+      return last.isVisible();
+    }, { intervals: [50], timeout: 30_000 })
+    .toBe(true);
+  // Measuring the cards on the way moved none of them and left the list as long as it was.
+  expect(await listHeight()).toBe(before);
+  const step = before / 50;
+  for (const [index, top] of Object.entries(tops)) expect(top).toBeCloseTo(Number(index) * step, 3);
+});

@@ -29,11 +29,6 @@ interface CardFrameProps {
 const coverVh = 25;
 const spaceVh = 1;
 
-/** A card's height in pixels: its cover and the space above and below. */
-export function cardFrameHeight(viewportHeight = typeof window === 'undefined' ? 0 : window.innerHeight): number {
-  return (viewportHeight * (coverVh + 2 * spaceVh)) / 100;
-}
-
 // The shared tile: cover image with a dark caption band along the bottom.
 export function CardFrame({ coverUrl, onTap, horizontalPadding, bandOpacity, label, children }: CardFrameProps) {
   return (

@@ -4,7 +4,7 @@ import { format, isValid, parseISO } from 'date-fns';
 import { colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { AlbumUtils } from '../../../../core/helpers/AlbumUtils.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
-import { AlbumCard, cardFrameHeight } from '../../../../core/widgets/album_card.tsx';
+import { AlbumCard } from '../../../../core/widgets/album_card.tsx';
 import { FavoritePhotosAlbumCard } from '../../../../core/widgets/favorite_photos_album_card.tsx';
 import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
 import { VideoCardWidget } from '../../../../core/widgets/video_card_widget.tsx';
@@ -161,22 +161,46 @@ export function PhotographerGalleryWidget({ isShown = true }: { isShown?: boolea
   );
 }
 
-/** The scrolling element of the page around the list, once the page has one. */
-function usePageScrollElement(list: RefObject<HTMLElement | null>): HTMLElement | null {
-  const [element, setElement] = useState<HTMLElement | null>(null);
+interface PageScroll {
+  scrollElement: HTMLElement;
+  /** The height of one card as laid out, in whole pixels; every card has it. */
+  cardHeight: number;
+}
+
+/**
+ * The scrolling element of the page around the list, once the page has one, and the height the
+ * layout gives a card once one is shown: a card measured at another height than it was given
+ * would render the list again, and move every card below it.
+ */
+function usePageScroll(list: RefObject<HTMLElement | null>, hasCards: boolean): PageScroll | null {
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [cardHeight, setCardHeight] = useState(0);
+  // Without layout (no size observer) nothing can be measured: the list stays whole.
+  const canMeasure = typeof ResizeObserver === 'function';
   useEffect(() => {
     const content = list.current?.closest('ion-content');
-    // Without layout (no size observer) nothing can be measured: the list stays whole.
-    if (!content || typeof ResizeObserver !== 'function') return;
+    if (!content || !canMeasure) return;
     let live = true;
-    void content.getScrollElement().then((scrollElement) => {
-      if (live) setElement(scrollElement);
+    void content.getScrollElement().then((found) => {
+      if (live) setScrollElement(found);
     });
     return () => {
       live = false;
     };
-  }, [list]);
-  return element;
+  }, [list, canMeasure]);
+  useEffect(() => {
+    // Measured once, on a card of the whole list: every card has that height.
+    const card = list.current?.firstElementChild;
+    if (cardHeight > 0 || !hasCards || !card || !canMeasure) return;
+    // The size the list's own observer reads for each card: its box, in whole pixels.
+    const observer = new ResizeObserver((entries) => {
+      const height = Math.round(entries[entries.length - 1]?.borderBoxSize[0]?.blockSize ?? 0);
+      if (height > 0) setCardHeight(height);
+    });
+    observer.observe(card);
+    return () => observer.disconnect();
+  }, [list, hasCards, cardHeight, canMeasure]);
+  return scrollElement && cardHeight > 0 ? { scrollElement, cardHeight } : null;
 }
 
 // A card renders again only when its album changes, not on each scroll frame of the list.
@@ -199,15 +223,15 @@ const AlbumRow = memo(function AlbumRow({ album, eventId }: { album: AlbumModel;
 function AlbumList({ eventData, isShown }: { eventData: HomeModel; isShown: boolean }) {
   const list = useRef<HTMLDivElement>(null);
   // An event may hold many albums: once the page's scrolling is known only those near the view exist.
-  const scrollElement = usePageScrollElement(list);
   const albums = eventData.albums ?? [];
+  const scroll = usePageScroll(list, albums.length > 0);
   const eventId = eventData.event?.id ?? '';
   const card = (album: AlbumModel) => <AlbumRow album={album} eventId={eventId} />;
   // Cards are given their real height at once, so none moves the list when it is measured.
   return (
     <div ref={list} className="album-list">
-      {scrollElement ? (
-        <VirtualMasonryGrid items={albums} scrollElement={scrollElement} active={isShown} lanes={1} gap={0} estimateSize={cardFrameHeight()} itemKey={(album, index) => album.id ?? index} renderItem={card} />
+      {scroll ? (
+        <VirtualMasonryGrid items={albums} scrollElement={scroll.scrollElement} active={isShown} lanes={1} gap={0} estimateSize={scroll.cardHeight} itemKey={(album, index) => album.id ?? index} renderItem={card} />
       ) : (
         albums.map((album, index) => <div key={album.id ?? index}>{card(album)}</div>)
       )}
