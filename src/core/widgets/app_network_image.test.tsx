@@ -15,27 +15,48 @@ function parts(container: HTMLElement) {
   return {
     state: box.dataset.state,
     image: box.querySelector('img'),
-    placeholder: box.querySelector<HTMLElement>('.app-network-image-placeholder'),
-    tint: box.querySelector<HTMLElement>('.placeholder-asset > div'),
+    // The default placeholder is the box's own background, the tint blended into its picture.
+    placeholder: box.style.backgroundImage.includes('placeholder') ? box.style.backgroundImage : null,
+    blend: box.style.backgroundBlendMode,
+    cover: box.querySelector<HTMLElement>('.app-network-image-placeholder'),
+    errorView: box.querySelector<HTMLElement>('.placeholder-asset'),
   };
 }
 
 describe('AppNetworkImage', () => {
-  it('loads lazily and off the main thread behind the placeholder, then fades it out', () => {
+  it('loads lazily and off the main thread over the placeholder, and drops the placeholder once faded in', () => {
     const { container } = render(<AppNetworkImage url={url} width={100} height={80} />);
     const loading = parts(container);
     expect(loading.image).toHaveAttribute('loading', 'lazy');
     expect(loading.image).toHaveAttribute('decoding', 'async');
     expect(loading.image?.style.opacity).toBe('0');
-    expect(loading.placeholder?.style.opacity).toBe('1');
-    expect(loading.placeholder?.style.width).toBe('100px');
+    expect(loading.placeholder).toContain('linear-gradient(rgba(111, 72, 152, 0.118), rgba(111, 72, 152, 0.118))');
+    expect(loading.blend).toBe('color');
+    // Drawn above the placeholder, in the same box.
+    expect(loading.image?.style.position).toBe('relative');
+    expect(container.querySelector<HTMLElement>('.app-network-image')?.style.width).toBe('100px');
 
     fireEvent.load(loading.image as HTMLImageElement);
     const loaded = parts(container);
     expect(loaded.state).toBe('loaded');
     expect(loaded.image?.style.opacity).toBe('1');
-    expect(loaded.placeholder?.style.opacity).toBe('0');
     expect(loaded.image?.style.transition).toContain('300ms');
+    // Under the photo while it fades in.
+    expect(loaded.placeholder).not.toBeNull();
+    fireEvent.transitionEnd(loaded.image as HTMLImageElement);
+    expect(parts(container).placeholder).toBeNull();
+  });
+
+  it('keeps a placeholder of its own under the photo until the photo has faded in', () => {
+    const { container } = render(<AppNetworkImage url={`${url}?own`} placeholder={<p>waiting</p>} />);
+    const loading = parts(container);
+    expect(loading.placeholder).toBeNull();
+    expect(loading.cover).toHaveTextContent('waiting');
+    expect(loading.cover?.compareDocumentPosition(loading.image as HTMLImageElement)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    fireEvent.load(loading.image as HTMLImageElement);
+    expect(parts(container).cover?.style.display).toBe('');
+    fireEvent.transitionEnd(loading.image as HTMLImageElement);
+    expect(parts(container).cover?.style.display).toBe('none');
   });
 
   it('logs a failed load and shows the error view instead', () => {
@@ -56,8 +77,9 @@ describe('AppNetworkImage', () => {
     const view = parts(container);
     expect(view.state).toBe('error');
     expect(view.image).toBeNull();
-    expect(view.tint?.style.background).toBe('rgba(18, 52, 86, 0.118)');
-    expect(view.tint?.style.mixBlendMode).toBe('color');
+    expect(view.errorView?.style.backgroundImage).toContain('linear-gradient(rgba(18, 52, 86, 0.118), rgba(18, 52, 86, 0.118))');
+    expect(view.errorView?.style.backgroundBlendMode).toBe('color');
+    expect(view.placeholder).toBeNull();
   });
 
   it('starts over when given another URL', () => {
@@ -127,8 +149,8 @@ describe('AppNetworkImage', () => {
     );
     const first = `${url}?arrives`;
     const { container, rerender } = render(view(first));
-    // Few elements per photo in a grid: the photo, and the tinted placeholder as its own cover.
-    expect(container.querySelectorAll('.app-network-image *')).toHaveLength(3);
+    // Few elements per photo in a grid: the photo alone, over its box's placeholder.
+    expect(container.querySelectorAll('.app-network-image *')).toHaveLength(1);
     const image = parts(container).image as HTMLImageElement;
     Object.defineProperties(image, { naturalWidth: { value: 300 }, naturalHeight: { value: 600 } });
     commits.length = 0;
@@ -137,15 +159,14 @@ describe('AppNetworkImage', () => {
     expect(parts(container)).toMatchObject({ state: 'loaded' });
     expect(image.style.opacity).toBe('1');
     expect(image.style.aspectRatio).toBe('0.5 / 1');
-    expect(parts(container).placeholder?.style.opacity).toBe('0');
-    fireEvent.transitionEnd(parts(container).placeholder as HTMLElement);
-    expect(parts(container).placeholder?.style.display).toBe('none');
+    fireEvent.transitionEnd(image);
+    expect(parts(container).placeholder).toBeNull();
+    expect(commits).toEqual([]);
 
     rerender(view(`${url}?next`));
     const next = parts(container);
     expect(next.state).toBe('loading');
     expect(next.image?.style.opacity).toBe('0');
-    expect(next.placeholder?.style.opacity).toBe('1');
-    expect(next.placeholder?.style.display).toBe('');
+    expect(next.placeholder).not.toBeNull();
   });
 });

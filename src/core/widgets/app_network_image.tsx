@@ -44,18 +44,16 @@ export function rememberAspect(url: string, image: HTMLImageElement): void {
   knownAspects.set(url, image.naturalWidth / image.naturalHeight);
 }
 
+// The tint is a second background of the same box: blended into the picture alone, with no
+// element or group of its own to draw.
+function placeholderBackground(): CSSProperties {
+  const tint = colorToCss(withOpacity(currentBrandColor(), 30 / 255));
+  return { backgroundImage: `linear-gradient(${tint}, ${tint}), url("${placeholderAsset}")`, backgroundPosition: 'center', backgroundSize: 'cover', backgroundRepeat: 'no-repeat', backgroundBlendMode: 'color' };
+}
+
 /** The placeholder picture in the brand colour (colour blend at alpha 30 of 255). */
-export function PlaceholderAsset({ width = '100%', height = '100%', className, style, onTransitionEnd }: { width?: Length; height?: Length; className?: string; style?: CSSProperties; onTransitionEnd?: (event: TransitionEvent<HTMLDivElement>) => void }) {
-  return (
-    <div
-      className={className === undefined ? 'placeholder-asset' : `placeholder-asset ${className}`}
-      aria-hidden="true"
-      onTransitionEnd={onTransitionEnd}
-      style={{ position: 'relative', width, height, isolation: 'isolate', background: `url("${placeholderAsset}") center / cover no-repeat`, ...style }}
-    >
-      <div style={{ position: 'absolute', inset: 0, background: colorToCss(withOpacity(currentBrandColor(), 30 / 255)), mixBlendMode: 'color' }} />
-    </div>
-  );
+export function PlaceholderAsset({ width = '100%', height = '100%', className, style }: { width?: Length; height?: Length; className?: string; style?: CSSProperties }) {
+  return <div className={className === undefined ? 'placeholder-asset' : `placeholder-asset ${className}`} aria-hidden="true" style={{ width, height, ...placeholderBackground(), ...style }} />;
 }
 
 /** Width over height of a photo drawn before on the page, if it was. */
@@ -70,9 +68,10 @@ function autoAspect(url: string, state: LoadState): number | undefined {
 
 /**
  * An image from the network. The browser's HTTP cache is its disk cache; images load lazily and
- * decode off the main thread, fading in over the placeholder. One drawn before on the page (the
- * tile a growing page starts from, a list shown again) is drawn at once, with no placeholder.
- * A photo's arrival is written to the page directly: in a grid that scrolls, it renders nothing.
+ * decode off the main thread, fading in over the placeholder, which the photo covers as it fades in:
+ * one fade a photo. One drawn before on the page (the tile a growing page starts from, a list shown
+ * again) is drawn at once, with no placeholder. A photo's arrival is written to the page directly:
+ * in a grid that scrolls, it renders nothing.
  */
 export function AppNetworkImage(props: AppNetworkImageProps) {
   // Another address is another box: nothing the page was told of the last one carries over.
@@ -100,8 +99,6 @@ function NetworkImageBox({ url, height, width, minHeight, errorWidget, fit = 'co
     box.current?.setAttribute('data-state', 'loaded');
     image.style.opacity = '1';
     if (height === 'auto') image.style.aspectRatio = String(autoAspect(url, 'loaded') ?? '');
-    const cover = box.current?.querySelector<HTMLElement>(':scope > .app-network-image-placeholder');
-    if (cover) cover.style.opacity = '0';
   };
 
   const onError = () => {
@@ -111,22 +108,36 @@ function NetworkImageBox({ url, height, width, minHeight, errorWidget, fit = 'co
     setFailed(true);
   };
 
-  // Over the photo until it has faded in; the default placeholder is itself the cover.
-  const cover = {
-    className: 'app-network-image-placeholder',
-    onTransitionEnd: (event: TransitionEvent<HTMLDivElement>) => {
-      // Faded out: it is no longer drawn, and a later render leaves it out.
-      placeholderGone.current = true;
-      event.currentTarget.style.display = 'none';
-    },
-    style: { position: 'absolute', left: 0, top: 0, width: width ?? '100%', height: height ?? '100%', opacity: state === 'loaded' ? 0 : 1, transition: `opacity ${fadeMs}ms ease-out`, pointerEvents: 'none' } satisfies CSSProperties,
+  // Faded in, the photo covers its placeholder whole: that is no longer drawn, and a later render
+  // leaves it out.
+  const onFadedIn = (event: TransitionEvent<HTMLImageElement>) => {
+    if (event.target !== event.currentTarget || placeholderGone.current) return;
+    placeholderGone.current = true;
+    const shown = box.current;
+    if (!shown) return;
+    shown.style.backgroundImage = 'none';
+    const cover = shown.querySelector<HTMLElement>(':scope > .app-network-image-placeholder');
+    if (cover) cover.style.display = 'none';
   };
+
+  const showsPlaceholder = state !== 'error' && !placeholderGone.current;
   return (
-    <div ref={box} className="app-network-image" data-state={state} style={{ position: 'relative', overflow: 'hidden', width, height, minHeight }}>
+    <div
+      ref={box}
+      className="app-network-image"
+      data-state={state}
+      // The default placeholder is the box's own background, under the photo.
+      style={{ position: 'relative', overflow: 'hidden', width, height, minHeight, ...(showsPlaceholder && placeholder === undefined ? placeholderBackground() : undefined) }}
+    >
       {state === 'error' ? (
         <div style={{ position: 'absolute', inset: 0 }}>{errorWidget ?? <PlaceholderAsset />}</div>
       ) : (
         <>
+          {showsPlaceholder && placeholder !== undefined && (
+            <div className="app-network-image-placeholder" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+              {placeholder}
+            </div>
+          )}
           <img
             src={url}
             alt={alt}
@@ -135,11 +146,12 @@ function NetworkImageBox({ url, height, width, minHeight, errorWidget, fit = 'co
             decoding="async"
             onLoad={(event) => onLoad(event.currentTarget)}
             onError={onError}
-            // The box's minimum height gives the percentage height nothing to resolve against,
-            // so the photo takes the minimum itself and covers the whole box.
-            style={{ display: 'block', width: width === undefined ? '100%' : width, height: height === undefined ? '100%' : height, minHeight, aspectRatio: height === 'auto' ? autoAspect(url, state) : undefined, objectFit: fit, opacity: state === 'loaded' ? 1 : 0, transition: wasShown ? undefined : `opacity ${fadeMs}ms ease-in` }}
+            onTransitionEnd={onFadedIn}
+            // Placed, the photo is drawn over a placeholder of its own. The box's minimum height
+            // gives the percentage height nothing to resolve against, so the photo takes the
+            // minimum itself and covers the whole box.
+            style={{ position: 'relative', display: 'block', width: width === undefined ? '100%' : width, height: height === undefined ? '100%' : height, minHeight, aspectRatio: height === 'auto' ? autoAspect(url, state) : undefined, objectFit: fit, opacity: state === 'loaded' ? 1 : 0, transition: wasShown ? undefined : `opacity ${fadeMs}ms ease-in` }}
           />
-          {!placeholderGone.current && (placeholder === undefined ? <PlaceholderAsset {...cover} /> : <div {...cover}>{placeholder}</div>)}
         </>
       )}
     </div>

@@ -73,14 +73,48 @@ describe('VirtualMasonryGrid', () => {
     expect(container.querySelector('.tile[data-index="100"]')).toBe(tile);
   });
 
-  it('places each tile in its column, one below the other', async () => {
+  it.each([
+    // [grid width, place of the second column, column width]: by numbers once the grid is measured,
+    // by the tile's own width before.
+    [0, 'calc(1 * (100% + 3px))', 'calc((100% - 3px) / 2)'],
+    [403, '203px', '200px'],
+  ])('in a grid %i wide places each tile in its column, one below the other', (gridWidth, secondColumn, columnWidth) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('grid') ? gridWidth : 0;
+    });
     const { container } = render(<Grid />);
-    const place = (index: number) => container.querySelector<HTMLElement>(`.tile[data-index="${index}"]`)?.style;
-    expect(place(0)?.left).toContain('0 *');
-    expect(place(1)?.left).toContain('1 *');
-    expect(place(0)?.transform).toBe('translateY(0px)');
-    expect(place(2)?.transform).toBe(`translateY(${tileHeight + 3}px)`);
+    const place = (index: number) => container.querySelector<HTMLElement>(`.tile[data-index="${index}"]`)?.style.transform;
+    expect(place(0)).toBe('translate(0, 0px)');
+    expect(place(1)).toBe(`translate(${secondColumn}, 0px)`);
+    expect(place(2)).toBe(`translate(0, ${tileHeight + 3}px)`);
+    expect(container.querySelector<HTMLElement>('.grid')?.style.getPropertyValue('--virtual-masonry-column')).toBe(columnWidth);
+    expect(container.querySelector('.tile')).toHaveClass('virtual-masonry-tile');
   });
+
+  it('renders only the tiles that come into view when the view moves, given the same tile builder', async () => {
+    const built: number[] = [];
+    const renderItem = (item: { id: string }, index: number) => {
+      built.push(index);
+      return <span>{item.id}</span>;
+    };
+    function Counted() {
+      const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+      return (
+        <div ref={setScroller} className="scroller">
+          <VirtualMasonryGrid items={items} scrollElement={scroller} estimateSize={tileHeight} overscan={4} itemKey={(item) => item.id} renderItem={renderItem} className="grid" tileClassName="tile" />
+        </div>
+      );
+    }
+    const { container } = render(<Counted />);
+    await scrollTo(container, 5_000);
+    const before = new Set(rendered(container));
+    built.length = 0;
+    await scrollTo(container, 5_000 + 2 * (tileHeight + 3));
+    const after = rendered(container);
+    expect(built.length).toBeGreaterThan(0);
+    expect(new Set(built)).toEqual(new Set(after.filter((index) => !before.has(index))));
+  });
+
   it('hidden, keeps its tiles while the view scrolls, and follows the view again once shown', async () => {
     // The grid starts at the top of the view's content, wherever the view is scrolled to.
     const rect = HTMLElement.prototype.getBoundingClientRect;

@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import './virtual_masonry_grid.css';
 
 export interface VirtualMasonryGridProps<T> {
   items: readonly T[];
   /** The element that scrolls the grid; the grid may sit below other content in it. */
   scrollElement: HTMLElement | null;
   itemKey: (item: T, index: number) => string | number;
+  /** Kept the same between renders (not made anew in each), tiles that keep their place render nothing on a scroll. */
   renderItem: (item: T, index: number) => ReactNode;
   lanes?: number;
   /** Space between tiles, both ways, in pixels. */
@@ -59,35 +61,56 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
     const grid = gridRef.current;
     if (!grid || !watched) return;
     const scrollElement = watched;
+    let gridWidth = -1;
     const measure = () => {
       const offset = grid.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
       setScrollMargin((current) => (Math.abs(current - offset) > 0.5 ? offset : current));
-      setColumnWidth((grid.clientWidth - gap * (lanes - 1)) / lanes);
+      gridWidth = grid.clientWidth;
+      setColumnWidth((gridWidth - gap * (lanes - 1)) / lanes);
     };
     measure();
-    const observer = new ResizeObserver(measure);
+    // The grid grows in height on most scroll frames; only another width moves its columns.
+    const observer = new ResizeObserver((entries) => {
+      if (entries.every((entry) => entry.target === grid && entry.contentRect.width === gridWidth)) return;
+      measure();
+    });
     if (scrollElement.firstElementChild && scrollElement.firstElementChild !== grid) observer.observe(scrollElement.firstElementChild);
+    observer.observe(grid);
     return () => observer.disconnect();
   }, [watched, gap, lanes]);
-  const width = `calc((100% - ${gap * (lanes - 1)}px) / ${lanes})`;
+  // Measured, a column is a number of pixels; until then a share of the grid's width, and a tile
+  // moves sideways by its own width (a percentage of a translation is one of the tile's box).
+  const measured = columnWidth > 0;
+  const gridStyle = { position: 'relative', contain: 'strict', height: virtualizer.getTotalSize(), '--virtual-masonry-column': measured ? `${columnWidth}px` : `calc((100% - ${gap * (lanes - 1)}px) / ${lanes})` } as CSSProperties;
+  const tileClass = tileClassName === undefined ? 'virtual-masonry-tile' : `virtual-masonry-tile ${tileClassName}`;
   return (
     // Containment keeps a tile's arrival from laying out or painting the rest of the page.
-    <div ref={gridRef} className={className} data-photo-count={items.length} data-columns={lanes} style={{ position: 'relative', contain: 'strict', height: virtualizer.getTotalSize() }}>
+    <div ref={gridRef} className={className} data-photo-count={items.length} data-columns={lanes} style={gridStyle}>
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
-        return (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className={tileClassName}
-            style={{ position: 'absolute', top: 0, left: `calc(${row.lane} * (${width} + ${gap}px))`, width, contain: 'layout paint style', transform: `translateY(${row.start - scrollMargin}px)` }}
-          >
-            {renderItem(item, row.index)}
-          </div>
-        );
+        const x = row.lane === 0 ? '0' : measured ? `${row.lane * (columnWidth + gap)}px` : `calc(${row.lane} * (100% + ${gap}px))`;
+        return <Tile key={row.key} item={item} index={row.index} x={x} y={row.start - scrollMargin} className={tileClass} measure={virtualizer.measureElement} renderItem={renderItem} />;
       })}
     </div>
   );
 }
+
+interface TileProps<T> {
+  item: T;
+  index: number;
+  x: string;
+  y: number;
+  className: string;
+  measure: (node: HTMLElement | null) => void;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+// A tile whose photo and place did not change is skipped whole when the window moves.
+const Tile = memo(function Tile<T>({ item, index, x, y, className, measure, renderItem }: TileProps<T>) {
+  return (
+    <div ref={measure} data-index={index} className={className} style={{ transform: `translate(${x}, ${y}px)` }}>
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: TileProps<T>) => ReactNode;

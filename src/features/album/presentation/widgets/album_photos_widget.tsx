@@ -115,6 +115,8 @@ const AlbumTile = memo(function AlbumTile({ photo, index, isPortfolio }: { photo
   );
 });
 
+const albumTileKey = (photo: PhotoModel, index: number) => photo.id ?? index;
+
 function EndBanner() {
   const text: CSSProperties = { fontSize: sp(27), fontWeight: 800, lineHeight: 1.1 };
   return (
@@ -137,6 +139,8 @@ export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boole
   const endMessageShown = useRef(false);
   const photos = album.album?.photos ?? [];
   const lanes = album.isThreeColumnGrid ? 3 : 2;
+  const portfolio = isPortfolio === true;
+  const renderTile = useCallback((photo: PhotoModel, index: number) => <AlbumTile photo={photo} index={index} isPortfolio={portfolio} />, [portfolio]);
   useEffect(() => {
     read.scrollController.attach(scrollElement);
     return () => read.scrollController.attach(null);
@@ -184,8 +188,8 @@ export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boole
         <VirtualMasonryGrid
           items={photos}
           scrollElement={scrollElement}
-          itemKey={(photo, index) => photo.id ?? index}
-          renderItem={(photo, index) => <AlbumTile photo={photo} index={index} isPortfolio={isPortfolio === true} />}
+          itemKey={albumTileKey}
+          renderItem={renderTile}
           lanes={lanes}
           gap={gap}
           // A tile's photo box is square until the photo is drawn.

@@ -41,6 +41,9 @@ export const GuestTile = memo(function GuestTile({ photo, index }: { photo: Phot
   );
 });
 
+const guestTileKey = (photo: PhotoModel, index: number) => photo.id ?? index;
+const renderGuestTile = (photo: PhotoModel, index: number) => <GuestTile photo={photo} index={index} />;
+
 /** Two columns of guest photos; only the tiles near the visible part of the page exist. */
 function GuestMasonryGrid({ photos, scrollElement, active }: { photos: PhotoModel[]; scrollElement: HTMLElement | null; active: boolean }) {
   return (
@@ -48,8 +51,8 @@ function GuestMasonryGrid({ photos, scrollElement, active }: { photos: PhotoMode
       <VirtualMasonryGrid
         items={photos}
         scrollElement={scrollElement}
-        itemKey={(photo, index) => photo.id ?? index}
-        renderItem={(photo, index) => <GuestTile photo={photo} index={index} />}
+        itemKey={guestTileKey}
+        renderItem={renderGuestTile}
         estimateSize="square"
         active={active}
         className="guest-grid"
