@@ -228,10 +228,12 @@ function AlbumList({ eventData, isShown }: { eventData: HomeModel; isShown: bool
   const eventId = eventData.event?.id ?? '';
   const card = (album: AlbumModel) => <AlbumRow album={album} eventId={eventId} />;
   // Cards are given their real height at once, so none moves the list when it is measured.
+  // Three cards beyond each edge are most of a screen ahead of a fast scroll; every card more is drawn
+  // and composited in each frame for nothing.
   return (
     <div ref={list} className="album-list">
       {scroll ? (
-        <VirtualMasonryGrid items={albums} scrollElement={scroll.scrollElement} active={isShown} lanes={1} gap={0} estimateSize={scroll.cardHeight} itemKey={(album, index) => album.id ?? index} renderItem={card} />
+        <VirtualMasonryGrid items={albums} scrollElement={scroll.scrollElement} active={isShown} lanes={1} gap={0} overscan={3} estimateSize={scroll.cardHeight} itemKey={(album, index) => album.id ?? index} renderItem={card} />
       ) : (
         albums.map((album, index) => <div key={album.id ?? index}>{card(album)}</div>)
       )}
