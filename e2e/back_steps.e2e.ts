@@ -88,3 +88,20 @@ test('after a reload on the dashboard every back press does one visible step', a
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });
+
+test('a reload right after the tap that opens a photo comes back at the home, and the next back leaves the app', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  // A phone's pace, so the reload meets the opening while its history entry is being written.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const guestTab = currentRoute(page).getByRole('tab', { name: /Guest Uploads/ });
+  for (let round = 0; round < 4; round += 1) {
+    await guestTab.click();
+    await currentRoute(page).locator('.guest-tile img').first().tap();
+    await page.reload();
+    await expect(currentRoute(page).locator('.home-screen[data-state="loaded"]')).toBeVisible({ timeout: 30_000 });
+    await expect(guestTab).toHaveAttribute('aria-selected', 'false');
+  }
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onBackButton, type BackHistory } from './back_button.ts';
 
 /** A stand-in for what the back can undo: a counter, with the dispatcher's notifications. */
@@ -104,5 +104,45 @@ describe('the browser back button after a reload', () => {
     await browserBack();
     expect(presses).toEqual([1]);
     expect((history.state as { appBackStep?: { depth: number } }).appBackStep?.depth).toBe(0);
+  });
+
+  it('never steps back past the page\'s first entry, when a reload lands there under a later entry\'s mark', () => {
+    const before = steps();
+    stop = onBackButton(() => undefined, before);
+    stop();
+    // The reload raced the next entry's write: the page's first entry carries the mark of depth 1.
+    const { session } = (history.state as { appBackStep: { session: string } }).appBackStep;
+    history.replaceState({ appBackStep: { session, depth: 1 } }, '');
+    const browser = window as { navigation?: unknown };
+    browser.navigation = { currentEntry: { index: 0, key: 'first' }, entries: () => [{ index: 0, key: 'first' }], traverseTo: vi.fn() };
+    const go = vi.spyOn(history, 'go');
+    try {
+      stop = onBackButton(() => undefined, steps());
+      expect(go).not.toHaveBeenCalled();
+      expect((history.state as { appBackStep?: { session: string; depth: number } }).appBackStep).toEqual({ session, depth: 0 });
+    } finally {
+      go.mockRestore();
+      delete browser.navigation;
+    }
+  });
+
+  it('steps back to the very entry the browser lists, not by a count of entries', () => {
+    const before = steps();
+    stop = onBackButton(() => undefined, before);
+    before.set(1);
+    stop();
+    const browser = window as { navigation?: unknown };
+    const traverseTo = vi.fn();
+    const first = { index: 0, key: 'first' };
+    browser.navigation = { currentEntry: { index: 1, key: 'second' }, entries: () => [first, { index: 1, key: 'second' }], traverseTo };
+    const go = vi.spyOn(history, 'go');
+    try {
+      stop = onBackButton(() => undefined, steps());
+      expect(traverseTo).toHaveBeenCalledWith('first');
+      expect(go).not.toHaveBeenCalled();
+    } finally {
+      go.mockRestore();
+      delete browser.navigation;
+    }
   });
 });

@@ -60,13 +60,41 @@ function withMark(state: unknown, mark: StepMark): Record<string, unknown> {
   return { ...base, [stateKey]: mark };
 }
 
+interface HistoryEntry {
+  index: number;
+  key: string;
+}
+
+/** The browser's own list of this page's entries, where it has one. */
+function navigationEntries(): { current: HistoryEntry; entries: HistoryEntry[]; traverseTo(key: string): unknown } | null {
+  const { navigation } = window as { navigation?: { currentEntry: HistoryEntry | null; entries(): HistoryEntry[]; traverseTo(key: string): unknown } };
+  const current = navigation?.currentEntry;
+  if (!navigation || !current || current.index < 0) return null;
+  return { current, entries: navigation.entries(), traverseTo: (key) => navigation.traverseTo(key) };
+}
+
+// How many entries of this page stand before the current one, where the browser tells.
+function entriesBefore(): number {
+  return navigationEntries()?.current.index ?? Number.POSITIVE_INFINITY;
+}
+
+// Steps `delta` entries back, to that very entry where the browser names it.
+function stepBack(delta: number): void {
+  const list = navigationEntries();
+  const entry = list?.entries[list.current.index + delta];
+  if (list && entry) void list.traverseTo(entry.key);
+  else history.go(delta);
+}
+
 // The entries keep the page's address, so reloading or sharing it is unchanged. After a reload
 // the entries of the earlier load are taken over: the app starts again at its root, so the
 // history steps back to their first one, and no stale entry is left for a back that does nothing.
+// A reload that races an entry being written can land on an entry carrying the later entry's
+// mark: the step back never goes past the page's first entry, so it cannot leave the app.
 function followHistory(handler: () => void, steps: BackHistory): () => void {
   const earlier = markOf(history.state);
   const session = earlier?.session ?? `${Date.now()}-${Math.random()}`;
-  let position = earlier && earlier.depth > 0 ? earlier.depth : 0;
+  let position = earlier && earlier.depth > 0 ? Math.min(earlier.depth, entriesBefore()) : 0;
   let isTraversing = false;
   if (position === 0) history.replaceState(withMark(history.state, { session, depth: 0 }), '');
 
@@ -79,7 +107,7 @@ function followHistory(handler: () => void, steps: BackHistory): () => void {
     }
     if (position > target) {
       isTraversing = true;
-      history.go(target - position);
+      stepBack(target - position);
     }
   };
 

@@ -111,6 +111,19 @@ describe('BackDispatcher', () => {
     expect([press(), Overlays.hasOpen]).toEqual([true, false]);
   });
 
+  it('counts a page its opener still draws alone only once it is shown, while the back closes it from the start', () => {
+    const navigator = new AppNavigator({ name: '/' });
+    renderApp(navigator);
+    act(() => void navigator.pushNamed('/album'));
+    let opened = Overlays.open('page', () => <p>page</p>, { label: 'Page', isDrawnByOpener: true });
+    expect(BackDispatcher.depth).toBe(1);
+    act(() => opened.show());
+    expect(BackDispatcher.depth).toBe(2);
+    act(() => opened.close());
+    opened = Overlays.open('page', () => <p>page</p>, { label: 'Page', isDrawnByOpener: true });
+    expect([press(), Overlays.hasOpen, names(navigator).join(), BackDispatcher.depth]).toEqual([true, false, '/,/album', 1]);
+  });
+
   it('tells its listeners of each change of depth', () => {
     const navigator = new AppNavigator({ name: '/' });
     renderApp(navigator);

@@ -63,10 +63,14 @@ export const BackDispatcher = {
     return navigator.pop();
   },
 
-  /** How many presses of the back have something to undo before the root is reached. */
+  /**
+   * How many presses of the back have something to undo before the root is reached, as the
+   * browser's history keeps them: an overlay its opener still draws alone is left out until
+   * shown, though the back closes it already.
+   */
   get depth(): number {
-    if (!navigator) return Overlays.count;
-    return navigator.routes.length - 1 + Overlays.count + (activeRule() ? 1 : 0);
+    if (!navigator) return Overlays.historyCount;
+    return navigator.routes.length - 1 + Overlays.historyCount + (activeRule() ? 1 : 0);
   },
 
   /** Told after each change of what the back would undo. */

@@ -18,7 +18,8 @@ export interface OverlayOptions {
   barrierColor?: string;
   /**
    * The opener draws the first frames itself (a page growing out of a tile): the overlay takes
-   * the back (and its history entry) at once, but the host draws it only once `show` is called.
+   * the back at once, but the host draws it, and the browser's history holds its entry, only
+   * once `show` is called.
    */
   isDrawnByOpener?: boolean;
 }
@@ -159,6 +160,14 @@ export const Overlays = {
   /** How many overlays are open. */
   get count(): number {
     return open.length;
+  },
+
+  /**
+   * How many open overlays hold an entry of the browser's history: one its opener still draws
+   * alone gets it once shown, so writing the entry stays off the tap's first frame.
+   */
+  get historyCount(): number {
+    return open.filter((entry) => entry.isShown).length;
   },
 
   /** Closes the top overlay with `result`, as its own close action would; false when none is open. */
