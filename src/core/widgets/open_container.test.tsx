@@ -158,6 +158,19 @@ describe('OpenContainer', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('puts the tile back when it closes before any render, the back and the frames coming in one batch', () => {
+    mount();
+    fireEvent.click(screen.getByRole('button', { name: 'photo 3' }));
+    act(() => {
+      Overlays.handleBack();
+      clock.advance(32);
+    });
+    expect(route()).toBeNull();
+    expect(tile()?.dataset.tileState).toBe('visible');
+    expect(tile()?.style.visibility).toBe('visible');
+    expect(tile()?.style.width).toBe('');
+  });
+
   it('keeps taps on the page from reaching the views around the tile', () => {
     const around = vi.fn();
     render(

@@ -177,6 +177,9 @@ export function OpenContainer<T = unknown>({
         routeRef.current = null;
         drawing.root.remove();
         overlay.close();
+        // Written by hand too: closed before any render showed the placeholder written on the
+        // tap, the render of "visible" finds nothing changed and would leave that placeholder.
+        if (tile.current) writeWrapperStyle(tile.current, { kind: 'visible' });
         setTileState({ kind: 'visible' });
       }
     });

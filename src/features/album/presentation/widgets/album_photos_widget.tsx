@@ -6,7 +6,6 @@ import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts'
 import { AppNetworkImage } from '../../../../core/widgets/app_network_image.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
-import { afterFrame, frameClock } from '../../../../core/foundation/frame_clock.ts';
 import { fullImageHeaders } from '../../../../core/constants/image_requests.ts';
 import { preloadImage } from '../../../../photo_view_main/photo_view_image_provider.ts';
 import { VirtualMasonryGrid } from '../../../../core/widgets/virtual_masonry_grid.tsx';
@@ -81,9 +80,8 @@ const AlbumTile = memo(function AlbumTile({ photo, index, isPortfolio }: { photo
           return;
         }
         if (!read.isSelectionEnable) {
-          // The full photo is asked for while the viewer grows, not once it is built; after the
-          // tap's first frame, which draws only the growing box.
-          afterFrame(frameClock(), () => preloadImage({ url: photo.s3FileName, headers: fullImageHeaders }));
+          // The full photo is asked for now, while the viewer grows, not once it is built.
+          preloadImage({ url: photo.s3FileName, headers: fullImageHeaders });
           return;
         }
         event.stopPropagation();
