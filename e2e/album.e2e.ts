@@ -254,3 +254,23 @@ test.describe('a back pressed in the first frame of the opening shrinks the phot
     });
   }
 });
+
+test('the photos a guest scrolls to are drawn whole in their tiles, with no placeholder left under them', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  await openAlbum(page, 'Ceremony');
+  const scroller = album(page).locator('.album-scroll');
+  await scroller.evaluate((element) => element.scrollTo(0, 900));
+  // What the guest sees of each tile in the view: its photo's opacity and whether the placeholder is still drawn.
+  const tilesInView = () =>
+    scroller.evaluate((element) => {
+      const view = element.getBoundingClientRect();
+      return [...element.querySelectorAll<HTMLElement>('.album-tile .app-network-image')]
+        .filter((box) => {
+          const place = box.getBoundingClientRect();
+          return place.bottom > view.top && place.top < view.bottom;
+        })
+        .map((box) => ({ state: box.dataset.state, opacity: getComputedStyle(box.querySelector('img') as HTMLImageElement).opacity, placeholder: getComputedStyle(box).backgroundImage !== 'none' }));
+    });
+  await expect.poll(async () => (await tilesInView()).length).toBeGreaterThan(3);
+  await expect.poll(async () => (await tilesInView()).filter((tile) => tile.state !== 'loaded' || tile.opacity !== '1' || tile.placeholder)).toEqual([]);
+});

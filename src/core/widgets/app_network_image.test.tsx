@@ -1,11 +1,30 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Profiler } from 'react';
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { onDebugLog } from '../services/debug_log.ts';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
 import { AppNetworkImage } from './app_network_image.tsx';
 
 afterEach(() => setCurrentWhiteLabel(null));
+
+// The browser's view watcher, told by each test where a box is: one that is never told leaves
+// its box unknown.
+const watched = new Set<Element>();
+let reportView: (box: Element, isIntersecting: boolean) => void = () => {};
+globalThis.IntersectionObserver = class {
+  constructor(callback: IntersectionObserverCallback) {
+    reportView = (box, isIntersecting) => {
+      if (watched.has(box)) callback([{ target: box, isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    };
+  }
+  observe(box: Element) {
+    watched.add(box);
+  }
+  unobserve(box: Element) {
+    watched.delete(box);
+  }
+  disconnect() {}
+} as unknown as typeof IntersectionObserver;
 
 const url = 'https://media.lumeno.test/photo.jpg';
 
@@ -168,5 +187,26 @@ describe('AppNetworkImage', () => {
     expect(next.state).toBe('loading');
     expect(next.image?.style.opacity).toBe('0');
     expect(next.placeholder).not.toBeNull();
+  });
+
+  it.each([
+    // [where the box was when its photo arrived, fades in]
+    ['in the view', true, true],
+    ['not looked at yet', undefined, true],
+    ['outside the view', false, false],
+  ])('a photo arriving in a box %s fades in: %s', (_where, isIntersecting, fades) => {
+    const { container } = render(<AppNetworkImage url={`${url}?${String(isIntersecting)}`} width="100%" height="auto" />);
+    const box = container.querySelector('.app-network-image') as HTMLElement;
+    expect(watched.has(box)).toBe(true);
+    if (isIntersecting !== undefined) act(() => reportView(box, isIntersecting));
+    const image = parts(container).image as HTMLImageElement;
+    fireEvent.load(image);
+    expect(image.style.opacity).toBe('1');
+    expect(parts(container).state).toBe('loaded');
+    expect(image.style.transition).toBe(fades ? 'opacity 300ms ease-in' : 'none');
+    // Drawn at once, the photo covers its placeholder from the start.
+    expect(parts(container).placeholder === null).toBe(!fades);
+    // A drawn photo is no longer watched.
+    expect(watched.has(box)).toBe(false);
   });
 });

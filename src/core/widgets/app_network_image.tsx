@@ -51,6 +51,27 @@ function placeholderBackground(): CSSProperties {
   return { backgroundImage: `linear-gradient(${tint}, ${tint}), url("${placeholderAsset}")`, backgroundPosition: 'center', backgroundSize: 'cover', backgroundRepeat: 'no-repeat', backgroundBlendMode: 'color' };
 }
 
+// Whether each loading box was within the view when the browser last looked: a photo that arrives
+// outside it is drawn at once, as its fade would be seen by nobody and would cost every frame of
+// a scroll. A box not looked at yet fades in.
+const inView = new WeakMap<Element, boolean>();
+let viewWatcher: IntersectionObserver | null | undefined;
+
+function watchView(box: Element): () => void {
+  if (viewWatcher === undefined) {
+    viewWatcher = typeof IntersectionObserver === 'undefined' ? null : new IntersectionObserver((entries) => {
+      for (const entry of entries) inView.set(entry.target, entry.isIntersecting);
+    });
+  }
+  const watcher = viewWatcher;
+  if (!watcher) return () => {};
+  watcher.observe(box);
+  return () => {
+    watcher.unobserve(box);
+    inView.delete(box);
+  };
+}
+
 /** The placeholder picture in the brand colour (colour blend at alpha 30 of 255). */
 export function PlaceholderAsset({ width = '100%', height = '100%', className, style }: { width?: Length; height?: Length; className?: string; style?: CSSProperties }) {
   return <div className={className === undefined ? 'placeholder-asset' : `placeholder-asset ${className}`} aria-hidden="true" style={{ width, height, ...placeholderBackground(), ...style }} />;
@@ -91,14 +112,31 @@ function NetworkImageBox({ url, height, width, minHeight, errorWidget, fit = 'co
     if (url.length === 0) debugLog('AppNetworkImage: error loading "": no image URL');
   }, [url]);
 
+  const stopWatching = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const shown = box.current;
+    if (loaded.current || !shown) return;
+    stopWatching.current = watchView(shown);
+    return () => {
+      stopWatching.current?.();
+      stopWatching.current = null;
+    };
+  }, []);
+
   const onLoad = (image: HTMLImageElement) => {
     rememberShown(url);
     rememberAspect(url, image);
     if (loaded.current) return;
     loaded.current = true;
-    box.current?.setAttribute('data-state', 'loaded');
+    const shown = box.current;
+    const unseen = shown !== null && inView.get(shown) === false;
+    stopWatching.current?.();
+    stopWatching.current = null;
+    shown?.setAttribute('data-state', 'loaded');
+    if (unseen) image.style.transition = 'none';
     image.style.opacity = '1';
     if (height === 'auto') image.style.aspectRatio = String(autoAspect(url, 'loaded') ?? '');
+    if (unseen) dropPlaceholder();
   };
 
   const onError = () => {
@@ -111,14 +149,17 @@ function NetworkImageBox({ url, height, width, minHeight, errorWidget, fit = 'co
   // Faded in, the photo covers its placeholder whole: that is no longer drawn, and a later render
   // leaves it out.
   const onFadedIn = (event: TransitionEvent<HTMLImageElement>) => {
-    if (event.target !== event.currentTarget || placeholderGone.current) return;
+    if (event.target === event.currentTarget) dropPlaceholder();
+  };
+  function dropPlaceholder() {
+    if (placeholderGone.current) return;
     placeholderGone.current = true;
     const shown = box.current;
     if (!shown) return;
     shown.style.backgroundImage = 'none';
     const cover = shown.querySelector<HTMLElement>(':scope > .app-network-image-placeholder');
     if (cover) cover.style.display = 'none';
-  };
+  }
 
   const showsPlaceholder = state !== 'error' && !placeholderGone.current;
   return (
