@@ -38,3 +38,54 @@ export function afterFrame(clock: FrameClock, run: () => void): () => void {
     if (timer !== null) clock.clearTimer(timer);
   };
 }
+
+/**
+ * `clock`, except that the frame asked for from within the first frame is asked for from a task
+ * after that frame. For a while after a touch the browser begins each frame before any task, and
+ * a frame longer than the screen's interval finds the next one due at once: the tasks the first
+ * frame left waiting (input, work timed to the end of that frame) would wait for the frames after.
+ */
+export function yieldingAfterFirstFrame(clock: FrameClock): FrameClock {
+  let framesRun = 0;
+  let isInFirstFrame = false;
+  let nextHandle = -1;
+  const waiting = new Map<number, { timer: number | null; frame: number | null }>();
+  const run = (callback: (frameTime: number) => void) => (frameTime: number) => {
+    framesRun += 1;
+    isInFirstFrame = framesRun === 1;
+    try {
+      callback(frameTime);
+    } finally {
+      isInFirstFrame = false;
+    }
+  };
+  return {
+    now: () => clock.now(),
+    setTimer: (callback, delayMs) => clock.setTimer(callback, delayMs),
+    clearTimer: (handle) => clock.clearTimer(handle),
+    requestFrame(callback) {
+      if (!isInFirstFrame) return clock.requestFrame(run(callback));
+      const handle = nextHandle--;
+      const entry: { timer: number | null; frame: number | null } = { timer: null, frame: null };
+      entry.timer = clock.setTimer(() => {
+        entry.timer = null;
+        entry.frame = clock.requestFrame((frameTime) => {
+          waiting.delete(handle);
+          run(callback)(frameTime);
+        });
+      }, 0);
+      waiting.set(handle, entry);
+      return handle;
+    },
+    cancelFrame(handle) {
+      const entry = waiting.get(handle);
+      if (!entry) {
+        clock.cancelFrame(handle);
+        return;
+      }
+      waiting.delete(handle);
+      if (entry.timer !== null) clock.clearTimer(entry.timer);
+      if (entry.frame !== null) clock.cancelFrame(entry.frame);
+    },
+  };
+}

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { Overlays, PageScopeProvider, usePageScope, type OverlayHandle, type PageScope } from './overlay_host.tsx';
 import { AnimationController } from '../foundation/animation_controller.ts';
-import { afterFrame, frameClock, type FrameClock } from '../foundation/frame_clock.ts';
+import { afterFrame, frameClock, yieldingAfterFirstFrame, type FrameClock } from '../foundation/frame_clock.ts';
 import { FadeTransition, type Rect, type TransitionSettings } from './open_container_transition.ts';
 import { ContainerDrawing, shadow } from './open_container_drawing.ts';
 
@@ -151,7 +151,8 @@ export function OpenContainer<T = unknown>({
     const done = new Promise<T | undefined>((settle) => {
       resolve = settle;
     });
-    const controller = new AnimationController({ clock, duration: transitionDuration });
+    // Its second frame is asked for once the tasks its first frame left waiting have run.
+    const controller = new AnimationController({ clock: yieldingAfterFirstFrame(clock ?? frameClock()), duration: transitionDuration });
     const transition = new FadeTransition(settingsRef.current);
     const drawing = new ContainerDrawing(element);
     const overlay = Overlays.open(
