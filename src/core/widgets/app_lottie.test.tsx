@@ -160,6 +160,23 @@ describe('AppLottie', () => {
     await playerLoaded();
   });
 
+  it('loads nothing for an animation that is off screen when the page is quiet, and starts once it is shown', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    render(<AppLottie asset="videos" label="Videos" />);
+    act(() => FakeObserver.show(false));
+    idle.shift()?.();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loaded).toHaveLength(0);
+    expect(idle).toHaveLength(0);
+    act(() => FakeObserver.show(true));
+    expect(idle).toHaveLength(1);
+    idle.shift()?.();
+    await playerLoaded();
+  });
+
   it('stops the player when it leaves the screen', async () => {
     const view = render(<AppLottie asset="videos" label="Videos" />);
     await playerLoaded();

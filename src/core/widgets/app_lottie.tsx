@@ -250,11 +250,32 @@ export function AppLottie({ asset, animationData, width, height, colorFilters = 
         })
         .catch((error: unknown) => debugLog(`animation ${asset ?? ''} not shown: ${String(error)}`));
     };
-    // Decoration: it starts once the screen it is on has settled.
-    const cancelStart = whenIdle(start, 1500);
+    // Decoration: it starts once the screen it is on has settled, and only while it is on screen:
+    // loading the player for an animation scrolled away costs a long frame in the scroll for nothing.
+    let onScreen: boolean | null = null;
+    let cancelWait = () => {};
+    const waitToStart = () => {
+      cancelWait();
+      cancelWait = whenIdle(() => {
+        if (onScreen === false) return;
+        screenObserver?.disconnect();
+        start();
+      }, 1500);
+    };
+    const screenObserver =
+      typeof IntersectionObserver === 'function' && host.current
+        ? new IntersectionObserver((entries) => {
+            const shown = entries[entries.length - 1]?.isIntersecting ?? false;
+            if (shown && onScreen === false) waitToStart();
+            onScreen = shown;
+          })
+        : null;
+    if (host.current) screenObserver?.observe(host.current);
+    waitToStart();
     return () => {
       live = false;
-      cancelStart();
+      cancelWait();
+      screenObserver?.disconnect();
       stop();
     };
   }, [asset, animationData, filterKey, loop, bounce]);
