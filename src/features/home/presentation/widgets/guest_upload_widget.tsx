@@ -23,7 +23,9 @@ export const GuestTile = memo(function GuestTile({ photo, index }: { photo: Phot
         <img
           src={photo.thumbnailUrl}
           alt="Guest photo"
-          loading="lazy"
+          // Only tiles near the view exist: the browser's lazy loading of them would only add work
+          // after every frame of a scroll.
+          loading="eager"
           decoding="async"
           onLoad={(event) => {
             const image = event.currentTarget;
