@@ -23,9 +23,7 @@ export const GuestTile = memo(function GuestTile({ photo, index }: { photo: Phot
         <img
           src={photo.thumbnailUrl}
           alt="Guest photo"
-          // Only tiles near the view exist: the browser's lazy loading of them would only add work
-          // after every frame of a scroll.
-          loading="eager"
+          loading="lazy"
           decoding="async"
           onLoad={(event) => {
             const image = event.currentTarget;
