@@ -187,20 +187,23 @@ test('a tapped photo grows from its tile with the photo already drawn, and the v
   // What the first frame after the tap draws in the growing box.
   const firstFrame = page.evaluate(
     () =>
-      new Promise<{ state: string | null; placeholders: number }>((resolve) => {
+      new Promise<{ state: string | null; photoDrawn: boolean }>((resolve) => {
         document.addEventListener(
           'click',
           () =>
             requestAnimationFrame(() => {
               const copy = document.querySelector('.open-container-route .open-container-tile-layer .app-network-image');
-              resolve({ state: copy?.getAttribute('data-state') ?? null, placeholders: copy?.querySelectorAll('.app-network-image-placeholder').length ?? -1 });
+              const photo = copy?.querySelector('img');
+              // The tile's photo itself, decoded and opaque, not its placeholder under it.
+              const photoDrawn = photo !== null && photo !== undefined && photo.complete && photo.naturalWidth > 0 && getComputedStyle(photo).opacity === '1';
+              resolve({ state: copy?.getAttribute('data-state') ?? null, photoDrawn });
             }),
           { capture: true, once: true },
         );
       }),
   );
   await album(page).getByRole('button', { name: 'Open photo 1', exact: true }).click();
-  expect(await firstFrame).toEqual({ state: 'loaded', placeholders: 0 });
+  expect(await firstFrame).toEqual({ state: 'loaded', photoDrawn: true });
   const viewer = page.locator('.view-photo-screen');
   await expect(viewer.locator('.photo-view-gallery-page[data-current="true"] .photo-view-core img')).toBeVisible();
   await expect(viewer.locator('[data-current-photo]')).toHaveAttribute('data-current-photo', 'alb-ceremony-1');
