@@ -1,8 +1,11 @@
+import { Capacitor } from '@capacitor/core';
+import type { CustomKeyAndValue, StackFrame } from '@capacitor-firebase/crashlytics';
 import { debugLog } from '../services/debug_log.ts';
 
-/** Crash reports: Firebase Crashlytics on the phone; on the web, the diagnostic log. */
+/** Crash reports: Firebase Crashlytics on the phone; in the browser, the diagnostic log. */
 export interface CrashReporter {
   setCollectionEnabled(enabled: boolean): Promise<void>;
+  /** Never rejects: a report that cannot be sent must not become another error. */
   recordError(error: unknown, options: { fatal: boolean; reason?: string }): Promise<void>;
 }
 
@@ -11,6 +14,48 @@ function describe(error: unknown): string {
   return String(error);
 }
 
+// "at name (file:line:column)" (V8) or "name@file:line:column" (WebKit).
+const framePattern = /^\s*(?:at\s+)?(?:(.*?)\s*\(|(.*?)@)?(\S+?):(\d+):\d+\)?\s*$/;
+
+/** The frames of a JavaScript stack, in the shape Crashlytics takes. */
+export function stackFrames(stack: string | undefined): StackFrame[] {
+  const frames: StackFrame[] = [];
+  for (const line of (stack ?? '').split('\n')) {
+    const match = framePattern.exec(line);
+    if (!match) continue;
+    const functionName = match[1] ?? match[2];
+    frames.push({ fileName: match[3], lineNumber: Number(match[4]), ...(functionName ? { functionName } : {}) });
+  }
+  return frames;
+}
+
+// The plugin records every report as non-fatal, so a fatal one says so in its keys.
+class CrashlyticsReporter implements CrashReporter {
+  private plugin = import('@capacitor-firebase/crashlytics').then((m) => ({ crashlytics: m.FirebaseCrashlytics }));
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    try {
+      const { crashlytics } = await this.plugin;
+      await crashlytics.setEnabled({ enabled });
+    } catch (error) {
+      debugLog(`crash reports: collection not switched: ${String(error)}`);
+    }
+  }
+
+  async recordError(error: unknown, options: { fatal: boolean; reason?: string }): Promise<void> {
+    const keysAndValues: CustomKeyAndValue[] = [{ key: 'fatal', value: options.fatal, type: 'boolean' }];
+    if (options.reason) keysAndValues.push({ key: 'reason', value: options.reason, type: 'string' });
+    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    try {
+      const { crashlytics } = await this.plugin;
+      await crashlytics.recordException({ message, keysAndValues, stacktrace: stackFrames(error instanceof Error ? error.stack : undefined) });
+    } catch (failure) {
+      debugLog(`crash reports: not recorded (${String(failure)}): ${describe(error)}`);
+    }
+  }
+}
+
+// The browser build has no Firebase project configuration.
 class LogCrashReporter implements CrashReporter {
   private enabled = false;
 
@@ -25,4 +70,4 @@ class LogCrashReporter implements CrashReporter {
   }
 }
 
-export const crashReporter: CrashReporter = new LogCrashReporter();
+export const crashReporter: CrashReporter = Capacitor.isNativePlatform() ? new CrashlyticsReporter() : new LogCrashReporter();
