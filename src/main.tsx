@@ -9,6 +9,9 @@ import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
+// The PIN screen's "My Photos" line is set in Inter.
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/600.css';
 import './theme.css';
 import { FlavorExtention, FlavorState } from './flavors.ts';
 import { flavorConfig, setFlavorConfig } from './flavour_config.ts';
@@ -192,7 +195,8 @@ function afterSplash(navigator: AppNavigator, run: () => void): void {
  */
 function loadFonts(): void {
   if (typeof document.fonts?.load !== 'function') return;
-  for (const weight of [400, 500, 600, 700]) void document.fonts.load(`${weight} 1em Poppins`).catch(() => undefined);
+  const faces = [...[400, 500, 600, 700].map((weight) => `${weight} 1em Poppins`), '400 1em Inter', '600 1em Inter'];
+  for (const face of faces) void document.fonts.load(face).catch(() => undefined);
 }
 
 /** The start-up work behind the splash, in its order; the splash's version check waits for it. */
