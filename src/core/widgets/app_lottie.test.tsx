@@ -148,16 +148,24 @@ describe('AppLottie', () => {
     expect(animation.pause).toHaveBeenCalled();
   });
 
+  // Two animations share the player and the animation data: once the one allowed to start has
+  // loaded, the other would have loaded first had it not waited.
   it('loads the player only once the page has a quiet moment', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     vi.stubGlobal('cancelIdleCallback', () => undefined);
-    render(<AppLottie asset="videos" label="Videos" />);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(loaded).toHaveLength(0);
-    expect(idle).toHaveLength(1);
-    idle[0]?.();
+    render(
+      <>
+        <AppLottie asset="videos" label="Waiting" />
+        <AppLottie asset="videos" label="Quiet" />
+      </>,
+    );
+    expect(idle).toHaveLength(2);
+    idle[1]?.();
     await playerLoaded();
+    expect(loaded[0]?.config.container).toBe(screen.getByRole('img', { name: 'Quiet' }));
+    idle[0]?.();
+    await waitFor(() => expect(loaded).toHaveLength(2), { timeout: 10_000 });
   });
 
   it('loads nothing for an animation that is off screen when the page is quiet, and starts once it is shown', async () => {
@@ -165,16 +173,25 @@ describe('AppLottie', () => {
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     vi.stubGlobal('cancelIdleCallback', () => undefined);
     vi.stubGlobal('IntersectionObserver', FakeObserver);
-    render(<AppLottie asset="videos" label="Videos" />);
-    act(() => FakeObserver.show(false));
-    idle.shift()?.();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(loaded).toHaveLength(0);
-    expect(idle).toHaveLength(0);
-    act(() => FakeObserver.show(true));
+    render(
+      <>
+        <AppLottie asset="videos" label="Scrolled away" />
+        <AppLottie asset="videos" label="Shown" />
+      </>,
+    );
+    const [away, shown] = FakeObserver.all;
+    act(() => {
+      away?.callback([{ isIntersecting: false }]);
+      shown?.callback([{ isIntersecting: true }]);
+    });
+    for (const run of idle.splice(0)) run();
+    await playerLoaded();
+    expect(loaded[0]?.config.container).toBe(screen.getByRole('img', { name: 'Shown' }));
+    act(() => away?.callback([{ isIntersecting: true }]));
     expect(idle).toHaveLength(1);
     idle.shift()?.();
-    await playerLoaded();
+    await waitFor(() => expect(loaded).toHaveLength(2), { timeout: 10_000 });
+    expect(loaded[1]?.config.container).toBe(screen.getByRole('img', { name: 'Scrolled away' }));
   });
 
   it('stops the player when it leaves the screen', async () => {
