@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { appContainer } from '../../../../di/app_container.ts';
+import { holdReply } from '../../../../test/held_reply.ts';
+import { getGuestPhotosUseCase } from '../../domain/usecase_impl/get_guest_photos_usecase_impl.ts';
 import { guestUploadType, type ApplicationDatabase } from '../../../../core/database/database_helper.ts';
 import { Either } from '../../../../core/helpers/either.ts';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { BadRequest, type Failure } from '../../../../core/helpers/network_error.ts';
+import { BadRequest, Failure } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { MemoryFiles } from '../../../../core/platform/files.ts';
 import type { PhotoPicker, PickedFiles } from '../../../../core/platform/photo_picker.ts';
@@ -31,6 +34,8 @@ class FakeGuestPhotos implements GetGuestPhotosUseCase {
   removed = new Set<string>();
   requests: string[] = [];
   failure: Failure | null = null;
+  /** What the service answers once at an offset instead of its page: a reply body or a failure. */
+  instead = new Map<string, Record<string, unknown> | Failure>();
   private held: (() => void)[] = [];
   hold = false;
 
@@ -38,6 +43,10 @@ class FakeGuestPhotos implements GetGuestPhotosUseCase {
     this.requests.push(skip);
     if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
     if (this.failure) return Either.left(this.failure);
+    const answer = this.instead.get(skip);
+    this.instead.delete(skip);
+    if (answer instanceof Failure) return Either.left(answer);
+    if (answer) return Either.right(GuestPhotosResponseModel.fromJson(answer));
     const start = Number(skip);
     const all = [...Array.from({ length: this.added }, (_, i) => ({ ...photo(i), id: `n${i}` })), ...Array.from({ length: this.total }, (_, i) => photo(i))].filter(
       (entry) => !this.removed.has(String(entry.id)),
@@ -167,6 +176,47 @@ describe('GuestProvider paging', () => {
     expect(photos.requests).toEqual(['0', '10', '20']);
     expect(provider.guestPhotos).toHaveLength(23);
     expect(new Set(provider.guestPhotos.map((item) => item.id)).size).toBe(23);
+  });
+
+  it('pages stand ten apart whatever an earlier page brought: served as 10, 3 and 3 photos, then none', async () => {
+    photos.instead.set('10', { photoCount: 23, photos: [10, 11, 12].map((i) => photo(i)) });
+    photos.instead.set('20', { photoCount: 23, photos: [20, 21, 22].map((i) => photo(i)) });
+    const provider = guests();
+    provider.initialiseScrollController();
+    await provider.getGuestPhotos('0');
+    for (let i = 0; i < 6; i++) await scrollToEnd(provider);
+    expect(photos.requests).toEqual(['0', '10', '20', '30']);
+    expect(provider.guestPhotos.map((item) => item.id)).toEqual([...Array.from({ length: 13 }, (_, i) => `g${i}`), 'g20', 'g21', 'g22']);
+  });
+
+  it.each([
+    { name: 'a first page with a count but no photos', at: '0', answer: { photoCount: 12 }, before: ['0'] },
+    { name: 'an empty later page', at: '10', answer: { photoCount: 23, photos: [] }, before: ['0', '10'] },
+    { name: 'a failed later page', at: '10', answer: new BadRequest(), before: ['0', '10'] },
+  ])('$name ends the paging until the next first page', async ({ at, answer, before }) => {
+    photos.instead.set(at, answer);
+    const provider = guests();
+    provider.initialiseScrollController();
+    await provider.getGuestPhotos('0');
+    for (let i = 0; i < 3; i++) await scrollToEnd(provider);
+    expect(photos.requests).toEqual(before);
+    await provider.getGuestPhotos('0');
+    await scrollToEnd(provider);
+    expect(photos.requests).toEqual([...before, '0', '10']);
+  });
+
+  it('a page asked before a reload whose reply comes after the reload\'s is dropped', async () => {
+    const provider = new GuestProvider(appContainer().read(getGuestPhotosUseCase), deletes);
+    provider.initialiseScrollController();
+    await provider.getGuestPhotos('0');
+    const older = holdReply('get', '/guest_upload_album', { match: (request) => new URL(request.url).searchParams.get('skip') === '10' });
+    provider.scrollController.update(900, 900);
+    await older.arrived;
+    await provider.getGuestPhotos('0');
+    const settled = new Promise<void>((resolve) => provider.addListener(resolve));
+    older.release();
+    await settled;
+    expect([provider.guestPhotos.length, provider.photoCount, provider.isLoading]).toEqual([10, 12, false]);
   });
 
   it('reaching the end again while a page loads asks for nothing more', async () => {

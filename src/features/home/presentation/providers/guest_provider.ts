@@ -38,6 +38,9 @@ export class GuestProvider extends FullScreenViewerNotifier {
   // A reload from the first page outdates pages still in flight; their photos are dropped.
   private generation = 0;
   private isPageLoading = false;
+  // A page that brings no photo (empty or failed) ends the paging until the next first page:
+  // asked again at once, it would come back the same, again and again.
+  private hasMorePages = true;
   private readonly onScroll = () => this.loadNextPageAtEnd();
 
   constructor(
@@ -54,6 +57,7 @@ export class GuestProvider extends FullScreenViewerNotifier {
     if (isFirstPage) {
       this.generation += 1;
       this.currentPage = 0;
+      this.hasMorePages = true;
     }
     const generation = this.generation;
     this.isPageLoading = true;
@@ -62,11 +66,13 @@ export class GuestProvider extends FullScreenViewerNotifier {
       const result = await this.getGuestPhotosUseCase.getGuestUploadsPhotos(skip, String(guestPageSize));
       if (generation !== this.generation) return;
       if (result.isLeft) {
+        this.hasMorePages = false;
         if (isFirstPage) this.loadFailure = result.left.error;
         showToast(result.left.error);
         return;
       }
       if (isFirstPage) this.loadFailure = null;
+      if (result.right.photos.length === 0) this.hasMorePages = false;
       this.photoCount = result.right.photoCount ?? 0;
       // A reload replaces the list only once its first page is here, so an open viewer and
       // the grid never flash empty in between.
@@ -87,15 +93,15 @@ export class GuestProvider extends FullScreenViewerNotifier {
   }
 
   /**
-   * One page at a time, from the number of photos already loaded: a page is never asked for
-   * twice while it loads, and none is skipped when a page came back short.
+   * The next page at the end of the list, one at a time: a page is never asked for twice
+   * while it loads. Pages stand at fixed offsets of the service's list, ten apart.
    */
   loadNextPageAtEnd(): void {
     const position = this.scrollController;
     if (position.maxScrollExtent - position.pixels > 1) return;
-    if (this.isPageLoading || this.guestPhotos.length >= this.photoCount) return;
+    if (this.isPageLoading || !this.hasMorePages || this.guestPhotos.length >= this.photoCount) return;
     this.currentPage += 1;
-    this.skip = this.guestPhotos.length;
+    this.skip = this.currentPage * guestPageSize;
     void this.getGuestPhotos(String(this.skip));
   }
 
