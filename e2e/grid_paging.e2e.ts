@@ -21,10 +21,25 @@ test('the guest grid pages on as the guest scrolls to its end, one page at a tim
       await expect(grid).toHaveAttribute('data-photo-count', count, { timeout: 1000 });
     }).toPass({ timeout: 20_000 });
   }
-  // The first page comes again each time the tab opens; the later ones each once, in order.
+  // Each later page is asked for once, in order.
   const skips = (await receivedRequests(page, '/guest_upload_album')).map((request) => request.query.skip).filter((skip) => skip !== '0');
   expect(skips.slice(0, 2)).toEqual(['10', '20']);
   expect(skips.filter((skip, index) => skips.indexOf(skip) !== index)).toEqual([]);
+});
+
+test('the guest photos are asked for once as the home opens, not again when their tab is tapped, then page on to the last', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  const home = currentRoute(page);
+  const skips = async () => (await receivedRequests(page, '/guest_upload_album')).map((request) => request.query.skip);
+  await expect.poll(skips).toEqual(['0']);
+  await home.getByRole('tab', { name: /Guest Uploads/ }).click();
+  const grid = home.locator('.guest-grid');
+  await expect(grid).toHaveAttribute('data-photo-count', '10');
+  await expect(async () => {
+    await wheelHome(page, 4000);
+    await expect(grid).toHaveAttribute('data-photo-count', '12', { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  expect(await skips()).toEqual(['0', '10']);
 });
 
 test('the tab bar takes the brand colour once the home list leaves its top, and white again back at the top', async ({ page }) => {

@@ -27,7 +27,7 @@ export interface GalleryPickRequest {
   /** Where the rows go; the current event is added when they are written. */
   target: Omit<PickTarget, 'eventDocId'>;
   /** Runs when the status screen opened by this pick is left. */
-  afterUploadStatus: () => void;
+  afterUploadStatus?: () => void;
   onNothingPicked?: () => void;
 }
 
@@ -70,7 +70,7 @@ export class GalleryPick {
     try {
       // The worker finds rows through their batch, so the batch row is written first.
       await this.queue.insertDataIntoPathReferenceTable({ uniqueSequenceID: batchId, uploadType: target.uploadType, uploadName: target.uploadName });
-      void this.openUploadStatus().then(request.afterUploadStatus);
+      void this.openUploadStatus().then(() => request.afterUploadStatus?.());
       const eventDocId = Prefs().getString(PrefKeys.eventDocId) ?? '';
       unreadable += (await this.pickedPhotos.queue(batchId, pick.paths, { ...target, eventDocId })).unreadable;
     } catch (error) {

@@ -335,6 +335,16 @@ describe('GuestProvider pick', () => {
     expect(currentSnackBar()?.message).toBe('1 photo could not be read');
   });
 
+  it('closing the status screen after a pick asks for no page: the end of the upload run does', async () => {
+    let close: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    const provider = new GuestProvider(photos, deletes, { queue, picker: () => new FakePicker(['/documents/a.jpg']), images: () => new FakeImages(disk), files: () => disk, openUploadStatus: () => closed });
+    await provider.pickImageFromGallery(home, uploadStatus);
+    close();
+    await closed;
+    expect([photos.requests, (await queue.getDataByStatus()).length]).toEqual([[], 1]);
+  });
+
   it('tells of a photo the gallery could not give, even when no other photo was picked', async () => {
     await guests(new FakePicker([], 2)).pickImageFromGallery(home, uploadStatus);
     expect([currentSnackBar()?.message, statusScreens, await queue.getDataByStatus()]).toEqual(['2 photos could not be read', 0, []]);

@@ -105,12 +105,15 @@ export class GuestProvider extends FullScreenViewerNotifier {
     void this.getGuestPhotos(String(this.skip));
   }
 
+  /**
+   * The tab asks for its first page again when the worker's run ends (`completedRuns`); asking
+   * when the status screen closes too would ask twice for one run.
+   */
   pickImageFromGallery(homeProvider: HomeProvider, uploadStatusProvider: UploadStatusProvider): Promise<void> {
     return this.gallery.run(uploadStatusProvider, {
       limit: guestPickLimit(homeProvider.eventData),
       setLoader: (value) => this.setLoader(value),
       target: { uploadType: guestUploadType, uploadName: '', albumDocId: '' },
-      afterUploadStatus: () => void this.getGuestPhotos('0', { homeProvider }),
     });
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import type { ProviderContainer } from '../../../../di/provider.ts';
 import { appContainer } from '../../../../di/app_container.ts';
@@ -9,6 +9,14 @@ import { freshApp } from '../../../../test/join_test_support.ts';
 import { animationsEnabledProvider } from '../../../../core/widgets/animation_view.tsx';
 import { holdTableWrite, releaseHeldTableWrites } from '../../../../test/held_table_write.ts';
 import { AppDatabase } from '../../../../core/database/app_database.ts';
+import { MemoryFiles } from '../../../../core/platform/files.ts';
+import { uploadCompleted } from '../../../../core/services/background_service.ts';
+import { FakeGuestUpload, FakeWorker, freshQueue, queueRow } from '../../../../test/upload_test_support.ts';
+import { stubResizeObserver } from '../../../../test/layout_stubs.ts';
+import { homeRepository } from '../../data/repository_impl/home_repository_impl.ts';
+import { GetGuestPhotosUseCaseImpl, getGuestPhotosUseCase } from '../../domain/usecase_impl/get_guest_photos_usecase_impl.ts';
+import { guestProvider } from '../providers/guest_provider.ts';
+import { UploadStatusProvider, uploadStatusProvider } from '../providers/upload_status_provider.ts';
 import HomeScreen from './home_screen.tsx';
 
 let container: ProviderContainer;
@@ -79,6 +87,48 @@ describe('HomeScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: /Photographer Gallery/ }));
     fireEvent.click(screen.getByRole('tab', { name: /Guest Uploads/ }));
     await waitFor(() => expect(standIn.requestsTo('/guest_upload_album')).toHaveLength(4));
+  });
+
+  describe('the guest list', () => {
+    // Each ask is noted the moment it is made, so a test sees at once whether a tap asked.
+    let asks: string[];
+    let worker: FakeWorker;
+
+    beforeEach(async () => {
+      // The tab draws its grid of photos.
+      stubResizeObserver();
+      asks = [];
+      worker = new FakeWorker();
+      const recording = getGuestPhotosUseCase.overrideWith((ref) => {
+        const service = new GetGuestPhotosUseCaseImpl(ref.watch(homeRepository));
+        return {
+          getGuestUploadsPhotos: (skip: string, limit: string) => {
+            asks.push(skip);
+            return service.getGuestUploadsPhotos(skip, limit);
+          },
+        };
+      });
+      const uploads = uploadStatusProvider.overrideWith(() => new UploadStatusProvider(new FakeGuestUpload(), null, { queue: freshQueue(), startWorker: worker.start, files: () => new MemoryFiles() }));
+      await freshApp({ name: '/dashboard' }, animationsEnabledProvider.overrideWith(() => false), recording, uploads);
+      await openHome('evt-wedding');
+      await waitFor(() => expect(appContainer().read(guestProvider).guestPhotos).toHaveLength(10));
+    });
+
+    it('is asked for once when the home loads, not again when its tab is tapped or shown again', () => {
+      fireEvent.click(screen.getByRole('tab', { name: /Guest Uploads/ }));
+      fireEvent.click(screen.getByRole('tab', { name: /Photographer Gallery/ }));
+      fireEvent.click(screen.getByRole('tab', { name: /Guest Uploads/ }));
+      expect(asks).toEqual(['0']);
+    });
+
+    it('is asked for from its first page again when an upload run ends', async () => {
+      const status = appContainer().read(uploadStatusProvider);
+      await freshQueue().insertDataIntoPathTable(queueRow(1));
+      await status.checkLocalPhotosToBeUploaded();
+      await waitFor(() => expect(worker.listenerCount).toBe(1));
+      act(() => worker.post(uploadCompleted));
+      expect(asks).toEqual(['0', '0']);
+    });
   });
 
   it('shows the event and its tabs while the event is still being recorded, and a tab chosen meanwhile stays', async () => {

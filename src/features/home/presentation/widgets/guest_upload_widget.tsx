@@ -64,21 +64,23 @@ function GuestMasonryGrid({ photos, scrollElement, active }: { photos: PhotoMode
 
 /**
  * The guest uploads tab: everybody's guest photos, or an invitation to upload the first.
- * `isShown` tells whether the guest is looking at it: coming back to it loads the list again.
+ * `isShown` tells whether the guest is looking at it: coming back to a list that failed to load
+ * asks for it again.
  */
 export function GuestUploadWidget({ isShown = true }: { isShown?: boolean }) {
   const guests = useWatch(guestProvider);
   const read = useRead(guestProvider);
   const home = useRead(homeProvider);
   const startUpload = useStartGuestUpload();
-  // The first page when the tab opens, and again after each finished upload run.
+  // The first page after the tab's first frame (shown or not), and again once per finished
+  // upload run: the run's end, not the status screen's closing, is when the uploads are in.
   const completedRuns = useSelect(uploadStatusProvider, (status) => status.completedRuns);
   useEffect(() => {
     void read.getGuestPhotos('0', { homeProvider: home });
   }, [read, home, completedRuns]);
   const wasShown = useRef(isShown);
   useEffect(() => {
-    if (isShown && !wasShown.current) void read.getGuestPhotos('0', { homeProvider: home });
+    if (isShown && !wasShown.current && read.loadFailure !== null) void read.getGuestPhotos('0', { homeProvider: home });
     wasShown.current = isShown;
   }, [isShown, read, home]);
   // A page that left the end of the list in view brings no scroll to ask for the next one:
