@@ -8,8 +8,11 @@ function homeTab(page: Page) {
   return currentRoute(page);
 }
 
-/** Opens the guest tab, gives the guest's identity when asked and picks the photo files. */
-async function uploadPhotos(page: Page, names: string[]): Promise<void> {
+/**
+ * Opens the guest tab, gives the guest's identity when asked and picks the photo files, once
+ * `beforeChoosing` has settled, as a guest takes a while to choose.
+ */
+async function uploadPhotos(page: Page, names: string[], beforeChoosing: Promise<unknown> = Promise.resolve()): Promise<void> {
   const home = homeTab(page);
   await home.getByRole('tab', { name: /Guest Uploads/ }).click();
   await expect(home.locator('.guest-tile').first()).toBeVisible();
@@ -21,7 +24,9 @@ async function uploadPhotos(page: Page, names: string[]): Promise<void> {
     await dialog.getByRole('textbox', { name: 'Name' }).fill('Maya');
     await dialog.getByRole('button', { name: 'OK' }).click();
   }
-  await (await chooser).setFiles(fixtures(names));
+  const fileChooser = await chooser;
+  await beforeChoosing;
+  await fileChooser.setFiles(fixtures(names));
 }
 
 test('the home tab of a public event shows its cover, profile, videos, MY PHOTOS card and albums', async ({ page }) => {
@@ -155,6 +160,41 @@ test('a guest uploads three photos, follows their status and finds them in the g
   expect(uploads.map((upload) => upload.form?.currentPhotoCount).sort()).toEqual(['1', '2', '3']);
   await expect(homeTab(page).getByRole('tab', { name: /Guest Uploads/ })).toContainText('15');
   await expect(homeTab(page).locator('.guest-grid')).toHaveAttribute('data-photo-count', '10');
+});
+
+test('the status screen shows the picked photos being rendered at once, and the finished run brings them into the guest grid with one reload', async ({ page }) => {
+  // Notes each state the status screen shows, from its first frame on: its loader or its title.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __statusSeen: string[] }).__statusSeen = seen;
+    new MutationObserver(() => {
+      const status = document.querySelector('.app-route[data-route="/uploadStatusView"]');
+      if (!status) return;
+      const state = status.querySelector('.screen-loading') ? 'loader' : (status.querySelector('ion-header')?.textContent ?? '');
+      if (state !== '' && seen[seen.length - 1] !== state) seen.push(state);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await followEvent(page, 'WED2026');
+  const firstPages = async () => (await receivedRequests(page, '/guest_upload_album')).filter((request) => request.query.skip === '0').length;
+  await expect.poll(firstPages).toBe(1);
+  // The screen's code loads while the gallery is open, before the guest has chosen.
+  const statusCode = page.waitForResponse((response) => /upload_status_screen[^/]*\.js$/.test(response.url()), { timeout: 15_000 });
+  await uploadPhotos(page, ['a', 'b'], statusCode);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 20_000 });
+  const home = homeTab(page);
+  await expect(home.getByRole('tab', { name: /Guest Uploads/ })).toContainText('14');
+  const seen = await page.evaluate(() => (window as unknown as { __statusSeen: string[] }).__statusSeen);
+  expect([seen[0], seen.includes('loader')]).toEqual(['Rendering selected photos', false]);
+  const grid = home.locator('.guest-grid');
+  await expect(async () => {
+    await home.locator('.home-screen ion-content').evaluate(async (content) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(grid).toHaveAttribute('data-photo-count', '14', { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  // One first page when the home opened, one when the upload run ended.
+  expect(await firstPages()).toBe(2);
 });
 
 test('a failed upload stays listed and a retry sends it', async ({ page }) => {

@@ -201,7 +201,7 @@ export const AppRoutes = {
     return { name, build: () => screen(settings.arguments) };
   },
   /** Loads the chunks of routes that will be needed soon, so they show without a wait. */
-  async preload(names: readonly RouteName[]): Promise<void> {
+  async preload(names: readonly string[]): Promise<void> {
     await Promise.all(screens.filter(([name]) => names.includes(name)).map(([, screen]) => screen.preload?.().catch(() => undefined)));
   },
 };

@@ -237,7 +237,7 @@ export async function startApp(): Promise<void> {
   // Decoration rests once the guest leaves the app alone; a touch on the first screens counts.
   watchInput();
   // The splash is already on screen (static markup in the page); the services start behind it.
-  const navigator = new AppNavigator({ name: '/' });
+  const navigator = new AppNavigator({ name: '/' }, (name) => AppRoutes.preload([name]));
   const services = new Promise<void>((resolve) => afterFirstPaint(resolve)).then(() => startServices(navigator));
   setStartupWork(services);
   // Read by the benchmark: the work behind the splash is done.

@@ -23,6 +23,8 @@ export interface RouteAware {
 }
 
 type Listener = () => void;
+/** Loads the code of a named route, so a push of it draws the screen at once. */
+export type RoutePreloader = (name: string) => Promise<void>;
 let nextKey = 1;
 
 export class AppNavigator {
@@ -33,9 +35,17 @@ export class AppNavigator {
   // A new array after each change, so views can tell that the stack changed.
   private snapshot: readonly AppRoute[];
 
-  constructor(initial: RouteSettings = { name: '/' }) {
+  constructor(
+    initial: RouteSettings = { name: '/' },
+    private readonly routePreloader: RoutePreloader = async () => undefined,
+  ) {
     this.stack = [this.entry(initial, () => undefined)];
     this.snapshot = [...this.stack];
+  }
+
+  /** Starts loading a route that is about to be pushed; a failed load is left to the push. */
+  preload(name: string): void {
+    void this.routePreloader(name).catch(() => undefined);
   }
 
   get routes(): readonly AppRoute[] {

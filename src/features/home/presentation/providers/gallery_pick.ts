@@ -4,11 +4,13 @@ import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { files, type FilesPort } from '../../../../core/platform/files.ts';
 import { imageFiles, type ImageFiles } from '../../../../core/platform/image_files.ts';
 import { photoPicker, type PhotoPicker } from '../../../../core/platform/photo_picker.ts';
+import { navigatorKey } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { PickedPhotos, pickPhotosWithLoader, tellUnreadablePhotos, type PickedPhotoRows, type PickTarget } from '../../../../core/services/picked_photos.ts';
 import type { UploadStatusProvider } from './upload_status_provider.ts';
 
 export const previousUploadsMessage = 'Previous selected images are getting uploaded. Please wait.';
+const uploadStatusRoute = '/uploadStatusView';
 
 export interface GalleryPickDependencies {
   queue?: PickedPhotoRows;
@@ -54,6 +56,9 @@ export class GalleryPick {
       return;
     }
     if (request.limit < 1) return;
+    // The status screen follows every pick: its code loads while the gallery is open, so the
+    // screen shows the rendering of the photos instead of a blank page.
+    navigatorKey.currentState?.preload(uploadStatusRoute);
     const pick = await pickPhotosWithLoader(this.picker(), request.limit, request.setLoader);
     let unreadable = pick.unreadable;
     if (pick.paths.length === 0) {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator, navigatorKey } from '../../../../core/services/app_navigator.ts';
 import { appContainer } from '../../../../di/app_container.ts';
 import { holdReply } from '../../../../test/held_reply.ts';
 import { getGuestPhotosUseCase } from '../../domain/usecase_impl/get_guest_photos_usecase_impl.ts';
@@ -333,6 +334,20 @@ describe('GuestProvider pick', () => {
     expect([statusScreens, uploadStatus.isRendering, uploadStatus.uploadRows.length]).toEqual([1, false, 2]);
     // The broken photo is never counted as queued, and the guest is told.
     expect(currentSnackBar()?.message).toBe('1 photo could not be read');
+  });
+
+  it('the status screen\'s code is loading before the gallery returns the photos', async () => {
+    const preloaded: string[] = [];
+    navigatorKey.currentState = new AppNavigator({ name: '/dashboard' }, async (name) => void preloaded.push(name));
+    let preloadedAtPick: string[] = [];
+    const picker: PhotoPicker = {
+      pickMultiImage: async () => {
+        preloadedAtPick = [...preloaded];
+        return { paths: ['/documents/a.jpg'], unreadable: 0 };
+      },
+    };
+    await guests(picker).pickImageFromGallery(home, uploadStatus);
+    expect([preloadedAtPick, statusScreens]).toEqual([['/uploadStatusView'], 1]);
   });
 
   it('closing the status screen after a pick asks for no page: the end of the upload run does', async () => {
