@@ -156,6 +156,20 @@ describe('HomeProvider.getEventDetails while the event is recorded', () => {
     expect(protection.switches).toEqual([false]);
   });
 
+  it.each([
+    { name: 'face search on in an event whose albums are open', flags: { isFacesSupported: true, isPrivateFaces: false }, isPrivateFaces: true },
+    { name: 'face search off in an event whose albums are private', flags: { isFacesSupported: false, isPrivateFaces: true }, isPrivateFaces: false },
+  ])('the table row takes its private-faces flag from face search, as written and after: $name', async ({ flags, isPrivateFaces }) => {
+    const write = holdTableWrite();
+    const loading = provider().getEventDetails({ eventData: sampleHome('WED2026', flags) });
+    await vi.waitFor(() => expect(write.spy).toHaveBeenCalled());
+    const written = write.spy.mock.calls[0]?.[0].isPrivateFaces;
+    write.release();
+    await loading;
+    const row = await database().getFollowedEventByDocId('evt-wedding');
+    expect([written, row?.isPrivateFaces]).toEqual([isPrivateFaces, isPrivateFaces]);
+  });
+
   it('a table write that fails after the event shows still reaches the caller, and later records go on', async () => {
     const write = holdTableWrite();
     const home = provider();
