@@ -230,15 +230,27 @@ describe('searchPhotosBySelfie', () => {
     expect(await new ApplicationDatabase().getAllSelfieProfile()).toEqual([]);
   });
 
-  it('a refresh that fails keeps the albums on screen and tells the guest', async () => {
+  it.each([
+    { name: 'a refresh by face id that fails', mode: 'byFaceId', path: '/search_photos_by_faceid', reply: { status: 503 }, message: 'SERVICE UNAVAILABLE' },
+    { name: 'the upload of another stored selfie that fails', mode: 'local', path: '/search_photos_by_selfie', reply: { status: 500 }, message: 'SERVER ERROR' },
+    {
+      name: 'an answer without face id, albums and all',
+      mode: 'byFaceId',
+      path: '/search_photos_by_faceid',
+      reply: { status: 200, body: { albums: [{ albumDocId: 'alb-stranger', name: 'Stranger', photos: [] }] } },
+      message: 'Face search failed',
+    },
+  ] as const)('$name leaves no album of the selfie before on screen, and tells the guest', async ({ mode, path, reply, message }) => {
     await Prefs().setString(`${PrefKeys.faceId}${eventDocId}`, faceIdFor(eventDocId));
+    await memory.writeFile('/documents/selfie_profile_2.jpg', new Uint8Array([2]));
+    await Prefs().setString(PrefKeys.facePath, '/documents/selfie_profile_2.jpg');
     const { provider } = build();
     await provider.searchPhotosBySelfie('byFaceId', { isRefresh: true });
-    const shown = provider.albums;
-    standIn.failNext('/search_photos_by_faceid', { status: 503 });
-    await provider.searchPhotosBySelfie('byFaceId', { isRefresh: true });
-    expect(provider.albums).toBe(shown);
-    expect(currentSnackBar()?.message).toBe('SERVICE UNAVAILABLE');
+    expect(provider.albums.length).toBeGreaterThan(0);
+    standIn.failNext(path, reply);
+    await provider.searchPhotosBySelfie(mode, { isRefresh: true });
+    expect([provider.albums, provider.isSearchFailed, provider.isLoading]).toEqual([[], true, false]);
+    expect(currentSnackBar()?.message).toBe(message);
   });
 });
 

@@ -224,14 +224,19 @@ export class MyPhotosProvider extends PhotoSelectionNotifier {
   }
 
   /**
-   * The face search. A failure keeps the albums found before; on the results screen (a refresh)
-   * it is told in a snack bar, on the selfie screen by its error view.
+   * The face search. The albums go first, so a failed search never leaves another selfie's
+   * photos on screen; on the results screen (a refresh) the failure is told in a snack bar, on
+   * the selfie screen by its error view.
    */
   async searchPhotosBySelfie(mode: SearchMode, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    this.albums = [];
     if (mode === 'local') {
       const path = Prefs().getString(PrefKeys.facePath) ?? '';
       // Without a stored selfie there is nothing to upload.
-      if (path === '') return;
+      if (path === '') {
+        this.notifyListeners();
+        return;
+      }
       this.file = { path };
     }
     const docId = eventDocId();
