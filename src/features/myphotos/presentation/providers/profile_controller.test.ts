@@ -4,6 +4,7 @@ import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { MemoryFiles, filesProvider } from '../../../../core/platform/files.ts';
 import { freshAppContainer } from '../../../../test/app_container.tsx';
 import { AppNavigator, navigatorKey } from '../../../../core/services/app_navigator.ts';
+import { onDebugLog } from '../../../../core/services/debug_log.ts';
 import { ProfileController, profileImagePath, selfieRoute, type SearchMode } from './profile_controller.ts';
 
 let memory: MemoryFiles;
@@ -59,11 +60,21 @@ describe('ProfileController start decision', () => {
     expect(navigator.current.settings.name).toBe('/myPhotos');
   });
 
-  it('a stored row that is not Base64 fails the load: no search, no navigation', async () => {
-    await database().insertSelfieProfile({ path: '***not base64***' });
+  it.each([
+    { name: 'the others load, and the first good one is current and searched', good: true, route: '/myPhotos', searched: ['byFaceId'] },
+    { name: 'with no good one left the selfie screen opens', good: false, route: selfieRoute, searched: [] },
+  ])('a stored selfie that is not Base64 is skipped and reported: $name', async ({ good, route, searched }) => {
+    const damaged = await database().insertSelfieProfile({ path: '***not base64***' });
+    const id = good ? await storeProfile([4, 5], [{ eventId: 'evt-wedding', faceId: 'face-4' }]) : undefined;
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
     const made = controller();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect([made.state, searches, navigator.current.settings.name]).toEqual([undefined, [], '/myPhotos']);
+    // The start decision, a search or the selfie screen, ends the first load.
+    await expect.poll(() => [searches, navigator.current.settings.name]).toEqual([searched, route]);
+    stop();
+    expect(made.state).toEqual(id === undefined ? [] : [{ id, path: await profileImagePath(id) }]);
+    expect(lines).toContain(`selfie profile ${damaged} skipped: its stored picture is not Base64`);
+    expect(Prefs().getString(PrefKeys.faceDbId)).toBe(id === undefined ? undefined : String(id));
   });
 });
 

@@ -79,11 +79,19 @@ export class ProfileController extends ChangeNotifier {
     await this.getSelfieIds(String(row.id));
   }
 
+  /** Loads every stored selfie; one whose stored picture is damaged is left out, so the others still show. */
   async getData(): Promise<ProfileRow[]> {
     const stored = await this.database.getAllSelfieProfile();
     const rows: ProfileRow[] = [];
     for (const row of stored) {
-      const file = await this.base64ToImageFile(row.path, await profileImagePath(row.id));
+      let bytes: Uint8Array;
+      try {
+        bytes = bytesOfBase64(row.path);
+      } catch {
+        debugLog(`selfie profile ${row.id} skipped: its stored picture is not Base64`);
+        continue;
+      }
+      const file = await this.writeImageFile(bytes, await profileImagePath(row.id));
       rows.push({ ...row, path: file.path });
     }
     this.state = rows;
@@ -92,7 +100,11 @@ export class ProfileController extends ChangeNotifier {
   }
 
   async base64ToImageFile(base64: string, path: string): Promise<SelfieFile> {
-    await files().writeFile(path, bytesOfBase64(base64));
+    return this.writeImageFile(bytesOfBase64(base64), path);
+  }
+
+  private async writeImageFile(bytes: Uint8Array, path: string): Promise<SelfieFile> {
+    await files().writeFile(path, bytes);
     return { path };
   }
 
