@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fakeCamera } from './chromium.ts';
-import { currentRoute, followEvent, receivedRequests } from './app.ts';
+import { currentRoute, followEvent, receivedRequests, recordRoutes, routesSeen } from './app.ts';
 
 // Chromium's fake camera shows a face (made by scripts/make_face_fixtures.ts).
 test.use(fakeCamera(new URL('./fixtures/selfie_face.y4m', import.meta.url)));
@@ -30,6 +30,32 @@ async function findMyPhotosBySelfie(page: Page): Promise<void> {
   await openMyPhotos(page);
   await takeSelfie(page);
   await expectMatchedAlbums(page);
+}
+
+/** The app starts again and MY PHOTOS shows the photos found by the stored face id. */
+async function relaunchToMyPhotos(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => window.__standIn !== undefined && window.__appNavigator !== undefined);
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 20_000 });
+  await openMyPhotos(page);
+  await expectMatchedAlbums(page);
+}
+
+/**
+ * "+" on the profile strip opens the camera at once, without the introduction; the second selfie
+ * is searched and joins the strip as the current one. Returns the strip's avatars.
+ */
+async function addSecondSelfieFromStrip(page: Page): Promise<Locator> {
+  await currentRoute(page).getByRole('button', { name: 'New selfie' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotosSelfie');
+  const preview = currentRoute(page).getByLabel('Camera preview');
+  await expect.poll(() => preview.evaluate((video) => (video as HTMLVideoElement).videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+  await currentRoute(page).getByRole('button', { name: 'CAPTURE SELFIE' }).click();
+  await expectMatchedAlbums(page);
+  const avatars = currentRoute(page).getByRole('list', { name: 'Selfie profiles' }).getByRole('button');
+  await expect(avatars).toHaveCount(2);
+  await expect(avatars.nth(1)).toHaveAttribute('aria-current', 'true');
+  return avatars;
 }
 
 test('a selfie with a face finds the guest\'s photos, and a photo opens full screen', async ({ page }) => {
@@ -76,12 +102,7 @@ test('any other failed search shows the hints and the support contacts, which op
 
 test('after a relaunch the photos come back by the stored face id, and deleting the selfie leads back to the intro', async ({ page }) => {
   await findMyPhotosBySelfie(page);
-
-  await page.reload();
-  await page.waitForFunction(() => window.__standIn !== undefined && window.__appNavigator !== undefined);
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 20_000 });
-  await openMyPhotos(page);
-  await expectMatchedAlbums(page);
+  await relaunchToMyPhotos(page);
   expect(await receivedRequests(page, '/search_photos_by_selfie')).toHaveLength(0);
   const [byFaceId] = await receivedRequests(page, '/search_photos_by_faceid');
   expect(byFaceId?.headers).toMatchObject({ 'face-id': 'face-evt-wedding', 'event-doc-id': 'evt-wedding' });
@@ -90,6 +111,17 @@ test('after a relaunch the photos come back by the stored face id, and deleting 
   await page.getByRole('dialog', { name: 'Delete selfie?' }).getByRole('button', { name: 'Delete' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotosSelfie', { timeout: 15_000 });
   await expect(currentRoute(page).getByRole('button', { name: 'CONTINUE TO SELFIE CAMERA' })).toBeVisible();
+});
+
+test('after a relaunch "+" takes a second selfie, which joins the strip, with no search by face id in between', async ({ page }) => {
+  await recordRoutes(page);
+  await findMyPhotosBySelfie(page);
+  await relaunchToMyPhotos(page);
+  await addSecondSelfieFromStrip(page);
+  // Only the relaunch searched by the stored face id; the selfie screen stayed until the capture.
+  expect(await receivedRequests(page, '/search_photos_by_faceid')).toHaveLength(1);
+  expect(await receivedRequests(page, '/search_photos_by_selfie')).toHaveLength(1);
+  expect((await routesSeen(page)).slice(-3)).toEqual(['/myPhotos', '/myPhotosSelfie', '/myPhotos']);
 });
 
 test('in the tabs layout the guest selects photos of one album and adds them to the favourites', async ({ page }) => {
@@ -128,16 +160,7 @@ test('"TroubleShoot" clears the face data and closes the selfie screen', async (
 
 test('a second selfie joins the profile strip, and tapping the first searches again by its face id', async ({ page }) => {
   await findMyPhotosBySelfie(page);
-  await currentRoute(page).getByRole('button', { name: 'New selfie' }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotosSelfie');
-  // The "+" opens the camera at once, without the introduction.
-  const preview = currentRoute(page).getByLabel('Camera preview');
-  await expect.poll(() => preview.evaluate((video) => (video as HTMLVideoElement).videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
-  await currentRoute(page).getByRole('button', { name: 'CAPTURE SELFIE' }).click();
-  await expectMatchedAlbums(page);
-  const avatars = currentRoute(page).getByRole('list', { name: 'Selfie profiles' }).getByRole('button');
-  await expect(avatars).toHaveCount(2);
-  await expect(avatars.nth(1)).toHaveAttribute('aria-current', 'true');
+  const avatars = await addSecondSelfieFromStrip(page);
   expect(await receivedRequests(page, '/search_photos_by_faceid')).toHaveLength(0);
   await avatars.nth(0).click();
   await expect(avatars.nth(0)).toHaveAttribute('aria-current', 'true');

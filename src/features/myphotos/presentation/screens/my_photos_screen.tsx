@@ -20,7 +20,8 @@ import { homeProvider } from '../../../home/presentation/providers/home_provider
 import { myFavouriteProvider } from '../../../myfavourites/presentation/providers/my_favourite_provider.ts';
 import { showYourEmailDialog } from '../../../myfavourites/presentation/providers/your_email_dialog.tsx';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
-import { myPhotosProvider, profileControllerProvider, type MyPhotosProvider } from '../providers/my_photos_provider.ts';
+import { useMyPhotosFlow } from '../providers/my_photos_flow.ts';
+import { profileControllerProvider, type MyPhotosProvider } from '../providers/my_photos_provider.ts';
 import { selfieRoute, type ProfileRow } from '../providers/profile_controller.ts';
 import { askToClearFaceData } from '../widgets/clear_face_data_dialog.ts';
 import { AlbumTab, PhotoGrid, useFileImageUrl } from '../widgets/widgets.tsx';
@@ -191,8 +192,7 @@ function AlbumTabs({ provider }: { provider: MyPhotosProvider }) {
 
 /** The photos of the event in which the face search found the guest, album by album. */
 export default function MyPhotosScreen() {
-  const provider = useWatch(myPhotosProvider);
-  const profiles = useWatch(profileControllerProvider);
+  const { provider, profiles } = useMyPhotosFlow();
   const home = useWatch(homeProvider);
   const container = useContainer();
   const favourites = useRead(myFavouriteProvider);

@@ -10,9 +10,9 @@ import { AppLottie } from '../../../../core/widgets/app_lottie.tsx';
 import { buildIconButton } from '../../../../core/widgets/build_icon_button.tsx';
 import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
-import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
-import { faceSearchFailedText, myPhotosProvider, profileControllerProvider, type MyPhotosProvider } from '../providers/my_photos_provider.ts';
+import { useMyPhotosFlow } from '../providers/my_photos_flow.ts';
+import { faceSearchFailedText, type MyPhotosProvider } from '../providers/my_photos_provider.ts';
 import { askToClearFaceData } from '../widgets/clear_face_data_dialog.ts';
 import { emailSupportUrl, supportMessage, whatsAppSupportUrl } from '../widgets/support_contact.ts';
 import { useFileImageUrl } from '../widgets/widgets.tsx';
@@ -143,10 +143,8 @@ function ErrorView({ showTryAgain, onTryAgain, eventCode }: { showTryAgain: bool
 
 /** Where the guest takes the selfie that the face search uses. */
 export default function MyPhotosSelfieScreen({ openCamera }: MyPhotosSelfieScreenProps) {
-  // Watched so the profiles exist while this screen shows.
-  useWatch(profileControllerProvider);
-  const provider = useWatch(myPhotosProvider);
-  const profiles = useRead(profileControllerProvider);
+  // The profiles are watched too, so they exist while this screen shows.
+  const { provider, profiles } = useMyPhotosFlow();
   const leave = useLeaveScreen();
   const [isFaceIdAdded, setFaceIdAdded] = useState(false);
   const isMounted = useRef(true);
