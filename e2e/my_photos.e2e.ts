@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fakeCamera } from './chromium.ts';
 import { currentRoute, followEvent, receivedRequests, recordRoutes, routesSeen } from './app.ts';
+import { changeWebDatabase, queryWebDatabase } from './web_database.ts';
 
 // Chromium's fake camera shows a face (made by scripts/make_face_fixtures.ts).
 test.use(fakeCamera(new URL('./fixtures/selfie_face.y4m', import.meta.url)));
@@ -166,6 +167,30 @@ test('a second selfie joins the profile strip, and tapping the first searches ag
   await expect(avatars.nth(0)).toHaveAttribute('aria-current', 'true');
   await expect.poll(async () => (await receivedRequests(page, '/search_photos_by_faceid')).length).toBe(1);
   await expect(currentRoute(page).getByRole('heading', { name: /CEREMONY/ })).toBeVisible();
+});
+
+test('a failed search for the other selfie shows none of the photos found before', async ({ page }) => {
+  await findMyPhotosBySelfie(page);
+  const avatars = await addSecondSelfieFromStrip(page);
+  await page.evaluate(() => window.__standIn?.failNext('/search_photos_by_faceid', { status: 503 }));
+  await avatars.nth(0).click();
+  const screen = currentRoute(page);
+  await expect(screen.getByText('We could not find any of your photos. Your photos may not have uploaded yet.')).toBeVisible({ timeout: 15_000 });
+  await expect(screen.getByRole('heading', { name: /CEREMONY|RECEPTION/ })).toHaveCount(0);
+  await expect(avatars.nth(0)).toHaveAttribute('aria-current', 'true');
+  expect(await receivedRequests(page, '/search_photos_by_faceid')).toHaveLength(1);
+});
+
+test('a damaged stored selfie is left out at the next launch: the other selfie and its photos still show', async ({ page }) => {
+  await findMyPhotosBySelfie(page);
+  await addSecondSelfieFromStrip(page);
+  const selfies = 'exampleSQLite.db';
+  // Both selfies and their face ids are stored before the first one is damaged.
+  await expect.poll(() => queryWebDatabase(page, selfies, 'SELECT COUNT(*) FROM selfieIdsTable')).toEqual([[2]]);
+  await changeWebDatabase(page, selfies, "UPDATE selfieProfileTable SET path = '***not base64***' WHERE id = (SELECT MIN(id) FROM selfieProfileTable)");
+  await relaunchToMyPhotos(page);
+  await expect(currentRoute(page).getByRole('list', { name: 'Selfie profiles' }).getByRole('button')).toHaveCount(1);
+  expect(await receivedRequests(page, '/search_photos_by_faceid')).toHaveLength(1);
 });
 
 test('selected photos are saved to the device, with the progress shown', async ({ page }) => {
