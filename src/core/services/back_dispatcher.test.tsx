@@ -89,14 +89,18 @@ describe('BackDispatcher', () => {
     expect([press(), names(navigator).join()]).toEqual([true, '/tabs,/refusing']);
   });
 
-  it('asks the overlays before the route that refuses, so a dialog over it still closes', () => {
+  it.each([
+    { name: 'a route that refuses', route: '/refusing', prepare: () => undefined, routeShows: 'refusing' },
+    // Leaving the first tab makes the route's back rule active under the dialog.
+    { name: 'a route whose own back rule is active', route: '/tabs', prepare: () => screen.getByRole('button', { name: 'Tab 0' }).click(), routeShows: 'Tab 2' },
+  ])('asks the overlays before $name, so a dialog over it closes and the route stays as it was', ({ route, prepare, routeShows }) => {
     const navigator = new AppNavigator({ name: '/' });
     renderApp(navigator);
-    act(() => {
-      void navigator.pushNamed('/refusing');
-      void Overlays.showDialog(() => <p>dialog</p>, { label: 'Dialog' });
-    });
-    expect([press(), Overlays.hasOpen, names(navigator).join()]).toEqual([true, false, '/,/refusing']);
+    act(() => void navigator.pushNamed(route));
+    act(prepare);
+    act(() => void Overlays.showDialog(() => <p>dialog</p>, { label: 'Dialog' }));
+    expect([press(), Overlays.hasOpen, names(navigator).join()]).toEqual([true, false, `/,${route}`]);
+    expect(screen.getByText(routeShows)).toBeInTheDocument();
   });
 
   it('holds every press while a screen above the overlays shows, leaving the dialog under it open', () => {
