@@ -61,6 +61,19 @@ describe('RegistrationProvider.registerGuest', () => {
     expect(provider.isLoading).toBe(false);
   });
 
+  it.each([
+    { name: 'a reply without "message"', body: { code: 500 } },
+    { name: 'a reply whose "message" is null', body: { message: null } },
+  ])('$name is no registration: nothing is stored and the screen stays', async ({ body }) => {
+    standIn.failNext('/register_for_event', { status: 200, body });
+    const provider = registration();
+    provider.nameController.text = 'Maya';
+    provider.phoneController.text = '9876543210';
+    expect(await provider.registerGuest('evt-conference', 10)).toBe(false);
+    expect(currentSnackBar()?.message).toBe('Registration failed: Something Went Wrong');
+    expect([Prefs().getString(PrefKeys.guestName), Prefs().getBool(PrefKeys.isGuestRegistered)]).toEqual([undefined, false]);
+  });
+
   it('fills the form from an earlier registration', async () => {
     await Prefs().setString(PrefKeys.guestName, 'Maya');
     await Prefs().setString(PrefKeys.phoneCode, '+44');
