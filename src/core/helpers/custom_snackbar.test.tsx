@@ -8,6 +8,7 @@ import { setCurrentWhiteLabel, WhiteLabelModel } from '../../features/home/data/
 
 afterEach(() => {
   act(() => hideSnackBar());
+  setCurrentWhiteLabel(null);
   vi.useRealTimers();
 });
 
@@ -36,6 +37,19 @@ describe('snack bars', () => {
     expect(screen.queryByRole('status')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'without an icon', prefixIcon: undefined },
+    { name: 'beside an icon', prefixIcon: <svg aria-label="Done" /> },
+  ])('draws a custom message $name as the app\'s text in white, weight 500, on the brand colour', ({ prefixIcon }) => {
+    setCurrentWhiteLabel(new WhiteLabelModel(0xffecbc54));
+    render(<SnackBarHost />);
+    act(() => showCustomSnackBar('Pin verified now you can access the albums', { prefixIcon }));
+    const text = screen.getByText('Pin verified now you can access the albums');
+    // The app's text takes the brand colour unless told otherwise: here that would be the bar's own colour.
+    expect([text.style.color, text.style.fontWeight, text.style.textAlign]).toEqual(['rgb(255, 255, 255)', '500', 'start']);
+    expect(screen.getByRole('status').style.background).toBe('rgb(236, 188, 84)');
   });
 
   it.each([

@@ -5,6 +5,8 @@ import { currentWhiteLabel } from '../../features/home/data/models/white_label_m
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { h, sp, w } from '../config/size_config.ts';
 import { overlayLayers } from './overlay_host.tsx';
+import { CustomAppText } from './custom_app_text.tsx';
+import { AppColors } from '../constants/theme_tokens.ts';
 
 const swipeToDismissPx = 40;
 
@@ -62,13 +64,18 @@ export function SnackBarHost() {
         alignItems: 'flex-start',
         gap: 10,
         fontSize: sp(14),
-        fontWeight: message.plain ? 400 : 500,
-        textAlign: 'start',
         touchAction: 'none',
       }}
     >
       {message.prefixIcon}
-      <span style={{ flex: 1 }}>{message.message}</span>
+      {message.plain ? (
+        <span style={{ flex: 1, textAlign: 'left' }}>{message.message}</span>
+      ) : (
+        // Wraps in the width the icon leaves.
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomAppText message={message.message} color={AppColors.white} fontWeight={500} textAlign="start" />
+        </div>
+      )}
     </div>,
     document.body,
   );
