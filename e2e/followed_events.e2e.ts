@@ -126,15 +126,21 @@ test('ask for the download-all link', async ({ page }) => {
 test('mute the event: stored at once and the device registered without its channel', async ({ page }) => {
   await join(page, 'WED2026', 'Maya & Leo Wedding');
   await openMoreTab(page);
+  // The dashboard registers the device as it opens, with the event's channel: a registration
+  // without it can only have been built after the mute was stored.
+  const registrations = async (hasChannel: boolean) =>
+    (await receivedRequests(page, '/upsert_device'))
+      .map((request) => request.body as { channels?: string[]; followedEvents?: string[] })
+      .filter((body) => (body.channels ?? []).includes('channel-evt-wedding') === hasChannel);
+  await expect.poll(async () => (await registrations(true)).length).toBeGreaterThan(0);
   const toggle = currentRoute(page).getByRole('switch', { name: 'Mute Event' });
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect.poll(async () => (await storedEvents(page))[0]?.isMuted).toBe(true);
-  await expect.poll(async () => (await receivedRequests(page, '/upsert_device')).length).toBeGreaterThan(0);
-  const registrations = await receivedRequests(page, '/upsert_device');
-  const body = registrations[registrations.length - 1]?.body as { channels?: string[]; followedEvents?: string[] };
-  expect(body.followedEvents).toEqual(['channel-evt-wedding']);
-  expect(body.channels).not.toContain('channel-evt-wedding');
+  await expect.poll(async () => (await registrations(false)).length).toBeGreaterThan(0);
+  const [afterMute] = await registrations(false);
+  expect(afterMute?.followedEvents).toEqual(['channel-evt-wedding']);
+  expect(afterMute?.channels).toEqual([expect.stringMatching(/61$/)]);
 });
 
 test('unfollow the last event and land on the welcome screen', async ({ page }) => {
