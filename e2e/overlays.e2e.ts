@@ -63,16 +63,23 @@ test("registration's country picker opens over the form, picks a code, and the b
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/registration');
 });
 
-test('a stored promotion shows as a dialog on the dashboard once; OK closes it and forgets it', async ({ page }) => {
+test('a stored promotion shows its card in a dialog on the dashboard once; its close button closes it and forgets it', async ({ page }) => {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('promotionSeeded')) return;
     sessionStorage.setItem('promotionSeeded', '1');
     localStorage.setItem('CapacitorStorage.promotionDetails', JSON.stringify(JSON.stringify({ promotionType: 'instagram', promotionUrl: 'https://instagram.com/amberleaf' })));
   });
   await followEvent(page, 'WED2026');
-  const promotion = page.getByRole('dialog', { name: 'instagram' });
-  await expect(promotion).toContainText('https://instagram.com/amberleaf');
-  await promotion.getByRole('button', { name: 'OK' }).click();
+  const promotion = page.getByRole('dialog', { name: 'Hello!' });
+  await expect(promotion.getByText('Hello!')).toBeVisible();
+  await expect(promotion).toContainText('Follow us on Instagram to show some love.');
+  await expect(promotion.getByRole('button', { name: 'Follow' })).toBeVisible();
+  // The card fills the dialog, 30 design units from each side of the 412-wide screen, its corners rounded by 10.
+  const card = promotion.locator(':scope > div');
+  const box = await card.boundingBox();
+  expect([box?.x, box?.width]).toEqual([30, 412 - 60]);
+  await expect(card).toHaveCSS('border-radius', '10px');
+  await promotion.getByRole('button', { name: 'Close' }).click();
   await expect(promotion).toHaveCount(0);
   // The preference store keeps each value as JSON text of its own.
   const stored = () =>

@@ -8,17 +8,19 @@ import { deepLinks } from '../../../../core/platform/deep_links.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { didReceiveLocalNotificationStream } from '../../../../core/services/local_notification_stream.ts';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
-import { showAlertDialog } from '../../../../core/widgets/alert_dialog.tsx';
+import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
+import { w } from '../../../../core/config/size_config.ts';
 import { useBackRule } from '../../../../core/services/back_dispatcher.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { welcomeProvider } from '../../../onboarding/presentation/providers/welcome_provider.ts';
 import { deepLinkCode } from '../../../onboarding/domain/event_links.ts';
-import { DashboardTab, dashboardProvider } from '../providers/dashboard_provider.ts';
+import { DashboardTab, dashboardProvider, type Promotion } from '../providers/dashboard_provider.ts';
 // The event home is the dashboard's first tab, and its upload icon sits in the dashboard's bar.
 import HomeScreen from '../../../home/presentation/screens/home_screen.tsx';
 import { ImageUploadStatus } from '../../../home/presentation/widgets/EventTitleWidget.tsx';
+import { PromotionWidget } from '../../../home/presentation/widgets/promotion_widget.tsx';
 
 // The other tabs come in chunks of their own, loaded the first time each is shown.
 const SwitchEventScreen = lazy(() => import('../../../switchevent/presentation/screens/switch_event_screen.tsx').then((module) => ({ default: module.SwitchEventScreen })));
@@ -43,6 +45,18 @@ function payloadType(payloads: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** The promotion card in a dialog that it fills edge to edge; completes when the dialog closes. */
+function openPromotionDialog({ brand, link }: Promotion): Promise<void> {
+  return Overlays.showDialog<void>(
+    (close) => (
+      <div style={{ borderRadius: 10, overflow: 'hidden' }}>
+        <PromotionWidget link={link} brand={brand} onClose={() => close()} />
+      </div>
+    ),
+    { label: 'Hello!', sideInset: w(30) },
+  ).then(() => undefined);
 }
 
 export default function DashboardScreen({ payloads = null, activeTab = null, eventData = null }: DashboardScreenProps) {
@@ -91,7 +105,7 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
   useEffect(() => {
     if (!promotion || promotionShown.current === promotion) return;
     promotionShown.current = promotion;
-    void showAlertDialog({ title: promotion.brand, message: promotion.link, actions: [{ text: 'OK', value: true }] }).then(() => read.closePromotionDialog());
+    void openPromotionDialog(promotion).then(() => read.closePromotionDialog());
   }, [promotion, read]);
 
   const refreshFollowAll = () => readWelcome.refreshFollowAllEvents(() => read.reloadTab(DashboardTab.events));
