@@ -41,9 +41,9 @@ for (const { name, press } of backPresses) {
     await openApp(page);
     await typeCode(page, 'CONF7');
     await expect(currentRoute(page)).toHaveAttribute('data-route', '/registration');
-    await currentRoute(page).locator('ion-select').click();
-    const options = page.getByRole('radiogroup');
-    await expect(options.getByRole('radio', { name: 'Organiser' })).toBeVisible();
+    await currentRoute(page).getByRole('button', { name: /Who are you\?/ }).click();
+    const options = page.getByRole('dialog', { name: 'Who are you?' });
+    await expect(options.getByRole('option', { name: 'Organiser' })).toBeVisible();
     await press(page);
     await expect(options).toHaveCount(0);
     await expect(currentRoute(page)).toHaveAttribute('data-route', '/registration');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, followEvent, openApp, typeCode } from './app.ts';
+import { currentRoute, followEvent, openApp, receivedRequests, typeCode } from './app.ts';
 
 const ways = [
   { name: "the phone's back button", press: (page: Page) => page.evaluate(() => window.__pressBack?.()) },
@@ -61,6 +61,34 @@ test("registration's country picker opens over the form, picks a code, and the b
   await page.evaluate(() => window.__pressBack?.());
   await expect(picker).toHaveCount(0);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/registration');
+});
+
+test("registration's user type list opens over the form, picks the type the service receives, and the back closes it without leaving the form", async ({ page }) => {
+  await openApp(page);
+  await typeCode(page, 'CONF7');
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/registration');
+  const form = currentRoute(page);
+  const userType = form.getByRole('button', { name: /Who are you\?/ });
+  await expect(userType).toContainText('Just here to view photos');
+  await userType.click();
+  const list = page.getByRole('dialog', { name: 'Who are you?' });
+  await expect(list.getByRole('option', { name: 'Just here to view photos' })).toHaveAttribute('aria-selected', 'true');
+  await list.getByRole('option', { name: 'Family & Friends' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(userType).toContainText('Family & Friends');
+  await userType.click();
+  await expect(list.getByRole('option', { name: 'Family & Friends' })).toHaveAttribute('aria-selected', 'true');
+  await page.evaluate(() => window.__pressBack?.());
+  await expect(list).toHaveCount(0);
+  await expect(form).toHaveAttribute('data-route', '/registration');
+  await expect(userType).toContainText('Family & Friends');
+  await form.getByRole('textbox', { name: 'Name' }).fill('Maya Léa');
+  await form.getByRole('textbox', { name: 'Email' }).fill('maya@mail.test');
+  await form.getByRole('textbox', { name: 'Phone' }).fill('9876543210');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
+  const [registration] = await receivedRequests(page, '/register_for_event');
+  expect(registration?.headers.usertype).toBe('FAMILY_AND_FRIENDS');
 });
 
 test('a stored promotion shows its card in a dialog on the dashboard once; its close button closes it and forgets it', async ({ page }) => {

@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
-import { popoverController } from '@ionic/core/components';
-import { IonSearchbar, IonSelect, IonSelectOption } from '../../../../core/widgets/ionic/select.ts';
-import { ChevronDown } from 'lucide-react';
+import { IonSearchbar } from '../../../../core/widgets/ionic/select.ts';
+import { Check, ChevronDown } from 'lucide-react';
+import { sp } from '../../../../core/config/size_config.ts';
 import { settings } from '../../../../core/config/settings.ts';
 import { userTypeLabels, userTypes, type UserType } from '../../../../core/constants/enums.ts';
 import { AppColors, AppSpacing } from '../../../../core/constants/theme_tokens.ts';
@@ -13,8 +13,8 @@ import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { CustomTextFormField, Form, FormState, type InputFormatter } from '../../../../core/widgets/custom_text_form_field.tsx';
+import { customBorder } from '../../../../core/widgets/custom_widgets_utils.tsx';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
-import { useBackRule } from '../../../../core/services/back_dispatcher.ts';
 import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
@@ -51,6 +51,35 @@ function CountryPicker({ onChosen }: { onChosen: (country: PhoneCountry) => void
   );
 }
 
+const userTypeTitle = 'Who are you?';
+
+/** The four kinds of guest to choose from, the current one marked. */
+function UserTypeList({ selected, brand, onChosen }: { selected: UserType; brand: string; onChosen: (type: UserType) => void }) {
+  return (
+    <div style={{ background: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: '16px 0 24px' }}>
+      <p style={{ margin: '0 20px 8px', fontSize: sp(16), fontWeight: 600, color: brand }}>{userTypeTitle}</p>
+      <div role="listbox" aria-label={userTypeTitle}>
+        {userTypes.map((type) => {
+          const isSelected = type === selected;
+          return (
+            <button
+              key={type}
+              type="button"
+              role="option"
+              aria-selected={isSelected}
+              onClick={() => onChosen(type)}
+              style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', padding: '14px 20px', border: 'none', background: 'none', textAlign: 'start', fontSize: sp(14), fontWeight: isSelected ? 600 : 400, color: isSelected ? brand : 'black' }}
+            >
+              {userTypeLabels[type]}
+              {isSelected && <Check aria-hidden="true" size={18} />}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
 /** Asks for the guest's details before an event that requires registration opens. */
 export default function RegistrationScreen({ eventData }: { eventData: HomeModel | null }) {
   const provider = useWatch(registrationProvider);
@@ -60,9 +89,6 @@ export default function RegistrationScreen({ eventData }: { eventData: HomeModel
   const [phoneLength, setPhoneLength] = useState<number | null>(10);
   const [userTypeError, setUserTypeError] = useState<string | null>(null);
   const overlays = useOwnedOverlays();
-  // The option list is the select's own popover: while it is open the back closes only the list.
-  const [isChoosingType, setChoosingType] = useState(false);
-  useBackRule(isChoosingType, () => void popoverController.dismiss());
   const pickCountry = () =>
     void overlays.pushPage<PhoneCountry>((close) => <CountryPicker onChosen={close} />, { label: 'Country code' }).then((country) => {
       if (!country) return;
@@ -72,6 +98,12 @@ export default function RegistrationScreen({ eventData }: { eventData: HomeModel
   const brandColor = currentWhiteLabel()?.brandColor ?? getColorFromHex(flavorConfig().brandColorHex);
   const brand = colorToCss(brandColor);
   const tint = colorToCss(currentWhiteLabel()?.backgroundColor ?? AppColors.lightBackground);
+  const chooseUserType = () =>
+    void overlays.showSheet<UserType>((close) => <UserTypeList selected={read.userType} brand={brand} onChosen={close} />, { label: userTypeTitle }).then((type) => {
+      if (!type) return;
+      read.setUserType(type);
+      setUserTypeError(null);
+    });
   const showsEmail = flavorConfig().asksRegistrationEmail;
   const event = eventData?.event ?? null;
   const cover = eventData?.profile ? eventData.profile.coverImageLink : (event?.coverPhotoS3Key ?? settings.defaultCoverImageUrl);
@@ -127,26 +159,18 @@ export default function RegistrationScreen({ eventData }: { eventData: HomeModel
                 prefixIcon={phonePrefix}
               />
               <div>
-                <IonSelect
-                  label="Who are you?"
-                  labelPlacement="stacked"
-                  fill="outline"
-                  interface="popover"
-                  value={provider.userType}
-                  onClick={() => setChoosingType(true)}
-                  onIonDismiss={() => setChoosingType(false)}
-                  onIonChange={(e) => {
-                    read.setUserType(e.detail.value as UserType);
-                    setUserTypeError(null);
-                  }}
-                  style={{ '--highlight-color': brand, color: brand } as CSSProperties}
+                <button
+                  type="button"
+                  aria-haspopup="listbox"
+                  onClick={chooseUserType}
+                  style={{ ...customBorder(), display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '6px 10px', background: 'none', textAlign: 'start', color: 'black' }}
                 >
-                  {userTypes.map((type) => (
-                    <IonSelectOption key={type} value={type}>
-                      {userTypeLabels[type]}
-                    </IonSelectOption>
-                  ))}
-                </IonSelect>
+                  <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+                    <span style={{ fontSize: sp(12), color: brand }}>{userTypeTitle}</span>
+                    <span style={{ fontSize: sp(14) }}>{userTypeLabels[provider.userType]}</span>
+                  </span>
+                  <ChevronDown aria-hidden="true" size={18} />
+                </button>
                 {userTypeError && (
                   <p role="alert" style={{ margin: '4px 10px 0', color: colorToCss(AppColors.errorText), fontSize: 12 }}>
                     {userTypeError}
