@@ -17,7 +17,8 @@ import { FlavorExtention, FlavorState } from './flavors.ts';
 import { flavorConfig, setFlavorConfig } from './flavour_config.ts';
 import { AppRoutes, RouteNames } from './app_routes.tsx';
 import { installScreenScale } from './core/config/size_config.ts';
-import { getPackageInformation, changeStatusBarColor } from './core/helpers/app_helpers.ts';
+import { getPackageInformation, changeStatusBarColor, getColorFromHex } from './core/helpers/app_helpers.ts';
+import { applyIonicColors } from './core/config/ionic_theme.ts';
 import { PrefKeys, Prefs } from './core/helpers/prefs.ts';
 import { crashReporter } from './core/platform/crash_reporter.ts';
 import { initializeFirebase } from './core/platform/firebase.ts';
@@ -233,6 +234,8 @@ export async function startApp(): Promise<void> {
   // The UI binding (Ionic's platform set-up) and the flavour come first: the splash needs both.
   setupIonic({ mode: 'md' });
   setFlavorConfig(FlavorExtention.getFlavorConfig(FlavorState.currentFlavor));
+  // Until an event brings its own brand, Ionic's controls take the flavour's.
+  applyIonicColors(getColorFromHex(flavorConfig().brandColorHex));
   reportUncaughtErrors();
   // Decoration rests once the guest leaves the app alone; a touch on the first screens counts.
   watchInput();

@@ -1,5 +1,6 @@
 import { asMap, optInt, ParseError } from '../../../../core/helpers/json_reader.ts';
 import { defaultBrandColor } from '../../../../core/helpers/app_helpers.ts';
+import { applyIonicColors } from '../../../../core/config/ionic_theme.ts';
 
 // The brand colour at an opacity laid source-over on an opaque base, channel by channel.
 function compositeOver(brand: number, opacity: number, base: number): number {
@@ -48,6 +49,8 @@ export function currentWhiteLabel(): WhiteLabelModel | null {
 /** Replaces the whole record; the splash, joining, the dashboard and the event home do this. */
 export function setCurrentWhiteLabel(model: WhiteLabelModel | null): void {
   current = model;
+  // The event's brand themes Ionic's controls too, as it themes the app's own.
+  if (model) applyIonicColors(model.brandColor);
 }
 
 /** The current brand colour, or the app's default while none is set. */
