@@ -118,6 +118,8 @@ test('ask for the download-all link', async ({ page }) => {
   await dialog.getByRole('textbox', { name: 'PIN' }).pressSequentially('1234');
   await dialog.getByRole('button', { name: 'Send Link' }).click();
   await expect(page.getByRole('status')).toHaveText('Link sent successfully');
+  // White on the brand colour the bar is filled with.
+  await expect(page.getByRole('status').getByText('Link sent successfully')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(dialog).toHaveCount(0);
   const [request] = await receivedRequests(page, '/zip_subscribe');
   expect(request?.headers).toMatchObject({ email: 'maya@studio.in', pin: '1234', eventdocid: 'evt-wedding' });
