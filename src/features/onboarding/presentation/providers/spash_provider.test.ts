@@ -32,6 +32,13 @@ beforeEach(async () => {
 
 afterEach(() => vi.useRealTimers());
 
+// A second splash told not to wait runs the same check meanwhile. Once its check has come
+// back, a waiting splash that had not waited would have sent its own before it.
+async function checkedWithoutWaiting(): Promise<void> {
+  await splash().navigateToWelcomeScreen({ ignoreDelay: true });
+  expect(standIn.requestsTo('/check_app_v2')).toHaveLength(1);
+}
+
 describe('the version check', () => {
   it('three failed attempts give one snack bar and the splash stays', async () => {
     standIn.failNext('/check_app_v2', { status: 500 }, 3);
@@ -85,25 +92,25 @@ describe('the version check', () => {
 
   it('waits its second before the check unless told not to', async () => {
     vi.useFakeTimers();
-    void splash().navigateToWelcomeScreen();
+    const waiting = splash().navigateToWelcomeScreen();
     await vi.advanceTimersByTimeAsync(900);
-    expect(standIn.requestsTo('/check_app_v2')).toHaveLength(0);
+    await checkedWithoutWaiting();
     await vi.advanceTimersByTimeAsync(200);
-    vi.useRealTimers();
-    await vi.waitFor(() => expect(standIn.requestsTo('/check_app_v2')).toHaveLength(1));
+    await waiting;
+    expect(standIn.requestsTo('/check_app_v2')).toHaveLength(2);
   });
 
   it('counts its second from the first paint of the splash picture', async () => {
     vi.useFakeTimers();
     const paintedAt = performance.now() - 600;
     const paints = vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) => (name === 'first-contentful-paint' ? [{ startTime: paintedAt } as PerformanceEntry] : []));
-    void splash().navigateToWelcomeScreen();
-    await vi.advanceTimersByTimeAsync(300);
-    expect(standIn.requestsTo('/check_app_v2')).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(200);
+    const waiting = splash().navigateToWelcomeScreen();
     paints.mockRestore();
-    vi.useRealTimers();
-    await vi.waitFor(() => expect(standIn.requestsTo('/check_app_v2')).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(300);
+    await checkedWithoutWaiting();
+    await vi.advanceTimersByTimeAsync(200);
+    await waiting;
+    expect(standIn.requestsTo('/check_app_v2')).toHaveLength(2);
   });
 });
 
