@@ -50,7 +50,7 @@ test('an album opens from the home tab in 2 columns, switches to 3 and pages to 
   await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(page.getByText("You've reached the end of the album")).toBeVisible();
   const skips = (await receivedRequests(page, '/album_home')).map((request) => request.query.skip);
-  expect(skips).toEqual(['0', '20', '40', '60', '64']);
+  expect(skips).toEqual(['0', '20', '40', '60', '80']);
 });
 
 test('a photo opens full screen, swipes to the next, zooms, becomes a favourite after the e-mail and downloads', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { photographerUploadType, type ApplicationDatabase } from '../../../../core/database/database_helper.ts';
 import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
@@ -8,7 +9,12 @@ import type { ImageFiles, PixelSize } from '../../../../core/platform/image_file
 import type { PhotoPicker, PickedFiles } from '../../../../core/platform/photo_picker.ts';
 import { shareProvider, type SharePort } from '../../../../core/platform/share.ts';
 import { ProviderContainer } from '../../../../di/provider.ts';
+import { albumPage } from '../../../../mocks/data/album_data.ts';
+import type { SamplePhoto } from '../../../../mocks/data/sample_data.ts';
+import { apiPath, serve } from '../../../../mocks/handlers/respond.ts';
+import { server } from '../../../../mocks/node.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
+import { holdReply } from '../../../../test/held_reply.ts';
 import { previousUploadsMessage } from '../../../home/presentation/providers/gallery_pick.ts';
 import { UploadStatusProvider } from '../../../home/presentation/providers/upload_status_provider.ts';
 import { FakeGuestUpload, FakeWorker, freshQueue, queueRow } from '../../../../test/upload_test_support.ts';
@@ -66,6 +72,21 @@ function album(dependencies: AlbumDependencies = {}, ids: { eventDocId?: string;
 }
 
 const skips = () => standIn.requestsTo('/album_home').map((request) => request.query.skip);
+const shownIds = (provider: AlbumProvider) => provider.album?.photos.map((shown) => shown.id);
+const ceremonyIds = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, index) => `alb-ceremony-${from + index}`);
+const sampleOf = (id: string): SamplePhoto => ({ event: 'evt-wedding', id, s3FileName: `${id}_a.jpg`, userId: 'photographer-1' });
+
+/** The Ceremony album as a service whose list a test can grow at its front between pages, as new uploads do. */
+function growingCeremony(count: number) {
+  const photos = ceremonyIds(1, count).map(sampleOf);
+  const ceremony = { albumDocId: 'alb-ceremony', name: 'Ceremony', coverPhotoS3Key: '', photos };
+  server.use(
+    http.get(apiPath('/album_home'), ({ request }) =>
+      serve(request, '/album_home', ({ query }) => HttpResponse.json(albumPage(ceremony, Number(query.skip), Number(query.limit)))),
+    ),
+  );
+  return { addAtFront: (added: number) => photos.unshift(...Array.from({ length: added }, (_, index) => sampleOf(`new-${index + 1}`))) };
+}
 const photo = (id: string) => new PhotoModel({ event: 'evt-wedding', id, s3FileName: `https://media.test/${id}`, thumbnailUrl: '', isFavourite: false, userId: null });
 
 let sheet: FakeShare;
@@ -90,12 +111,12 @@ describe('AlbumProvider paging', () => {
     expect(provider.album?.photos).toHaveLength(20);
     expect(provider.albumPhotoCount).toBe(64);
     for (let i = 0; i < 6; i++) await provider.loadMorePhotos();
-    expect(skips()).toEqual(['0', '20', '40', '60', '64']);
-    expect(provider.album?.photos.map((photo) => photo.id)).toEqual(Array.from({ length: 64 }, (_, index) => `alb-ceremony-${index + 1}`));
+    expect(skips()).toEqual(['0', '20', '40', '60', '80']);
+    expect(shownIds(provider)).toEqual(ceremonyIds(1, 64));
     expect([provider.hasMorePhotos, provider.isEndReached]).toEqual([false, true]);
   });
 
-  it('the scroll listener and the button at once ask for the next page once, and the next from the photos loaded', async () => {
+  it('the scroll listener and the button at once ask for the next page once, and then the page after it', async () => {
     const provider = album();
     provider.initialiseScrollController();
     await provider.getAlbumDetails();
@@ -129,13 +150,43 @@ describe('AlbumProvider paging', () => {
     expect(currentSnackBar()?.message).toBe('SERVER ERROR');
   });
 
-  it('a page that arrives after a reload began is dropped, so no old photo comes back', async () => {
+  it.each([
+    { name: 'two new photos make the next page repeat the last two shown: each is shown once', added: 2, shown: ceremonyIds(1, 58) },
+    { name: 'twenty new photos make the next page repeat all twenty shown: the page after it follows', added: 20, shown: ceremonyIds(1, 40) },
+  ])('when the album grows at its front while the guest browses, $name', async ({ added, shown }) => {
+    const service = growingCeremony(64);
     const provider = album();
     await provider.getAlbumDetails();
-    const stale = provider.loadMorePhotos();
+    service.addAtFront(added);
+    await provider.loadMorePhotos();
+    await provider.loadMorePhotos();
+    expect(skips()).toEqual(['0', '20', '40']);
+    expect(shownIds(provider)).toEqual(shown);
+  });
+
+  it('a page that failed is asked for again at its own offset', async () => {
+    const provider = album();
     await provider.getAlbumDetails();
-    await stale;
-    expect(provider.album?.photos).toHaveLength(20);
+    standIn.failNext('/album_home', { status: 500 });
+    await provider.loadMorePhotos();
+    expect(currentSnackBar()?.message).toBe('SERVER ERROR');
+    await provider.loadMorePhotos();
+    expect(skips()).toEqual(['0', '20', '20']);
+    expect(shownIds(provider)).toEqual(ceremonyIds(1, 40));
+  });
+
+  it("a page whose reply comes after a reload's reply is dropped, so no old photo comes back", async () => {
+    const provider = album();
+    await provider.getAlbumDetails();
+    const stale = holdReply('get', '/album_home', { match: (request) => new URL(request.url).searchParams.get('skip') === '20' });
+    const page = provider.loadMorePhotos();
+    await stale.arrived;
+    await provider.getAlbumDetails();
+    stale.release();
+    await page;
+    // The stand-in records a held request as it answers it: the old page was answered last.
+    expect(skips()).toEqual(['0', '0', '20']);
+    expect([shownIds(provider), provider.skip]).toEqual([ceremonyIds(1, 20), 20]);
   });
 });
 

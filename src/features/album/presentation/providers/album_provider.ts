@@ -137,7 +137,7 @@ export class AlbumProvider extends ChangeNotifier {
     this.album = result.right;
     this.albumPhotoCount = result.right.albumPhotoCount ?? 0;
     this.currentPage = 0;
-    this.skip = result.right.photos.length;
+    this.skip = albumPageSize;
     this.hasMorePhotos = true;
     this.isEndReached = false;
     this.notifyListeners();
@@ -168,7 +168,7 @@ export class AlbumProvider extends ChangeNotifier {
 
   /**
    * The next page, for the grid's end, its scroll listener and the viewer alike: asked for
-   * only while no page loads, from the number of photos loaded, so none is asked twice or skipped.
+   * only while no page loads, so none is asked twice at once.
    */
   loadMorePhotos(): Promise<void> {
     if (this.pageInFlight !== null) return this.pageInFlight;
@@ -180,9 +180,13 @@ export class AlbumProvider extends ChangeNotifier {
     return page;
   }
 
+  /**
+   * The offset moves on by a whole page for every page that has photos, not by the photos it
+   * added: a page of photos already shown (the album grew at its front meanwhile) still moves
+   * it, so the same page is never asked for again, and the short last page moves it past the end.
+   */
   private async fetchNextPage(): Promise<void> {
     const generation = this.generation;
-    this.skip = this.album?.photos.length ?? 0;
     this.currentPage = Math.floor(this.skip / albumPageSize);
     this.setPaginatingLoader(true);
     let result;
@@ -200,13 +204,12 @@ export class AlbumProvider extends ChangeNotifier {
     if (page.photos.length === 0) {
       this.hasMorePhotos = false;
       this.isEndReached = true;
-    } else if (this.album === null) {
-      this.album = page;
     } else {
-      distinctAppend(this.album.photos, page.photos);
+      if (this.album === null) this.album = page;
+      else distinctAppend(this.album.photos, page.photos);
+      if (page.albumPhotoCount !== null) this.albumPhotoCount = page.albumPhotoCount;
+      this.skip += albumPageSize;
     }
-    if (page.albumPhotoCount !== null && page.photos.length > 0) this.albumPhotoCount = page.albumPhotoCount;
-    this.skip = this.album?.photos.length ?? 0;
     this.notifyListeners();
   }
 
