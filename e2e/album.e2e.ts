@@ -53,6 +53,22 @@ test('an album opens from the home tab in 2 columns, switches to 3 and pages to 
   expect(skips).toEqual(['0', '20', '40', '60', '80']);
 });
 
+test('a first page that fails shows its text and "Try again", not an empty album, and "Try again" shows the photos', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  await page.evaluate(() => window.__standIn?.failNext('/album_home', { status: 503 }));
+  await currentRoute(page).locator('.album-list').getByText('Ceremony', { exact: true }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/album');
+  const screen = album(page);
+  await expect(screen.getByRole('alert')).toHaveText('SERVICE UNAVAILABLE');
+  await expect(screen.getByText('No Photos Uploaded Yet')).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Try again' }).click();
+  await expect(screen.locator('.album-tile').first()).toBeVisible();
+  await expect(screen.getByRole('alert')).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Select photos' })).toBeVisible();
+  const firstPages = (await receivedRequests(page, '/album_home')).filter((request) => request.query.skip === '0');
+  expect(firstPages.map((request) => request.query.albumDocId)).toEqual(['alb-ceremony', 'alb-ceremony']);
+});
+
 test('a photo opens full screen, swipes to the next, zooms, becomes a favourite after the e-mail and downloads', async ({ page }) => {
   await followEvent(page, 'WED2026');
   await openAlbum(page, 'Reception');

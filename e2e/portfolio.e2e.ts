@@ -21,16 +21,27 @@ test('the cover opens the photographer’s portfolio with its videos and albums,
   await expect(album.getByRole('button', { name: 'UPLOAD' })).toHaveCount(0);
 });
 
-for (const { name, status, body } of [
-  { name: 'cannot find', status: 404, body: 'Event admin can add portfolio from admin website profile tab.' },
-  { name: 'fails to send', status: 503, body: 'SERVICE UNAVAILABLE' },
-]) {
-  test(`a portfolio the service ${name} shows "Portfolio Not Available" with ${body}`, async ({ page }) => {
-    await followEvent(page, 'FILM4');
-    await page.evaluate((code) => window.__standIn?.failNext('/event_home_viewer', { status: code }), status);
-    await currentRoute(page).getByRole('button', { name: 'Open portfolio' }).click();
-    await expect(currentRoute(page).getByText('Portfolio Not Available')).toBeVisible();
-    await expect(currentRoute(page).getByText(body)).toBeVisible();
-    await expect(page.getByText('Invalid event id. Please type correct event id.')).toHaveCount(status === 404 ? 1 : 0);
-  });
-}
+test('a portfolio the service cannot find shows "Portfolio Not Available" and says the id is wrong', async ({ page }) => {
+  await followEvent(page, 'FILM4');
+  await page.evaluate(() => window.__standIn?.failNext('/event_home_viewer', { status: 404 }));
+  await currentRoute(page).getByRole('button', { name: 'Open portfolio' }).click();
+  await expect(currentRoute(page).getByText('Portfolio Not Available')).toBeVisible();
+  await expect(currentRoute(page).getByText('Event admin can add portfolio from admin website profile tab.')).toBeVisible();
+  await expect(page.getByText('Invalid event id. Please type correct event id.')).toHaveCount(1);
+  await expect(currentRoute(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+});
+
+test('a portfolio the service fails to send shows its text and "Try again", which loads the portfolio', async ({ page }) => {
+  await followEvent(page, 'FILM4');
+  await page.evaluate(() => window.__standIn?.failNext('/event_home_viewer', { status: 503 }));
+  await currentRoute(page).getByRole('button', { name: 'Open portfolio' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/portfolio');
+  const portfolio = currentRoute(page);
+  await expect(portfolio.getByRole('alert')).toHaveText('SERVICE UNAVAILABLE');
+  await expect(portfolio.getByText('Portfolio Not Available')).toHaveCount(0);
+  await portfolio.getByRole('button', { name: 'Try again' }).click();
+  await expect(portfolio.getByRole('button', { name: 'Portraits' })).toBeVisible();
+  await expect(portfolio.getByRole('alert')).toHaveCount(0);
+  const asked = (await receivedRequests(page, '/event_home_viewer')).filter((request) => request.query.eventCode === 'evt-portfolio');
+  expect(asked).toHaveLength(2);
+});

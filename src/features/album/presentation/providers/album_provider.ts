@@ -61,6 +61,8 @@ export class AlbumProvider extends ChangeNotifier {
   skip = 0;
   hasMorePhotos = true;
   isEndReached = false;
+  /** The guest's text for the last first page that failed, until one arrives: the screen offers to try again with it. */
+  loadFailure: string | null = null;
 
   private readonly gallery: GalleryPick;
   // A reload of the first page outdates every page still in flight.
@@ -131,9 +133,12 @@ export class AlbumProvider extends ChangeNotifier {
     }
     if (generation !== this.generation) return;
     if (result.isLeft) {
+      this.loadFailure = result.left.error;
       showSnackBar(result.left.error);
+      this.notifyListeners();
       return;
     }
+    this.loadFailure = null;
     this.album = result.right;
     this.albumPhotoCount = result.right.albumPhotoCount ?? 0;
     this.currentPage = 0;

@@ -9,6 +9,7 @@ import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts'
 import { AppLottie } from '../../../../core/widgets/app_lottie.tsx';
 import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { LoadFailureView } from '../../../../core/widgets/load_failure_view.tsx';
 import { leaveModeFirst, useWillPop } from '../../../../core/widgets/navigator_view.tsx';
 import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
@@ -17,7 +18,7 @@ import { fetchShareDetails } from '../../../home/presentation/providers/share_de
 import { uploadStatusProvider } from '../../../home/presentation/providers/upload_status_provider.ts';
 import { myFavouriteProvider } from '../../../myfavourites/presentation/providers/my_favourite_provider.ts';
 import { showYourEmailDialog } from '../../../myfavourites/presentation/providers/your_email_dialog.tsx';
-import { albumProvider, alreadyFavouriteMessage } from '../providers/album_provider.ts';
+import { albumProvider, alreadyFavouriteMessage, type AlbumProvider } from '../providers/album_provider.ts';
 import { AlbumPhotosWidget } from '../widgets/album_photos_widget.tsx';
 
 export interface AlbumScreenProps {
@@ -50,6 +51,13 @@ function NoAlbums({ isLoading }: { isLoading: boolean }) {
       )}
     </div>
   );
+}
+
+/** What the content shows: the photos once there are any, else the first page loading, its failure or the empty album. */
+export function albumContent(album: Pick<AlbumProvider, 'album' | 'isLoading' | 'loadFailure'>): 'photos' | 'loading' | 'failed' | 'empty' {
+  if ((album.album?.photos.length ?? 0) > 0) return 'photos';
+  if (album.isLoading) return 'loading';
+  return album.loadFailure === null ? 'empty' : 'failed';
 }
 
 /** One album of the event as a grid, with selection, its actions and the admin's upload. */
@@ -120,6 +128,7 @@ export default function AlbumScreen({ eventId = null, title = null, albumDocId =
   };
 
   const photos = album.album?.photos ?? [];
+  const content = albumContent(album);
   const hasSelection = album.selectedPhotos.length > 0;
   const dim = (enabled: boolean): CSSProperties => ({ ...iconButton, opacity: enabled ? 1 : 0.3, cursor: enabled ? 'pointer' : 'default' });
   const selectionActions = (
@@ -165,10 +174,12 @@ export default function AlbumScreen({ eventId = null, title = null, albumDocId =
         actions={actions}
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {album.isLoading && photos.length === 0 ? (
+        {content === 'loading' ? (
           <CustomLoader size={60} />
-        ) : photos.length === 0 ? (
-          <NoAlbums isLoading={album.isOverLayLoading || album.isLoading} />
+        ) : content === 'failed' ? (
+          <LoadFailureView message={album.loadFailure ?? ''} onRetry={() => void mAlbumProvider.getAlbumDetails()} />
+        ) : content === 'empty' ? (
+          <NoAlbums isLoading={album.isOverLayLoading} />
         ) : (
           <AlbumPhotosWidget isPortfolio={isPortfolio} />
         )}

@@ -4,11 +4,10 @@ import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '..
 import { arrowDown } from 'ionicons/icons';
 import { Upload } from 'lucide-react';
 import { parseISO, isValid } from 'date-fns';
-import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { LoadFailureView } from '../../../../core/widgets/load_failure_view.tsx';
 import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import type { EventModel } from '../../data/models/event_model.ts';
-import { currentBrandColor } from '../../data/models/white_label_model.ts';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { guestProvider } from '../providers/guest_provider.ts';
 import { canGuestUploadMore } from '../providers/guest_upload_quota.ts';
@@ -105,12 +104,7 @@ function HomeLoadFailure({
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e.detail)}>
           <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" style={{ color: brandCss() }} />
         </IonRefresher>
-        <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, boxSizing: 'border-box', textAlign: 'center' }}>
-          <p role="alert" style={{ margin: 0, color: '#797979' }}>
-            {message}
-          </p>
-          <CustomAppButton text="Try again" width="45vw" backgroundColor={currentBrandColor()} onTap={onRetry} />
-        </div>
+        <LoadFailureView message={message} onRetry={onRetry} minHeight="calc(100% + 1px)" />
       </IonContent>
     </div>
   );

@@ -11,7 +11,7 @@ export const invalidPortfolioText = 'Invalid event id. Please type correct event
 export class PortfolioProvider extends ChangeNotifier {
   portfolioData: HomeModel | undefined = undefined;
   isLoading = false;
-  /** The last load's failure other than a missing portfolio, so the screen can tell the guest what went wrong. */
+  /** The last load's failure other than a missing portfolio, so the screen can tell the guest what went wrong and try again. */
   failure: Failure | undefined = undefined;
 
   constructor(readonly getHomeViewerUseCase: GetHomeViewerUseCase) {

@@ -43,14 +43,22 @@ describe('PortfolioScreen', () => {
     expect(topArguments(navigator)).toEqual({ eventId: 'evt-portfolio', albumDocId: 'alb-evt-portfolio-2', title: 'Portraits', isPortFolio: true });
   });
 
-  it.each([
-    { name: 'an unknown portfolio', id: 'evt-nothing', fail: () => {}, snackBar: 'Invalid event id. Please type correct event id.', body: 'Event admin can add portfolio from admin website profile tab.' },
-    { name: 'a failure of the service', id: 'evt-portfolio', fail: () => standIn.failNext('/event_home_viewer', { status: 500 }), snackBar: undefined, body: 'SERVER ERROR' },
-  ])('$name shows "Portfolio Not Available" with $body', async ({ id, fail, snackBar, body }) => {
-    fail();
-    await open(id);
+  it('an unknown portfolio says so and shows "Portfolio Not Available", with nothing to try again', async () => {
+    await open('evt-nothing');
     expect(await screen.findByText('Portfolio Not Available')).toBeVisible();
-    expect(screen.getByText(body)).toBeVisible();
-    expect(currentSnackBar()?.message).toBe(snackBar);
+    expect(screen.getByText('Event admin can add portfolio from admin website profile tab.')).toBeVisible();
+    expect(currentSnackBar()?.message).toBe('Invalid event id. Please type correct event id.');
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('a failure of the service shows its text, not "Portfolio Not Available", and "Try again" loads the portfolio', async () => {
+    standIn.failNext('/event_home_viewer', { status: 500 });
+    await open('evt-portfolio');
+    expect(await screen.findByRole('alert')).toHaveTextContent('SERVER ERROR');
+    expect(screen.queryByText('Portfolio Not Available')).toBeNull();
+    expect(currentSnackBar()?.message).toBeUndefined();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Portraits')).toBeVisible();
+    expect(standIn.requestsTo('/event_home_viewer').map((request) => request.query.eventCode)).toEqual(['evt-portfolio', 'evt-portfolio']);
   });
 });

@@ -6,6 +6,7 @@ import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { AlbumCard } from '../../../../core/widgets/album_card.tsx';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { LoadFailureView } from '../../../../core/widgets/load_failure_view.tsx';
 import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';
 import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
 import { VideoCardWidget } from '../../../../core/widgets/video_card_widget.tsx';
@@ -32,12 +33,12 @@ export function portfolioSections(data: HomeModel | undefined): { videos: 'carou
 
 const centred: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', height: '100%', padding: '0 24px', boxSizing: 'border-box' };
 
-function NotAvailable({ message }: { message: string | undefined }) {
+function NotAvailable() {
   return (
     <div style={centred}>
       <div style={{ fontSize: sp(18), fontWeight: 600 }}>Portfolio Not Available</div>
       <hr style={{ width: '60%', border: 0, borderTop: '1px solid #d4d4d8', margin: '12px 0' }} />
-      <div style={{ fontSize: sp(14) }}>{message ?? 'Event admin can add portfolio from admin website profile tab.'}</div>
+      <div style={{ fontSize: sp(14) }}>Event admin can add portfolio from admin website profile tab.</div>
     </div>
   );
 }
@@ -91,8 +92,10 @@ export default function PortfolioScreen({ title, portfolioEventId }: PortfolioSc
           <div style={centred}>
             <CustomLoader />
           </div>
+        ) : !portfolio.portfolioData && portfolio.failure ? (
+          <LoadFailureView message={portfolio.failure.error} onRetry={() => void read.getPortfolioDetails(portfolioEventId)} />
         ) : sections === null || !portfolio.portfolioData ? (
-          <NotAvailable message={portfolio.portfolioData ? undefined : portfolio.failure?.error} />
+          <NotAvailable />
         ) : (
           <div>
             {sections.videos && (

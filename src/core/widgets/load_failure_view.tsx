@@ -1,0 +1,26 @@
+import type { CSSProperties } from 'react';
+import { currentBrandColor } from '../../features/home/data/models/white_label_model.ts';
+import { CustomAppButton } from './custom_app_button.tsx';
+
+export interface LoadFailureViewProps {
+  /** The failure's text for the guest. */
+  message: string;
+  onRetry: () => void;
+  /** A screen that pulls to refresh makes it a pixel taller than its scroll view, so a pull reaches it. */
+  minHeight?: CSSProperties['minHeight'];
+}
+
+/** A load that failed before anything could be shown: its text and "Try again", instead of an empty screen. */
+export function LoadFailureView({ message, onRetry, minHeight = '100%' }: LoadFailureViewProps) {
+  return (
+    <div
+      className="load-failure"
+      style={{ minHeight, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, boxSizing: 'border-box', textAlign: 'center', background: '#ffffff' }}
+    >
+      <p role="alert" style={{ margin: 0, color: '#797979' }}>
+        {message}
+      </p>
+      <CustomAppButton text="Try again" width="45vw" backgroundColor={currentBrandColor()} onTap={onRetry} />
+    </div>
+  );
+}
