@@ -39,8 +39,11 @@ test('an album opens from the home tab in 2 columns, switches to 3 and pages to 
   // A slow next page, so the guest sees it coming.
   await page.evaluate(() => window.__standIn?.failNext('/album_home', { slowMs: 1500 }));
   const scroller = screen.locator('.album-scroll');
-  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  await expect(screen.getByText('More photos to load please wait..')).toBeVisible();
+  // Photos drawn after the scroll can lengthen the grid past it: scroll again until the page is asked for.
+  await expect(async () => {
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(screen.getByText('More photos to load please wait..')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
   await expect(async () => {
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect(screen.getByText('The gallery ends here, but the memories go on.')).toBeVisible({ timeout: 1000 });
