@@ -56,6 +56,36 @@ test('an album opens from the home tab in 2 columns, switches to 3 and pages to 
   expect(skips).toEqual(['0', '20', '40', '60', '80']);
 });
 
+test('photos added at the front of the album while the guest browses never make it ask for the same page again', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  await openAlbum(page, 'Ceremony');
+  const screen = album(page);
+  const grid = screen.locator('.album-grid');
+  await expect(grid).toHaveAttribute('data-photo-count', '20');
+  // An admin elsewhere uploads twenty photos: the service's next page now repeats the twenty shown.
+  const uploaded = await page.evaluate(async () => {
+    const pageUrl = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/album_home'))?.name ?? '';
+    const uploadUrl = pageUrl.replace(/\/album_home.*$/, '/sub_admin_upload_photos');
+    const headers = { email: 'admin@amberleaf.test', eventDocId: 'evt-wedding', albumDocId: 'alb-ceremony', deviceId: 'elsewhere' };
+    let done = 0;
+    for (let index = 0; index < 20; index++) {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array([1])], { type: 'image/jpeg' }), `upload_${index}.jpg`);
+      if ((await fetch(uploadUrl, { method: 'POST', headers, body: form })).ok) done += 1;
+    }
+    return done;
+  });
+  expect(uploaded).toBe(20);
+  const scroller = screen.locator('.album-scroll');
+  await expect(async () => {
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(grid).toHaveAttribute('data-photo-count', '40', { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  const skips = (await receivedRequests(page, '/album_home')).map((request) => request.query.skip);
+  expect(skips.slice(0, 3)).toEqual(['0', '20', '40']);
+  expect(skips.filter((skip, index) => skips.indexOf(skip) !== index)).toEqual([]);
+});
+
 test('a first page that fails shows its text and "Try again", not an empty album, and "Try again" shows the photos', async ({ page }) => {
   await followEvent(page, 'WED2026');
   await page.evaluate(() => window.__standIn?.failNext('/album_home', { status: 503 }));
