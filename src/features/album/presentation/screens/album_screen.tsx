@@ -54,7 +54,7 @@ function NoAlbums({ isLoading }: { isLoading: boolean }) {
 }
 
 /** What the content shows: the photos once there are any, else the first page loading, its failure or the empty album. */
-export function albumContent(album: Pick<AlbumProvider, 'album' | 'isLoading' | 'loadFailure'>): 'photos' | 'loading' | 'failed' | 'empty' {
+function albumContent(album: Pick<AlbumProvider, 'album' | 'isLoading' | 'loadFailure'>): 'photos' | 'loading' | 'failed' | 'empty' {
   if ((album.album?.photos.length ?? 0) > 0) return 'photos';
   if (album.isLoading) return 'loading';
   return album.loadFailure === null ? 'empty' : 'failed';
