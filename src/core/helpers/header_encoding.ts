@@ -13,8 +13,14 @@ function isPlainAscii(value: string): boolean {
   return /^[\x20-\x7e]*$/.test(value) && !hasExtValuePrefix(value);
 }
 
-/** A header value every platform sends unchanged: plain ASCII as it is, anything else as an RFC 8187 ext-value. */
-export function encodeHeaderValue(value: string): string {
+/**
+ * A header value every platform sends unchanged: plain ASCII as it is, anything else as an RFC 8187
+ * ext-value. A value that is not stored stays absent, so the header is left out.
+ */
+export function encodeHeaderValue(value: string): string;
+export function encodeHeaderValue(value: string | null | undefined): string | undefined;
+export function encodeHeaderValue(value: string | null | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined;
   if (isPlainAscii(value)) return value;
   // RFC 8187 attr-chars are the unreserved set minus "'", "(", ")" and "*", which encodeURIComponent keeps.
   const encoded = encodeURIComponent(value).replace(/['()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
@@ -31,9 +37,12 @@ export function decodeHeaderValue(value: string): string {
   }
 }
 
-/** Headers whose value is not stored are left out rather than sent empty. */
-export function presentHeaders(headers: Record<string, string | undefined>): Record<string, string> {
+/** Headers as they are sent: every value encoded, and those not stored left out rather than sent empty. */
+export function requestHeaders(headers: Record<string, string | null | undefined>): Record<string, string> {
   const result: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) if (value !== undefined) result[name] = value;
+  for (const [name, value] of Object.entries(headers)) {
+    const encoded = encodeHeaderValue(value);
+    if (encoded !== undefined) result[name] = encoded;
+  }
   return result;
 }

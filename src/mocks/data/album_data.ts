@@ -1,5 +1,4 @@
 // The stand-in service's albums: pages of photos, admin uploads and admin deletes.
-import { decodeHeaderValue } from '../../core/helpers/header_encoding.ts';
 import type { ReceivedRequest } from '../stand_in_state.ts';
 import { adminRequests } from './notifications.ts';
 import type { SampleAlbum, SampleEvent } from './sample_data.ts';
@@ -21,7 +20,7 @@ export function albumPage(album: SampleAlbum, skip: number, limit: number): Reco
 
 /** The e-mail address of an admin request, when the client admin approved it for that event. */
 export function approvedAdmin(received: ReceivedRequest): string | null {
-  const email = decodeHeaderValue(received.headers.email ?? '');
+  const email = received.headers.email ?? '';
   const eventDocId = received.headers.eventdocid ?? '';
   return email !== '' && adminRequests.statusOf(eventDocId, email) === 'approved' ? email : null;
 }

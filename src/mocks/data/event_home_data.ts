@@ -1,5 +1,4 @@
 // The stand-in service's event home states, share texts and guest uploads.
-import { decodeHeaderValue } from '../../core/helpers/header_encoding.ts';
 import type { ReceivedRequest } from '../stand_in_state.ts';
 import { sampleEventJson, type SampleEvent, type SamplePhoto } from './sample_data.ts';
 
@@ -123,7 +122,7 @@ export function recordGuestUpload(sample: SampleEvent, received: ReceivedRequest
     event: eventId,
     id: `upload-${Date.now()}-${uploaded}`,
     s3FileName: `upload_${uploaded}_${scenes[uploaded % scenes.length]}.jpg`,
-    userId: decodeHeaderValue(received.headers.email ?? ''),
+    userId: received.headers.email ?? '',
   });
 }
 

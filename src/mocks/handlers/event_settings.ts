@@ -6,16 +6,6 @@ import { adminRequests, basicDetails, sampleNotifications, samplePosts } from '.
 const eventNotFound = () => HttpResponse.json({ message: 'Event not found' }, { status: 404 });
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
-// Header values that are not plain ASCII travel percent-encoded.
-function decoded(value: string | undefined): string {
-  if (value === undefined) return '';
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
-
 /** Event cards, admin access, the PIN check, the download-all link and the notifications list. */
 export const eventSettingsHandlers = [
   http.get(apiPath('/event/basic-details'), ({ request }) =>
@@ -28,15 +18,15 @@ export const eventSettingsHandlers = [
     serve(request, '/check_permission_for_event', ({ headers }) => {
       const eventDocId = headers.eventdocid ?? '';
       if (!findEventByDocId(eventDocId)) return eventNotFound();
-      return HttpResponse.json({ status: adminRequests.statusOf(eventDocId, decoded(headers.email)) });
+      return HttpResponse.json({ status: adminRequests.statusOf(eventDocId, headers.email ?? '') });
     }),
   ),
   http.post(apiPath('/admin_request_for_event'), ({ request }) =>
     serve(request, '/admin_request_for_event', ({ headers }) => {
       const eventDocId = headers.eventdocid ?? '';
       if (!findEventByDocId(eventDocId)) return eventNotFound();
-      const email = decoded(headers.email);
-      if (headers.action !== 'request' || !emailPattern.test(email) || decoded(headers.username).trim() === '') {
+      const email = headers.email ?? '';
+      if (headers.action !== 'request' || !emailPattern.test(email) || (headers.username ?? '').trim() === '') {
         return HttpResponse.json({ code: 400, message: 'E-mail address and name are required' }, { status: 400 });
       }
       adminRequests.request(eventDocId, email);
@@ -56,7 +46,7 @@ export const eventSettingsHandlers = [
     serve(request, '/zip_subscribe', ({ headers }) => {
       const sample = findEventByDocId(headers.eventdocid ?? '');
       if (!sample) return eventNotFound();
-      if (!emailPattern.test(decoded(headers.email))) return HttpResponse.json({ message: 'A valid e-mail address is required' }, { status: 400 });
+      if (!emailPattern.test(headers.email ?? '')) return HttpResponse.json({ message: 'A valid e-mail address is required' }, { status: 400 });
       if (sample.pin !== undefined && headers.pin !== sample.pin) return HttpResponse.json({ message: 'Incorrect PIN' }, { status: 403 });
       return HttpResponse.json({ message: 'The download link will be e-mailed within an hour' });
     }),

@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw';
-import { decodeHeaderValue } from '../../core/helpers/header_encoding.ts';
 import { apiPath, serve } from './respond.ts';
 import { findEventByDocId } from '../data/sample_data.ts';
 import { favouriteAlbums, markFavourites } from '../data/event_home_data.ts';
@@ -18,13 +17,13 @@ export const favouriteHandlers = [
   http.post(apiPath('/update_favorite'), ({ request }) =>
     serve(request, '/update_favorite', ({ headers, body }) => {
       if (!Array.isArray(body) || !headers.albumdocid) return HttpResponse.json({ message: 'Nothing to mark' }, { status: 400 });
-      markFavourites(decodeHeaderValue(headers.email ?? ''), headers.albumdocid, body, headers.isfavorite === 'true');
+      markFavourites(headers.email ?? '', headers.albumdocid, body, headers.isfavorite === 'true');
       return HttpResponse.json({ code: 200, message: 'Favourites updated' });
     }),
   ),
   http.post(apiPath('/share_favorites'), ({ request }) =>
     serve(request, '/share_favorites', ({ headers }) =>
-      addressPattern.test(decodeHeaderValue(headers.photographeremail ?? '')) && headers.fromuser
+      addressPattern.test(headers.photographeremail ?? '') && headers.fromuser
         ? HttpResponse.json({ code: 200, message: 'Favourites shared' })
         : HttpResponse.json({ message: 'No valid address' }, { status: 400 }),
     ),

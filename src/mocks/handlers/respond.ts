@@ -1,12 +1,14 @@
 import { HttpResponse, delay, type DefaultBodyType, type StrictRequest } from 'msw';
+import { decodeHeaderValue } from '../../core/helpers/header_encoding.ts';
 import { standIn, type ReceivedRequest } from '../stand_in_state.ts';
 
 export const apiPath = (path: string) => `https://:host/v1${path}`;
 
+// Read as the service reads them: an RFC 8187 ext-value is decoded, any other value taken as it is.
 function headersOf(request: Request): Record<string, string> {
   const headers: Record<string, string> = {};
   request.headers.forEach((value, key) => {
-    headers[key] = value;
+    headers[key] = decodeHeaderValue(value);
   });
   return headers;
 }

@@ -6,6 +6,7 @@ import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { createHttpClient } from '../../../../di/http_client.ts';
 import { adminRequests } from '../../../../mocks/data/notifications.ts';
 import { standIn, type Misbehaviour } from '../../../../mocks/stand_in_state.ts';
+import { awkwardIds } from '../../../../test/awkward_ids.ts';
 import { AlbumDataSourceImpl } from './album_datasource_impl.ts';
 
 const dataSource = () => new AlbumDataSourceImpl(createHttpClient());
@@ -95,5 +96,15 @@ describe('AlbumDataSourceImpl.deleteAlbum and adminUploads', () => {
     adminRequests.approve('evt-wedding', 'maya@mail.test');
     await Prefs().setString(PrefKeys.emailId, 'maya@mail.test');
     expect((await dataSource().deleteAlbum(['alb-portraits-4'])).isLeft).toBe(false);
+  });
+});
+
+describe('ids from the service in the headers', () => {
+  it.each(awkwardIds)('a delete and an upload name the event and the album as the app holds them: $name', async ({ id }) => {
+    await Prefs().setString(PrefKeys.eventDocId, id);
+    await dataSource().deleteAlbum(['p1']);
+    await dataSource().adminUploads(id, new Map<string, FormField>([['file', photoFile()]]));
+    expect(standIn.requestsTo('/sub_admin_delete_photos')[0]?.headers.eventdocid).toBe(id);
+    expect(standIn.requestsTo('/sub_admin_upload_photos')[0]?.headers).toMatchObject({ eventdocid: id, albumdocid: id });
   });
 });

@@ -3,7 +3,7 @@ import { AppUrls, withQuery } from '../../../../core/config/app_urls.ts';
 import { appDeviceId } from '../../../../core/helpers/app_helpers.ts';
 import type { Either } from '../../../../core/helpers/either.ts';
 import { toFormData, type FormField } from '../../../../core/helpers/form_fields.ts';
-import { encodeHeaderValue, presentHeaders } from '../../../../core/helpers/header_encoding.ts';
+import { requestHeaders } from '../../../../core/helpers/header_encoding.ts';
 import { asMap, reqString } from '../../../../core/helpers/json_reader.ts';
 import { callApi } from '../../../../core/helpers/network_extension.ts';
 import type { Failure } from '../../../../core/helpers/network_error.ts';
@@ -20,9 +20,8 @@ function messageOf(json: unknown): string {
 
 /** Who asks: the guest's e-mail address, the device and the current event; unstored values stay out. */
 async function identityHeaders(): Promise<Record<string, string | undefined>> {
-  const email = Prefs().getString(PrefKeys.emailId);
   return {
-    email: email === undefined ? undefined : encodeHeaderValue(email),
+    email: Prefs().getString(PrefKeys.emailId),
     deviceId: await appDeviceId(),
     eventDocId: Prefs().getString(PrefKeys.eventDocId),
   };
@@ -39,13 +38,13 @@ export class AlbumDataSourceImpl implements AlbumDataSource {
 
   async deleteAlbum(ids: string[]): Promise<Either<Failure, string>> {
     const url = AppUrls.subAdminDeletePhotos;
-    const headers = presentHeaders({ 'Content-Type': 'application/json', ...(await identityHeaders()) });
+    const headers = requestHeaders({ 'Content-Type': 'application/json', ...(await identityHeaders()) });
     return callApi({ url, send: () => this.client.put(url, JSON.stringify(ids), { headers }), parse: messageOf, useServerMessage: true });
   }
 
   async adminUploads(albumDocId: string, form: Map<string, FormField>): Promise<Either<Failure, string>> {
     const url = AppUrls.subAdminUploadPhotos;
-    const headers = presentHeaders({ ...(await identityHeaders()), albumDocId: encodeHeaderValue(albumDocId) });
+    const headers = requestHeaders({ ...(await identityHeaders()), albumDocId });
     return callApi({ url, send: () => this.client.post(url, toFormData(form), { headers }), parse: messageOf, useServerMessage: true });
   }
 }

@@ -26,6 +26,7 @@ import { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import { albumPhotosDeleteUseCase } from '../../domain/usecase_impl/album_photos_delete_usecase_impl.ts';
 import { getAlbumDetailsUseCase } from '../../domain/usecase_impl/get_album_details_usecase_impl.ts';
 import { AlbumProvider, type AlbumDependencies } from './album_provider.ts';
+import { awkwardIds } from '../../../../test/awkward_ids.ts';
 
 let container: ProviderContainer;
 let queue: ApplicationDatabase;
@@ -259,6 +260,12 @@ describe('AlbumProvider admin', () => {
     const provider = album();
     await provider.checkAdminPermission();
     expect(provider.isAdmin).toBe(isAdmin);
+  });
+
+  it.each(awkwardIds)('the admin check names the event as the app holds it: $name', async ({ id }) => {
+    await Prefs().setString(PrefKeys.eventDocId, id);
+    await album().checkAdminPermission();
+    expect(standIn.requestsTo('/check_permission_for_event')[0]?.headers.eventdocid).toBe(id);
   });
 
   it('picked photos become admin rows of the album in pick order; one that cannot be turned keeps its number', async () => {

@@ -149,8 +149,7 @@ export class AlbumProvider extends ChangeNotifier {
   }
 
   async checkAdminPermission(): Promise<void> {
-    const email = Prefs().getString(PrefKeys.emailId);
-    const headers = { email: email === undefined ? undefined : encodeHeaderValue(email), eventDocId: Prefs().getString(PrefKeys.eventDocId) };
+    const headers = { email: encodeHeaderValue(Prefs().getString(PrefKeys.emailId)), eventDocId: encodeHeaderValue(Prefs().getString(PrefKeys.eventDocId)) };
     const result = await this.checkAdminPermissionUseCase.checkPermissionForEvent(headers);
     if (result.isLeft) showToast(result.left.error);
     else this.isAdmin = result.right.toLowerCase() === 'approved';

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createHttpClient } from '../../../../di/http_client.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
+import { awkwardIds } from '../../../../test/awkward_ids.ts';
 import { decodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
 import { eventHomeViewerUrl, HomeDataSourceImpl } from './home_datasource_impl.ts';
 import { HomeRepositoryImpl } from '../repository_impl/home_repository_impl.ts';
@@ -114,6 +115,13 @@ describe('HomeDataSourceImpl against the stand-in service', () => {
     expect(result.isLeft).toBe(false);
     const headers = standIn.requestsTo('/guest_upload')[0]?.headers ?? {};
     expect([decodeHeaderValue(headers.username ?? ''), decodeHeaderValue(headers.email ?? '')]).toEqual(['Maya Léa 李', 'мая@почта.рф']);
+  });
+
+  it.each(awkwardIds)('an upload and a delete name the event as the app holds it: $name', async ({ id }) => {
+    await Prefs().setString(PrefKeys.eventDocId, id);
+    await dataSource().guestUploadAlbum(new Map([['uniqueId', 1]]), id);
+    await dataSource().deleteGuestPhotos(['guest-1']);
+    expect([standIn.requestsTo('/guest_upload')[0]?.headers.eventdocid, standIn.requestsTo('/delete_guest_photos')[0]?.headers.eventdocid]).toEqual([id, id]);
   });
 
   it('an enquiry answered with an empty object is a success', async () => {

@@ -7,7 +7,7 @@ import { toFormData } from '../../../../core/helpers/form_fields.ts';
 import { callApi } from '../../../../core/helpers/network_extension.ts';
 import type { Failure } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
-import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
+import { requestHeaders } from '../../../../core/helpers/header_encoding.ts';
 import { autoDisposeProvider } from '../../../../di/provider.ts';
 import { httpClientProvider } from '../../../../di/http_client.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';
@@ -73,23 +73,23 @@ export class HomeDataSourceImpl implements HomeDataSource {
   async guestUploadAlbum(fields: Map<string, GuestUploadField>, eventDocId: string): Promise<Either<Failure, string>> {
     const url = AppUrls.guestUpload;
     const form = toFormData(fields);
-    const headers = {
-      email: encodeHeaderValue(Prefs().getString(PrefKeys.emailId) ?? ''),
-      userName: encodeHeaderValue(Prefs().getString(PrefKeys.guestName) ?? ''),
+    const headers = requestHeaders({
+      email: Prefs().getString(PrefKeys.emailId) ?? '',
+      userName: Prefs().getString(PrefKeys.guestName) ?? '',
       deviceId: await appDeviceId(),
       eventDocId,
-    };
+    });
     return callApi({ url, send: () => this.client.post(url, form, { headers }), parse: (json) => messageOf(json), useServerMessage: true });
   }
 
   async deleteGuestPhotos(ids: string[]): Promise<Either<Failure, string>> {
     const url = AppUrls.deleteGuestPhotos;
-    const headers = {
+    const headers = requestHeaders({
       'Content-Type': 'application/json',
       deviceId: await appDeviceId(),
-      email: encodeHeaderValue(Prefs().getString(PrefKeys.emailId) ?? ''),
+      email: Prefs().getString(PrefKeys.emailId) ?? '',
       eventDocId: Prefs().getString(PrefKeys.eventDocId) ?? '',
-    };
+    });
     return callApi({
       url,
       send: () => this.client.put(url, JSON.stringify(ids), { headers }),

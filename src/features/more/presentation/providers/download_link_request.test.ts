@@ -9,6 +9,7 @@ import { RequestDownloadLinkUseCaseImpl } from '../../domain/usecase_impl/reques
 import { VerifyPinUseCaseImpl } from '../../domain/usecase_impl/verify_pin_usecase_impl.ts';
 import { linkSentMessage, sendDownloadLink, updateVerifiedPin, validateDownloadEmail, validateDownloadPin } from './download_link_request.ts';
 import { followed } from '../../../../test/more_test_support.ts';
+import { awkwardIds } from '../../../../test/awkward_ids.ts';
 
 const repository = () => new MoreRepositoryImpl(new MoreDataStoreImpl(createHttpClient()));
 const useCases = () => ({ requestDownloadLink: new RequestDownloadLinkUseCaseImpl(repository()), verifyPin: new VerifyPinUseCaseImpl(repository()) });
@@ -65,5 +66,15 @@ describe('sending the download link', () => {
     expect([closed, currentSnackBar()?.message]).toEqual([1, 'Something went wrong']);
     expect(standIn.requestsTo('/verify_event_permission')).toEqual([]);
     expect((await entryOf('evt-private'))?.isPinVerified).toBe(false);
+  });
+});
+
+describe('ids from the service in the headers', () => {
+  it.each(awkwardIds)('the link request and its PIN check name the event as the app holds it: $name', async ({ id }) => {
+    await Prefs().setString(PrefKeys.eventDocId, id);
+    await sendDownloadLink(useCases(), 'maya@studio.in', '4321', () => undefined);
+    await updateVerifiedPin(useCases().verifyPin, '4321');
+    expect(standIn.requestsTo('/zip_subscribe')[0]?.headers.eventdocid).toBe(id);
+    expect(standIn.requestsTo('/verify_event_permission')[0]?.headers.eventdocid).toBe(id);
   });
 });

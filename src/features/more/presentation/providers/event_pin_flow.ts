@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { Check, CircleAlert } from 'lucide-react';
 import { checkNullOrEmptyString } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import type { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
@@ -25,7 +26,7 @@ export function currentEntryOf(events: readonly LocalEventsModel[]): LocalEvents
  * is stored; the guest is told either way. `setLoader` spans the request.
  */
 export async function verifyEventPin(useCase: VerifyPinUseCase, pin: string, setLoader: (value: boolean) => void): Promise<LocalEventsModel[] | null> {
-  const headers = { eventDocId: Prefs().getString(PrefKeys.eventDocId), pin };
+  const headers = { eventDocId: encodeHeaderValue(Prefs().getString(PrefKeys.eventDocId)), pin: encodeHeaderValue(pin) };
   setLoader(true);
   let result;
   try {

@@ -5,12 +5,17 @@ import { CustomError, ServerUnavailable } from '../../../../core/helpers/network
 import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { AppNavigator, navigatorKey } from '../../../../core/services/app_navigator.ts';
-import { followed, moreProviderWithFakes } from '../../../../test/more_test_support.ts';
-import { loadMoreTab, moreProvider } from './more_provider.ts';
+import { FakeDeviceRegistration, followed, moreProviderWithFakes } from '../../../../test/more_test_support.ts';
+import { loadMoreTab, MoreProvider, moreProvider } from './more_provider.ts';
 import { muteDeviceRegistrationProvider } from './device_registration.ts';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { DashboardProvider, dashboardProvider } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
 import { pinVerifiedMessage, somethingWentWrong } from './event_pin_flow.ts';
+import { awkwardIds } from '../../../../test/awkward_ids.ts';
+import { standIn } from '../../../../mocks/stand_in_state.ts';
+import { checkAdminPermissionUseCase } from '../../domain/usecase_impl/check_admin_permission_usecase_impl.ts';
+import { sendAdminRequestUseCase } from '../../domain/usecase_impl/send_admin_request_usecase_impl.ts';
+import { verifyPinUseCase } from '../../domain/usecase_impl/verify_pin_usecase_impl.ts';
 
 let navigator: AppNavigator;
 
@@ -218,4 +223,21 @@ it.each([
   await loadMoreTab(state);
   expect(state.isMuted).toBe(true);
   expect(useCases.operations()).toEqual(operations);
+});
+
+describe('ids from the service in the headers', () => {
+  it.each(awkwardIds)('the admin check, the admin request and the PIN check name the event as the app holds it: $name', async ({ id }) => {
+    await Prefs().setString(PrefKeys.emailId, 'maya@example.test');
+    await Prefs().setString(PrefKeys.guestName, 'Maya');
+    await Prefs().setString(PrefKeys.eventDocId, id);
+    const container = new ProviderContainer();
+    const state = new MoreProvider(container.read(checkAdminPermissionUseCase), container.read(sendAdminRequestUseCase), container.read(verifyPinUseCase), new FakeDeviceRegistration());
+    await state.checkAdminPermission();
+    await state.sendAdminRequest();
+    state.setPinText('4321');
+    await state.verifyPin();
+    const sent = ['/check_permission_for_event', '/admin_request_for_event', '/verify_event_permission'].map((path) => standIn.requestsTo(path)[0]?.headers.eventdocid);
+    expect(sent).toEqual([id, id, id]);
+    container.dispose();
+  });
 });

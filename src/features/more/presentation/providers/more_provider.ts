@@ -21,10 +21,9 @@ async function appDeviceId(): Promise<string> {
   return `${await getDeviceId()}${flavorConfig().whitelabelId}`;
 }
 
-// E-mail addresses and names may be in any script; header values must stay ASCII.
+// Stored values may be in any script, and an id is the service's own text; header values must stay ASCII.
 function identityHeader(key: string): string | undefined {
-  const value = Prefs().getString(key);
-  return value === undefined ? undefined : encodeHeaderValue(value);
+  return encodeHeaderValue(Prefs().getString(key));
 }
 
 /** The More tab's state: admin access, mute, the PIN of a private event and unfollowing. */
@@ -71,7 +70,7 @@ export class MoreProvider extends ChangeNotifier {
     const headers = {
       email: identityHeader(PrefKeys.emailId),
       deviceId: await appDeviceId(),
-      eventDocId: Prefs().getString(PrefKeys.eventDocId),
+      eventDocId: identityHeader(PrefKeys.eventDocId),
     };
     this.setLoader(true);
     let result;
@@ -94,7 +93,7 @@ export class MoreProvider extends ChangeNotifier {
     const headers = {
       email: identityHeader(PrefKeys.emailId),
       userName: identityHeader(PrefKeys.guestName),
-      eventDocId: Prefs().getString(PrefKeys.eventDocId),
+      eventDocId: identityHeader(PrefKeys.eventDocId),
       action: 'request',
       deviceId: await appDeviceId(),
     };

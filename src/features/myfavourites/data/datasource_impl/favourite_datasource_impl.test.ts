@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { createHttpClient } from '../../../../di/http_client.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
+import { awkwardIds } from '../../../../test/awkward_ids.ts';
 import { FavouriteDataSourceImpl } from './favourite_datasource_impl.ts';
 
 const dataSource = () => new FavouriteDataSourceImpl(createHttpClient());
@@ -50,5 +51,16 @@ describe('FavouriteDataSourceImpl', () => {
     standIn.failNext('/favorites', { status: 200, body: { message: 'ok' } });
     const listed = await dataSource().getFavourites();
     expect(listed.isLeft).toBe(true);
+  });
+});
+
+describe('ids from the service in the headers', () => {
+  it.each(awkwardIds)('the album id, event channel and event id reach the service as the app holds them: $name', async ({ id }) => {
+    await Prefs().setString(PrefKeys.eventChannel, id);
+    await Prefs().setString(PrefKeys.eventDocId, id);
+    await dataSource().markUnMarkFavourite(id, ['p1'], false);
+    await dataSource().shareFavourites('studio@amberleaf.test');
+    expect(standIn.requestsTo('/update_favorite')[0]?.headers).toMatchObject({ albumdocid: id, eventchannel: id });
+    expect(standIn.requestsTo('/share_favorites')[0]?.headers.eventdocid).toBe(id);
   });
 });

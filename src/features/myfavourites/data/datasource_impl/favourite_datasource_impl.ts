@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { AppUrls } from '../../../../core/config/app_urls.ts';
 import type { Either } from '../../../../core/helpers/either.ts';
-import { encodeHeaderValue, presentHeaders } from '../../../../core/helpers/header_encoding.ts';
+import { requestHeaders } from '../../../../core/helpers/header_encoding.ts';
 import { asMap, ParseError } from '../../../../core/helpers/json_reader.ts';
 import { callApi } from '../../../../core/helpers/network_extension.ts';
 import type { Failure } from '../../../../core/helpers/network_error.ts';
@@ -31,9 +31,8 @@ export class FavouriteDataSourceImpl implements FavouriteDataSource {
 
   markUnMarkFavourite(albumId: string, photoIds: string[], isFavourite: boolean): Promise<Either<Failure, CommonResponseModel>> {
     const url = AppUrls.updateFavourite;
-    const email = Prefs().getString(PrefKeys.emailId);
-    const headers = presentHeaders({
-      email: email === undefined ? undefined : encodeHeaderValue(email),
+    const headers = requestHeaders({
+      email: Prefs().getString(PrefKeys.emailId),
       eventChannel: Prefs().getString(PrefKeys.eventChannel),
       albumDocId: albumId,
       isFavorite: isFavourite ? 'true' : 'false',
@@ -50,11 +49,10 @@ export class FavouriteDataSourceImpl implements FavouriteDataSource {
 
   shareFavourites(photographerEmail: string): Promise<Either<Failure, CommonResponseModel>> {
     const url = AppUrls.shareFavourite;
-    const fromUser = Prefs().getString(PrefKeys.emailId);
-    const headers = presentHeaders({
+    const headers = requestHeaders({
       eventDocId: Prefs().getString(PrefKeys.eventDocId),
-      fromUser: fromUser === undefined ? undefined : encodeHeaderValue(fromUser),
-      photographerEmail: encodeHeaderValue(photographerEmail),
+      fromUser: Prefs().getString(PrefKeys.emailId),
+      photographerEmail,
       Accept: 'application/json',
     });
     return callApi({ url, send: () => this.client.post(url, null, { headers }), parse: (json) => CommonResponseModel.fromJson(json) });

@@ -7,6 +7,7 @@ import { freshAppContainer } from '../../../../test/app_container.tsx';
 import { analytics, type AnalyticsParams } from '../../../../core/platform/analytics.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
+import { awkwardIds } from '../../../../test/awkward_ids.ts';
 import { faceIdFor, noFaceReply } from '../../../../mocks/data/face_search_data.ts';
 import { MyPhotosDataSourceImpl } from './myphotos_datasource_impl.ts';
 import { SearchPhotosBySelfieResponseModel } from '../models/search_photos_by_selfie_responsemodel.ts';
@@ -99,6 +100,13 @@ describe('search by face id', () => {
     const received = standIn.requestsTo('/search_photos_by_faceid')[0];
     expect(received?.headers).toMatchObject({ 'face-id': faceIdFor('evt-wedding'), 'event-doc-id': 'evt-wedding', accept: 'application/json' });
     expect(events).toEqual([{ name: 'search_photos_by_faceid_success', params: { type: 'Face-id', 'event-doc-id': 'evt-wedding', response: 'Success', status: 200 } }]);
+  });
+
+  it.each(awkwardIds)('sends the face id and event id as the app holds them: $name', async ({ id }) => {
+    await Prefs().setString(PrefKeys.eventDocId, id);
+    await Prefs().setString(`${PrefKeys.faceId}${id}`, id);
+    await dataSource().searchPhotosByFacId();
+    expect(standIn.requestsTo('/search_photos_by_faceid')[0]?.headers).toMatchObject({ 'face-id': id, 'event-doc-id': id });
   });
 
   it('with no face id stored still asks, without the face-id header', async () => {

@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 import { AppUrls } from '../../../../core/config/app_urls.ts';
 import type { Either } from '../../../../core/helpers/either.ts';
+import { requestHeaders } from '../../../../core/helpers/header_encoding.ts';
 import { callApi } from '../../../../core/helpers/network_extension.ts';
 import { CustomError, NoFaceDetected, type Failure } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
@@ -74,10 +75,7 @@ export class MyPhotosDataSourceImpl implements MyPhotosDataSource {
     const eventDocId = Prefs().getString(PrefKeys.eventDocId);
     const faceId = Prefs().getString(`${PrefKeys.faceId}${eventDocId ?? ''}`);
     // A preference that is not stored sends no header at all.
-    const headers: Record<string, string> = {};
-    if (faceId !== undefined) headers['face-id'] = faceId;
-    if (eventDocId !== undefined) headers['event-doc-id'] = eventDocId;
-    headers.Accept = 'application/json';
+    const headers = requestHeaders({ 'face-id': faceId, 'event-doc-id': eventDocId, Accept: 'application/json' });
     const result = await callApi({ url, send: () => this.client.get(url, { headers }), parse: (json) => SearchPhotosBySelfieResponseModel.fromJson(json) });
     logSearch('search_photos_by_faceid', 'Face-id', String(eventDocId ?? ''), result);
     return result;

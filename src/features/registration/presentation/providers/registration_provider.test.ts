@@ -6,6 +6,7 @@ import { decodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { createHttpClient } from '../../../../di/http_client.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
+import { awkwardIds } from '../../../../test/awkward_ids.ts';
 import { RegistrationDataSourceImpl } from '../../data/datasource_impl/registration_datasource_impl.ts';
 import { RegistrationRepositoryImpl } from '../../data/repository_impl/registration_repository_impl.ts';
 import { GuestRegistrationUseCaseImpl } from '../../domain/usecase_impl/guest_registration_usecase_impl.ts';
@@ -22,6 +23,14 @@ beforeEach(async () => {
 });
 
 describe('RegistrationProvider.registerGuest', () => {
+  it.each(awkwardIds)('names the event as the app holds it: $name', async ({ id }) => {
+    const provider = registration();
+    provider.nameController.text = 'Maya';
+    provider.phoneController.text = '9876543210';
+    await provider.registerGuest(id, 10);
+    expect(standIn.requestsTo('/register_for_event')[0]?.headers.eventdocid).toBe(id);
+  });
+
   it('sends the details as headers and stores them after success', async () => {
     const provider = registration();
     provider.nameController.text = ' Maya Léa ';

@@ -78,10 +78,10 @@ export class RegistrationProvider extends ChangeNotifier {
     try {
       const email = this.email.trim();
       const headers = {
-        eventDocId,
+        eventDocId: encodeHeaderValue(eventDocId),
         name: encodeHeaderValue(this.name.trim()),
         email: encodeHeaderValue(email.length > 0 ? email : settings.registrationPlaceholderEmail),
-        phone: `${this._phoneCode}${this.phone.trim()}`,
+        phone: encodeHeaderValue(`${this._phoneCode}${this.phone.trim()}`),
         userType: this._userType,
         Accept: 'application/json',
       };
