@@ -69,7 +69,7 @@ test('search the followed events', async ({ page }) => {
   await expect(currentRoute(page).getByRole('list', { name: 'Followed events' }).getByRole('button')).toHaveCount(2);
 });
 
-test('unlock the private event with its PIN from the More tab', async ({ page }) => {
+test('unlock the private event with its PIN from the More tab, and keep its albums after a relaunch', async ({ page }) => {
   await join(page, 'PRIV42', 'Private Gala');
   await openMoreTab(page);
   await currentRoute(page).getByRole('button', { name: 'Unlock All Photos Access' }).click();
@@ -89,6 +89,12 @@ test('unlock the private event with its PIN from the More tab', async ({ page })
   await currentRoute(page).getByRole('button', { name: 'Home', exact: true }).click();
   await expect(currentRoute(page).getByText('GALA NIGHT')).toBeVisible();
 
+  // A relaunch restores the event by its code alone; the stored unlock still shows the albums.
+  await page.reload();
+  await expectDashboardOf(page, 'Private Gala');
+  await expect(currentRoute(page).getByText('GALA NIGHT')).toBeVisible();
+  const [restore] = await receivedRequests(page, '/event_home_viewer');
+  expect(restore?.query.eventCode).toBe('PRIV42');
 });
 
 test('send the admin request: the e-mail dialog first, then "Sent"', async ({ page }) => {

@@ -141,10 +141,15 @@ export function findEventByDocId(docId: string): SampleEvent | undefined {
 
 const pageSize = 50;
 
-/** The event home payload; a private event's albums come only with its PIN. */
-export function homePayload(sample: SampleEvent, options: { pin?: string | null } = {}): Record<string, unknown> {
+/**
+ * The event home payload. A lookup by document id carries the PIN the guest stored, and a private
+ * event's albums come only with the right one. A lookup by code carries none (the splash restores
+ * the last event by its code), so it holds every album: the app hides a private event's albums
+ * until the guest has verified its PIN.
+ */
+export function homePayload(sample: SampleEvent, lookup: { byCode: true } | { pin: string | null } = { byCode: true }): Record<string, unknown> {
   const eventId = String(sample.event.id);
-  const locked = sample.pin !== undefined && options.pin !== sample.pin;
+  const locked = 'pin' in lookup && sample.pin !== undefined && lookup.pin !== sample.pin;
   const albums = locked
     ? []
     : sample.albums.map((entry) => ({

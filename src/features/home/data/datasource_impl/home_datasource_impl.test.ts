@@ -38,6 +38,11 @@ describe('HomeDataSourceImpl against the stand-in service', () => {
     expect([locked.right.albums?.length, unlocked.right.albums?.length]).toEqual([0, 1]);
   });
 
+  it('a private event looked up by its code, which carries no PIN, comes with its albums for the app to hide', async () => {
+    const byCode = await dataSource().getEventHomeViewer({ eventCode: 'PRIV42' });
+    expect(byCode.right.albums?.map((album) => album.name)).toEqual(['Gala Night']);
+  });
+
   it.each([
     { name: 'an unknown code is a 404', misbehave: null, code: 404 },
     { name: 'a server error is a 500', misbehave: { status: 500 }, code: 500 },
