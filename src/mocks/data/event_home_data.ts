@@ -1,6 +1,6 @@
 // The stand-in service's event home states, share texts and guest uploads.
 import type { ReceivedRequest } from '../stand_in_state.ts';
-import { sampleEventJson, type SampleEvent, type SamplePhoto } from './sample_data.ts';
+import { inDays, sampleEventJson, type SampleEvent, type SamplePhoto } from './sample_data.ts';
 
 const scenes = ['a', 'b', 'c', 'd', 'e', 'f'];
 
@@ -41,19 +41,15 @@ function video(index: number): Record<string, unknown> {
   return { id: `v${index}`, link: `https://vimeo.com/1000${index}`, name: `Film ${index}`, thumbnailURL: '', videoSource: 2 };
 }
 
-function inDays(days: number): string {
-  return new Date(Date.now() + days * 24 * 3600 * 1000).toISOString();
-}
-
 // These events differ from the first samples in their cover, dates and guest limit.
 function event(id: string, eventId: string, name: string, flags: Record<string, unknown>): Record<string, unknown> {
   return sampleEventJson(id, eventId, name, {
     coverPhotoS3Key: `${id}/cover_d.jpg`,
     createdAt: '2026-05-01T10:00:00.000Z',
-    expiresAt: '2027-05-01T10:00:00.000Z',
+    expiresAt: inDays(335),
     eventDate: '2026-05-16T15:00:00.000Z',
     facesEnabledAt: '2026-05-01T10:00:00.000Z',
-    facesExpiresAt: '2027-05-01T10:00:00.000Z',
+    facesExpiresAt: inDays(335),
     guestMaxPhotos: 100,
     ...flags,
   });
@@ -74,8 +70,9 @@ function sample(id: string, code: string, name: string, flags: Record<string, un
 /** The event home in each of its states; codes are what a guest types. */
 export const eventHomeSamples: SampleEvent[] = [
   sample('evt-paused', 'PAUSE1', 'Paused Reunion', { isEventDisabled: true }),
-  sample('evt-archived', 'GONE1', 'Archived Picnic', { isArchived: true, isEventDisabled: true, isEventExpired: true }),
-  sample('evt-faces', 'FACE3', 'Faces Expiring Soon', { isFacesSupported: false, facesExpiresAt: inDays(3), expiresAt: inDays(40) }),
+  sample('evt-archived', 'GONE1', 'Archived Picnic', { isArchived: true, isEventDisabled: true, isEventExpired: true, expiresAt: inDays(-30), isFacesSupported: false, facesExpiresAt: inDays(-30) }),
+  // Face recognition ran out three days ago; the event itself goes on.
+  sample('evt-faces', 'FACE3', 'Faces Expired', { isFacesSupported: false, facesExpiresAt: inDays(-3), expiresAt: inDays(40) }),
   sample('evt-full', 'FULL1', 'Guest Limit Reached', { guestMaxPhotos: 4 }, { guestPhotos: photos('evt-full', 'full', 4, 'guest-2@example.test') }),
   sample(
     'evt-films',

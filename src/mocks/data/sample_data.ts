@@ -55,6 +55,15 @@ const profile = (companyName: string, brandColor: string) => ({
   whatsappDetails: { countryCode: '+1', whatsappNo: '5550100' },
 });
 
+/**
+ * The time `days` from now. The app compares an event's expiry times with the present, so the
+ * samples that are live, or that expire soon, keep their dates that far from the day they run on.
+ * A function declaration, since the samples of the event home module call it while this module loads.
+ */
+export function inDays(days: number): string {
+  return new Date(Date.now() + days * 24 * 3600 * 1000).toISOString();
+}
+
 /** One event as the service sends it; `flags` override any field. */
 export function sampleEventJson(id: string, eventId: string, name: string, flags: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -62,7 +71,7 @@ export function sampleEventJson(id: string, eventId: string, name: string, flags
     coverPhotoS3Key: `${id}/cover_c.jpg`,
     createdAt: '2026-06-01T10:00:00.000Z',
     eventId,
-    expiresAt: '2027-06-01T10:00:00.000Z',
+    expiresAt: inDays(365),
     eventDate: '2026-06-20T15:00:00.000Z',
     id,
     isFacesSupported: true,
@@ -78,7 +87,7 @@ export function sampleEventJson(id: string, eventId: string, name: string, flags
     state: 'active',
     userId: 'photographer-1',
     facesEnabledAt: '2026-06-01T10:00:00.000Z',
-    facesExpiresAt: '2027-06-01T10:00:00.000Z',
+    facesExpiresAt: inDays(365),
     guestMaxPhotos: 50,
     isEventExpired: false,
     isArchived: false,
@@ -121,7 +130,12 @@ export const sampleEvents: SampleEvent[] = [
     portfolioEventFlag: 0,
   },
   {
-    event: sampleEventJson('evt-expired', 'OLD2020', 'Summer Party 2020', { isEventExpired: true, expiresAt: '2021-01-01T00:00:00.000Z' }),
+    event: sampleEventJson('evt-expired', 'OLD2020', 'Summer Party 2020', {
+      isEventExpired: true,
+      expiresAt: '2021-01-01T00:00:00.000Z',
+      isFacesSupported: false,
+      facesExpiresAt: '2021-01-01T00:00:00.000Z',
+    }),
     profile: profile('Amber Leaf Studio', '#ECBC54'),
     albums: [album('evt-expired', 'alb-summer', 'Summer', 12)],
     videoLinks: [],
