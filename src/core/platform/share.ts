@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
+import { showCustomSnackBar } from '../helpers/custom_snackbar.ts';
+import { clipboard } from './clipboard.ts';
 import { fileNameOf, files } from './files.ts';
+import { gallery } from './gallery.ts';
 import { provider } from '../../di/provider.ts';
 import { appContainer } from '../../di/app_container.ts';
 
@@ -33,7 +36,23 @@ function mimeTypeOf(name: string): string {
   return 'application/octet-stream';
 }
 
-/** The Web Share API: files where the browser can share them, else the text alone. */
+// Without a share sheet the guest still gets what the share carried, and is told so.
+export const copiedMessage = 'Copied to clipboard';
+export const savedMessage = 'Photos saved';
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** True when the browser said no to the sheet; false when the guest closed it. */
+function isRefusal(error: unknown): boolean {
+  return !(error instanceof DOMException && error.name === 'AbortError');
+}
+
+/**
+ * The Web Share API where the browser has a sheet for the content. Where it has none, or refuses
+ * it, the text goes to the clipboard and the files are saved as downloads.
+ */
 class WebShare implements SharePort {
   async share(request: ShareRequest): Promise<void> {
     const shareable: File[] = [];
@@ -41,17 +60,47 @@ class WebShare implements SharePort {
       const name = fileNameOf(path);
       shareable.push(new File([(await files().readFile(path)).slice()], name, { type: mimeTypeOf(name) }));
     }
-    if (typeof navigator.share !== 'function') {
-      debugLog('share: this browser has no share sheet');
-      return;
+    const text = request.text ? request.text : undefined;
+    const content = shareable.length > 0 ? { files: shareable, text } : { text };
+    if (typeof navigator.share === 'function' && (navigator.canShare?.(content) ?? shareable.length === 0)) {
+      try {
+        await navigator.share(content);
+        return;
+      } catch (error) {
+        if (!isRefusal(error)) return;
+        debugLog(`share: the browser refused its sheet (${errorMessage(error)})`);
+      }
+    } else {
+      debugLog('share: this browser has no share sheet for this content');
     }
-    if (shareable.length > 0 && navigator.canShare?.({ files: shareable })) {
-      await navigator.share({ files: shareable, text: request.text });
-      return;
-    }
-    if (shareable.length > 0) debugLog('share: this browser cannot share files, only the text goes');
-    if (request.text) await navigator.share({ text: request.text });
+    if (text !== undefined) await copyText(text);
+    // Last, so a failed download is what the guest reads.
+    if (shareable.length > 0) await saveAsDownloads(shareable);
   }
+}
+
+async function copyText(text: string): Promise<void> {
+  try {
+    await clipboard().writeText(text);
+    showCustomSnackBar(copiedMessage, { position: 'top' });
+  } catch (error) {
+    debugLog(`share: the clipboard refused the text (${errorMessage(error)})`);
+  }
+}
+
+/** Saves each file as the gallery port does in the browser, with the feedback of a photo download. */
+async function saveAsDownloads(shareable: File[]): Promise<void> {
+  let failures = 0;
+  for (const [i, file] of shareable.entries()) {
+    try {
+      await gallery().saveImage(new Uint8Array(await file.arrayBuffer()), file.type);
+    } catch (error) {
+      failures++;
+      debugLog(`share: saving file ${i} failed: ${errorMessage(error)}`);
+      showCustomSnackBar(`Error downloading photo ${i}: ${errorMessage(error)}`);
+    }
+  }
+  if (failures === 0) showCustomSnackBar(savedMessage);
 }
 
 export const shareProvider = provider<SharePort>('shareProvider', () => (Capacitor.isNativePlatform() ? new NativeShare() : new WebShare()));
