@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './e2e/chromium.ts';
+import { defaultE2ePort } from './e2e/free_port.ts';
 
-const port = Number(process.env.E2E_PORT ?? 4174);
+// e2e/run.ts sets E2E_PORT to the port it chose and built for.
+const port = Number(process.env.E2E_PORT ?? defaultE2ePort);
 const dist = process.env.E2E_DIST ?? `dist-e2e/${port}`;
 
 export default defineConfig({

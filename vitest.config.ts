@@ -8,7 +8,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'e2e/**/*.test.ts'],
     env: loadEnv('demo', process.cwd(), 'VITE_'),
     pool: 'threads',
     // Generous per-test limit: a busy machine slows rendering tests, and no test here measures time.
