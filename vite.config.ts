@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { build, defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { StandInWorkerConfig } from './src/mocks/worker/stand_in_worker.ts';
+import { demoWebPages } from './src/mocks/data/web_pages.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -26,7 +27,8 @@ function sqlWasm(): Plugin {
   }
 
   // The stand-in service's workers ship only with the demo build: the library's own, and ours in
-  // front of it, which answers the sample photos and the app's files without the page.
+  // front of it, which answers the sample photos and the app's files without the page. So do the
+  // demo's web pages, which a frame loads without either worker.
   function mockWorker(enabled: boolean, mediaHost: string): Plugin {
     const libraryWorker = require.resolve('msw/mockServiceWorker.js');
     const fixturesDir = fileURLToPath(new URL('src/mocks/fixtures/', import.meta.url));
@@ -38,6 +40,12 @@ function sqlWasm(): Plugin {
       },
       configureServer(server) {
         if (!enabled) return;
+        for (const page of Object.values(demoWebPages)) {
+          server.middlewares.use(page.path, (_req, res) => {
+            res.setHeader('Content-Type', 'text/html; charset=utf-8');
+            res.end(page.html);
+          });
+        }
         server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
           res.setHeader('Content-Type', 'text/javascript');
           res.end(readFileSync(libraryWorker));
@@ -54,6 +62,7 @@ function sqlWasm(): Plugin {
       async generateBundle(_options, bundle) {
         if (!enabled) return;
         this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(libraryWorker) });
+        for (const page of Object.values(demoWebPages)) this.emitFile({ type: 'asset', fileName: page.path.slice(1), source: page.html });
         const fixtures: Record<string, string> = {};
         for (const item of Object.values(bundle)) {
           if (item.type !== 'asset') continue;
