@@ -4,22 +4,51 @@ import type { Misbehaviour } from '../src/mocks/stand_in_state.ts';
 import { currentRoute, openApp, receivedRequests } from './app.ts';
 
 const wedding = { eventCode: 'WED2026', eventDocId: 'evt-wedding', eventName: 'Maya & Leo Wedding' };
+const faces = { eventCode: 'FACE3', eventDocId: 'evt-faces', eventName: 'Faces Expiring Soon' };
 
-/** The preferences of a guest who followed the wedding and gave their name, as a closed app left them. */
-async function followedBefore(page: Page): Promise<void> {
-  await page.addInitScript((event) => {
-    if (localStorage.getItem('CapacitorStorage.eventCode') !== null) return;
-    const entry = { ...event, eventImage: '', channel: 'channel-evt-wedding', privatePin: null, isMuted: false, isPinVerified: false, isPrivateFaces: false, guestRegistered: true, isRegistrationRequired: false };
-    const values: Record<string, unknown> = {
-      eventCode: event.eventCode,
-      eventDocId: event.eventDocId,
-      localEventsList: [JSON.stringify(entry)],
-      emailId: 'maya@mail.test',
-      guestName: 'Maya',
-      'my-photos': true,
+/** The preferences of a guest who followed the event and gave their name, as a closed app left them. */
+async function followedBefore(page: Page, event = wedding, emailId = 'maya@mail.test'): Promise<void> {
+  await page.addInitScript(
+    ({ event, emailId }) => {
+      if (localStorage.getItem('CapacitorStorage.eventCode') !== null) return;
+      const entry = { ...event, eventImage: '', channel: `channel-${event.eventDocId}`, privatePin: null, isMuted: false, isPinVerified: false, isPrivateFaces: false, guestRegistered: true, isRegistrationRequired: false };
+      const values: Record<string, unknown> = {
+        eventCode: event.eventCode,
+        eventDocId: event.eventDocId,
+        localEventsList: [JSON.stringify(entry)],
+        emailId,
+        guestName: 'Maya',
+        'my-photos': true,
+      };
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    },
+    { event, emailId },
+  );
+}
+
+/**
+ * The app dies while copying a pick: the copy of photo `position` never lands, as if the app
+ * was closed during its write. Only the first page load is hit; the reload is the next start.
+ */
+async function dieWhileCopying(page: Page, position: number): Promise<void> {
+  await page.addInitScript((dyingAt) => {
+    if (sessionStorage.getItem('dies-while-copying')) return;
+    sessionStorage.setItem('dies-while-copying', '1');
+    const put = IDBObjectStore.prototype.put;
+    let copies = 0;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (typeof key === 'string' && key.includes('/picked_uploads/picked_') && ++copies === dyingAt) {
+        // Requests one after another keep the write's transaction open, so it never commits.
+        const stall = (store: IDBObjectStore): void => {
+          store.count().onsuccess = () => stall(store);
+        };
+        stall(this);
+        (window as unknown as { __copyStalled: boolean }).__copyStalled = true;
+        return this.count() as unknown as IDBRequest<IDBValidKey>;
+      }
+      return put.call(this, value, key);
     };
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, wedding);
+  }, position);
 }
 
 /** Makes the stand-in misbehave from its very start, before the first screen asks anything. */
@@ -37,7 +66,7 @@ async function failFromStart(page: Page, failures: [string, Misbehaviour][]): Pr
   }, failures);
 }
 
-/** The app's file store as a pick the app was closed in left it: the picked copies, no queue rows. */
+/** The app's file store as a guest's pick the app was closed in left it: its record and copies, no queue rows. */
 async function pickedCopiesLeftBehind(page: Page, names: string[]): Promise<void> {
   const bytes = names.map((name) => [...readFileSync(`src/mocks/fixtures/photo_${name}_480.jpg`)]);
   await page.addInitScript((copies) => {
@@ -47,6 +76,8 @@ async function pickedCopiesLeftBehind(page: Page, names: string[]): Promise<void
     request.onupgradeneeded = () => request.result.createObjectStore('files');
     request.onsuccess = () => {
       const transaction = request.result.transaction('files', 'readwrite');
+      const record = { uniqueSequenceID: 1766000000000, selectedPhotoCount: copies.length, uploadType: 'guestUploads', uploadName: '', albumDocId: '', eventDocId: 'evt-wedding' };
+      transaction.objectStore('files').put(new TextEncoder().encode(JSON.stringify(record)), '/documents/picked_uploads/pick_1766000000000.json');
       copies.forEach((data, index) => transaction.objectStore('files').put(new Uint8Array(data), `/documents/picked_uploads/picked_1766000000000_${index + 1}.jpg`));
       transaction.oncomplete = () => request.result.close();
     };
@@ -76,6 +107,30 @@ test('photos picked in an app closed before they were queued are uploaded after 
   for (const upload of uploads) expect(upload.headers).toMatchObject({ email: 'maya@mail.test', eventdocid: 'evt-wedding' });
   expect(uploads.map((upload) => upload.form?.currentPhotoCount).sort()).toEqual(['1', '2', '3']);
   // Uploaded photos take their copies with them.
+  await expect.poll(() => pickedCopies(page), { timeout: 15_000 }).toEqual([]);
+});
+
+test("an admin's album photos copied before the app died reach the album after the next start, and the guest hears of the rest", async ({ page }) => {
+  await followedBefore(page, faces, 'admin@amberleaf.test');
+  await dieWhileCopying(page, 6);
+  await openApp(page);
+  await expect(currentRoute(page).locator('.home-screen[data-state="loaded"]')).toBeVisible({ timeout: 15_000 });
+  await currentRoute(page).locator('.album-list').getByText('Getting Ready', { exact: true }).click();
+  const album = currentRoute(page).locator('.album-screen');
+  const chooser = page.waitForEvent('filechooser');
+  await album.getByRole('button', { name: 'UPLOAD' }).click();
+  const twelve = ['a', 'b', 'c', 'd', 'e', 'f'].flatMap((name) => [`src/mocks/fixtures/photo_${name}_480.jpg`, `src/mocks/fixtures/photo_${name}_1080.jpg`]);
+  await (await chooser).setFiles(twelve);
+  await page.waitForFunction(() => (window as unknown as { __copyStalled?: boolean }).__copyStalled === true);
+
+  await page.reload();
+  await page.waitForFunction(() => window.__standIn !== undefined && window.__appNavigator !== undefined);
+  await expect(page.getByText('7 photos could not be read')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await receivedRequests(page, '/sub_admin_upload_photos')).length, { timeout: 20_000 }).toBe(5);
+  const uploads = await receivedRequests(page, '/sub_admin_upload_photos');
+  for (const upload of uploads) expect(upload.headers).toMatchObject({ email: 'admin@amberleaf.test', albumdocid: 'alb-evt-faces-1', eventdocid: 'evt-faces' });
+  expect(uploads.map((upload) => upload.form?.currentPhotoCount).sort()).toEqual(['1', '2', '3', '4', '5']);
+  expect(await receivedRequests(page, '/guest_upload')).toEqual([]);
   await expect.poll(() => pickedCopies(page), { timeout: 15_000 }).toEqual([]);
 });
 

@@ -11,18 +11,39 @@ export interface PickedFiles {
 }
 
 /**
+ * Told how many photos the guest chose, before the first of them is copied; resolves with the
+ * id of the pick, which names its copies. A rejection ends the pick with nothing copied.
+ */
+export type BeforeCopies = (count: number) => Promise<number>;
+
+/**
  * Picks several photos from the gallery. Each picked photo is copied into the app's own
  * folder of picked photos first, so the returned paths still hold the photo after the app
  * restarts; a photo that cannot be read is counted, not copied.
  */
 export interface PhotoPicker {
   /** At most `limit` photos; none when the guest cancelled. */
-  pickMultiImage(limit: number): Promise<PickedFiles>;
+  pickMultiImage(limit: number, beforeCopies: BeforeCopies): Promise<PickedFiles>;
 }
 
 /** The folder that holds picked photos until their upload is over. */
 export async function pickedPhotosFolder(port: FilesPort = files()): Promise<string> {
   return `${await port.documentsDirectory()}/picked_uploads`;
+}
+
+/** Which pick a copy belongs to and its 1-based position among the photos chosen. */
+export interface PickedCopy {
+  pickId: number;
+  position: number;
+}
+
+const copyName = /^picked_(\d+)_(\d+)(?:_upright)?\.[a-zA-Z0-9]{1,5}$/;
+
+/** The pick and position a copy's name (or its upright twin's) tells; null for any other file. */
+export function pickedCopyOf(path: string): PickedCopy | null {
+  const match = copyName.exec(path.slice(path.lastIndexOf('/') + 1));
+  if (!match?.[1] || !match[2]) return null;
+  return { pickId: Number(match[1]), position: Number(match[2]) };
 }
 
 function extensionOf(name: string, type: string): string {
@@ -33,22 +54,27 @@ function extensionOf(name: string, type: string): string {
   return 'jpg';
 }
 
-let copyCounter = 0;
-
-async function keep(bytes: Uint8Array, name: string, type: string): Promise<string> {
-  copyCounter += 1;
-  const path = `${await pickedPhotosFolder()}/picked_${Date.now()}_${copyCounter}.${extensionOf(name, type)}`;
-  await files().writeFile(path, bytes);
-  return path;
-}
-
-/** Copies each photo on its own, so one that cannot be read never costs the others. */
-async function keepEach<T>(items: readonly T[], read: (item: T) => Promise<{ bytes: Uint8Array; name: string; type: string }>): Promise<PickedFiles> {
+/**
+ * Copies each photo on its own, so one that cannot be read never costs the others. Each copy
+ * is named after its pick and position, so a copy an app closed mid-pick left behind still
+ * tells which pick it came from.
+ */
+export async function keepPickedCopies<T>(
+  items: readonly T[],
+  beforeCopies: BeforeCopies,
+  read: (item: T) => Promise<{ bytes: Uint8Array; name: string; type: string }>,
+  port: FilesPort = files(),
+): Promise<PickedFiles> {
   const picked: PickedFiles = { paths: [], unreadable: 0 };
-  for (const item of items) {
+  if (items.length === 0) return picked;
+  const pickId = await beforeCopies(items.length);
+  const folder = await pickedPhotosFolder(port);
+  for (const [index, item] of items.entries()) {
     try {
       const { bytes, name, type } = await read(item);
-      picked.paths.push(await keep(bytes, name, type));
+      const path = `${folder}/picked_${pickId}_${index + 1}.${extensionOf(name, type)}`;
+      await port.writeFile(path, bytes);
+      picked.paths.push(path);
     } catch (error) {
       debugLog(`picked photo not read: ${String(error)}`);
       picked.unreadable += 1;
@@ -58,10 +84,10 @@ async function keepEach<T>(items: readonly T[], read: (item: T) => Promise<{ byt
 }
 
 class NativePhotoPicker implements PhotoPicker {
-  async pickMultiImage(limit: number): Promise<PickedFiles> {
+  async pickMultiImage(limit: number, beforeCopies: BeforeCopies): Promise<PickedFiles> {
     const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
     const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: true, limit });
-    return keepEach(results.slice(0, limit), async (result) => {
+    return keepPickedCopies(results.slice(0, limit), beforeCopies, async (result) => {
       if (!result.webPath) throw new Error('the gallery gave no file');
       const response = await fetch(result.webPath);
       const blob = await response.blob();
@@ -72,7 +98,7 @@ class NativePhotoPicker implements PhotoPicker {
 
 /** The browser's file chooser; a browser cannot cap the count, so extra files are left out. */
 class WebPhotoPicker implements PhotoPicker {
-  pickMultiImage(limit: number): Promise<PickedFiles> {
+  pickMultiImage(limit: number, beforeCopies: BeforeCopies): Promise<PickedFiles> {
     return new Promise<PickedFiles>((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
@@ -88,7 +114,7 @@ class WebPhotoPicker implements PhotoPicker {
       input.addEventListener('change', () => {
         const picked = Array.from(input.files ?? []).slice(0, Math.max(0, limit));
         finish();
-        keepEach(picked, async (file) => ({ bytes: new Uint8Array(await file.arrayBuffer()), name: file.name, type: file.type })).then(resolve, reject);
+        keepPickedCopies(picked, beforeCopies, async (file) => ({ bytes: new Uint8Array(await file.arrayBuffer()), name: file.name, type: file.type })).then(resolve, reject);
       });
       document.body.appendChild(input);
       input.click();

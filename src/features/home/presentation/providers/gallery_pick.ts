@@ -1,4 +1,4 @@
-import { ApplicationDatabase, nextUniqueId, photographerUploadType } from '../../../../core/database/database_helper.ts';
+import { ApplicationDatabase, photographerUploadType } from '../../../../core/database/database_helper.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { files, type FilesPort } from '../../../../core/platform/files.ts';
@@ -6,7 +6,7 @@ import { imageFiles, type ImageFiles } from '../../../../core/platform/image_fil
 import { photoPicker, type PhotoPicker } from '../../../../core/platform/photo_picker.ts';
 import { navigatorKey } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
-import { PickedPhotos, pickPhotosWithLoader, tellUnreadablePhotos, type PickedPhotoRows, type PickTarget } from '../../../../core/services/picked_photos.ts';
+import { PickedPhotos, tellUnreadablePhotos, type PickedPhotoRows, type PickTarget } from '../../../../core/services/picked_photos.ts';
 import type { UploadStatusProvider } from './upload_status_provider.ts';
 
 export const previousUploadsMessage = 'Previous selected images are getting uploaded. Please wait.';
@@ -38,15 +38,13 @@ export interface GalleryPickRequest {
  * upload queue, written under the status state's rendering flag, and the status screen follows them.
  */
 export class GalleryPick {
-  private readonly queue: PickedPhotoRows;
   private readonly picker: () => PhotoPicker;
   private readonly pickedPhotos: PickedPhotos;
   private readonly openUploadStatus: () => Promise<unknown>;
 
   constructor(dependencies: GalleryPickDependencies, openUploadStatus: () => Promise<unknown>) {
-    this.queue = dependencies.queue ?? new ApplicationDatabase();
     this.picker = dependencies.picker ?? photoPicker;
-    this.pickedPhotos = new PickedPhotos({ rows: this.queue, images: dependencies.images ?? imageFiles, files: dependencies.files ?? files });
+    this.pickedPhotos = new PickedPhotos({ rows: dependencies.queue ?? new ApplicationDatabase(), images: dependencies.images ?? imageFiles, files: dependencies.files ?? files });
     this.openUploadStatus = dependencies.openUploadStatus ?? openUploadStatus;
   }
 
@@ -59,25 +57,22 @@ export class GalleryPick {
     // The status screen follows every pick: its code loads while the gallery is open, so the
     // screen shows the rendering of the photos instead of a blank page.
     navigatorKey.currentState?.preload(uploadStatusRoute);
-    const pick = await pickPhotosWithLoader(this.picker(), request.limit, request.setLoader);
+    const target: PickTarget = { ...request.target, eventDocId: Prefs().getString(PrefKeys.eventDocId) ?? '' };
+    const pick = await this.pickedPhotos.pick(this.picker(), request.limit, request.setLoader, target);
     let unreadable = pick.unreadable;
     if (pick.paths.length === 0) {
+      await this.pickedPhotos.endPick(pick);
       request.onNothingPicked?.();
       tellUnreadablePhotos(unreadable);
       return;
     }
-    const { target } = request;
     // The worker is started for the album of the last admin pick.
     uploadStatus.isPhotographerUpload = target.uploadType === photographerUploadType;
     if (uploadStatus.isPhotographerUpload) uploadStatus.albumDocId = target.albumDocId;
-    const batchId = nextUniqueId();
     uploadStatus.setRendering(true);
     try {
-      // The worker finds rows through their batch, so the batch row is written first.
-      await this.queue.insertDataIntoPathReferenceTable({ uniqueSequenceID: batchId, uploadType: target.uploadType, uploadName: target.uploadName });
       void this.openUploadStatus().then(() => request.afterUploadStatus?.());
-      const eventDocId = Prefs().getString(PrefKeys.eventDocId) ?? '';
-      unreadable += (await this.pickedPhotos.queue(batchId, pick.paths, { ...target, eventDocId })).unreadable;
+      unreadable += (await this.pickedPhotos.queuePick(pick)).unreadable;
     } catch (error) {
       debugLog(`picked photos not queued: ${String(error)}`);
     } finally {

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { photographerUploadType, queueStatusFailed, queueStatusRetriedRecord, type ApplicationDatabase } from '../../../../core/database/database_helper.ts';
+import { guestUploadType, photographerUploadType, queueStatusFailed, queueStatusRetriedRecord, type ApplicationDatabase } from '../../../../core/database/database_helper.ts';
 import { Either } from '../../../../core/helpers/either.ts';
 import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { NoInternetConnection } from '../../../../core/helpers/network_error.ts';
 import { MemoryFiles } from '../../../../core/platform/files.ts';
 import { uploadCompleted, uploadDone, uploadStarted } from '../../../../core/services/background_service.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { PickedPhotos } from '../../../../core/services/picked_photos.ts';
 import { FakeImages } from '../../../../test/picked_photos_test_support.ts';
 import { UploadStatusProvider } from './upload_status_provider.ts';
@@ -30,20 +29,23 @@ beforeEach(() => {
 
 describe('UploadStatusProvider poll', () => {
   it('after a start, photos picked before the app was closed and never queued are queued and uploaded', async () => {
-    await Prefs().instance();
-    await Prefs().setString(PrefKeys.eventDocId, 'evt-wedding');
-    await queue.insertDataIntoPathTable(queueRow(1, { path: '/documents/picked_uploads/picked_1.jpg' }));
-    for (const name of ['picked_1', 'picked_2', 'picked_3_sideways', 'picked_4_broken']) await disk.writeFile(`/documents/picked_uploads/${name}.jpg`, new Uint8Array([1]));
-    const pickedPhotos = new PickedPhotos({ rows: queue, images: () => new FakeImages(disk), files: () => disk });
+    const record = { uniqueSequenceID: 5, selectedPhotoCount: 4, uploadType: guestUploadType, uploadName: '', albumDocId: '', eventDocId: 'evt-wedding' };
+    await disk.writeFile('/documents/picked_uploads/pick_5.json', new TextEncoder().encode(JSON.stringify(record)));
+    // The batch row is lost and the fourth photo was never copied: the app was closed first.
+    await queue.insertDataIntoPathTable(queueRow(1, { uniqueSequenceID: 5, path: '/documents/picked_uploads/picked_5_1.jpg' }));
+    for (const n of [1, 2, 3]) await disk.writeFile(`/documents/picked_uploads/picked_5_${n}.jpg`, new Uint8Array([1]));
+    const pickedPhotos = new PickedPhotos({ rows: queue, images: () => new FakeImages(disk, (path) => path.endsWith('_3.jpg')), files: () => disk });
     const provider = new UploadStatusProvider(uploads, null, { queue, startWorker: worker.start, files: () => disk, pickedPhotos });
     expect(provider.isRendering).toBe(true);
     await provider.checkLocalPhotosToBeUploaded();
     expect(provider.uploadRows.map((row) => row.path).sort()).toEqual([
-      '/documents/picked_uploads/picked_1.jpg',
-      '/documents/picked_uploads/picked_2.jpg',
-      '/documents/picked_uploads/picked_3_sideways_upright.jpg',
+      '/documents/picked_uploads/picked_5_1.jpg',
+      '/documents/picked_uploads/picked_5_2.jpg',
+      '/documents/picked_uploads/picked_5_3_upright.jpg',
     ]);
     expect([worker.starts.length, provider.isRendering, currentSnackBar()?.message]).toEqual([1, false, '1 photo could not be read']);
+    // The worker finds the rows through their batch.
+    expect(await queue.getAllDataFromPathReferenceTable()).toEqual([{ uniqueSequenceID: 5, uploadType: guestUploadType, uploadName: '' }]);
   });
 
   it('starts one worker run when a new row waits, and no second while it runs', async () => {

@@ -11,7 +11,6 @@ import {
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { fileNameOf, files, type FilesPort } from '../../../../core/platform/files.ts';
 import { uploadCompleted, uploadDone, uploadStarted } from '../../../../core/services/background_service.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { PickedPhotos, unreadablePhotosMessage } from '../../../../core/services/picked_photos.ts';
 import { ChangeNotifier, keptAliveChangeNotifierProvider } from '../../../../di/provider.ts';
@@ -93,7 +92,7 @@ export class UploadStatusProvider extends ChangeNotifier {
    */
   private async queueLeftoverPicks(): Promise<void> {
     try {
-      const { queued, unreadable } = await this.pickedPhotos.recover(Prefs().getString(PrefKeys.eventDocId) ?? '');
+      const { queued, unreadable } = await this.pickedPhotos.recover();
       const message = unreadablePhotosMessage(unreadable);
       if (message !== null) showCustomSnackBar(message);
       if (queued + unreadable > 0) this.notifyListeners();
