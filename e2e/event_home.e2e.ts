@@ -211,6 +211,29 @@ test('a failed upload stays listed and a retry sends it', async ({ page }) => {
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 15_000 });
 });
 
+test('photos queued while the upload queue cannot be read are told of, and upload once it reads again', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  await page.waitForFunction(() => document.querySelector('jeep-sqlite') !== null);
+  // Reads of the pending uploads fail until the test lets them through; every write still lands.
+  await page.evaluate(() => {
+    type Query = (options: { statement: string }) => Promise<unknown>;
+    const element = document.querySelector('jeep-sqlite') as unknown as { query: Query };
+    const query = element.query.bind(element);
+    const gate = window as unknown as { __queueReadable: boolean };
+    gate.__queueReadable = false;
+    const failing: Query = (options) =>
+      !gate.__queueReadable && options.statement.includes('FROM pathTable WHERE "status" IN') ? Promise.reject(new Error('database is locked')) : query(options);
+    // The element's own methods cannot be assigned over.
+    Object.defineProperty(element, 'query', { value: failing, configurable: true });
+  });
+  await uploadPhotos(page, ['a', 'b']);
+  await expect(page.getByText('Photos waiting to upload could not be read. Trying again.')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => void ((window as unknown as { __queueReadable: boolean }).__queueReadable = true));
+  await expect.poll(async () => (await receivedRequests(page, '/guest_upload')).length, { timeout: 20_000 }).toBe(2);
+  const uploads = await receivedRequests(page, '/guest_upload');
+  expect(uploads.map((upload) => upload.form?.currentPhotoCount).sort()).toEqual(['1', '2']);
+});
+
 test('a guest opens an upload full screen, swipes to the next and deletes their own', async ({ page }) => {
   await followEvent(page, 'WED2026');
   await uploadPhotos(page, ['e', 'f']);

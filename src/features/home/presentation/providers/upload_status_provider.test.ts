@@ -7,7 +7,7 @@ import { MemoryFiles } from '../../../../core/platform/files.ts';
 import { uploadCompleted, uploadDone, uploadStarted } from '../../../../core/services/background_service.ts';
 import { PickedPhotos } from '../../../../core/services/picked_photos.ts';
 import { FakeImages } from '../../../../test/picked_photos_test_support.ts';
-import { UploadStatusProvider } from './upload_status_provider.ts';
+import { UploadStatusProvider, uploadQueueUnreadableMessage } from './upload_status_provider.ts';
 import { FakeGuestUpload, FakeWorker, freshQueue, queueRow, statusOf } from '../../../../test/upload_test_support.ts';
 
 let queue: ApplicationDatabase;
@@ -89,6 +89,42 @@ describe('UploadStatusProvider poll', () => {
     if (write) await queue.insertDataIntoPathTable(write);
     await provider.checkLocalPhotosToBeUploaded();
     expect([read, worker.starts.length]).toEqual([reads, starts]);
+  });
+
+  it('a queue that cannot be read is read again after a growing wait, the guest is told at the first failure, and the listed rows stay', async () => {
+    await queue.insertDataIntoPathTable(queueRow(1, { status: queueStatusFailed }));
+    const provider = status();
+    const getDataByStatus = queue.getDataByStatus.bind(queue);
+    let failing = false;
+    const reads: number[] = [];
+    let poll = 0;
+    queue.getDataByStatus = async () => {
+      reads.push(poll);
+      if (failing) throw new Error('database is locked');
+      return getDataByStatus();
+    };
+    const told: (string | undefined)[] = [];
+    const pollAndSee = async () => {
+      poll += 1;
+      await provider.checkLocalPhotosToBeUploaded();
+      told.push(currentSnackBar()?.message);
+      hideSnackBar();
+    };
+    await pollAndSee();
+    failing = true;
+    while (poll < 15) await pollAndSee();
+    expect(provider.uploadRows.map((row) => row.uniqueId)).toEqual([1]);
+    // A photo queued meanwhile is found once the queue reads again, and its upload starts.
+    await queue.insertDataIntoPathTable(queueRow(2));
+    failing = false;
+    while (poll < 17) await pollAndSee();
+    expect([provider.uploadRows.map((row) => row.uniqueId), worker.starts.length]).toEqual([[1, 2], 1]);
+    // A read that worked starts the waits from the shortest again, and a new failure is told again.
+    failing = true;
+    while (poll < 20) await pollAndSee();
+    expect(reads).toEqual([1, 2, 4, 8, 16, 17, 18, 20]);
+    expect(told.map((message, index) => (message === undefined ? null : index + 1)).filter((at) => at !== null)).toEqual([2, 18]);
+    expect(told[1]).toBe(uploadQueueUnreadableMessage);
   });
 
   it('a worker that fails to start is tried again at the next poll', async () => {

@@ -33,6 +33,9 @@ export interface UploadStatusDependencies {
 }
 
 export const pollIntervalMs = 1000;
+/** After failed reads in a row the poll waits 1, 3, 7, 15 polls, then at most this many. */
+export const maxPollsSkippedAfterFailedRead = 30;
+export const uploadQueueUnreadableMessage = 'Photos waiting to upload could not be read. Trying again.';
 
 function signatureOf(rows: PathTableRow[]): string {
   return rows.map((row) => `${row.uniqueId}:${row.status}`).join(',');
@@ -54,6 +57,8 @@ export class UploadStatusProvider extends ChangeNotifier {
   completedRuns = 0;
   /** The queue's change count when the poll last read it. */
   private changesAtLastRead: number | null = null;
+  private failedReadsInARow = 0;
+  private pollsToSkip = 0;
 
   private readonly queue: UploadQueue;
   private readonly startWorker: StartUploadWorker;
@@ -124,6 +129,10 @@ export class UploadStatusProvider extends ChangeNotifier {
 
   async checkLocalPhotosToBeUploaded(): Promise<void> {
     await this.recovered;
+    if (this.pollsToSkip > 0) {
+      this.pollsToSkip -= 1;
+      return;
+    }
     // An empty queue that nothing has written to since is empty still: the idle app reads nothing.
     const changes = this.queue.changeCount();
     if (this.uploadRows.length === 0 && changes === this.changesAtLastRead) return;
@@ -131,9 +140,10 @@ export class UploadStatusProvider extends ChangeNotifier {
     try {
       rows = await this.queue.getDataByStatus();
     } catch (error) {
-      debugLog(`upload queue not read: ${String(error)}`);
+      this.queueReadFailed(error);
       return;
     }
+    this.failedReadsInARow = 0;
     this.changesAtLastRead = changes;
     const changed = signatureOf(rows) !== signatureOf(this.uploadRows);
     this.uploadRows = rows;
@@ -143,6 +153,17 @@ export class UploadStatusProvider extends ChangeNotifier {
     }
     // The app-bar icon follows the queue without waiting for the worker's next message.
     if (changed) this.notifyListeners();
+  }
+
+  /**
+   * The rows last read stay listed, so nothing waiting is dropped from view; the guest hears
+   * of the first failure of a run of them, and each further failure doubles the wait.
+   */
+  private queueReadFailed(error: unknown): void {
+    debugLog(`upload queue not read: ${String(error)}`);
+    this.failedReadsInARow += 1;
+    this.pollsToSkip = Math.min(2 ** this.failedReadsInARow - 1, maxPollsSkippedAfterFailedRead);
+    if (this.failedReadsInARow === 1) showCustomSnackBar(uploadQueueUnreadableMessage);
   }
 
   /** Starts one worker run; the flag is set before the start, so no second run overlaps it. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import type { ProviderContainer } from '../../../../di/provider.ts';
@@ -15,7 +15,7 @@ import { FakeGuestUpload, FakeWorker, freshQueue, queueRow } from '../../../../t
 import { stubResizeObserver } from '../../../../test/layout_stubs.ts';
 import { homeRepository } from '../../data/repository_impl/home_repository_impl.ts';
 import { GetGuestPhotosUseCaseImpl, getGuestPhotosUseCase } from '../../domain/usecase_impl/get_guest_photos_usecase_impl.ts';
-import { guestProvider } from '../providers/guest_provider.ts';
+import { GuestProvider, guestProvider } from '../providers/guest_provider.ts';
 import { UploadStatusProvider, uploadStatusProvider } from '../providers/upload_status_provider.ts';
 import HomeScreen from './home_screen.tsx';
 
@@ -140,6 +140,17 @@ describe('HomeScreen', () => {
     write.release();
     await waitFor(async () => expect(await new AppDatabase().getFollowedEventByDocId('evt-wedding')).toBeDefined());
     expect(screen.getByRole('tab', { name: /Guest Uploads/ })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('an event whose record fails to be written still starts the upload poll and the guest paging', async () => {
+    const paging = vi.spyOn(GuestProvider.prototype, 'initialiseScrollController');
+    const write = holdTableWrite();
+    await openHome('evt-wedding');
+    await waitFor(() => expect(write.spy).toHaveBeenCalled());
+    expect(container.read(uploadStatusProvider).timer).toBeNull();
+    write.fail(new Error('disk full'));
+    await waitFor(() => expect(container.read(uploadStatusProvider).timer).not.toBeNull());
+    await waitFor(() => expect(paging).toHaveBeenCalled());
   });
 
   it('an event without guest uploads has no tab bar but shows its gallery', async () => {

@@ -29,6 +29,7 @@ import { useSelect } from '../../../../di/use_select.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { homeView } from './home_view.ts';
+import { debugLog } from '../../../../core/services/debug_log.ts';
 
 // How far below the view the end of the list may be for its position to be read.
 const endMarginPx = 100;
@@ -155,7 +156,13 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
       if (started.current === read) return;
       started.current = read;
       void (async () => {
-        await getData();
+        try {
+          await getData();
+        } catch (error) {
+          // The event is shown by now; only its records were not written, and the next load
+          // writes them. The upload poll and the guest paging must start all the same.
+          debugLog(`event home not recorded: ${String(error)}`);
+        }
         uploadStatus.localTimer();
         readGuests.initialiseScrollController();
       })();
