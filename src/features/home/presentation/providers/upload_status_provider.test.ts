@@ -201,13 +201,20 @@ describe('UploadStatusProvider retry', () => {
     expect(worker.starts).toHaveLength(1);
   });
 
-  it('the row is "retriedRecord" while its upload is in flight, so the worker leaves it alone', async () => {
-    const provider = status();
+  it('the "retriedRecord" write lands before the upload starts, even on a slow disk, so the worker leaves the row alone and the outcome stays', async () => {
+    // The disk takes a task of its own to store the retry's status; the upload needs none.
+    const slowDisk = Object.assign(Object.create(queue) as ApplicationDatabase, {
+      updateStatusById: (uniqueId: number, rowStatus: string) =>
+        rowStatus === queueStatusRetriedRecord
+          ? new Promise<void>((landed) => setTimeout(() => void queue.updateStatusById(uniqueId, rowStatus).then(landed), 0))
+          : queue.updateStatusById(uniqueId, rowStatus),
+    });
+    const provider = new UploadStatusProvider(uploads, null, { queue: slowDisk, startWorker: worker.start, files: () => disk });
     const seen: (string | undefined)[] = [];
     uploads.during = async () => void seen.push(await statusOf(7));
     const [row] = await queue.getDataByStatus();
-    if (row) await provider.retryUpload(row);
-    expect(seen).toEqual([queueStatusRetriedRecord]);
+    expect(row ? await provider.retryUpload(row) : false).toBe(true);
+    expect([seen, await statusOf(7)]).toEqual([[queueStatusRetriedRecord], 'completed']);
   });
 
   it('a retry while the service is unreachable says so and leaves the row failed', async () => {
