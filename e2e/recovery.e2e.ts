@@ -26,14 +26,12 @@ async function followedBefore(page: Page, event = wedding, emailId = 'maya@mail.
   );
 }
 
-/**
- * The app dies while copying a pick: the copy of photo `position` never lands, as if the app
- * was closed during its write. Only the first page load is hit; the reload is the next start.
- */
+/** Marks in the page that the app has reached the write it dies in. */
+type Dying = Window & { __dying?: boolean };
+
+/** The app dies while copying a pick: the copy of photo `position` never lands, as if the app was closed during its write. */
 async function dieWhileCopying(page: Page, position: number): Promise<void> {
-  await page.addInitScript((dyingAt) => {
-    if (sessionStorage.getItem('dies-while-copying')) return;
-    sessionStorage.setItem('dies-while-copying', '1');
+  await page.evaluate((dyingAt) => {
     const put = IDBObjectStore.prototype.put;
     let copies = 0;
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
@@ -43,11 +41,29 @@ async function dieWhileCopying(page: Page, position: number): Promise<void> {
           store.count().onsuccess = () => stall(store);
         };
         stall(this);
-        (window as unknown as { __copyStalled: boolean }).__copyStalled = true;
+        (window as Dying).__dying = true;
         return this.count() as unknown as IDBRequest<IDBValidKey>;
       }
       return put.call(this, value, key);
     };
+  }, position);
+}
+
+/** The app dies while queueing a pick: the row of photo `position` is never written. */
+async function dieWhileQueueing(page: Page, position: number): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('jeep-sqlite') !== null);
+  await page.evaluate((dyingAt) => {
+    type Run = (options: { statement: string }) => Promise<unknown>;
+    const element = document.querySelector('jeep-sqlite') as unknown as { run: Run };
+    const run = element.run.bind(element);
+    let rows = 0;
+    const dying: Run = (options) => {
+      if (!options.statement.includes('INSERT INTO pathTable') || ++rows !== dyingAt) return run(options);
+      (window as Dying).__dying = true;
+      return new Promise(() => undefined);
+    };
+    // The element's own methods cannot be assigned over.
+    Object.defineProperty(element, 'run', { value: dying, configurable: true });
   }, position);
 }
 
@@ -110,28 +126,36 @@ test('photos picked in an app closed before they were queued are uploaded after 
   await expect.poll(() => pickedCopies(page), { timeout: 15_000 }).toEqual([]);
 });
 
-test("an admin's album photos copied before the app died reach the album after the next start, and the guest hears of the rest", async ({ page }) => {
-  await followedBefore(page, faces, 'admin@amberleaf.test');
-  await dieWhileCopying(page, 6);
-  await openApp(page);
-  await expect(currentRoute(page).locator('.home-screen[data-state="loaded"]')).toBeVisible({ timeout: 15_000 });
-  await currentRoute(page).locator('.album-list').getByText('Getting Ready', { exact: true }).click();
-  const album = currentRoute(page).locator('.album-screen');
-  const chooser = page.waitForEvent('filechooser');
-  await album.getByRole('button', { name: 'UPLOAD' }).click();
-  const twelve = ['a', 'b', 'c', 'd', 'e', 'f'].flatMap((name) => [`src/mocks/fixtures/photo_${name}_480.jpg`, `src/mocks/fixtures/photo_${name}_1080.jpg`]);
-  await (await chooser).setFiles(twelve);
-  await page.waitForFunction(() => (window as unknown as { __copyStalled?: boolean }).__copyStalled === true);
+test.describe("an admin's album pick the app died in", () => {
+  const killPoints = [
+    { name: 'while its photos were copied', dieAt: dieWhileCopying, uploaded: 5, told: '7 photos could not be read' },
+    { name: 'while its rows were written', dieAt: dieWhileQueueing, uploaded: 12, told: null },
+  ];
+  for (const { name, dieAt, uploaded, told } of killPoints) {
+    test(`${name} reaches the album after the next start, and the guest hears of any photo not taken`, async ({ page }) => {
+      await followedBefore(page, faces, 'admin@amberleaf.test');
+      await openApp(page);
+      await expect(currentRoute(page).locator('.home-screen[data-state="loaded"]')).toBeVisible({ timeout: 15_000 });
+      await currentRoute(page).locator('.album-list').getByText('Getting Ready', { exact: true }).click();
+      const album = currentRoute(page).locator('.album-screen');
+      await dieAt(page, 6);
+      const chooser = page.waitForEvent('filechooser');
+      await album.getByRole('button', { name: 'UPLOAD' }).click();
+      const twelve = ['a', 'b', 'c', 'd', 'e', 'f'].flatMap((photo) => [`src/mocks/fixtures/photo_${photo}_480.jpg`, `src/mocks/fixtures/photo_${photo}_1080.jpg`]);
+      await (await chooser).setFiles(twelve);
+      await page.waitForFunction(() => (window as Dying).__dying === true);
 
-  await page.reload();
-  await page.waitForFunction(() => window.__standIn !== undefined && window.__appNavigator !== undefined);
-  await expect(page.getByText('7 photos could not be read')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(async () => (await receivedRequests(page, '/sub_admin_upload_photos')).length, { timeout: 20_000 }).toBe(5);
-  const uploads = await receivedRequests(page, '/sub_admin_upload_photos');
-  for (const upload of uploads) expect(upload.headers).toMatchObject({ email: 'admin@amberleaf.test', albumdocid: 'alb-evt-faces-1', eventdocid: 'evt-faces' });
-  expect(uploads.map((upload) => upload.form?.currentPhotoCount).sort()).toEqual(['1', '2', '3', '4', '5']);
-  expect(await receivedRequests(page, '/guest_upload')).toEqual([]);
-  await expect.poll(() => pickedCopies(page), { timeout: 15_000 }).toEqual([]);
+      await page.reload();
+      await page.waitForFunction(() => window.__standIn !== undefined && window.__appNavigator !== undefined);
+      if (told !== null) await expect(page.getByText(told)).toBeVisible({ timeout: 20_000 });
+      await expect.poll(async () => (await receivedRequests(page, '/sub_admin_upload_photos')).length, { timeout: 20_000 }).toBe(uploaded);
+      const uploads = await receivedRequests(page, '/sub_admin_upload_photos');
+      for (const upload of uploads) expect(upload.headers).toMatchObject({ email: 'admin@amberleaf.test', albumdocid: 'alb-evt-faces-1', eventdocid: 'evt-faces' });
+      expect(uploads.map((upload) => Number(upload.form?.currentPhotoCount)).sort((a, b) => a - b)).toEqual(Array.from({ length: uploaded }, (_, i) => i + 1));
+      expect(await receivedRequests(page, '/guest_upload')).toEqual([]);
+      await expect.poll(() => pickedCopies(page), { timeout: 15_000 }).toEqual([]);
+    });
+  }
 });
 
 test('an event home answered without its event at relaunch shows the failure, and "Try again" opens the event', async ({ page }) => {
