@@ -42,7 +42,10 @@ export interface TakenPick extends PickedFiles {
 
 export interface QueuedPick {
   queued: number;
-  /** Photos that could not be read or turned upright: no row, and their copies are gone. */
+  /**
+   * Photos of the pick that got no row: unreadable or not turned upright (their copies are
+   * gone), never copied before the app was closed, or set aside for want of their pick's record.
+   */
   unreadable: number;
 }
 
