@@ -1,24 +1,17 @@
 import { flavorConfig } from '../../flavour_config.ts';
 import { createHttpClient } from '../../di/http_client.ts';
-import { AppUrls } from '../config/app_urls.ts';
-import {
-  ApplicationDatabase,
-  DatabaseHelper,
-  photographerUploadType,
-  queueStatusCompleted,
-  queueStatusFailed,
-  type PathTableRow,
-} from '../database/database_helper.ts';
+import { ApplicationDatabase, DatabaseHelper, queueStatusCompleted, queueStatusFailed, type PathTableRow } from '../database/database_helper.ts';
 import { getDeviceId } from '../helpers/app_helpers.ts';
 import type { Either } from '../helpers/either.ts';
+import { toFormData } from '../helpers/form_fields.ts';
 import { encodeHeaderValue } from '../helpers/header_encoding.ts';
 import { asMap, reqString } from '../helpers/json_reader.ts';
 import { callApi } from '../helpers/network_extension.ts';
 import type { Failure } from '../helpers/network_error.ts';
 import { Prefs, PrefKeys } from '../helpers/prefs.ts';
-import { fileNameOf, files } from '../platform/files.ts';
+import { files } from '../platform/files.ts';
 import { debugLog } from './debug_log.ts';
-import { imageCompressor, uploadCompression } from './image_compression.ts';
+import { uploadRequest, type UploadRequest } from './upload_request.ts';
 import { provider } from '../../di/provider.ts';
 import { appContainer } from '../../di/app_container.ts';
 
@@ -46,8 +39,6 @@ export interface UploadHeaders {
 export interface UploadStartMessage {
   headers: UploadHeaders;
   sendPort: MessagePort;
-  /** Each row goes to the endpoint of its own upload type. */
-  urls: { guest: string; photographer: string };
 }
 
 /** The receiving end of the worker's channel; it closes itself after "upload completed". */
@@ -102,7 +93,6 @@ export class AppBackGroundService {
         albumDocId,
       },
       sendPort: port.sendPort,
-      urls: { guest: AppUrls.guestUpload, photographer: AppUrls.subAdminUploadPhotos },
     };
     await new Promise<void>((started) => {
       setTimeout(() => {
@@ -136,37 +126,16 @@ async function _uploadDataWorker(start: UploadStartMessage): Promise<void> {
   }
 }
 
-async function photoPart(row: PathTableRow): Promise<{ file: Blob; fileName?: string }> {
-  const original = await files().readFile(row.path);
-  let compressed: Uint8Array | null = null;
-  try {
-    compressed = await imageCompressor().compressToJpeg(original, uploadCompression);
-  } catch (error) {
-    debugLog(`Error during image compression: ${String(error)}`);
-  }
-  if (compressed && compressed.length > 0) return { file: new Blob([compressed.slice()], { type: 'image/jpeg' }) };
-  return { file: new Blob([original.slice()], { type: 'image/jpeg' }), fileName: fileNameOf(row.path) };
-}
-
 async function uploadRow(row: PathTableRow, start: UploadStartMessage, database: ApplicationDatabase): Promise<void> {
-  let photo: { file: Blob; fileName?: string };
+  let request: UploadRequest;
   try {
-    photo = await photoPart(row);
+    request = await uploadRequest(row, { isRetry: false, files: files() });
   } catch (error) {
     // A photo whose file is gone stays listed as failed, so the guest sees it and can remove it.
     debugLog(`upload: photo ${row.uniqueId} unreadable: ${String(error)}`);
     await database.updateStatusById(row.uniqueId, queueStatusFailed);
     return;
   }
-  const form = new FormData();
-  form.append('uniqueId', String(row.uniqueId));
-  form.append('clickedAt', row.clickedAt);
-  form.append('selectedPhotoCount', String(row.selectedPhotoCount));
-  form.append('currentPhotoCount', String(row.currentPhotoCount));
-  form.append('height', row.height);
-  form.append('width', row.width);
-  if (photo.fileName === undefined) form.append('file', photo.file);
-  else form.append('file', photo.file, photo.fileName);
   const headers: Record<string, string> = {
     email: encodeHeaderValue(start.headers.email),
     userName: encodeHeaderValue(start.headers.userName),
@@ -174,8 +143,7 @@ async function uploadRow(row: PathTableRow, start: UploadStartMessage, database:
     eventDocId: encodeHeaderValue(row.eventDocId),
     albumDocId: encodeHeaderValue(row.albumDocId),
   };
-  const url = row.uploadType === photographerUploadType ? start.urls.photographer : start.urls.guest;
-  await _guestUploadAlbum(url, form, headers, row.uniqueId, database);
+  await _guestUploadAlbum(request.url, toFormData(request.fields), headers, row.uniqueId, database);
 }
 
 /** Uploads one row and records the outcome: "completed", or "failed" so it stays listed for a retry. */

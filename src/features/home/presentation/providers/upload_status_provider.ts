@@ -1,6 +1,5 @@
 import {
   ApplicationDatabase,
-  photographerUploadType,
   queueStatusCompleted,
   queueStatusDeleted,
   queueStatusFailed,
@@ -9,12 +8,13 @@ import {
   type PathTableRow,
 } from '../../../../core/database/database_helper.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { fileNameOf, files, type FilesPort } from '../../../../core/platform/files.ts';
+import type { FormField } from '../../../../core/helpers/form_fields.ts';
+import { files, type FilesPort } from '../../../../core/platform/files.ts';
 import { uploadCompleted, uploadDone, uploadStarted } from '../../../../core/services/background_service.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { PickedPhotos, unreadablePhotosMessage } from '../../../../core/services/picked_photos.ts';
+import { uploadRequest } from '../../../../core/services/upload_request.ts';
 import { ChangeNotifier, keptAliveChangeNotifierProvider } from '../../../../di/provider.ts';
-import type { GuestUploadField } from '../../data/datasource/home_datasource.ts';
 import type { GuestUploadAlbumUseCase } from '../../domain/usecase/guest_upload_album_usecase.ts';
 import { guestUploadAlbumUseCase } from '../../domain/usecase_impl/guest_upload_album_usecase_impl.ts';
 import { startBackgroundUpload, type StartUploadWorker } from './upload_worker_channel.ts';
@@ -249,10 +249,15 @@ export class UploadStatusProvider extends ChangeNotifier {
       debugLog(`retry not recorded: ${String(error)}`);
       return false;
     }
-    if (row.uploadType === photographerUploadType) {
-      return this.adminUploads(row.path, row.height, row.width, row.uniqueId, row.clickedAt, row.albumDocId);
+    this.notifyListeners();
+    try {
+      const request = await uploadRequest(row, { isRetry: true, files: this.filesPort() });
+      const succeeded = request.isPhotographerUpload ? await this.adminUploads(row.albumDocId, request.fields) : await this.guestUpload(row.eventDocId, request.fields);
+      return await this.finish(row.uniqueId, succeeded);
+    } catch (error) {
+      debugLog(`upload retry failed: ${String(error)}`);
+      return this.finish(row.uniqueId, false).catch(() => false);
     }
-    return this.guestUpload(row.path, row.height, row.width, row.currentPhotoCount, row.selectedPhotoCount, row.uniqueId, row.clickedAt, row.eventDocId);
   }
 
   /** The guest's Delete on a failed photo; the next poll drops it from the list. */
@@ -260,64 +265,22 @@ export class UploadStatusProvider extends ChangeNotifier {
     this.queue.updateStatusById(uniqueId, queueStatusDeleted).catch((error: unknown) => debugLog(`upload not deleted: ${String(error)}`));
   }
 
-  private async filePart(path: string): Promise<{ file: Blob; fileName: string }> {
-    const bytes = await this.filesPort().readFile(path);
-    return { file: new Blob([bytes.slice().buffer], { type: 'image/jpeg' }), fileName: fileNameOf(path) };
-  }
-
   private async finish(uniqueId: number, succeeded: boolean): Promise<boolean> {
     await this.queue.updateStatusById(uniqueId, succeeded ? queueStatusCompleted : queueStatusFailed);
     return succeeded;
   }
 
-  async guestUpload(
-    path: string,
-    height: string,
-    width: string,
-    currentPhotoCount: number,
-    selectedPhotoCount: number,
-    uniqueId: number,
-    clickedAt: string,
-    eventDocId: string,
-  ): Promise<boolean> {
-    this.notifyListeners();
-    try {
-      const form = new Map<string, GuestUploadField>([
-        ['uniqueId', uniqueId],
-        ['clickedAt', clickedAt],
-        ['selectedPhotoCount', selectedPhotoCount],
-        ['currentPhotoCount', currentPhotoCount],
-        ['height', height],
-        ['width', width],
-        ['file', await this.filePart(path)],
-      ]);
-      const result = await this.guestUploadAlbumUseCase.guestUploadAlbum(form, eventDocId);
-      if (result.isLeft) showCustomSnackBar(`${result.left.error} + guest upload provider`);
-      return await this.finish(uniqueId, !result.isLeft);
-    } catch (error) {
-      debugLog(`guest upload failed: ${String(error)}`);
-      return this.finish(uniqueId, false).catch(() => false);
-    }
+  private async guestUpload(eventDocId: string, form: Map<string, FormField>): Promise<boolean> {
+    const result = await this.guestUploadAlbumUseCase.guestUploadAlbum(form, eventDocId);
+    if (result.isLeft) showCustomSnackBar(`${result.left.error} + guest upload provider`);
+    return !result.isLeft;
   }
 
-  async adminUploads(path: string, height: string, width: string, uniqueId: number, clickedAt: string, albumDocId: string): Promise<boolean> {
-    this.notifyListeners();
-    try {
-      if (this.adminUploadsUseCase === null) throw new Error('admin uploads are not available in this build');
-      const form = new Map<string, GuestUploadField>([
-        ['uniqueId', uniqueId],
-        ['clickedAt', clickedAt],
-        ['height', height],
-        ['width', width],
-        ['file', await this.filePart(path)],
-      ]);
-      const result = await this.adminUploadsUseCase.adminUploads(albumDocId, form);
-      if (result.isLeft) showCustomSnackBar(`${result.left.error}  adminUploads`);
-      return await this.finish(uniqueId, !result.isLeft);
-    } catch (error) {
-      debugLog(`admin upload failed: ${String(error)}`);
-      return this.finish(uniqueId, false).catch(() => false);
-    }
+  private async adminUploads(albumDocId: string, form: Map<string, FormField>): Promise<boolean> {
+    if (this.adminUploadsUseCase === null) throw new Error('admin uploads are not available in this build');
+    const result = await this.adminUploadsUseCase.adminUploads(albumDocId, form);
+    if (result.isLeft) showCustomSnackBar(`${result.left.error}  adminUploads`);
+    return !result.isLeft;
   }
 
   override dispose(): void {
