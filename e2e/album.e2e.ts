@@ -27,6 +27,23 @@ async function selectPhotos(page: Page, count: number): Promise<void> {
   for (let index = 1; index <= count; index++) await album(page).getByRole('checkbox', { name: `Select photo ${index}`, exact: true }).click();
 }
 
+/** Gives the e-mail address of the event's approved admin, through a favourite, and opens the album again as that admin. */
+async function becomeAdmin(page: Page, albumName: string): Promise<void> {
+  await selectPhotos(page, 1);
+  await album(page).getByRole('button', { name: 'Add to favourites' }).click();
+  await giveEmail(page, 'admin@amberleaf.test');
+  await album(page).getByRole('button', { name: 'Back' }).click();
+  await openAlbum(page, albumName);
+}
+
+/** Picks the photo files with the album's "UPLOAD" button; the status screen takes the album's place. */
+async function uploadIntoAlbum(page: Page, names: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await album(page).getByRole('button', { name: 'UPLOAD' }).click();
+  await (await chooser).setFiles(fixtures(names));
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/uploadStatusView');
+}
+
 test('an album opens from the home tab in 2 columns, switches to 3 and pages to its end', async ({ page }) => {
   await followEvent(page, 'WED2026');
   await openAlbum(page, 'Ceremony');
@@ -178,16 +195,9 @@ test('an approved admin uploads three photos into the album, deletes one and is 
   await openAlbum(page, 'Getting Ready');
   // A guest without an e-mail address is no admin: no upload and no delete.
   await expect(album(page).getByRole('button', { name: 'UPLOAD' })).toHaveCount(0);
-  await selectPhotos(page, 1);
-  await album(page).getByRole('button', { name: 'Add to favourites' }).click();
-  await giveEmail(page, 'admin@amberleaf.test');
-  await album(page).getByRole('button', { name: 'Back' }).click();
-  await openAlbum(page, 'Getting Ready');
+  await becomeAdmin(page, 'Getting Ready');
 
-  const chooser = page.waitForEvent('filechooser');
-  await album(page).getByRole('button', { name: 'UPLOAD' }).click();
-  await (await chooser).setFiles(fixtures(['a', 'b', 'c']));
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/uploadStatusView');
+  await uploadIntoAlbum(page, ['a', 'b', 'c']);
   await expect.poll(async () => (await receivedRequests(page, '/sub_admin_upload_photos')).length, { timeout: 20_000 }).toBe(3);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 20_000 });
   for (const upload of await receivedRequests(page, '/sub_admin_upload_photos')) {
@@ -208,6 +218,30 @@ test('an approved admin uploads three photos into the album, deletes one and is 
   await album(page).getByRole('button', { name: 'Delete photos' }).click();
   await expect(page.getByText('Cannot delete more than 10 photos at once.')).toBeVisible();
   expect(await receivedRequests(page, '/sub_admin_delete_photos')).toHaveLength(1);
+});
+
+test('an admin photo whose upload failed is retried from the status screen into its album', async ({ page }) => {
+  await followEvent(page, 'FACE3');
+  await openAlbum(page, 'Getting Ready');
+  await becomeAdmin(page, 'Getting Ready');
+  await page.evaluate(() => window.__standIn?.failNext('/sub_admin_upload_photos', { status: 500 }));
+  await uploadIntoAlbum(page, ['a']);
+  const failed = currentRoute(page).getByRole('button', { name: 'Failed upload' });
+  await expect(failed).toBeVisible({ timeout: 15_000 });
+  await failed.click();
+  await page.getByRole('dialog', { name: 'Retry or delete' }).getByRole('button', { name: 'Retry' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 15_000 });
+
+  // The worker sent the photo compressed with the batch counts; the retry sends the stored copy under its own name, without them.
+  const [first, retried, ...more] = await receivedRequests(page, '/sub_admin_upload_photos');
+  expect(more).toEqual([]);
+  expect(first?.form).toMatchObject({ selectedPhotoCount: '1', currentPhotoCount: '1', file: { fileName: 'blob' } });
+  expect(Object.keys(retried?.form ?? {})).toEqual(['uniqueId', 'clickedAt', 'height', 'width', 'file']);
+  expect(retried?.form).toMatchObject({ uniqueId: first?.form?.uniqueId, file: { fileName: expect.stringMatching(/^picked_\d+_1(_upright)?\.jpg$/), type: 'image/jpeg' } });
+  expect(retried?.headers).toMatchObject({ email: 'admin@amberleaf.test', albumdocid: 'alb-evt-faces-1', eventdocid: 'evt-faces' });
+  expect(await receivedRequests(page, '/guest_upload')).toEqual([]);
+  await openAlbum(page, 'Getting Ready');
+  await expect(album(page).locator('.album-grid')).toHaveAttribute('data-photo-count', '13');
 });
 
 test('back leaves selection mode with the ticks undone, so a later selection adds only its own photos', async ({ page }) => {

@@ -209,6 +209,17 @@ test('a failed upload stays listed and a retry sends it', async ({ page }) => {
   await page.getByRole('dialog', { name: 'Retry or delete' }).getByRole('button', { name: 'Retry' }).click();
   await expect.poll(async () => (await receivedRequests(page, '/guest_upload')).length, { timeout: 15_000 }).toBe(2);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard', { timeout: 15_000 });
+  // The worker sent the photo compressed; the retry sends the same form with the stored copy under its own name.
+  const [first, retried] = await receivedRequests(page, '/guest_upload');
+  expect(first?.form?.file).toMatchObject({ fileName: 'blob' });
+  expect(Object.keys(retried?.form ?? {})).toEqual(['uniqueId', 'clickedAt', 'selectedPhotoCount', 'currentPhotoCount', 'height', 'width', 'file']);
+  expect(retried?.form).toMatchObject({
+    uniqueId: first?.form?.uniqueId,
+    selectedPhotoCount: '1',
+    currentPhotoCount: '1',
+    file: { fileName: expect.stringMatching(/^picked_\d+_1(_upright)?\.jpg$/), type: 'image/jpeg' },
+  });
+  expect(retried?.headers).toMatchObject({ email: 'maya@mail.test', username: 'Maya', eventdocid: 'evt-wedding' });
 });
 
 test('photos queued while the upload queue cannot be read are told of, and upload once it reads again', async ({ page }) => {
