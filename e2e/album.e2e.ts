@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { currentRoute, followEvent, receivedRequests } from './app.ts';
 
 const fixtures = (names: string[]) => names.map((name) => `src/mocks/fixtures/photo_${name}_480.jpg`);
@@ -12,6 +12,22 @@ async function openAlbum(page: Page, name: string): Promise<void> {
 
 function album(page: Page) {
   return currentRoute(page).locator('.album-screen');
+}
+
+/**
+ * What the guest sees of each album photo in the view and, with `belowShare`, that share of a
+ * view further down: its load state, its opacity and whether its placeholder is still drawn.
+ */
+function photosInView(scroller: Locator, belowShare = 0) {
+  return scroller.evaluate((element, share) => {
+    const view = element.getBoundingClientRect();
+    return [...element.querySelectorAll<HTMLElement>('.album-tile .app-network-image')]
+      .filter((box) => {
+        const place = box.getBoundingClientRect();
+        return place.bottom > view.top && place.top < view.bottom + view.height * share;
+      })
+      .map((box) => ({ state: box.dataset.state, opacity: getComputedStyle(box.querySelector('img') as HTMLImageElement).opacity, placeholder: getComputedStyle(box).backgroundImage !== 'none' }));
+  }, belowShare);
 }
 
 /** Gives the guest's e-mail address in the dialog that asks for it. */
@@ -117,6 +133,57 @@ test('a first page that fails shows its text and "Try again", not an empty album
   await expect(screen.getByRole('button', { name: 'Select photos' })).toBeVisible();
   const firstPages = (await receivedRequests(page, '/album_home')).filter((request) => request.query.skip === '0');
   expect(firstPages.map((request) => request.query.albumDocId)).toEqual(['alb-ceremony', 'alb-ceremony']);
+});
+
+test.describe("an album's columns end level, to within one tile, once the guest has scrolled to its end", () => {
+  for (const columns of [2, 3]) {
+    test(`in ${columns} columns`, async ({ page }) => {
+      await followEvent(page, 'WED2026');
+      await openAlbum(page, 'Reception');
+      const screen = album(page);
+      const scroller = screen.locator('.album-scroll');
+      const grid = screen.locator('.album-grid');
+      // The photos the guest sees, and those half a screen below, drawn before the next scroll.
+      const drawn = async () => {
+        await expect.poll(async () => (await photosInView(scroller, 0.5)).filter((photo) => photo.state !== 'loaded')).toEqual([]);
+      };
+      await drawn();
+      if (columns === 3) {
+        await screen.getByRole('button', { name: 'Show 3 columns' }).click();
+        await expect(grid).toHaveAttribute('data-columns', '3');
+        await drawn();
+      }
+      const end = screen.getByText('The gallery ends here, but the memories go on.');
+      // Half a screen at a time, each once the page it may have asked for is in and drawn.
+      for (let step = 0; step < 60 && !(await end.isVisible()); step++) {
+        await scroller.evaluate((element) => {
+          element.scrollBy(0, element.clientHeight / 2);
+          return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        });
+        await expect(screen.getByText('More photos to load please wait..')).toHaveCount(0);
+        await drawn();
+      }
+      await expect(end).toBeVisible();
+      await expect(grid).toHaveAttribute('data-photo-count', '48');
+      await drawn();
+      // Where each column ends, and how tall the last tile of the lowest one is.
+      const ends = await grid.evaluate((element) => {
+        const columnsByLeft = new Map<number, { bottom: number; lastHeight: number }>();
+        for (const tile of element.querySelectorAll<HTMLElement>('.album-tile')) {
+          const place = tile.getBoundingClientRect();
+          const left = Math.round(place.left);
+          const column = columnsByLeft.get(left);
+          if (!column || place.bottom > column.bottom) columnsByLeft.set(left, { bottom: place.bottom, lastHeight: place.height });
+        }
+        return [...columnsByLeft.values()];
+      });
+      expect(ends).toHaveLength(columns);
+      const bottoms = ends.map((column) => column.bottom);
+      const lowest = ends[bottoms.indexOf(Math.max(...bottoms))];
+      // The gap between tiles is 3 px.
+      expect(Math.max(...bottoms) - Math.min(...bottoms)).toBeLessThanOrEqual(lowest.lastHeight + 3);
+    });
+  }
 });
 
 test('a photo opens full screen, swipes to the next, zooms, becomes a favourite after the e-mail and downloads', async ({ page }) => {
@@ -346,17 +413,7 @@ test('the photos a guest scrolls to are drawn whole in their tiles, with no plac
   await openAlbum(page, 'Ceremony');
   const scroller = album(page).locator('.album-scroll');
   await scroller.evaluate((element) => element.scrollTo(0, 900));
-  // What the guest sees of each tile in the view: its photo's opacity and whether the placeholder is still drawn.
-  const tilesInView = () =>
-    scroller.evaluate((element) => {
-      const view = element.getBoundingClientRect();
-      return [...element.querySelectorAll<HTMLElement>('.album-tile .app-network-image')]
-        .filter((box) => {
-          const place = box.getBoundingClientRect();
-          return place.bottom > view.top && place.top < view.bottom;
-        })
-        .map((box) => ({ state: box.dataset.state, opacity: getComputedStyle(box.querySelector('img') as HTMLImageElement).opacity, placeholder: getComputedStyle(box).backgroundImage !== 'none' }));
-    });
+  const tilesInView = () => photosInView(scroller);
   await expect.poll(async () => (await tilesInView()).length).toBeGreaterThan(3);
   await expect.poll(async () => (await tilesInView()).filter((tile) => tile.state !== 'loaded' || tile.opacity !== '1' || tile.placeholder)).toEqual([]);
 });

@@ -28,6 +28,36 @@ async function scrollTo(container: HTMLElement, offset: number) {
   });
 }
 
+/** Stands in for the browser's size observer: the test tells it what a tile was drawn at. */
+function stubTileObserver() {
+  const observers: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly entry: { callback: ResizeObserverCallback; targets: Set<Element> };
+      constructor(callback: ResizeObserverCallback) {
+        this.entry = { callback, targets: new Set() };
+        observers.push(this.entry);
+      }
+      observe(target: Element) {
+        this.entry.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.entry.targets.delete(target);
+      }
+      disconnect() {
+        this.entry.targets.clear();
+      }
+    },
+  );
+  return {
+    report(target: Element, height: number) {
+      const entry = { target, borderBoxSize: [{ blockSize: height, inlineSize: 0 }] } as unknown as ResizeObserverEntry;
+      for (const observer of observers.filter((candidate) => candidate.targets.has(target))) observer.callback([entry], {} as ResizeObserver);
+    },
+  };
+}
+
 describe('VirtualMasonryGrid', () => {
   beforeEach(() => {
     globalThis.ResizeObserver ??= class {
@@ -42,7 +72,11 @@ describe('VirtualMasonryGrid', () => {
       return this.classList.contains('tile') ? tileHeight : 0;
     });
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it.each([
     // [lanes, offset, first row in view]: the view's rows and a few beyond each edge, nothing else.
@@ -113,6 +147,71 @@ describe('VirtualMasonryGrid', () => {
     const after = rendered(container);
     expect(built.length).toBeGreaterThan(0);
     expect(new Set(built)).toEqual(new Set(after.filter((index) => !before.has(index))));
+  });
+
+  it('a photo arriving above keeps the tiles in view in their columns and places the ones below it anew', async () => {
+    const observers = stubTileObserver();
+    const { container } = render(<Grid />);
+    await scrollTo(container, 0);
+    const tile = (index: number) => container.querySelector<HTMLElement>(`.tile[data-index="${index}"]`) as HTMLElement;
+    const drawn = (index: number, height: number) => act(() => observers.report(tile(index), height));
+    const secondColumn = 'calc(1 * (100% + 3px))';
+    // The first photo turns out tall. The view shows rows 0 to 8, tiles 0 to 17, which stay put.
+    drawn(0, 400);
+    expect(tile(2).style.transform).toBe(`translate(0, ${400 + 3}px)`);
+    expect(tile(17).style.transform).toBe(`translate(${secondColumn}, ${8 * (tileHeight + 3)}px)`);
+    // Below the view the second column, now the shorter, takes the next tiles.
+    expect([18, 19, 20].map((index) => tile(index).style.transform)).toEqual(
+      [9, 10, 11].map((row) => `translate(${secondColumn}, ${row * (tileHeight + 3)}px)`),
+    );
+  });
+
+  it('a page that lands in view waits hidden until its photos are drawn, then shows each placed by its height', async () => {
+    // What each tile is drawn at, once its photo is there; square until then. The size observer
+    // has not reported it yet when the photo's load is handled.
+    const drawnHeights = new Map<number, number>();
+    const rect = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const index = this.classList.contains('tile') ? Number(this.dataset.index) : NaN;
+      return Number.isNaN(index) ? rect.call(this) : new DOMRect(0, 0, 0, drawnHeights.get(index) ?? tileHeight);
+    });
+    const photos = (count: number) => items.slice(0, count);
+    function Paged({ count }: { count: number }) {
+      const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+      return (
+        <div ref={setScroller} className="scroller">
+          <VirtualMasonryGrid items={photos(count)} scrollElement={scroller} estimateSize={tileHeight} overscan={4} itemKey={(item) => item.id} renderItem={(item) => <img src={`https://media.test/${item.id}.jpg`} alt="" />} className="grid" tileClassName="tile" />
+        </div>
+      );
+    }
+    const { container, rerender } = render(<Paged count={20} />);
+    // Ten rows end at 1030; the view from 400 to 1300 shows their last ones and room below.
+    await scrollTo(container, 400);
+    rerender(<Paged count={26} />);
+    const tile = (index: number) => container.querySelector<HTMLElement>(`.tile[data-index="${index}"]`) as HTMLElement;
+    const hidden = () => [18, 19, 20, 21, 22, 23].map((index) => tile(index).style.visibility === 'hidden');
+    expect(hidden()).toEqual([false, false, true, true, true, true]);
+    // The grid looks again once the photo's own handlers have run: the timer is run here.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const draw = (index: number, height: number) => {
+      drawnHeights.set(index, height);
+      const photo = tile(index).querySelector('img') as HTMLImageElement;
+      Object.defineProperty(photo, 'complete', { value: true });
+      act(() => {
+        fireEvent.load(photo);
+        vi.runOnlyPendingTimers();
+      });
+    };
+    // The second of them first, tall: it waits for the first.
+    draw(21, 400);
+    expect(hidden()).toEqual([false, false, true, true, true, true]);
+    // The first, square, changes no height: its photo alone lets both show.
+    draw(20, 100);
+    expect(hidden()).toEqual([false, false, false, false, true, true]);
+    expect(tile(20).style.transform).toBe(`translate(0, ${10 * (tileHeight + 3)}px)`);
+    expect(tile(21).style.transform).toBe(`translate(calc(1 * (100% + 3px)), ${10 * (tileHeight + 3)}px)`);
+    // Those after them are placed by the heights drawn: the tall second keeps its column for itself.
+    expect(tile(23).style.transform).toBe(`translate(0, ${12 * (tileHeight + 3)}px)`);
   });
 
   it('hidden, keeps its tiles while the view scrolls, and follows the view again once shown', async () => {

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { MasonryLayout } from './masonry_layout.ts';
 import './virtual_masonry_grid.css';
 
 export interface VirtualMasonryGridProps<T> {
@@ -14,7 +14,7 @@ export interface VirtualMasonryGridProps<T> {
   gap?: number;
   /** The height a tile is given until it has been measured; `square` is the column's width. */
   estimateSize?: number | 'square';
-  /** Tiles kept beyond each edge of the view. */
+  /** Rows of tiles kept beyond each edge of the view. */
   overscan?: number;
   className?: string;
   tileClassName?: string;
@@ -22,78 +22,200 @@ export interface VirtualMasonryGridProps<T> {
   active?: boolean;
 }
 
+interface View {
+  /** The scroll element's offset, its visible height and where the grid starts in its content. */
+  scrollTop: number;
+  height: number;
+  margin: number;
+}
+
 /** Photos in columns of their own heights; only the tiles near the visible part exist. */
 export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderItem, lanes = 2, gap = 3, estimateSize = 180, overscan = 6, className, tileClassName, active = true }: VirtualMasonryGridProps<T>) {
   const gridRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
   const [columnWidth, setColumnWidth] = useState(0);
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  // Tiles whose box is square until their photo is drawn are measured at the size they were given.
+  const estimate = estimateSize !== 'square' ? estimateSize : columnWidth > 0 ? columnWidth : 180;
+  const [layout] = useState(() => new MasonryLayout({ lanes, gap, estimate }));
+  layout.setLanes(lanes);
+  layout.setGap(gap);
+  layout.setColumnWidth(columnWidth);
+  layout.setEstimate(estimate);
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
-  // A key function new on every render would make the virtualiser lay out every item again.
-  const getItemKey = useCallback((index: number) => {
-    const item = items[index];
-    return item === undefined ? index : keyOf.current(item, index);
-  }, [items]);
-  // Without a scroll element the virtualiser stops listening and keeps the window it had.
+  // Pages are appended to the same list: its length tells a new page as well as a new list does.
+  const listed = useRef<{ items: readonly T[]; length: number } | null>(null);
+  // A page that arrives while the guest is at the grid's end lands in view: its tiles there are
+  // held back, hidden, until their photos are drawn, so the last of an album are placed by their
+  // real heights (a tile once shown never changes column).
+  const appendedFrom = useRef<number | null>(null);
+  const held = useRef<{ from: number; to: number } | null>(null);
+  if (listed.current?.items !== items || listed.current.length !== items.length) {
+    const previous = layout.length;
+    layout.setItems(items.length, (index) => keyOf.current(items[index] as T, index));
+    if (lanes > 1 && items.length > previous && layout.fixedLength > 0 && layout.fixedLength <= previous) appendedFrom.current = previous;
+    listed.current = { items, length: items.length };
+  }
+
+  const view = useRef<View>({ scrollTop: 0, height: 0, margin: 0 });
+  const rows = useRef({ lanes, overscan });
+  rows.current = { lanes, overscan };
+  const shown = useRef({ first: 0, last: -1 });
+  // The tiles to build: those across the view and `overscan` rows beyond each edge.
+  const windowOf = useCallback(
+    ({ scrollTop, height, margin }: View) => {
+      const top = scrollTop - margin;
+      const extra = rows.current.overscan * rows.current.lanes;
+      const first = Math.min(layout.firstEndingBelow(top), layout.length - 1);
+      // A view above the grid (content before it fills the screen) still counts the grid's first tile.
+      const last = Math.max(layout.lastStartingAbove(top + height), first);
+      return { first: Math.max(0, first - extra), last: Math.min(layout.length - 1, last + extra) };
+    },
+    [layout],
+  );
+  const followView = useCallback(() => {
+    const next = windowOf(view.current);
+    if (next.first !== shown.current.first || next.last !== shown.current.last) rerender();
+  }, [windowOf]);
+
+  // One observer measures every tile; a tile that is drawn at another height moves those after it.
+  const [tileObserver] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          let moved = false;
+          for (const entry of entries) {
+            const tile = entry.target as HTMLElement;
+            if (!tile.isConnected) continue;
+            const height = entry.borderBoxSize?.[0]?.blockSize ?? tile.getBoundingClientRect().height;
+            if (layout.measure(Number(tile.dataset.index), height)) moved = true;
+          }
+          if (moved) rerender();
+        }),
+  );
+  const measure = useCallback(
+    (tile: HTMLDivElement) => {
+      tileObserver?.observe(tile);
+      return () => tileObserver?.unobserve(tile);
+    },
+    [tileObserver],
+  );
+  useLayoutEffect(() => () => tileObserver?.disconnect(), [tileObserver]);
+
+  // Without a scroll element the grid follows no scrolling and keeps the tiles it has.
   const watched = active ? scrollElement : null;
-  const getScrollElement = useCallback(() => watched, [watched]);
-  // Tiles whose box is square until their photo is drawn are measured at the size they were given.
-  const estimate = useCallback(() => (estimateSize !== 'square' ? estimateSize : columnWidth > 0 ? columnWidth : 180), [estimateSize, columnWidth]);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement,
-    estimateSize: estimate,
-    overscan,
-    lanes,
-    gap,
-    scrollMargin,
-    getItemKey,
-    // At most one render a frame: a scroll event does not force a synchronous one of its own.
-    useFlushSync: false,
-  });
-  // Tiles above the view grow as they load; moving the list for them would make it jump
-  // back while the guest scrolls.
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
-  // Lanes are laid out anew for another column count.
-  useEffect(() => virtualizer.measure(), [virtualizer, lanes]);
-  // Content above the grid in the same scroll view moves its offset as it loads.
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid || !watched) return;
-    const scrollElement = watched;
+    const scroller = watched;
     let gridWidth = -1;
-    const measure = () => {
-      const offset = grid.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-      setScrollMargin((current) => (Math.abs(current - offset) > 0.5 ? offset : current));
+    // Content above the grid in the same scroll view moves its offset as it loads.
+    const measureGrid = () => {
+      view.current.margin = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      view.current.height = scroller.clientHeight;
       gridWidth = grid.clientWidth;
       setColumnWidth((gridWidth - gap * (lanes - 1)) / lanes);
     };
-    measure();
+    const onScroll = () => {
+      view.current.scrollTop = scroller.scrollTop;
+      followView();
+    };
+    measureGrid();
+    onScroll();
     // The grid grows in height on most scroll frames; only another width moves its columns.
     const observer = new ResizeObserver((entries) => {
       if (entries.every((entry) => entry.target === grid && entry.contentRect.width === gridWidth)) return;
-      measure();
+      measureGrid();
+      followView();
     });
-    if (scrollElement.firstElementChild && scrollElement.firstElementChild !== grid) observer.observe(scrollElement.firstElementChild);
+    if (scroller.firstElementChild && scroller.firstElementChild !== grid) observer.observe(scroller.firstElementChild);
     observer.observe(grid);
-    return () => observer.disconnect();
-  }, [watched, gap, lanes]);
+    observer.observe(scroller);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      observer.disconnect();
+    };
+  }, [watched, gap, lanes, followView]);
+
+  // Tiles the guest has seen keep their columns, whatever arrives above or below them.
+  useLayoutEffect(() => {
+    const { scrollTop, height, margin } = view.current;
+    const grid = gridRef.current;
+    if (!watched || height <= 0 || !grid) return;
+    const lastInView = layout.lastStartingAbove(scrollTop - margin + height);
+    const appended = appendedFrom.current;
+    appendedFrom.current = null;
+    const isNewHold = appended !== null && lastInView >= appended;
+    if (isNewHold) held.current = { from: held.current?.from ?? appended, to: lastInView };
+    const hold = held.current;
+    let changed = isNewHold;
+    if (hold) {
+      // In order, each as soon as its photo is drawn, at the height it is drawn at.
+      for (; hold.from <= hold.to; hold.from++) {
+        const tile = grid.querySelector<HTMLElement>(`:scope > [data-index="${hold.from}"]`);
+        if (!tile || !isDrawn(tile)) break;
+        layout.measure(hold.from, tile.getBoundingClientRect().height);
+        changed = true;
+      }
+      // Scrolled on past them, the guest sees the held tiles as they are.
+      if (hold.from > hold.to || lastInView > hold.to) {
+        held.current = null;
+        changed = true;
+      }
+    }
+    layout.fixThrough(held.current ? Math.min(held.current.from - 1, lastInView) : lastInView);
+    if (changed) rerender();
+  });
+  // A photo drawn in a held tile lets it show; written on the page by the time this runs.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const onDrawn = () => {
+      if (!held.current || timer !== null) return;
+      timer = setTimeout(() => {
+        timer = null;
+        rerender();
+      }, 0);
+    };
+    grid.addEventListener('load', onDrawn, true);
+    grid.addEventListener('error', onDrawn, true);
+    return () => {
+      grid.removeEventListener('load', onDrawn, true);
+      grid.removeEventListener('error', onDrawn, true);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, []);
+
+  const range = windowOf(view.current);
+  shown.current = range;
   // Measured, a column is a number of pixels; until then a share of the grid's width, and a tile
   // moves sideways by its own width (a percentage of a translation is one of the tile's box).
   const measured = columnWidth > 0;
-  const gridStyle = { position: 'relative', contain: 'strict', height: virtualizer.getTotalSize(), '--virtual-masonry-column': measured ? `${columnWidth}px` : `calc((100% - ${gap * (lanes - 1)}px) / ${lanes})` } as CSSProperties;
+  const gridStyle = { position: 'relative', contain: 'strict', height: layout.totalHeight, '--virtual-masonry-column': measured ? `${columnWidth}px` : `calc((100% - ${gap * (lanes - 1)}px) / ${lanes})` } as CSSProperties;
   const tileClass = tileClassName === undefined ? 'virtual-masonry-tile' : `virtual-masonry-tile ${tileClassName}`;
+  const tiles: ReactNode[] = [];
+  for (let index = range.first; index <= range.last; index++) {
+    const item = items[index];
+    if (item === undefined) continue;
+    const lane = layout.lane(index);
+    const x = lane === 0 ? '0' : measured ? `${lane * (columnWidth + gap)}px` : `calc(${lane} * (100% + ${gap}px))`;
+    const isHeld = held.current !== null && index >= held.current.from && index <= held.current.to;
+    tiles.push(<Tile key={itemKey(item, index)} item={item} index={index} x={x} y={layout.top(index)} isHeld={isHeld} className={tileClass} measure={measure} renderItem={renderItem} />);
+  }
   return (
     // Containment keeps a tile's arrival from laying out or painting the rest of the page.
     <div ref={gridRef} className={className} data-photo-count={items.length} data-columns={lanes} style={gridStyle}>
-      {virtualizer.getVirtualItems().map((row) => {
-        const item = items[row.index];
-        if (item === undefined) return null;
-        const x = row.lane === 0 ? '0' : measured ? `${row.lane * (columnWidth + gap)}px` : `calc(${row.lane} * (100% + ${gap}px))`;
-        return <Tile key={row.key} item={item} index={row.index} x={x} y={row.start - scrollMargin} className={tileClass} measure={virtualizer.measureElement} renderItem={renderItem} />;
-      })}
+      {tiles}
     </div>
   );
+}
+
+/** Every photo of the tile has arrived, or failed: its height is final. */
+function isDrawn(tile: HTMLElement): boolean {
+  for (const image of tile.querySelectorAll('img')) if (!image.complete) return false;
+  return true;
 }
 
 interface TileProps<T> {
@@ -101,15 +223,16 @@ interface TileProps<T> {
   index: number;
   x: string;
   y: number;
+  isHeld: boolean;
   className: string;
-  measure: (node: HTMLElement | null) => void;
+  measure: (node: HTMLDivElement) => () => void;
   renderItem: (item: T, index: number) => ReactNode;
 }
 
 // A tile whose photo and place did not change is skipped whole when the window moves.
-const Tile = memo(function Tile<T>({ item, index, x, y, className, measure, renderItem }: TileProps<T>) {
+const Tile = memo(function Tile<T>({ item, index, x, y, isHeld, className, measure, renderItem }: TileProps<T>) {
   return (
-    <div ref={measure} data-index={index} className={className} style={{ transform: `translate(${x}, ${y}px)` }}>
+    <div ref={measure} data-index={index} className={className} style={{ transform: `translate(${x}, ${y}px)`, visibility: isHeld ? 'hidden' : undefined }}>
       {renderItem(item, index)}
     </div>
   );
