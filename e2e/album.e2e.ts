@@ -245,6 +245,38 @@ test('a photo opens full screen, swipes to the next, zooms, becomes a favourite 
   await expect(page.getByText('Photos saved')).toBeVisible();
 });
 
+test('the viewer shows its paging loader while a page of the album loads, and nothing once the album has ended', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  await openAlbum(page, 'Reception');
+  const screen = album(page);
+  const scroller = screen.locator('.album-scroll');
+  const viewer = page.locator('.view-photo-screen');
+  const paging = viewer.locator('.view-photo-paging');
+  // A slow next page: the guest opens a photo while it loads.
+  await page.evaluate(() => window.__standIn?.failNext('/album_home', { slowMs: 5000 }));
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(screen.getByText('More photos to load please wait..')).toBeVisible();
+  await screen.getByRole('button', { name: 'Open photo 20', exact: true }).click();
+  await expect(viewer.locator('[data-current-photo]')).toHaveAttribute('data-current-photo', 'alb-reception-20');
+  await expect(paging).toBeVisible();
+  await expect(paging.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(paging).toHaveCount(0, { timeout: 20_000 });
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect(viewer).toHaveCount(0);
+
+  // Every page loaded and the end reached: the viewer draws nothing over the photo.
+  const end = screen.getByText('The gallery ends here, but the memories go on.');
+  await expect(async () => {
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(end).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await screen.getByRole('button', { name: 'Open photo 48', exact: true }).click();
+  await expect(viewer.locator('[data-current-photo]')).toHaveAttribute('data-current-photo', 'alb-reception-48');
+  await expect(viewer.locator('.photo-view-gallery-page[data-current="true"] .photo-view[data-load-state="shown"]')).toBeVisible();
+  await expect(paging).toHaveCount(0);
+  expect((await receivedRequests(page, '/album_home')).map((request) => request.query.skip)).toEqual(['0', '20', '40', '48']);
+});
+
 test('three selected photos become favourites at once', async ({ page }) => {
   await followEvent(page, 'WED2026');
   await openAlbum(page, 'Portraits');

@@ -6,6 +6,7 @@ import icShare from '../../../../assets/images/ic_share.svg';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { downloadPhotos, shareFiles } from '../../../../core/helpers/photo_download_share.ts';
 import { useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
+import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { FullScreenPhotoViewer } from '../../../../core/widgets/full_screen_photo_viewer.tsx';
 import { leaveModeFirst, useWillPop } from '../../../../core/widgets/navigator_view.tsx';
 import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
@@ -209,8 +210,10 @@ export function ViewPhotoScreen({
       onPageChanged={onPageChanged}
       onClose={() => close()}
     >
-      {pagesWithAlbum && albums.isEndReached && (
-        <div aria-hidden="true" style={{ position: 'absolute', left: '50%', bottom: 20, transform: 'translateX(-50%)', background: 'rgba(0,0,0,0.54)', borderRadius: 20, padding: '8px 16px' }} />
+      {pagesWithAlbum && albums.isPaginating && (
+        <div className="view-photo-paging" style={{ position: 'absolute', left: '50%', bottom: 20, transform: 'translateX(-50%)', background: 'rgba(0,0,0,0.54)', borderRadius: 20, padding: '8px 16px' }}>
+          <CustomLoader size={30} color={0xffffffff} />
+        </div>
       )}
     </FullScreenPhotoViewer>
   );
