@@ -99,8 +99,8 @@ export class GalleryPager {
   handleEvent(event: PhotoViewPointerEvent): void {
     switch (event.phase) {
       case 'down':
-        if (event.isPrimary === true) this.forgetLostPointers();
-        const down = { position: event.position, time: frameClock().now() };
+        if (event.isPrimary === true) this.forgetLostPointers(event.timeStamp);
+        const down = { position: event.position, time: event.timeStamp };
         this.downs.set(event.pointerId, down);
         // A touch while the pager glides catches it; the photo under it is not yet in place.
         if (this.simulation !== null && this.options.claim()) {
@@ -114,7 +114,7 @@ export class GalleryPager {
       case 'up':
       case 'cancel':
         this.downs.delete(event.pointerId);
-        if (this.drag?.pointerId === event.pointerId) this.endDrag();
+        if (this.drag?.pointerId === event.pointerId) this.endDrag(event.timeStamp);
         break;
     }
   }
@@ -124,9 +124,9 @@ export class GalleryPager {
   }
 
   // A first finger means every other is up: a drag whose release never came here ends now.
-  private forgetLostPointers(): void {
+  private forgetLostPointers(time: number): void {
     this.downs.clear();
-    this.endDrag();
+    this.endDrag(time);
   }
 
   private handleMove(event: PhotoViewPointerEvent): void {
@@ -146,11 +146,12 @@ export class GalleryPager {
     }
     const current = this.drag;
     if (current === null || current.pointerId !== event.pointerId) return;
-    this.moveDrag(current, event.position);
+    this.moveDrag(current, event.position, event.timeStamp);
   }
 
-  private moveDrag(drag: Drag, position: Offset): void {
-    drag.tracker.addPosition(frameClock().now(), position);
+  // Timed by the events' own times: moves a busy frame hands over together keep their pace.
+  private moveDrag(drag: Drag, position: Offset, time: number): void {
+    drag.tracker.addPosition(time, position);
     const width = this.options.pageWidth();
     if (width <= 0) return;
     const delta = -(position.dx - drag.lastX) / width;
@@ -179,12 +180,12 @@ export class GalleryPager {
     return Math.min(Math.max(next, startPage - 1), startPage + 1);
   }
 
-  private endDrag(): void {
+  private endDrag(time: number): void {
     const drag = this.drag;
     if (drag === null) return;
     this.drag = null;
     const width = this.options.pageWidth();
-    const velocity = drag.tracker.getVelocity(frameClock().now());
+    const velocity = drag.tracker.getVelocity(time);
     const pagesPerSecond = width > 0 && Math.abs(velocity.dx) > minFlingVelocity ? -velocity.dx / width : 0;
     let target = this.position;
     if (pagesPerSecond < 0) target -= 0.5;

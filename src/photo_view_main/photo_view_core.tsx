@@ -31,7 +31,7 @@ export interface PhotoViewCoreProps {
 }
 
 export function toPhotoViewPointerEvent(event: PointerEvent | ReactPointerEvent, phase: PointerPhase): PhotoViewPointerEvent {
-  return { phase, pointerId: event.pointerId, position: new Offset(event.clientX, event.clientY), kind: event.pointerType, isPrimary: event.isPrimary };
+  return { phase, pointerId: event.pointerId, position: new Offset(event.clientX, event.clientY), kind: event.pointerType, timeStamp: event.timeStamp, isPrimary: event.isPrimary };
 }
 
 export function pointerPhase(type: string): PointerPhase | null {

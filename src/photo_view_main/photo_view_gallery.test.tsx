@@ -164,6 +164,25 @@ describe('PhotoViewGallery', () => {
     expect(viewport.getAttribute('data-current-page')).toBe('1');
   });
 
+  // 100 px in ten moves 16 ms apart, by the events' own times: a quarter page, so only a fling turns it.
+  it.each([
+    { name: 'a slow drag held still before its release, all handed over together after a busy frame', busyMs: 320, handledEvery: 1, holdMs: 150, releaseHandledAfterMs: 1, page: '0' },
+    { name: 'a flick whose release is handled long after the finger left', busyMs: 0, handledEvery: 16, holdMs: 0, releaseHandledAfterMs: 300, page: '1' },
+  ])('a swipe is as fast as the finger moved, not as its moves were handled: $name', ({ busyMs, handledEvery, holdMs, releaseHandledAfterMs, page }) => {
+    const { viewport } = renderGallery();
+    const start = clock.now();
+    touchDown(viewport, { id: 1, x: 300, y: 400, time: start });
+    clock.advance(busyMs);
+    for (let step = 1; step <= 10; step++) {
+      clock.advance(handledEvery);
+      touchMove(viewport, { id: 1, x: 300 - 10 * step, y: 400, time: start + 16 * step });
+    }
+    clock.advance(releaseHandledAfterMs);
+    touchUp(viewport, { id: 1, x: 200, y: 400, time: start + 16 * 10 + holdMs });
+    clock.settle();
+    expect(viewport.getAttribute('data-current-page')).toBe(page);
+  });
+
   it.each([
     { name: 'just past the slop', toX: 280, shown: -0.5 },
     { name: 'a long way in one move', toX: 100, shown: -45.5 },

@@ -38,8 +38,9 @@ function setUp(options: { inGallery?: boolean; photoMoves?: boolean; arena?: Ges
     options.inGallery ? 'horizontal' : null,
     options.arena,
   );
-  const send = (phase: PointerPhase, x: number, y: number, pointerId = 1, isPrimary?: boolean): void => {
-    const event: PhotoViewPointerEvent = { phase, pointerId, position: new Offset(x, y), kind: 'touch', isPrimary };
+  // Stamped with the clock's time unless the finger moved earlier than it is handled.
+  const send = (phase: PointerPhase, x: number, y: number, pointerId = 1, isPrimary?: boolean, timeStamp = clock.now()): void => {
+    const event: PhotoViewPointerEvent = { phase, pointerId, position: new Offset(x, y), kind: 'touch', timeStamp, isPrimary };
     recognizer.handleEvent(event);
   };
   return { recognizer, send, calls, starts, updates, ends };
@@ -199,6 +200,25 @@ describe('scale gestures', () => {
     clock.advance(150);
     held.send('up', 100, 100);
     expect(held.ends[0].equals(Offset.zero)).toBe(true);
+  });
+
+  // A drag at 500 px/s: 8 px every 16 ms by the events' own times, whenever they are handled.
+  it.each([
+    { name: 'moves a busy frame held back and handed over a millisecond apart', busyMs: 200, handledEvery: 1, releaseLateMs: 0 },
+    { name: 'a release handled long after the finger left', busyMs: 0, handledEvery: 16, releaseLateMs: 300 },
+  ])('the release speed is the pace the finger moved at: $name', ({ busyMs, handledEvery, releaseLateMs }) => {
+    const { send, ends } = setUp();
+    const start = clock.now();
+    send('down', 300, 100, 1, true, start);
+    clock.advance(busyMs);
+    for (let step = 1; step <= 10; step++) {
+      clock.advance(handledEvery);
+      send('move', 300 - 8 * step, 100, 1, undefined, start + 16 * step);
+    }
+    clock.advance(releaseLateMs);
+    send('up', 220, 100, 1, undefined, start + 16 * 10);
+    expect(ends[0].dx).toBeCloseTo(-500, 0);
+    expect(ends[0].dy).toBe(0);
   });
 });
 

@@ -21,6 +21,8 @@ export interface PhotoViewPointerEvent {
   pointerId: number;
   position: Offset;
   kind: string;
+  /** When the pointer did this, in milliseconds: the event's own time, which handling may lag. */
+  timeStamp: number;
   /** A first finger or the mouse: no other pointer is down, whatever release went unheard. */
   isPrimary?: boolean;
 }
@@ -97,7 +99,9 @@ export class PhotoViewGestureRecognizer {
       if (this.pointerLocations.size === 0) this.state = 'ready';
       return;
     }
-    const now = frameClock().now();
+    // Speeds and double taps are timed by when the finger moved, not by when this ran: a busy
+    // frame hands over its moves together, and a slow drag would read as a fling.
+    const now = event.timeStamp;
     switch (event.phase) {
       case 'down':
         this.handleDown(event, now);

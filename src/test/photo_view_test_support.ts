@@ -1,4 +1,5 @@
-import { fireEvent } from '@testing-library/react';
+import { createEvent, fireEvent } from '@testing-library/react';
+import { frameClock } from '../core/foundation/frame_clock.ts';
 import { vi } from 'vitest';
 
 type Dimensions = readonly [number, number];
@@ -104,17 +105,28 @@ export interface TouchPoint {
   y: number;
   /** A first finger, with no other down; finger 1 unless told. */
   primary?: boolean;
+  /** When the finger did this, the event's own time; the app's clock now unless told. */
+  time?: number;
+}
+
+type PointerType = 'pointerDown' | 'pointerMove' | 'pointerUp';
+
+// jsdom stamps an event with the wall clock; the page's gestures read the app's clock.
+function firePointer(type: PointerType, target: Element, point: TouchPoint, init: Record<string, unknown> = {}): void {
+  const event = createEvent[type](target, { pointerId: point.id, clientX: point.x, clientY: point.y, pointerType: 'touch', ...init });
+  Object.defineProperty(event, 'timeStamp', { value: point.time ?? frameClock().now() });
+  fireEvent(target, event);
 }
 
 /** Touches as the browser reports them: one pointer per finger. */
 export function touchDown(target: Element, point: TouchPoint): void {
-  fireEvent.pointerDown(target, { pointerId: point.id, clientX: point.x, clientY: point.y, pointerType: 'touch', isPrimary: point.primary ?? point.id === 1 });
+  firePointer('pointerDown', target, point, { isPrimary: point.primary ?? point.id === 1 });
 }
 
 export function touchMove(target: Element, point: TouchPoint): void {
-  fireEvent.pointerMove(target, { pointerId: point.id, clientX: point.x, clientY: point.y, pointerType: 'touch' });
+  firePointer('pointerMove', target, point);
 }
 
 export function touchUp(target: Element, point: TouchPoint): void {
-  fireEvent.pointerUp(target, { pointerId: point.id, clientX: point.x, clientY: point.y, pointerType: 'touch' });
+  firePointer('pointerUp', target, point);
 }

@@ -31,7 +31,15 @@ function installManualClock(): void {
   const clock = new FakeFrameClock().install();
   let pointerEvents = 0;
   for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel']) {
-    window.addEventListener(type, () => pointerEvents++, { capture: true });
+    window.addEventListener(
+      type,
+      (event) => {
+        pointerEvents++;
+        // A touch happens at the test's time, as everything else on the page does.
+        Object.defineProperty(event, 'timeStamp', { value: clock.now() });
+      },
+      { capture: true },
+    );
   }
   window.__photoViewTestClock = {
     advance: (ms) => clock.advance(ms),
