@@ -195,6 +195,10 @@ test('a photo opens full screen, swipes to the next, zooms, becomes a favourite 
   const current = viewer.locator('[data-current-photo]');
   await expect(current).toHaveAttribute('data-current-photo', 'alb-reception-1');
   const gallery = viewer.locator('.photo-view-gallery');
+  // The guest pinches the photo as drawn: in full, and where the fingers go. Until the opening
+  // has grown the viewer over the screen, fingers at its middle land beside it, on the backdrop.
+  await expect(viewer.locator('.photo-view-gallery-page[data-current="true"] .photo-view[data-load-state="shown"]')).toBeVisible();
+  await expect.poll(async () => (await gallery.boundingBox())?.width).toBe(page.viewportSize()?.width);
   const box = await gallery.boundingBox();
   if (!box) throw new Error('no gallery');
   const y = box.y + box.height / 2;
