@@ -278,7 +278,7 @@ test('the viewer shows its paging loader while a page of the album loads, and no
   await expect(viewer.locator('[data-current-photo]')).toHaveAttribute('data-current-photo', 'alb-reception-48');
   await expect(viewer.locator('.photo-view-gallery-page[data-current="true"] .photo-view[data-load-state="shown"]')).toBeVisible();
   await expect(paging).toHaveCount(0);
-  expect((await receivedRequests(page, '/album_home')).map((request) => request.query.skip)).toEqual(['0', '20', '40', '48']);
+  expect((await receivedRequests(page, '/album_home')).map((request) => request.query.skip)).toEqual(['0', '20', '40', '60']);
 });
 
 test('three selected photos become favourites at once', async ({ page }) => {
