@@ -1,10 +1,10 @@
-// The album: time from tapping a tile to the first frame of its opening transition, to the
-// viewer's thumbnail and to the full photo, and scrolling an album of 5,000 photos (frame times
-// and DOM size).
+// The album: time from tapping a tile to the first frame in which its opening is seen, to the
+// viewer's thumbnail and to the full photo seen, and scrolling an album of 5,000 photos (frame
+// times and DOM size), each beside the floor.
 import type { Page } from 'playwright-core';
 import type { BenchContext, Row } from './run.ts';
-import { timeTap } from './tap_timing.ts';
-import { gridFloor, gridScrollRows, scrollGrid, type GridScrollFigures } from './grid_scroll.ts';
+import { openingRows, settle, timeFloorTap, timeTap } from './tap_timing.ts';
+import { gridScrollRows, scrollBesideFloor, scrollGrid, type GridScrollFigures } from './grid_scroll.ts';
 
 async function openAlbum(page: Page, baseUrl: string, code: string, name: string): Promise<void> {
   await page.goto(baseUrl);
@@ -18,7 +18,7 @@ async function openAlbum(page: Page, baseUrl: string, code: string, name: string
 }
 
 interface OpenTimes {
-  transitionMs: number;
+  openingMs: number;
   thumbnailMs: number;
   fullPhotoMs: number;
 }
@@ -29,25 +29,27 @@ const viewerPage = '.view-photo-screen .photo-view-gallery-page[data-current="tr
 async function timeTileToPhoto(page: Page): Promise<OpenTimes> {
   const tile = page.locator('.album-tile [role="button"]').first();
   await tile.locator('.app-network-image[data-state="loaded"]').waitFor({ timeout: 60_000 });
-  // Let the grid settle, so the tap meets the app at rest.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  await settle(page);
   const times = await timeTap(page, tile, {
-    transition: { selector: '.open-container-route .open-container-box' },
-    thumbnail: { selector: `.view-photo-screen .view-photo-thumbnail, ${viewerPage} .photo-view-core img`, image: true },
-    full: { selector: `${viewerPage} .photo-view-core img`, image: true },
+    opening: { opening: '.open-container-route .open-container-box', scrim: '.open-container-route' },
+    thumbnail: { image: `.view-photo-screen .view-photo-thumbnail, ${viewerPage} .photo-view-core img` },
+    full: { image: `${viewerPage} .photo-view-core img` },
   });
-  return { transitionMs: times.transition, thumbnailMs: times.thumbnail, fullPhotoMs: times.full };
+  return { openingMs: times.opening, thumbnailMs: times.thumbnail, fullPhotoMs: times.full };
 }
 
-async function tileToPhoto(context: BenchContext): Promise<OpenTimes[]> {
-  const times: OpenTimes[] = [];
-  for (let i = 0; i < Math.min(context.loads, 3); i++) {
+/** Each tap on a freshly opened album, followed by one on the floor. */
+async function tileToPhoto(context: BenchContext): Promise<{ opens: OpenTimes[]; floorTaps: number[] }> {
+  const opens: OpenTimes[] = [];
+  const floorTaps: number[] = [];
+  for (let i = 0; i < context.loads; i++) {
     const page = await context.newPage();
     await openAlbum(page, context.baseUrl, 'WED2026', 'Ceremony');
-    times.push(await timeTileToPhoto(page));
+    opens.push(await timeTileToPhoto(page));
     await page.close();
+    floorTaps.push(await timeFloorTap(context));
   }
-  return times;
+  return { opens, floorTaps };
 }
 
 async function scrollAlbum(context: BenchContext): Promise<GridScrollFigures> {
@@ -62,24 +64,17 @@ export async function run(context: BenchContext): Promise<Row[]> {
   const rows: Row[] = [];
   if (context.wanted('album tap')) {
     console.error('bench: album tap');
-    const opens = await tileToPhoto(context);
-    const transition = context.median(opens.map((open) => open.transitionMs));
+    const { opens, floorTaps } = await tileToPhoto(context);
     const thumbnail = context.median(opens.map((open) => open.thumbnailMs));
     const full = context.median(opens.map((open) => open.fullPhotoMs));
-    rows.push(
-      {
-        name: `Tap on an album photo to the first frame of its opening transition (median of ${opens.length})`,
-        value: `${transition.toFixed(0)} ms (longest ${Math.max(...opens.map((open) => open.transitionMs)).toFixed(0)} ms)`,
-        goal: 'at most 100 ms',
-        meets: transition <= 100,
-      },
-      { name: 'Tap on an album photo to the viewer drawing its thumbnail / the full photo', value: `${thumbnail.toFixed(0)} / ${full.toFixed(0)} ms` },
-    );
+    rows.push(...openingRows(context, 'Tap on an album photo', opens.map((open) => open.openingMs), floorTaps), {
+      name: `Tap on an album photo to the viewer's thumbnail / the full photo first seen (median of ${opens.length})`,
+      value: `${thumbnail.toFixed(0)} / ${full.toFixed(0)} ms`,
+    });
   }
   if (context.wanted('album grid')) {
     console.error('bench: album grid');
-    const album = await scrollAlbum(context);
-    rows.push(...gridScrollRows('Album of 5,000', 20, album, await gridFloor(context, album.columns), 1400));
+    rows.push(...gridScrollRows('Album of 5,000', 20, await scrollBesideFloor(context, () => scrollAlbum(context)), 1400));
   }
   return rows;
 }

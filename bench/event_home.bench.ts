@@ -1,9 +1,10 @@
 // The event home: time to its first thumbnails for a returning guest, scrolling a guest grid of
-// 5,000 photos, the tap that opens a photo, an event of 50 albums, and the idle home tab.
+// 5,000 photos, the tap that opens a photo (each beside the floor), an event of 50 albums, and the
+// idle home tab.
 import type { Page } from 'playwright-core';
 import type { BenchContext, Row } from './run.ts';
-import { timeTap } from './tap_timing.ts';
-import { gridFloor, gridScrollRows, scrollGrid, type GridScrollFigures } from './grid_scroll.ts';
+import { openingRows, settle, timeFloorTap, timeTap } from './tap_timing.ts';
+import { gridScrollRows, scrollBesideFloor, scrollGrid, type GridScrollFigures } from './grid_scroll.ts';
 
 async function join(page: Page, baseUrl: string, code: string): Promise<void> {
   await page.goto(baseUrl);
@@ -88,11 +89,12 @@ async function manyAlbums(context: BenchContext): Promise<{ elements: number; lo
   return { elements, longest: Math.max(0, ...frames), over: frames.filter((frame) => frame > 50).length };
 }
 
-/** From the tap on a guest photo to the first frame that draws its opening transition. */
-async function tapToTransition(context: BenchContext): Promise<number[]> {
+/** From the tap on a guest photo to the first frame in which its opening is seen; each tap followed by one on the floor. */
+async function tapToTransition(context: BenchContext): Promise<{ taps: number[]; floorTaps: number[] }> {
   const page = await context.newPage();
   await join(page, context.baseUrl, 'CROWD5K');
-  const times: number[] = [];
+  const taps: number[] = [];
+  const floorTaps: number[] = [];
   for (let i = 0; i < context.loads; i++) {
     if (i > 0) {
       await page.reload();
@@ -101,12 +103,12 @@ async function tapToTransition(context: BenchContext): Promise<number[]> {
     await page.getByRole('tab', { name: /Guest Uploads/ }).tap();
     const tile = page.locator('.guest-tile img').first();
     await tile.waitFor();
-    // Let the tab settle, so the tap meets the app at rest.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
-    times.push((await timeTap(page, tile, { transition: { selector: '.open-container-route .open-container-box' } })).transition);
+    await settle(page);
+    taps.push((await timeTap(page, tile, { opening: { opening: '.open-container-route .open-container-box', scrim: '.open-container-route' } })).opening);
+    floorTaps.push(await timeFloorTap(context));
   }
   await page.close();
-  return times;
+  return { taps, floorTaps };
 }
 
 /** Main-thread work of the home tab left alone for 30 seconds. */
@@ -140,18 +142,8 @@ export async function run(context: BenchContext): Promise<Row[]> {
     const home = context.median(times);
     return [{ name: `Event home with its first thumbnails, returning guest, from launch (median of ${context.loads})`, value: `${home.toFixed(0)} ms`, goal: 'at most 2,000 ms', meets: home <= 2000 }];
   });
-  await step('tap to transition', () => tapToTransition(context), (taps) => {
-    const tap = context.median(taps);
-    return [{ name: `Tap on a guest photo to the first frame of its opening transition (median of ${context.loads})`, value: `${tap.toFixed(0)} ms (longest ${Math.max(...taps).toFixed(0)} ms)`, goal: 'at most 100 ms', meets: tap <= 100 }];
-  });
-  await step(
-    'guest grid',
-    async () => {
-      const grid = await scrollGuestGrid(context);
-      return { grid, floor: await gridFloor(context, grid.columns) };
-    },
-    ({ grid, floor }) => gridScrollRows('Guest grid of 5,000', 10, grid, floor),
-  );
+  await step('tap to transition', () => tapToTransition(context), ({ taps, floorTaps }) => openingRows(context, 'Tap on a guest photo', taps, floorTaps));
+  await step('guest grid', () => scrollBesideFloor(context, () => scrollGuestGrid(context)), (runs) => gridScrollRows('Guest grid of 5,000', 10, runs));
   await step('50 albums', () => manyAlbums(context), (albums) => [
     {
       name: 'Event home of 50 albums: most elements; longest scroll frame (over 50 ms)',

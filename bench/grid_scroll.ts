@@ -1,6 +1,7 @@
 // Scrolling a virtualised photo grid: pages arrive as the grid reaches its end, then a steady
 // 120 px a frame from top to bottom, as a fast flick would go. Shared by every grid's bench, with
-// the floor: a bare page that windows the same sample photos in plain script, scrolled the same way.
+// the floor: a bare page that windows the same sample photos in plain script, scrolled the same way,
+// and that opens a tapped photo by drawing a box over it.
 import { copyFileSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -93,7 +94,9 @@ const floorPhotos = 'bench-floor';
 
 /**
  * Writes the floor page and its photos (the stand-in's 480 px samples, as the grids' thumbnails
- * are asked for) into the served folder. `?columns=N` sets its column count.
+ * are asked for) into the served folder. `?columns=N` sets its column count. A tap on a photo draws
+ * `.floor-opening`, a box a little larger than the photo holding a copy of it: the least a page
+ * can draw to show the tap opened it.
  */
 export function writeGridFloor(outDir: string, fixtures: string): void {
   mkdirSync(join(outDir, floorPhotos), { recursive: true });
@@ -102,7 +105,8 @@ export function writeGridFloor(outDir: string, fixtures: string): void {
     join(outDir, 'bench-grid-floor.html'),
     `<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Grid floor</title>
 <style>html,body{margin:0;height:100%}.floor-scroll{height:100%;overflow-y:scroll}.floor-grid{position:relative;margin:0 3px;contain:strict}
-.floor-tile{position:absolute;top:0;left:0;contain:layout paint style}.floor-tile img{display:block;width:100%;height:100%;object-fit:cover;border-radius:7px;background:#eee}</style>
+.floor-tile{position:absolute;top:0;left:0;contain:layout paint style}.floor-tile img{display:block;width:100%;height:100%;object-fit:cover;border-radius:7px;background:#eee}
+.floor-opening{position:fixed;overflow:hidden;background:#000}.floor-opening img{display:block;width:100%;height:100%;object-fit:cover}</style>
 </head><body><div class="floor-scroll"><div class="floor-grid"></div></div><script>
 const count = 5000, gap = 3, overscan = 6, scenes = 'abcdef';
 const lanes = Number(new URLSearchParams(location.search).get('columns') ?? 2);
@@ -132,52 +136,89 @@ function update() {
   }
 }
 scroller.addEventListener('scroll', update, { passive: true });
+grid.addEventListener('click', (event) => {
+  const tile = event.target.closest('.floor-tile');
+  if (!tile) return;
+  const box = tile.getBoundingClientRect(), opening = document.createElement('div');
+  opening.className = 'floor-opening';
+  opening.style.cssText = 'left:' + (box.left - 8) + 'px;top:' + (box.top - 8) + 'px;width:' + (box.width + 16) + 'px;height:' + (box.height + 16) + 'px';
+  opening.append(tile.querySelector('img').cloneNode());
+  document.body.append(opening);
+});
 update();
 grid.dataset.photoCount = String(count);
 </script></body></html>`,
   );
 }
 
-const floors = new Map<number, Promise<GridScrollFigures>>();
+/** The floor page, loaded in a page of its own; `columns` as the grid beside it shows. */
+export async function openGridFloor(context: BenchContext, columns: number): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${context.baseUrl}bench-grid-floor.html?columns=${columns}`);
+  return page;
+}
 
-/** The floor's figures for a column count, measured once a bench run. */
-export function gridFloor(context: BenchContext, columns: number): Promise<GridScrollFigures> {
-  let figures = floors.get(columns);
-  if (!figures) {
-    figures = (async () => {
-      const page = await context.newPage();
-      await page.goto(`${context.baseUrl}bench-grid-floor.html?columns=${columns}`);
-      const result = await scrollGrid(page, { scroller: '.floor-scroll', grid: '.floor-grid', tile: '.floor-tile', photos: 5000, loadTimeoutMs: 10_000 });
-      await page.close();
-      return result;
-    })();
-    floors.set(columns, figures);
-  }
+async function scrollFloor(context: BenchContext, columns: number): Promise<GridScrollFigures> {
+  const page = await openGridFloor(context, columns);
+  const figures = await scrollGrid(page, { scroller: '.floor-scroll', grid: '.floor-grid', tile: '.floor-tile', photos: 5000, loadTimeoutMs: 10_000 });
+  await page.close();
   return figures;
 }
+
+/** One scroll of the grid and one of the floor right after it, so a busy moment of the machine shifts both. */
+export interface GridRun {
+  grid: GridScrollFigures;
+  floor: GridScrollFigures;
+}
+
+/** Runs of the grid each followed by one of the floor: grid, floor, grid, floor. */
+export const gridRunCount = 2;
+
+/** Scrolls the grid (`scroll` loads it in a page of its own) and the floor in turns. */
+export async function scrollBesideFloor(context: BenchContext, scroll: () => Promise<GridScrollFigures>): Promise<GridRun[]> {
+  const runs: GridRun[] = [];
+  for (let run = 0; run < gridRunCount; run++) {
+    const grid = await scroll();
+    runs.push({ grid, floor: await scrollFloor(context, grid.columns) });
+  }
+  return runs;
+}
+
+/** The most frames over 50 ms a grid may have beyond the floor's in the same run. */
+const allowedLongFrames = 2;
 
 const frameFigures = (figures: GridScrollFigures) =>
   `${figures.meanFrameMs.toFixed(1)} / ${figures.medianFrameMs.toFixed(1)} / ${figures.p95FrameMs.toFixed(1)} / ${figures.longestFrameMs.toFixed(1)} ms; ${figures.framesOver50} of ${figures.frameCount}`;
 
-/** The figures as the bench's table rows: pages loaded, frame times beside the floor's, DOM size. */
-export function gridScrollRows(label: string, pageSize: number, figures: GridScrollFigures, floor: GridScrollFigures, maxElements?: number): Row[] {
+/** The figures as the bench's table rows: pages loaded, each run's frame times beside its floor's, DOM size. */
+export function gridScrollRows(label: string, pageSize: number, runs: readonly GridRun[], maxElements?: number): Row[] {
+  const most = (figure: (figures: GridScrollFigures) => number, of: 'grid' | 'floor' = 'grid') => Math.max(0, ...runs.map((run) => figure(run[of])));
   const elements = {
     name: `${label}: most DOM elements while scrolling (tiles at the end)`,
-    value: `${figures.domElements} (${figures.tilesInDom} tiles)`,
+    value: `${most((figures) => figures.domElements)} (${runs.map((run) => run.grid.tilesInDom).join(', ')} tiles)`,
   };
-  const heap = { name: `${label}: most JavaScript heap in use while scrolling (the floor's)`, value: `${figures.heapMiB.toFixed(0)} MiB (${floor.heapMiB.toFixed(0)} MiB)` };
+  const excess = runs.map((run) => run.grid.framesOver50 - run.floor.framesOver50);
   return [
-    { name: `${label}: photos loaded by scrolling, pages of ${pageSize}`, value: `${figures.loadedPhotos} in ${figures.loadSeconds.toFixed(1)} s` },
+    { name: `${label}: photos loaded by scrolling, pages of ${pageSize}`, value: runs.map((run) => `${run.grid.loadedPhotos} in ${run.grid.loadSeconds.toFixed(1)} s`).join('; ') },
+    ...runs.flatMap((run, index) => [
+      {
+        name: `${label}: frames while scrolling, run ${index + 1} (mean / median / p95 / longest; over 50 ms)`,
+        value: `${frameFigures(run.grid)} (mean ${(run.grid.meanFrameMs / run.floor.meanFrameMs).toFixed(2)} x the floor's)`,
+      },
+      { name: `${label}: the floor right after it, a bare page windowing the same photos in ${run.floor.columns} columns`, value: frameFigures(run.floor) },
+    ]),
     {
-      name: `${label}: frames while scrolling (mean / median / p95 / longest; over 50 ms)`,
-      value: `${frameFigures(figures)} (mean ${(figures.meanFrameMs / floor.meanFrameMs).toFixed(2)} x the floor's)`,
-      goal: 'no frame over 50 ms',
-      meets: figures.framesOver50 === 0,
+      name: `${label}: frames over 50 ms beyond the floor's in the same run`,
+      value: runs.map((run, index) => `run ${index + 1}: ${run.grid.framesOver50} - ${run.floor.framesOver50} = ${excess[index]}`).join('; '),
+      goal: `at most ${allowedLongFrames} in each run`,
+      meets: excess.every((frames) => frames <= allowedLongFrames),
     },
-    { name: `${label}: the floor, a bare page windowing the same photos in ${floor.columns} columns, scrolled the same way`, value: frameFigures(floor) },
     maxElements === undefined
       ? elements
-      : { ...elements, goal: `at most ${maxElements.toLocaleString('en')} elements`, meets: figures.domElements <= maxElements },
-    heap,
+      : { ...elements, goal: `at most ${maxElements.toLocaleString('en')} elements`, meets: most((figures) => figures.domElements) <= maxElements },
+    {
+      name: `${label}: most JavaScript heap in use while scrolling (the floor's)`,
+      value: `${most((figures) => figures.heapMiB).toFixed(0)} MiB (${most((figures) => figures.heapMiB, 'floor').toFixed(0)} MiB)`,
+    },
   ];
 }

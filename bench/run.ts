@@ -86,17 +86,37 @@ export function scriptsBetween(served: readonly Served[], from: number, to: numb
   return { app, standIn };
 }
 
-/** First contentful paint, in milliseconds from the navigation, and the page's time origin. */
-function firstPaint(page: Page): Promise<{ fcp: number; origin: number }> {
+/** First contentful paint, in milliseconds from the navigation, and the page's time origin; null when none comes in `limitMs`. */
+function firstPaintWithin(page: Page, limitMs: number): Promise<{ fcp: number; origin: number } | null> {
   return page.evaluate(
-    () =>
-      new Promise<{ fcp: number; origin: number }>((resolve) => {
+    (limitMs) =>
+      new Promise<{ fcp: number; origin: number } | null>((resolve) => {
+        setTimeout(() => resolve(null), limitMs);
         new PerformanceObserver((list) => {
           const entry = list.getEntriesByName('first-contentful-paint')[0];
           if (entry) resolve({ fcp: entry.startTime, origin: performance.timeOrigin });
         }).observe({ type: 'paint', buffered: true });
       }),
+    limitMs,
   );
+}
+
+async function firstPaint(page: Page): Promise<{ fcp: number; origin: number }> {
+  const paint = await firstPaintWithin(page, 60_000);
+  if (!paint) throw new Error(`${page.url()} never painted`);
+  return paint;
+}
+
+/** Whether the splash's picture is what the page shows: decoded, filling the screen, not hidden. */
+function showsSplash(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const splash = document.querySelector('#static-splash');
+    const picture = splash?.querySelector('img');
+    if (!splash || !(picture instanceof HTMLImageElement) || !picture.complete || picture.naturalWidth === 0) return false;
+    const box = splash.getBoundingClientRect();
+    const style = getComputedStyle(splash);
+    return box.width >= innerWidth && box.height >= innerHeight && style.visibility === 'visible' && style.display !== 'none' && Number(style.opacity) > 0;
+  });
 }
 
 /**
@@ -152,7 +172,8 @@ async function startUp(context: BenchContext): Promise<Row[]> {
   const scriptless = await context.newPage();
   await scriptless.route('**/*.js', (route) => route.abort());
   await scriptless.goto(context.baseUrl);
-  const withoutScripts = (await firstPaint(scriptless)).fcp;
+  const scriptlessPaint = await firstPaintWithin(scriptless, 10_000);
+  const splashShown = scriptlessPaint !== null && (await showsSplash(scriptless));
   await scriptless.close();
   const floor = median(bare);
   const ratio = (value: number) => `${ms(value)} (${(value / floor).toFixed(2)} x the bare page)`;
@@ -160,10 +181,9 @@ async function startUp(context: BenchContext): Promise<Row[]> {
     { name: `Bare page served the same way: first contentful paint (median of ${context.loads})`, value: ms(floor) },
     {
       name: 'JavaScript needed for the splash to paint (it paints with every script held back)',
-      value: `painted at ${ms(withoutScripts)} with no script`,
+      value: scriptlessPaint === null ? 'not painted' : splashShown ? `painted at ${ms(scriptlessPaint.fcp)} with no script` : `painted at ${ms(scriptlessPaint.fcp)}, but not the splash's picture`,
       goal: 'none needed',
-      // It painted at all: with no script there is nothing else that could have drawn it.
-      meets: withoutScripts > 0,
+      meets: splashShown,
     },
     {
       name: 'JavaScript downloaded, in parallel, before the splash paints (gzip, the worker included)',
