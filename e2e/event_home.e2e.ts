@@ -306,6 +306,34 @@ test('an upload run that ends while a guest looks at a photo full screen leaves 
   await expect.poll(shownBytes).toBe(openedBytes);
 });
 
+test('a tapped guest photo asks for its full photo while its viewer grows, once, and the viewer draws it', async ({ page }) => {
+  // Every photo the page fetches (the viewers' full photos), and whether a viewer was built when it was asked for.
+  await page.addInitScript(() => {
+    const asked: { url: string; isViewerBuilt: boolean }[] = [];
+    (window as unknown as { __photoFetches: typeof asked }).__photoFetches = asked;
+    const fetchFirst = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      asked.push({ url: input instanceof Request ? input.url : String(input), isViewerBuilt: document.querySelector('.guest-uploads-fullscreen') !== null });
+      return fetchFirst(input, init);
+    };
+  });
+  await followEvent(page, 'CROWD5K');
+  const home = homeTab(page);
+  await home.getByRole('tab', { name: /Guest Uploads/ }).click();
+  await home.locator('.guest-tile').first().click();
+  const viewer = page.locator('.guest-uploads-fullscreen');
+  await expect(viewer.locator('[data-current-photo]')).toHaveAttribute('data-current-photo', 'crowd-1');
+  await expect(viewer.locator('.photo-view-gallery-page[data-current="true"] .photo-view[data-load-state="shown"] img')).toBeVisible();
+  const asked = await page.evaluate(() => (window as unknown as { __photoFetches: { url: string; isViewerBuilt: boolean }[] }).__photoFetches);
+  // The media host's addresses carry the photo's key.
+  const keyOf = (url: string) => (url.startsWith('https://media.') ? (JSON.parse(Buffer.from(new URL(url).pathname.slice(1), 'base64').toString()) as { key: string }).key : null);
+  const photoFetches = asked.filter((fetch) => keyOf(fetch.url) !== null);
+  expect(photoFetches.filter((fetch) => !fetch.isViewerBuilt).map((fetch) => keyOf(fetch.url))).toEqual(['evt-crowd/crowd_1_a.jpg']);
+  // The viewer took that request over instead of asking again.
+  const urls = photoFetches.map((fetch) => fetch.url);
+  expect(urls.filter((url, index) => urls.indexOf(url) !== index)).toEqual([]);
+});
+
 test('a swipe made while the app is busy still turns to the next guest photo', async ({ page }) => {
   await followEvent(page, 'WED2026');
   const home = homeTab(page);

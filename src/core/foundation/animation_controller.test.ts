@@ -27,6 +27,16 @@ describe('AnimationController over a duration', () => {
     expect(controller.value).toBeCloseTo(value, 10);
   });
 
+  it.each([
+    { name: 'a time before now: the first frame is where that time has got to', startedAgo: 60, value: 76 / 300 },
+    { name: 'a time the clock has not reached: from now', startedAgo: -100, value: 16 / 300 },
+  ])('forward counted from $name', ({ startedAgo, value }) => {
+    const controller = new AnimationController({ duration: 300 });
+    controller.forward(clock.now() - startedAgo);
+    clock.advance(16);
+    expect(controller.value).toBeCloseTo(value, 10);
+  });
+
   it('reverse runs back in the share of the duration that is left', () => {
     const controller = new AnimationController({ duration: 300 });
     controller.forward();

@@ -83,8 +83,12 @@ export class AnimationController extends ChangeNotifier {
     if (index >= 0) this.statusListeners.splice(index, 1);
   }
 
-  forward(): void {
-    this.runOverDuration(1, AnimationStatus.forward);
+  /**
+   * Runs to 1 over the duration. `startedAt`, a time on the clock before now, counts the run from
+   * then: the input that asked for it, so the first frame is drawn where that time has got to.
+   */
+  forward(startedAt?: number): void {
+    this.runOverDuration(1, AnimationStatus.forward, startedAt);
   }
 
   /** Runs back from wherever the value is, in the share of the duration that is left. */
@@ -110,7 +114,7 @@ export class AnimationController extends ChangeNotifier {
     super.dispose();
   }
 
-  private runOverDuration(target: number, status: AnimationStatus): void {
+  private runOverDuration(target: number, status: AnimationStatus, startedAt?: number): void {
     const from = this.progress;
     const runMs = this.duration * Math.abs(target - from);
     this.start(
@@ -120,14 +124,16 @@ export class AnimationController extends ChangeNotifier {
         target,
       },
       status,
+      startedAt,
     );
   }
 
-  private start(run: Run, status: AnimationStatus): void {
+  private start(run: Run, status: AnimationStatus, startedAt?: number): void {
     this.stop();
     this.runClock = this.clock ?? frameClock();
     this.run = run;
-    this.startTime = this.runClock.now();
+    const now = this.runClock.now();
+    this.startTime = startedAt === undefined ? now : Math.min(startedAt, now);
     this.update(status);
     this.frameHandle = this.runClock.requestFrame(this.tick);
   }

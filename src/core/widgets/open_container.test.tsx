@@ -88,6 +88,21 @@ describe('OpenContainer', () => {
     expect(route()?.style.background).toBe('transparent');
   });
 
+  it.each([
+    { name: 'a tap handled 20 ms after it happened', tapAgo: 20, elapsed: 36 },
+    { name: 'a tap handled late counts from 50 ms back at most', tapAgo: 400, elapsed: 66 },
+    { name: 'a tap stamped on another time line counts from its handling', tapAgo: -5000, elapsed: 16 },
+  ])('$name: the opening runs from the tap, so its first frame has grown by then', ({ tapAgo, elapsed }) => {
+    mount();
+    const tap = new MouseEvent('click', { bubbles: true });
+    Object.defineProperty(tap, 'timeStamp', { value: clock.now() - tapAgo });
+    act(() => {
+      screen.getByRole('button', { name: 'photo 3' }).dispatchEvent(tap);
+    });
+    advance(16);
+    expect(px(box()?.style.width)).toBeCloseTo(100 + (412 - 100) * fastOutSlowIn(elapsed / 300), 3);
+  });
+
   it('shrinks back into where the tile is now and hands the page result to the opener', async () => {
     const { onClosed, opened } = mount();
     fireEvent.contextMenu(screen.getByRole('button', { name: 'photo 3' }));
@@ -116,17 +131,21 @@ describe('OpenContainer', () => {
     expect(tile()?.style.width).toBe('');
   });
 
-  it('draws the growing box on the tap and builds the page on the first tick', () => {
+  it('draws the growing box on the tap and builds the page once the second tick is drawn', () => {
     mount();
     fireEvent.click(screen.getByRole('button', { name: 'photo 3' }));
     expect(box()).not.toBeNull();
+    expect(screen.queryByText('viewer')).toBeNull();
+    advance(16);
+    // The box has grown before any render holds a frame back.
+    expect(px(box()?.style.width)).toBeGreaterThan(100);
     expect(screen.queryByText('viewer')).toBeNull();
     advance(16);
     expect(screen.getByText('viewer')).toBeInTheDocument();
     expect(pageLayer()?.style.opacity).toBe('0');
   });
 
-  it('draws the tap\'s frame by hand, a copy of the tile in the box, and hands the route to its overlay once that frame is drawn', () => {
+  it('draws the first frames by hand, a copy of the tile in the box, and hands the route to its overlay once the second is drawn', () => {
     mount();
     fireEvent.click(screen.getByRole('button', { name: 'photo 3' }));
     expect(tileLayer()?.textContent).toBe('photo 3');
@@ -135,6 +154,8 @@ describe('OpenContainer', () => {
     // The back reaches the page from the tap on.
     expect(Overlays.count).toBe(1);
 
+    advance(16);
+    expect(screen.queryByRole('dialog')).toBeNull();
     advance(16);
     const dialog = screen.getByRole('dialog', { name: 'Opened page' });
     expect(dialog.contains(route())).toBe(true);

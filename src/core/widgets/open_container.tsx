@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { Overlays, PageScopeProvider, usePageScope, type OverlayHandle, type PageScope } from './overlay_host.tsx';
 import { AnimationController } from '../foundation/animation_controller.ts';
-import { afterFrame, frameClock, yieldingAfterFirstFrame, type FrameClock } from '../foundation/frame_clock.ts';
+import { frameClock, yieldingAfterFirstFrame, type FrameClock } from '../foundation/frame_clock.ts';
 import { FadeTransition, type Rect, type TransitionSettings } from './open_container_transition.ts';
 import { ContainerDrawing, shadow } from './open_container_drawing.ts';
 
@@ -59,6 +59,9 @@ interface OpenRoute<T> {
   cancelTakeOver: () => void;
 }
 
+// How far back from its handling a tap may start the opening: about three frames.
+const maxTapLeadMs = 50;
+
 function viewportRect(): Rect {
   return { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
 }
@@ -79,6 +82,26 @@ function writeWrapperStyle(element: HTMLElement, state: TileState): void {
   element.style.width = style.width === undefined ? '' : `${style.width}px`;
   element.style.height = style.height === undefined ? '' : `${style.height}px`;
   element.style.boxSizing = style.boxSizing ?? '';
+}
+
+/**
+ * Runs `run` in a task after the frame of the controller's `count`th tick, once that frame is
+ * drawn; returns a cancel. Added before the run starts, as the start notifies too.
+ */
+function afterTicks(controller: AnimationController, count: number, clock: FrameClock, run: () => void): () => void {
+  let ticks = -1;
+  let timer: number | null = null;
+  const listener = () => {
+    ticks += 1;
+    if (ticks < count) return;
+    controller.removeListener(listener);
+    timer = clock.setTimer(run, 0);
+  };
+  controller.addListener(listener);
+  return () => {
+    controller.removeListener(listener);
+    if (timer !== null) clock.clearTimer(timer);
+  };
 }
 
 function rectOf(element: Element): Rect {
@@ -141,7 +164,8 @@ export function OpenContainer<T = unknown>({
     open.controller.reverse();
   }, []);
 
-  const openContainer = useCallback((): Promise<T | undefined> => {
+  // `tappedAt`: the time of the tap that opens it, on the clock's time line.
+  const openAt = useCallback((tappedAt?: number): Promise<T | undefined> => {
     const current = routeRef.current;
     if (current) return current.done;
     // Measured before anything is written, so the tap forces at most one layout.
@@ -151,8 +175,9 @@ export function OpenContainer<T = unknown>({
     const done = new Promise<T | undefined>((settle) => {
       resolve = settle;
     });
+    const frames = clock ?? frameClock();
     // Its second frame is asked for once the tasks its first frame left waiting have run.
-    const controller = new AnimationController({ clock: yieldingAfterFirstFrame(clock ?? frameClock()), duration: transitionDuration });
+    const controller = new AnimationController({ clock: yieldingAfterFirstFrame(frames), duration: transitionDuration });
     const transition = new FadeTransition(settingsRef.current);
     const drawing = new ContainerDrawing(element);
     const overlay = Overlays.open(
@@ -162,9 +187,11 @@ export function OpenContainer<T = unknown>({
     );
     // The back closes it from the tap on, with the closing transition.
     overlay.onBack(() => closeContainer());
-    // The tap's frame is drawn by hand; the renders (the page's route, the tile's placeholder)
-    // follow once it is on screen.
-    const cancelTakeOver = afterFrame(clock ?? frameClock(), () => {
+    // The first frames are drawn by hand; the renders (the page's route, the tile's placeholder)
+    // follow the second. A render in front of either would hold back the first in which the box
+    // has grown: the second when the first is still on the tile's own place (a tap handled at
+    // once, an open action with no tap).
+    const cancelTakeOver = afterTicks(controller, 2, frames, () => {
       if (routeRef.current !== open) return;
       if (controller.status === 'forward') setTileState(placeholderFor(begin));
       overlay.show();
@@ -185,11 +212,15 @@ export function OpenContainer<T = unknown>({
       }
     });
     routeRef.current = open;
-    controller.forward();
+    // The opening runs from the tap, not from when the tap was handled, so its first frame has
+    // grown already. A tap handled late counts from a few frames back at most: a busy moment
+    // does not skip the opening.
+    controller.forward(tappedAt === undefined ? undefined : Math.max(tappedAt, frames.now() - maxTapLeadMs));
     if (element) writeWrapperStyle(element, placeholderFor(begin));
     document.body.append(drawing.root);
     return done;
   }, [clock, transitionDuration, closeContainer]);
+  const openContainer = useCallback(() => openAt(), [openAt]);
 
   // Leaving the screen with the page open: the opener hears nothing came back.
   useEffect(
@@ -217,7 +248,7 @@ export function OpenContainer<T = unknown>({
         ref={tile}
         className="open-container-tile"
         data-tile-state={tileState.kind}
-        onClick={tappable && tileState.kind === 'visible' ? () => void openContainer() : undefined}
+        onClick={tappable && tileState.kind === 'visible' ? (event) => void openAt(event.timeStamp) : undefined}
         style={tileStyle}
       >
         {closedBuilder(openContainer)}

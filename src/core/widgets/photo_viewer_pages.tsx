@@ -1,11 +1,25 @@
 import { fullImageHeaders } from '../constants/image_requests.ts';
 import { PhotoViewComputedScale } from '../../photo_view_main/photo_view_computed_scale.ts';
 import type { PhotoViewGalleryPageOptions } from '../../photo_view_main/photo_view_gallery.tsx';
+import { preloadImage, type PhotoViewImageProvider } from '../../photo_view_main/photo_view_image_provider.ts';
 import { CustomLoader } from './custom_loader.tsx';
 
 /** The opening photo's small image, filling the viewer while the full photo loads. */
 export function ViewerThumbnail({ url }: { url: string }) {
   return <img className="view-photo-thumbnail" src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', background: '#000000' }} />;
+}
+
+/** How a viewer's page asks for its full photo. */
+function fullPhoto(url: string): PhotoViewImageProvider {
+  return { url, headers: fullImageHeaders };
+}
+
+/**
+ * Asks for the full photo of a viewer about to open (a tap on its tile) as its page will, so it
+ * loads while the viewer grows instead of once the viewer is built.
+ */
+export function preloadViewerPhoto(url: string): void {
+  preloadImage(fullPhoto(url));
 }
 
 export interface ViewerPagesOptions {
@@ -31,7 +45,7 @@ export function viewerGalleryPages(photos: readonly { s3FileName: string }[], op
         </div>
       ),
     builder: (index: number): PhotoViewGalleryPageOptions => ({
-      imageProvider: { url: photos[index]?.s3FileName ?? '', headers: fullImageHeaders },
+      imageProvider: fullPhoto(photos[index]?.s3FileName ?? ''),
       minScale: PhotoViewComputedScale.contained.times(1.0),
       maxScale: PhotoViewComputedScale.contained.times(3.0),
       initialScale: PhotoViewComputedScale.contained,

@@ -6,8 +6,7 @@ import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts'
 import { AppNetworkImage } from '../../../../core/widgets/app_network_image.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
-import { fullImageHeaders } from '../../../../core/constants/image_requests.ts';
-import { preloadImage } from '../../../../photo_view_main/photo_view_image_provider.ts';
+import { preloadViewerPhoto } from '../../../../core/widgets/photo_viewer_pages.tsx';
 import { VirtualMasonryGrid } from '../../../../core/widgets/virtual_masonry_grid.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { useSelect } from '../../../../di/use_select.ts';
@@ -80,8 +79,7 @@ const AlbumTile = memo(function AlbumTile({ photo, index, isPortfolio }: { photo
           return;
         }
         if (!read.isSelectionEnable) {
-          // The full photo is asked for now, while the viewer grows, not once it is built.
-          preloadImage({ url: photo.s3FileName, headers: fullImageHeaders });
+          preloadViewerPhoto(photo.s3FileName);
           return;
         }
         event.stopPropagation();

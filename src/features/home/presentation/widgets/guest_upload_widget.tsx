@@ -3,6 +3,7 @@ import noPhotos from '../assets/nophotos.svg';
 import { knownAspect, rememberAspect } from '../../../../core/widgets/app_network_image.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
+import { preloadViewerPhoto } from '../../../../core/widgets/photo_viewer_pages.tsx';
 import { VirtualMasonryGrid } from '../../../../core/widgets/virtual_masonry_grid.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
@@ -25,6 +26,7 @@ export const GuestTile = memo(function GuestTile({ photo, index }: { photo: Phot
           alt="Guest photo"
           loading="lazy"
           decoding="async"
+          onClick={() => preloadViewerPhoto(photo.s3FileName)}
           onLoad={(event) => {
             const image = event.currentTarget;
             rememberAspect(photo.thumbnailUrl, image);
