@@ -347,6 +347,25 @@ test('an admin photo whose upload failed is retried from the status screen into 
   await expect(album(page).locator('.album-grid')).toHaveAttribute('data-photo-count', '13');
 });
 
+test('a long press on a photo starts selection mode with that photo ticked, and letting go opens nothing', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  await openAlbum(page, 'Portraits');
+  const box = await album(page).getByRole('button', { name: 'Open photo 2', exact: true }).boundingBox();
+  if (!box) throw new Error('no photo 2');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // Held until selection mode shows, then let go: the click that ends the press is no tap.
+  const held = album(page).getByRole('checkbox', { name: 'Select photo 2', exact: true });
+  await expect(held).toHaveAttribute('aria-checked', 'true');
+  await page.mouse.up();
+  await expect(album(page).getByRole('checkbox', { name: 'Select photo 1', exact: true })).toHaveAttribute('aria-checked', 'false');
+  await expect(held).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('.open-container-route')).toHaveCount(0);
+  // The next tap on it is a tap: it unticks the photo.
+  await held.click();
+  await expect(held).toHaveAttribute('aria-checked', 'false');
+});
+
 test('back leaves selection mode with the ticks undone, so a later selection adds only its own photos', async ({ page }) => {
   await followEvent(page, 'WED2026');
   await openAlbum(page, 'Portraits');

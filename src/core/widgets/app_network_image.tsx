@@ -21,6 +21,7 @@ export interface AppNetworkImageProps {
 type LoadState = 'loading' | 'loaded' | 'error';
 
 const fadeMs = 300;
+const fadeIn = `opacity ${fadeMs}ms ease-in`;
 
 // Addresses drawn before on this page, oldest first: they are in the browser's memory cache.
 const shownUrls = new Set<string>();
@@ -45,10 +46,19 @@ export function rememberAspect(url: string, image: HTMLImageElement): void {
 }
 
 // The tint is a second background of the same box: blended into the picture alone, with no
-// element or group of its own to draw.
+// element or group of its own to draw. Made once a brand colour: a grid builds boxes on every
+// frame of a scroll.
+let placeholderStyle: { brandColor: number; style: CSSProperties } | null = null;
 function placeholderBackground(): CSSProperties {
-  const tint = colorToCss(withOpacity(currentBrandColor(), 30 / 255));
-  return { backgroundImage: `linear-gradient(${tint}, ${tint}), url("${placeholderAsset}")`, backgroundPosition: 'center', backgroundSize: 'cover', backgroundRepeat: 'no-repeat', backgroundBlendMode: 'color' };
+  const brandColor = currentBrandColor();
+  if (placeholderStyle?.brandColor !== brandColor) {
+    const tint = colorToCss(withOpacity(brandColor, 30 / 255));
+    placeholderStyle = {
+      brandColor,
+      style: { backgroundImage: `linear-gradient(${tint}, ${tint}), url("${placeholderAsset}")`, backgroundPosition: 'center', backgroundSize: 'cover', backgroundRepeat: 'no-repeat', backgroundBlendMode: 'color' },
+    };
+  }
+  return placeholderStyle.style;
 }
 
 // Whether each loading box was within the view when the browser last looked: a photo that arrives
@@ -170,30 +180,27 @@ function NetworkImageBox({ url, height, width, minHeight, errorWidget, fit = 'co
       // The default placeholder is the box's own background, under the photo.
       style={{ position: 'relative', overflow: 'hidden', width, height, minHeight, ...(showsPlaceholder && placeholder === undefined ? placeholderBackground() : undefined) }}
     >
-      {state === 'error' ? (
-        <div style={{ position: 'absolute', inset: 0 }}>{errorWidget ?? <PlaceholderAsset />}</div>
-      ) : (
-        <>
-          {showsPlaceholder && placeholder !== undefined && (
-            <div className="app-network-image-placeholder" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-              {placeholder}
-            </div>
-          )}
-          <img
-            src={url}
-            alt={alt}
-            // Already in the memory cache: not held back until the layout after it is placed.
-            loading={wasShown ? 'eager' : 'lazy'}
-            decoding="async"
-            onLoad={(event) => onLoad(event.currentTarget)}
-            onError={onError}
-            onTransitionEnd={onFadedIn}
-            // Placed, the photo is drawn over a placeholder of its own. The box's minimum height
-            // gives the percentage height nothing to resolve against, so the photo takes the
-            // minimum itself and covers the whole box.
-            style={{ position: 'relative', display: 'block', width: width === undefined ? '100%' : width, height: height === undefined ? '100%' : height, minHeight, aspectRatio: height === 'auto' ? autoAspect(url, state) : undefined, objectFit: fit, opacity: state === 'loaded' ? 1 : 0, transition: wasShown ? undefined : `opacity ${fadeMs}ms ease-in` }}
-          />
-        </>
+      {state === 'error' && <div style={{ position: 'absolute', inset: 0 }}>{errorWidget ?? <PlaceholderAsset />}</div>}
+      {showsPlaceholder && placeholder !== undefined && (
+        <div className="app-network-image-placeholder" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          {placeholder}
+        </div>
+      )}
+      {state !== 'error' && (
+        <img
+          src={url}
+          alt={alt}
+          // Already in the memory cache: not held back until the layout after it is placed.
+          loading={wasShown ? 'eager' : 'lazy'}
+          decoding="async"
+          onLoad={(event) => onLoad(event.currentTarget)}
+          onError={onError}
+          onTransitionEnd={onFadedIn}
+          // Placed, the photo is drawn over a placeholder of its own. The box's minimum height
+          // gives the percentage height nothing to resolve against, so the photo takes the
+          // minimum itself and covers the whole box.
+          style={{ position: 'relative', display: 'block', width: width === undefined ? '100%' : width, height: height === undefined ? '100%' : height, minHeight, aspectRatio: height === 'auto' ? autoAspect(url, state) : undefined, objectFit: fit, opacity: state === 'loaded' ? 1 : 0, transition: wasShown ? undefined : fadeIn }}
+        />
       )}
     </div>
   );

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { Overlays, PageScopeProvider, usePageScope, type OverlayHandle, type PageScope } from './overlay_host.tsx';
 import { AnimationController } from '../foundation/animation_controller.ts';
 import { frameClock, yieldingAfterFirstFrame, type FrameClock } from '../foundation/frame_clock.ts';
-import { FadeTransition, type Rect, type TransitionSettings } from './open_container_transition.ts';
+import { FadeTransition, type Rect } from './open_container_transition.ts';
 import { ContainerDrawing, shadow } from './open_container_drawing.ts';
 
 // ---- The container ----------------------------------------------------------------------
@@ -109,109 +109,113 @@ function rectOf(element: Element): Rect {
   return { left: box.left, top: box.top, width: box.width, height: box.height };
 }
 
+// What a container is given when its caller leaves a setting out: kept here, so a render that
+// leaves them out allocates nothing for them.
+const defaults = {
+  closedColor: 0x00000000,
+  openColor: 0xff000000,
+  closedElevation: 0,
+  openElevation: 0,
+  closedShape: { borderRadius: 7 },
+  openShape: { borderRadius: 0 },
+  transitionDuration: 300,
+  label: 'Opened page',
+};
+const visibleTile: TileState = { kind: 'visible' };
+const hiddenTile: TileState = { kind: 'hidden' };
+
+const placeholderFor = (rect: Rect): TileState => ({ kind: 'placeholder', width: rect.width, height: rect.height });
+
 /**
- * A tile that grows into the full-screen page it opens and shrinks back into the tile when the
- * page closes. The tile keeps its place (and its state) in the grid while its page is open.
+ * The open and close actions of one container, made once for its tile: a grid builds tiles on
+ * every frame of a scroll, and a tile's render makes none of them anew. They read the latest
+ * props at the moment they run.
  */
-export function OpenContainer<T = unknown>({
-  closedColor = 0x00000000,
-  openColor = 0xff000000,
-  closedElevation = 0,
-  openElevation = 0,
-  closedShape = { borderRadius: 7 },
-  openShape = { borderRadius: 0 },
-  onClosed,
-  closedBuilder,
-  openBuilder,
-  tappable = true,
-  transitionDuration = 300,
-  clipBehavior = 'antiAlias',
-  clock,
-  label = 'Opened page',
-}: OpenContainerProps<T>) {
-  const tile = useRef<HTMLDivElement>(null);
-  const [tileState, setTileState] = useState<TileState>({ kind: 'visible' });
-  const routeRef = useRef<OpenRoute<T> | null>(null);
-  const latest = useRef({ onClosed, openBuilder });
-  latest.current = { onClosed, openBuilder };
-  const latestLabel = useRef(label);
-  latestLabel.current = label;
-  const settings: TransitionSettings = {
-    closedColor,
-    openColor,
-    closedElevation,
-    openElevation,
-    closedRadius: closedShape.borderRadius,
-    openRadius: openShape.borderRadius,
-  };
-  const settingsRef = useRef(settings);
-  settingsRef.current = settings;
+class ContainerActions<T> {
+  route: OpenRoute<T> | null = null;
 
-  const placeholderFor = (rect: Rect): TileState => ({ kind: 'placeholder', width: rect.width, height: rect.height });
+  constructor(
+    private readonly tile: { readonly current: HTMLDivElement | null },
+    private readonly props: { readonly current: OpenContainerProps<T> },
+    private readonly setTileState: (state: TileState) => void,
+  ) {}
 
-  const closeContainer = useCallback((returnValue?: T) => {
-    const open = routeRef.current;
+  readonly closeContainer = (returnValue?: T): void => {
+    const open = this.route;
     if (!open || open.isClosing) return;
     open.isClosing = true;
     // Shrink into the tile where it is now: the grid may have scrolled meanwhile.
-    if (tile.current) {
-      open.begin = rectOf(tile.current);
-      setTileState(placeholderFor(open.begin));
+    if (this.tile.current) {
+      open.begin = rectOf(this.tile.current);
+      this.setTileState(placeholderFor(open.begin));
     }
     open.end = viewportRect();
     open.resolve(returnValue);
-    latest.current.onClosed?.(returnValue);
+    this.props.current.onClosed?.(returnValue);
     open.controller.reverse();
-  }, []);
+  };
 
-  // `tappedAt`: the time of the tap that opens it, on the clock's time line.
-  const openAt = useCallback((tappedAt?: number): Promise<T | undefined> => {
-    const current = routeRef.current;
+  /** The open action the tile is given: with no tap, the opening runs from now. */
+  readonly openContainer = (): Promise<T | undefined> => this.open();
+
+  /** Opens on a tap; `tappedAt` is its time on the clock's time line. */
+  readonly openOnTap = (event: { timeStamp: number }): void => void this.open(event.timeStamp);
+
+  private open(tappedAt?: number): Promise<T | undefined> {
+    const current = this.route;
     if (current) return current.done;
+    const props = this.props.current;
     // Measured before anything is written, so the tap forces at most one layout.
-    const element = tile.current;
+    const element = this.tile.current;
     const begin = element ? rectOf(element) : viewportRect();
     let resolve: (value: T | undefined) => void = () => undefined;
     const done = new Promise<T | undefined>((settle) => {
       resolve = settle;
     });
-    const frames = clock ?? frameClock();
+    const frames = props.clock ?? frameClock();
     // Its second frame is asked for once the tasks its first frame left waiting have run.
-    const controller = new AnimationController({ clock: yieldingAfterFirstFrame(frames), duration: transitionDuration });
-    const transition = new FadeTransition(settingsRef.current);
+    const controller = new AnimationController({ clock: yieldingAfterFirstFrame(frames), duration: props.transitionDuration ?? defaults.transitionDuration });
+    const transition = new FadeTransition({
+      closedColor: props.closedColor ?? defaults.closedColor,
+      openColor: props.openColor ?? defaults.openColor,
+      closedElevation: props.closedElevation ?? defaults.closedElevation,
+      openElevation: props.openElevation ?? defaults.openElevation,
+      closedRadius: (props.closedShape ?? defaults.closedShape).borderRadius,
+      openRadius: (props.openShape ?? defaults.openShape).borderRadius,
+    });
     const drawing = new ContainerDrawing(element);
     const overlay = Overlays.open(
       'page',
-      () => <ContainerRoute route={open} close={closeContainer} buildPage={() => latest.current.openBuilder(closeContainer)} />,
-      { label: latestLabel.current, bare: true, isDrawnByOpener: true },
+      () => <ContainerRoute route={open} close={this.closeContainer} buildPage={() => this.props.current.openBuilder(this.closeContainer)} />,
+      { label: props.label ?? defaults.label, bare: true, isDrawnByOpener: true },
     );
     // The back closes it from the tap on, with the closing transition.
-    overlay.onBack(() => closeContainer());
+    overlay.onBack(() => this.closeContainer());
     // The first frames are drawn by hand; the renders (the page's route, the tile's placeholder)
     // follow the second. A render in front of either would hold back the first in which the box
     // has grown: the second when the first is still on the tile's own place (a tap handled at
     // once, an open action with no tap).
     const cancelTakeOver = afterTicks(controller, 2, frames, () => {
-      if (routeRef.current !== open) return;
-      if (controller.status === 'forward') setTileState(placeholderFor(begin));
+      if (this.route !== open) return;
+      if (controller.status === 'forward') this.setTileState(placeholderFor(begin));
       overlay.show();
     });
     const open: OpenRoute<T> = { controller, transition, begin, end: viewportRect(), resolve, done, isClosing: false, overlay, drawing, cancelTakeOver };
     controller.addListener(() => drawing.paint(controller.status, controller.value, transition, open.begin, open.end));
     controller.addListener(() => {
-      if (controller.status === 'completed') setTileState({ kind: 'hidden' });
+      if (controller.status === 'completed') this.setTileState(hiddenTile);
       if (controller.status === 'dismissed') {
         controller.stop();
-        routeRef.current = null;
+        this.route = null;
         drawing.root.remove();
         overlay.close();
         // Written by hand too: closed before any render showed the placeholder written on the
         // tap, the render of "visible" finds nothing changed and would leave that placeholder.
-        if (tile.current) writeWrapperStyle(tile.current, { kind: 'visible' });
-        setTileState({ kind: 'visible' });
+        if (this.tile.current) writeWrapperStyle(this.tile.current, visibleTile);
+        this.setTileState(visibleTile);
       }
     });
-    routeRef.current = open;
+    this.route = open;
     // The opening runs from the tap, not from when the tap was handled, so its first frame has
     // grown already. A tap handled late counts from a few frames back at most: a busy moment
     // does not skip the opening.
@@ -219,21 +223,34 @@ export function OpenContainer<T = unknown>({
     if (element) writeWrapperStyle(element, placeholderFor(begin));
     document.body.append(drawing.root);
     return done;
-  }, [clock, transitionDuration, closeContainer]);
-  const openContainer = useCallback(() => openAt(), [openAt]);
+  }
 
-  // Leaving the screen with the page open: the opener hears nothing came back.
-  useEffect(
-    () => () => {
-      const open = routeRef.current;
-      open?.controller.stop();
-      open?.cancelTakeOver();
-      open?.resolve(undefined);
-      open?.drawing.root.remove();
-      open?.overlay.close();
-    },
-    [],
-  );
+  /** Leaving the screen with the page open: the opener hears nothing came back. */
+  dispose(): void {
+    const open = this.route;
+    open?.controller.stop();
+    open?.cancelTakeOver();
+    open?.resolve(undefined);
+    open?.drawing.root.remove();
+    open?.overlay.close();
+  }
+}
+
+/**
+ * A tile that grows into the full-screen page it opens and shrinks back into the tile when the
+ * page closes. The tile keeps its place (and its state) in the grid while its page is open.
+ */
+export function OpenContainer<T = unknown>(props: OpenContainerProps<T>) {
+  const { closedColor = defaults.closedColor, closedElevation = defaults.closedElevation, closedShape = defaults.closedShape, closedBuilder, tappable = true, clipBehavior = 'antiAlias' } = props;
+  const tile = useRef<HTMLDivElement>(null);
+  const [tileState, setTileState] = useState(visibleTile);
+  const latest = useRef(props);
+  latest.current = props;
+  const actions = useRef<ContainerActions<T> | null>(null);
+  actions.current ??= new ContainerActions(tile, latest, setTileState);
+  const { openContainer, openOnTap } = actions.current;
+
+  useEffect(() => () => actions.current?.dispose(), []);
 
   const tileStyle: CSSProperties = {
     background: colorToCss(closedColor),
@@ -243,17 +260,9 @@ export function OpenContainer<T = unknown>({
     ...wrapperStyle(tileState),
   };
   return (
-    <>
-      <div
-        ref={tile}
-        className="open-container-tile"
-        data-tile-state={tileState.kind}
-        onClick={tappable && tileState.kind === 'visible' ? (event) => void openAt(event.timeStamp) : undefined}
-        style={tileStyle}
-      >
-        {closedBuilder(openContainer)}
-      </div>
-    </>
+    <div ref={tile} className="open-container-tile" data-tile-state={tileState.kind} onClick={tappable && tileState.kind === 'visible' ? openOnTap : undefined} style={tileStyle}>
+      {closedBuilder(openContainer)}
+    </div>
   );
 }
 

@@ -21,43 +21,64 @@ const longPressMs = 500;
 // The next page is asked for once the end of the grid is this close below the view.
 const endMarginPx = 200;
 
-/** A long press: a touch held still for half a second. */
-function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const start = useRef({ x: 0, y: 0 });
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
+/**
+ * A long press: a touch held still for half a second. Its handlers are made once for the tile
+ * (a grid builds tiles on every frame of a scroll) and call the latest `onLongPress`.
+ */
+class LongPress {
+  /** The press that ended as a long press: its click is not also a tap. */
+  fired = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private startX = 0;
+  private startY = 0;
+
+  constructor(private readonly onLongPress: { readonly current: () => void }) {}
+
+  readonly cancel = (): void => {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
   };
-  useEffect(() => cancel, []);
-  return {
-    fired,
-    handlers: {
-      onPointerDown: (event: { clientX: number; clientY: number }) => {
-        fired.current = false;
-        start.current = { x: event.clientX, y: event.clientY };
-        cancel();
-        timer.current = setTimeout(() => {
-          fired.current = true;
-          onLongPress();
-        }, longPressMs);
-      },
-      onPointerMove: (event: { clientX: number; clientY: number }) => {
-        if (Math.hypot(event.clientX - start.current.x, event.clientY - start.current.y) > 10) cancel();
-      },
-      onPointerUp: cancel,
-      onPointerCancel: cancel,
-      onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+
+  readonly handlers = {
+    onPointerDown: (event: { clientX: number; clientY: number }) => {
+      this.fired = false;
+      this.startX = event.clientX;
+      this.startY = event.clientY;
+      this.cancel();
+      this.timer = setTimeout(() => {
+        this.fired = true;
+        this.onLongPress.current();
+      }, longPressMs);
     },
+    onPointerMove: (event: { clientX: number; clientY: number }) => {
+      if (Math.hypot(event.clientX - this.startX, event.clientY - this.startY) > 10) this.cancel();
+    },
+    onPointerUp: this.cancel,
+    onPointerCancel: this.cancel,
+    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
   };
 }
+
+function useLongPress(onLongPress: () => void): LongPress {
+  const latest = useRef(onLongPress);
+  latest.current = onLongPress;
+  const press = useRef<LongPress | null>(null);
+  press.current ??= new LongPress(latest);
+  useEffect(() => press.current?.cancel, []);
+  return press.current;
+}
+
+// What a tile follows of the album state, in one number: one subscription a tile.
+const inSelectionMode = 1;
+const isSelectedPhoto = 2;
+const tileBodyStyle = { position: 'relative' } as const;
 
 // Tiles follow only their own part of the album state: a page arriving re-renders none of them.
 const AlbumTile = memo(function AlbumTile({ photo, index, isPortfolio }: { photo: PhotoModel; index: number; isPortfolio: boolean }) {
   const read = useRead(albumProvider);
-  const isSelected = useSelect(albumProvider, (album) => album.selectedPhotos.some((selected) => selected.equals(photo)));
-  const inSelection = useSelect(albumProvider, (album) => album.isSelectionEnable);
+  const marks = useSelect(albumProvider, (album) => (album.isSelectionEnable ? inSelectionMode : 0) | (album.selectedPhotos.some((selected) => selected.equals(photo)) ? isSelectedPhoto : 0));
+  const isSelected = (marks & isSelectedPhoto) !== 0;
+  const inSelection = (marks & inSelectionMode) !== 0;
   const longPress = useLongPress(() => {
     if (isPortfolio) return;
     if (!read.isSelectionEnable) read.setSelectionEnable(true);
@@ -73,8 +94,8 @@ const AlbumTile = memo(function AlbumTile({ photo, index, isPortfolio }: { photo
       aria-label={inSelection ? `Select photo ${index + 1}` : `Open photo ${index + 1}`}
       onClickCapture={(event) => {
         // The press that just started selection mode is not also a tap.
-        if (longPress.fired.current) {
-          longPress.fired.current = false;
+        if (longPress.fired) {
+          longPress.fired = false;
           event.stopPropagation();
           return;
         }
@@ -85,7 +106,7 @@ const AlbumTile = memo(function AlbumTile({ photo, index, isPortfolio }: { photo
         event.stopPropagation();
         read.updatePhoto(photo);
       }}
-      style={{ position: 'relative' }}
+      style={tileBodyStyle}
     >
       <OpenContainer<boolean>
         tappable={!inSelection}
