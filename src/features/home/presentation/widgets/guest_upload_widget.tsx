@@ -2,6 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import noPhotos from '../assets/nophotos.svg';
 import { knownAspect, rememberAspect } from '../../../../core/widgets/app_network_image.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { LoadFailureView } from '../../../../core/widgets/load_failure_view.tsx';
 import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
 import { preloadViewerPhoto } from '../../../../core/widgets/photo_viewer_pages.tsx';
 import { VirtualMasonryGrid } from '../../../../core/widgets/virtual_masonry_grid.tsx';
@@ -47,7 +48,7 @@ const guestTileKey = (photo: PhotoModel, index: number) => photo.id ?? index;
 const renderGuestTile = (photo: PhotoModel, index: number) => <GuestTile photo={photo} index={index} />;
 
 /** Two columns of guest photos; only the tiles near the visible part of the page exist. */
-function GuestMasonryGrid({ photos, scrollElement, active }: { photos: PhotoModel[]; scrollElement: HTMLElement | null; active: boolean }) {
+function GuestMasonryGrid({ photos, scrollElement, active }: { photos: readonly PhotoModel[]; scrollElement: HTMLElement | null; active: boolean }) {
   return (
     <div style={{ margin: '0 3px' }}>
       <VirtualMasonryGrid
@@ -100,13 +101,8 @@ export function GuestUploadWidget({ isShown = true }: { isShown?: boolean }) {
   }
   if (guests.guestPhotos.length === 0 && guests.loadFailure !== null) {
     return (
-      <div className="guest-uploads-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '24px 16px', textAlign: 'center' }}>
-        <p role="alert" style={{ margin: 0, color: '#797979' }}>
-          {guests.loadFailure}
-        </p>
-        <button type="button" onClick={retry} style={{ background: 'none', border: 0, color: brandCss(), fontWeight: 600, cursor: 'pointer' }}>
-          Try again
-        </button>
+      <div className="guest-uploads-failed">
+        <LoadFailureView message={guests.loadFailure} onRetry={retry} />
       </div>
     );
   }
