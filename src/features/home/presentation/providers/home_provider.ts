@@ -5,6 +5,7 @@ import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { screenshotProtection, type ScreenshotProtection } from '../../../../core/platform/screenshot_protection.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { currentEventDocId, followedEvents } from '../../../../core/services/followed_events.ts';
+import { runRequest } from '../../../../core/services/run_request.ts';
 import { ChangeNotifier, changeNotifierProvider, type Provider } from '../../../../di/provider.ts';
 import { dashboardProvider } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
 import { getFavouriteUseCase } from '../../../myfavourites/domain/usecase_impl/get_favourite_usecase_impl.ts';
@@ -129,18 +130,10 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   async submitEnquiry(fields: Record<string, string>): Promise<boolean | null> {
-    this.setLoader(true);
-    try {
-      const result = await this.getHomeViewerUseCase.submitEnquiry(fields);
-      if (result.isLeft) {
-        showCustomSnackBar(result.left.error);
-        return null;
-      }
-      showCustomSnackBar('Enquiry submitted successfully');
-      return true;
-    } finally {
-      this.setLoader(false);
-    }
+    const result = await runRequest(() => this.getHomeViewerUseCase.submitEnquiry(fields), { setLoader: (value) => this.setLoader(value), showFailure: showCustomSnackBar });
+    if (result.isLeft) return null;
+    showCustomSnackBar('Enquiry submitted successfully');
+    return true;
   }
 }
 

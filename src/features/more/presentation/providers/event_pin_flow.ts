@@ -5,6 +5,7 @@ import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts'
 import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
+import { runRequest } from '../../../../core/services/run_request.ts';
 import type { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
 import { currentEventDocId, followedEvents } from '../../../../core/services/followed_events.ts';
 import type { VerifyPinUseCase } from '../../domain/usecase/verify_pin_usecase.ts';
@@ -27,17 +28,8 @@ export function currentEntryOf(events: readonly LocalEventsModel[]): LocalEvents
  */
 export async function verifyEventPin(useCase: VerifyPinUseCase, pin: string, setLoader: (value: boolean) => void): Promise<LocalEventsModel[] | null> {
   const headers = { eventDocId: encodeHeaderValue(Prefs().getString(PrefKeys.eventDocId)), pin: encodeHeaderValue(pin) };
-  setLoader(true);
-  let result;
-  try {
-    result = await useCase.verifyPin(headers);
-  } finally {
-    setLoader(false);
-  }
-  if (result.isLeft) {
-    showCustomSnackBar(result.left.error, { prefixIcon: snackIcon(CircleAlert) });
-    return null;
-  }
+  const result = await runRequest(() => useCase.verifyPin(headers), { setLoader, showFailure: (text) => showCustomSnackBar(text, { prefixIcon: snackIcon(CircleAlert) }) });
+  if (result.isLeft) return null;
   const saved = await storeVerifiedPin(pin);
   if (saved === null) {
     showCustomSnackBar(somethingWentWrong, { prefixIcon: snackIcon(CircleAlert) });

@@ -3,6 +3,7 @@ import { showToast } from '../../../../core/helpers/app_permissions.ts';
 import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
+import { runRequest } from '../../../../core/services/run_request.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import type { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
@@ -72,17 +73,8 @@ export class MoreProvider extends ChangeNotifier {
       deviceId: await appDeviceId(),
       eventDocId: identityHeader(PrefKeys.eventDocId),
     };
-    this.setLoader(true);
-    let result;
-    try {
-      result = await this.checkAdminPermissionUseCase.checkPermissionForEvent(headers);
-    } finally {
-      this.setLoader(false);
-    }
-    if (result.isLeft) {
-      showToast(result.left.error);
-      return undefined;
-    }
+    const result = await runRequest(() => this.checkAdminPermissionUseCase.checkPermissionForEvent(headers), { setLoader: (value) => this.setLoader(value), showFailure: showToast });
+    if (result.isLeft) return undefined;
     const status = result.right.toLowerCase();
     this.isAdminRequested = status === 'requested' || status === 'approved';
     this.notifyListeners();
@@ -97,17 +89,8 @@ export class MoreProvider extends ChangeNotifier {
       action: 'request',
       deviceId: await appDeviceId(),
     };
-    this.setLoader(true);
-    let result;
-    try {
-      result = await this.sendAdminRequestUseCase.sendAdminRequest(headers);
-    } finally {
-      this.setLoader(false);
-    }
-    if (result.isLeft) {
-      showToast(result.left.error);
-      return;
-    }
+    const result = await runRequest(() => this.sendAdminRequestUseCase.sendAdminRequest(headers), { setLoader: (value) => this.setLoader(value), showFailure: showToast });
+    if (result.isLeft) return;
     void this.checkAdminPermission();
   }
 

@@ -1,6 +1,7 @@
 import { checkNullOrEmptyString } from '../../../../core/helpers/app_helpers.ts';
 import { showToast } from '../../../../core/helpers/app_permissions.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { runRequest } from '../../../../core/services/run_request.ts';
 import type { AlbumModel } from '../../../album/data/models/album_model.ts';
 import type { GetFavouriteUseCase } from '../../domain/usecase/get_favourite_usecase.ts';
 
@@ -10,16 +11,6 @@ import type { GetFavouriteUseCase } from '../../domain/usecase/get_favourite_use
  */
 export async function fetchGuestFavourites(useCase: GetFavouriteUseCase, setLoader: (value: boolean) => void): Promise<AlbumModel[] | null> {
   if (checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId))) return null;
-  setLoader(true);
-  let result;
-  try {
-    result = await useCase.getFavourites();
-  } finally {
-    setLoader(false);
-  }
-  if (result.isLeft) {
-    showToast(result.left.error);
-    return null;
-  }
-  return result.right;
+  const result = await runRequest(() => useCase.getFavourites(), { setLoader, showFailure: showToast });
+  return result.isLeft ? null : result.right;
 }

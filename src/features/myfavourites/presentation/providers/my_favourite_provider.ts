@@ -2,6 +2,7 @@ import { showToast } from '../../../../core/helpers/app_permissions.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
+import { runRequest } from '../../../../core/services/run_request.ts';
 import { changeNotifierProvider } from '../../../../di/provider.ts';
 import { PhotoSelectionNotifier } from '../../../../core/helpers/photo_selection.ts';
 import { shareFiles } from '../../../../core/helpers/photo_download_share.ts';
@@ -59,19 +60,15 @@ export class MyFavouriteProvider extends PhotoSelectionNotifier {
 
   /** The one mark and unmark entry; callers change their own favourites only on true. */
   async markUnMarkFavourite(albumId: string, isFavourite: boolean, photoIds: string[]): Promise<boolean> {
-    this.setLoader(true);
     try {
-      const result = await this.markUnMarkFavouriteUseCase.markUnMarkFavourite(albumId, photoIds, isFavourite);
-      if (result.isLeft) {
-        showCustomSnackBar(`${result.left.error} + markUnMarkFavourite`);
-        return false;
-      }
-      return true;
+      const result = await runRequest(() => this.markUnMarkFavouriteUseCase.markUnMarkFavourite(albumId, photoIds, isFavourite), {
+        setLoader: (value) => this.setLoader(value),
+        showFailure: (text) => showCustomSnackBar(`${text} + markUnMarkFavourite`),
+      });
+      return !result.isLeft;
     } catch (error) {
       debugLog(`markUnMarkFavourite failed: ${String(error)}`);
       return false;
-    } finally {
-      this.setLoader(false);
     }
   }
 

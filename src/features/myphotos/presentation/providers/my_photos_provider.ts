@@ -10,6 +10,7 @@ import { files } from '../../../../core/platform/files.ts';
 import { share } from '../../../../core/platform/share.ts';
 import { navigatorKey } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
+import { runRequest } from '../../../../core/services/run_request.ts';
 import { imageCompressor, type CompressionOptions } from '../../../../core/services/image_compression.ts';
 import { changeNotifierProvider } from '../../../../di/provider.ts';
 import { PhotoSelectionNotifier } from '../../../../core/helpers/photo_selection.ts';
@@ -327,17 +328,8 @@ export class MyPhotosProvider extends PhotoSelectionNotifier {
   }
 
   async markUnMarkFavourite(albumDocId: string, photoIds: string[]): Promise<boolean> {
-    this.setLoader(true);
-    try {
-      const result = await this.markUnMarkFavouriteUseCase.markUnMarkFavourite(albumDocId, photoIds, true);
-      if (result.isLeft) {
-        showSnackBar(result.left.error);
-        return false;
-      }
-      return true;
-    } finally {
-      this.setLoader(false);
-    }
+    const result = await runRequest(() => this.markUnMarkFavouriteUseCase.markUnMarkFavourite(albumDocId, photoIds, true), { setLoader: (value) => this.setLoader(value), showFailure: showSnackBar });
+    return !result.isLeft;
   }
 
   /** The album each photo was found in; photos found in no album go with the album in view. */

@@ -1,5 +1,6 @@
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import type { Failure } from '../../../../core/helpers/network_error.ts';
+import { runRequest } from '../../../../core/services/run_request.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import type { GetHomeViewerUseCase } from '../../../home/domain/usecase/get_home_viewer_usecase.ts';
 import { getHomeViewerUseCase } from '../../../home/domain/usecase_impl/get_home_viewer_usecase_impl.ts';
@@ -19,13 +20,8 @@ export class PortfolioProvider extends ChangeNotifier {
   }
 
   async getPortfolioDetails(portfolioEventId: string): Promise<void> {
-    this.setLoader(true);
-    let result;
-    try {
-      result = await this.getHomeViewerUseCase.getEventHomeViewer({ eventCode: portfolioEventId });
-    } finally {
-      this.setLoader(false);
-    }
+    // The screen tells a failure with its own view; only a missing portfolio has a snack bar.
+    const result = await runRequest(() => this.getHomeViewerUseCase.getEventHomeViewer({ eventCode: portfolioEventId }), { setLoader: (value) => this.setLoader(value) });
     if (this.isDisposed) return;
     if (result.isLeft) {
       const isMissing = String(result.left.errorCode) === '404';
