@@ -7,6 +7,8 @@ import { downloadClient, errorText, savePhotoToGallery, shareFiles } from '../..
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
+import { PagedList } from '../../../../core/services/paged_list.ts';
+import { runRequest } from '../../../../core/services/run_request.ts';
 import { ScrollController } from '../../../../core/widgets/scroll_controller.ts';
 import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
@@ -34,11 +36,6 @@ const noPickLimit = Number.MAX_SAFE_INTEGER;
 /** By default the upload status screen replaces the album screen. */
 export type AlbumDependencies = GalleryPickDependencies;
 
-/** The photos of one album not yet in `photos`, in reply order, each once. */
-function distinctAppend(photos: PhotoModel[], page: PhotoModel[]): void {
-  for (const photo of page) if (!photos.some((present) => present.equals(photo))) photos.push(photo);
-}
-
 /** One album of the current event, page by page, with its selection and the admin's upload and delete. */
 export class AlbumProvider extends ChangeNotifier {
   isSelectionEnable = false;
@@ -57,19 +54,21 @@ export class AlbumProvider extends ChangeNotifier {
   isOverLayLoading = false;
   /** Download progress in percent while the overlay shows one. */
   process: number | undefined = undefined;
-  currentPage = 0;
-  skip = 0;
-  hasMorePhotos = true;
-  isEndReached = false;
-  /** The guest's text for the last first page that failed, until one arrives: the screen offers to try again with it. */
-  loadFailure: string | null = null;
 
   private readonly gallery: GalleryPick;
-  // A reload of the first page outdates every page still in flight.
-  private generation = 0;
-  private isFirstPageLoading = false;
   private secondNotice: ReturnType<typeof setTimeout> | null = null;
-  private pageInFlight: Promise<void> | null = null;
+  // Photos are one when they are equal: a page that repeats photos already shown (the album
+  // grew at its front meanwhile) adds only the new ones.
+  private readonly pages = new PagedList<AlbumModel, PhotoModel>({
+    pageSize: albumPageSize,
+    fetchPage: (offset) => this.getAlbumDetailsUseCase.getAlbumDetails(String(this.eventDocId), String(this.albumDocId), String(offset), String(albumPageSize)),
+    itemsOf: (page) => page.photos,
+    isSame: (a, b) => a.equals(b),
+    setLoader: (value, isFirstPage) => (isFirstPage ? this.setLoader(value) : this.setPaginatingLoader(value)),
+    showFailure: showSnackBar,
+    onPage: (page, isFirstPage) => this.showPage(page, isFirstPage),
+    onChange: () => this.notifyListeners(),
+  });
   private readonly onScroll = () => {
     const position = this.scrollController;
     if (position.maxScrollExtent > 0 && position.maxScrollExtent - position.pixels <= 1) void this.loadMorePhotos();
@@ -84,6 +83,30 @@ export class AlbumProvider extends ChangeNotifier {
   ) {
     super();
     this.gallery = new GalleryPick(dependencies, () => rootNavigator().pushReplacementNamed('/uploadStatusView'));
+  }
+
+  /** The guest's text for the last first page that failed, until one arrives: the screen offers to try again with it. */
+  get loadFailure(): string | null {
+    return this.pages.loadFailure;
+  }
+
+  /** The number of the page asked last. */
+  get currentPage(): number {
+    return this.pages.currentPage;
+  }
+
+  /** Where the next page starts: a whole page further for every page that had photos. */
+  get skip(): number {
+    return this.pages.nextOffset;
+  }
+
+  get hasMorePhotos(): boolean {
+    return this.pages.hasMore;
+  }
+
+  /** A page came back without photos. */
+  get isEndReached(): boolean {
+    return this.pages.isEnded;
   }
 
   /** Whether the guest's e-mail address, the app's identity of the guest, is stored. */
@@ -115,37 +138,20 @@ export class AlbumProvider extends ChangeNotifier {
     this.secondNotice = value ? null : setTimeout(() => this.notifyListeners(), 1000);
   }
 
-  /**
-   * The first page. The shown photos stay until its reply is here, and a failed reload keeps
-   * them; a reload that arrives starts the paging over, end flags included.
-   */
+  /** The first page: the photos shown stay until it is here, and a reload that fails keeps them. */
   async getAlbumDetails(): Promise<void> {
-    this.generation += 1;
-    const generation = this.generation;
-    this.isFirstPageLoading = true;
-    this.setLoader(true);
-    let result;
-    try {
-      result = await this.getAlbumDetailsUseCase.getAlbumDetails(String(this.eventDocId), String(this.albumDocId), '0', String(albumPageSize));
-    } finally {
-      if (generation === this.generation) this.isFirstPageLoading = false;
-      this.setLoader(false);
+    await this.pages.reload();
+  }
+
+  private showPage(page: AlbumModel, isFirstPage: boolean): void {
+    if (isFirstPage) {
+      this.album = page;
+      this.albumPhotoCount = page.albumPhotoCount ?? 0;
+    } else if (page.photos.length > 0) {
+      this.album ??= page;
+      if (page.albumPhotoCount !== null) this.albumPhotoCount = page.albumPhotoCount;
     }
-    if (generation !== this.generation) return;
-    if (result.isLeft) {
-      this.loadFailure = result.left.error;
-      showSnackBar(result.left.error);
-      this.notifyListeners();
-      return;
-    }
-    this.loadFailure = null;
-    this.album = result.right;
-    this.albumPhotoCount = result.right.albumPhotoCount ?? 0;
-    this.currentPage = 0;
-    this.skip = albumPageSize;
-    this.hasMorePhotos = true;
-    this.isEndReached = false;
-    this.notifyListeners();
+    if (this.album) this.album.photos = [...this.pages.items];
   }
 
   async checkAdminPermission(): Promise<void> {
@@ -170,51 +176,9 @@ export class AlbumProvider extends ChangeNotifier {
     this.scrollController.addListener(this.onScroll);
   }
 
-  /**
-   * The next page, for the grid's end, its scroll listener and the viewer alike: asked for
-   * only while no page loads, so none is asked twice at once.
-   */
-  loadMorePhotos(): Promise<void> {
-    if (this.pageInFlight !== null) return this.pageInFlight;
-    if (this.isFirstPageLoading || !this.hasMorePhotos) return Promise.resolve();
-    const page = this.fetchNextPage().finally(() => {
-      this.pageInFlight = null;
-    });
-    this.pageInFlight = page;
-    return page;
-  }
-
-  /**
-   * The offset moves on by a whole page for every page that has photos, not by the photos it
-   * added: a page of photos already shown (the album grew at its front meanwhile) still moves
-   * it, so the same page is never asked for again, and the short last page moves it past the end.
-   */
-  private async fetchNextPage(): Promise<void> {
-    const generation = this.generation;
-    this.currentPage = Math.floor(this.skip / albumPageSize);
-    this.setPaginatingLoader(true);
-    let result;
-    try {
-      result = await this.getAlbumDetailsUseCase.getAlbumDetails(String(this.eventDocId), String(this.albumDocId), String(this.skip), String(albumPageSize));
-    } finally {
-      this.setPaginatingLoader(false);
-    }
-    if (generation !== this.generation) return;
-    if (result.isLeft) {
-      showSnackBar(result.left.error);
-      return;
-    }
-    const page = result.right;
-    if (page.photos.length === 0) {
-      this.hasMorePhotos = false;
-      this.isEndReached = true;
-    } else {
-      if (this.album === null) this.album = page;
-      else distinctAppend(this.album.photos, page.photos);
-      if (page.albumPhotoCount !== null) this.albumPhotoCount = page.albumPhotoCount;
-      this.skip += albumPageSize;
-    }
-    this.notifyListeners();
+  /** The next page, for the grid's end, its scroll listener and the viewer alike: one at a time. */
+  async loadMorePhotos(): Promise<void> {
+    await this.pages.loadNext();
   }
 
   updatePhoto(photo: PhotoModel): void {
@@ -256,21 +220,17 @@ export class AlbumProvider extends ChangeNotifier {
   /** Deletes one photo, or else the selection; true when the service did. */
   async deletePhotos(homeProvider: HomeProvider | null, { photo = null }: { photo?: PhotoModel | null } = {}): Promise<boolean> {
     const ids = (photo ? [photo] : this.selectedPhotos).map((selected) => selected.id ?? '');
-    this.setLoader(true);
-    this.setOverLayLoader(true);
-    this.setSelectionEnable(false);
-    let result;
-    try {
-      result = await this.albumPhotosDeleteUseCase.deletePhotos(ids);
-    } finally {
-      this.setOverLayLoader(false);
-      this.setLoader(false);
-      this.selectedPhotos.length = 0;
-    }
-    if (result.isLeft) {
-      showSnackBar(result.left.error);
-      return false;
-    }
+    // The selection mode ends as the delete starts; the selection itself goes with the loaders.
+    const result = await runRequest(() => this.albumPhotosDeleteUseCase.deletePhotos(ids), {
+      setLoader: (value) => {
+        this.setLoader(value);
+        this.setOverLayLoader(value);
+        if (value) this.setSelectionEnable(false);
+        else this.selectedPhotos.length = 0;
+      },
+      showFailure: showSnackBar,
+    });
+    if (result.isLeft) return false;
     showSnackBar(result.right);
     void this.getAlbumDetails();
     void homeProvider?.getEventDetails({ from: 'album provider', skipView: true });

@@ -13,6 +13,9 @@ import { deleteGuestUploadsUseCase } from '../../domain/usecase_impl/delete_gues
 import { getGuestPhotosUseCase } from '../../domain/usecase_impl/get_guest_photos_usecase_impl.ts';
 import type { PageController } from '../../../../photo_view_main/page_controller.ts';
 import { ScrollController } from '../../../../core/widgets/scroll_controller.ts';
+import { PagedList } from '../../../../core/services/paged_list.ts';
+import { runRequest } from '../../../../core/services/run_request.ts';
+import type { GuestPhotosResponseModel } from '../../data/models/guest_photos_response_model.ts';
 import { GalleryPick, type GalleryPickDependencies } from './gallery_pick.ts';
 import type { HomeProvider } from './home_provider.ts';
 import { guestPickLimit } from './guest_upload_quota.ts';
@@ -24,23 +27,24 @@ export type GuestDependencies = GalleryPickDependencies;
 
 /** The guest photos of the event: paging, picking into the upload queue, deleting one's own, the viewer. */
 export class GuestProvider extends FullScreenViewerNotifier {
-  guestPhotos: PhotoModel[] = [];
   currentPhoto: PhotoModel | null = null;
   pageController: PageController | null = null;
   readonly scrollController = new ScrollController();
-  photoCount = 0;
-  currentPage = 0;
-  skip = 0;
-  /** The text of a first page that failed, until one loads; the tab shows it instead of "no photos". */
-  loadFailure: string | null = null;
 
   private readonly gallery: GalleryPick;
-  // A reload from the first page outdates pages still in flight; their photos are dropped.
-  private generation = 0;
-  private isPageLoading = false;
-  // A page that brings no photo (empty or failed) ends the paging until the next first page:
-  // asked again at once, it would come back the same, again and again.
-  private hasMorePages = true;
+  // Pages stand at fixed offsets of the service's list, ten apart. A page that brings no photo
+  // (empty or failed) ends the paging until the next first page: asked again at once, it would
+  // come back the same, again and again.
+  private readonly pages = new PagedList<GuestPhotosResponseModel, PhotoModel>({
+    pageSize: guestPageSize,
+    fetchPage: (offset) => this.getGuestPhotosUseCase.getGuestUploadsPhotos(String(offset), String(guestPageSize)),
+    itemsOf: (page) => page.photos,
+    totalOf: (page) => page.photoCount ?? 0,
+    endsOnFailure: true,
+    setLoader: (value) => this.setLoader(value),
+    showFailure: showToast,
+    onChange: () => this.notifyListeners(),
+  });
   private readonly onScroll = () => this.loadNextPageAtEnd();
 
   constructor(
@@ -52,57 +56,51 @@ export class GuestProvider extends FullScreenViewerNotifier {
     this.gallery = new GalleryPick(dependencies, () => rootNavigator().pushNamed('/uploadStatusView'));
   }
 
-  async getGuestPhotos(skip: string, { homeProvider = null }: { homeProvider?: HomeProvider | null } = {}): Promise<void> {
-    const isFirstPage = skip === '0';
-    if (isFirstPage) {
-      this.generation += 1;
-      this.currentPage = 0;
-      this.hasMorePages = true;
-    }
-    const generation = this.generation;
-    this.isPageLoading = true;
-    this.setLoader(true);
-    try {
-      const result = await this.getGuestPhotosUseCase.getGuestUploadsPhotos(skip, String(guestPageSize));
-      if (generation !== this.generation) return;
-      if (result.isLeft) {
-        this.hasMorePages = false;
-        if (isFirstPage) this.loadFailure = result.left.error;
-        showToast(result.left.error);
-        return;
-      }
-      if (isFirstPage) this.loadFailure = null;
-      if (result.right.photos.length === 0) this.hasMorePages = false;
-      this.photoCount = result.right.photoCount ?? 0;
-      // A reload replaces the list only once its first page is here, so an open viewer and
-      // the grid never flash empty in between.
-      this.guestPhotos = isFirstPage ? result.right.photos : [...this.guestPhotos, ...result.right.photos];
-      homeProvider?.updateGuestPhotoCount(this.photoCount);
-    } finally {
-      if (generation === this.generation) this.isPageLoading = false;
-      this.setLoader(false);
-    }
+  /**
+   * The loaded guest photos. A reload replaces them only once its first page is here, so an
+   * open viewer and the grid never flash empty in between.
+   */
+  get guestPhotos(): readonly PhotoModel[] {
+    return this.pages.items;
   }
 
-  /** Resets paging and pages on when the home screen's list reaches its end. */
+  /** The text of a first page that failed, until one loads; the tab shows it instead of "no photos". */
+  get loadFailure(): string | null {
+    return this.pages.loadFailure;
+  }
+
+  /** The event's number of guest photos, as last reported. */
+  get photoCount(): number {
+    return this.pages.total;
+  }
+
+  /** The number of the page asked last. */
+  get currentPage(): number {
+    return this.pages.currentPage;
+  }
+
+  /** Where the page asked last starts. */
+  get skip(): number {
+    return this.pages.offset;
+  }
+
+  /** The first page for the skip "0", else the next page; the event home hears of the count a page brings. */
+  async getGuestPhotos(skip: string, { homeProvider = null }: { homeProvider?: HomeProvider | null } = {}): Promise<void> {
+    const isListed = skip === '0' ? await this.pages.reload() : await this.pages.loadNext();
+    if (isListed) homeProvider?.updateGuestPhotoCount(this.photoCount);
+  }
+
+  /** Pages on when the home screen's list reaches its end. */
   initialiseScrollController(): void {
-    this.skip = 0;
-    this.currentPage = 0;
     this.scrollController.removeListener(this.onScroll);
     this.scrollController.addListener(this.onScroll);
   }
 
-  /**
-   * The next page at the end of the list, one at a time: a page is never asked for twice
-   * while it loads. Pages stand at fixed offsets of the service's list, ten apart.
-   */
+  /** The next page at the end of the list, one at a time: a page is never asked for twice while it loads. */
   loadNextPageAtEnd(): void {
     const position = this.scrollController;
     if (position.maxScrollExtent - position.pixels > 1) return;
-    if (this.isPageLoading || !this.hasMorePages || this.guestPhotos.length >= this.photoCount) return;
-    this.currentPage += 1;
-    this.skip = this.currentPage * guestPageSize;
-    void this.getGuestPhotos(String(this.skip));
+    void this.pages.loadNext();
   }
 
   /**
@@ -127,20 +125,10 @@ export class GuestProvider extends FullScreenViewerNotifier {
     return !checkNullOrEmptyString(Prefs().getString(PrefKeys.emailId)) && !checkNullOrEmptyString(Prefs().getString(PrefKeys.guestName));
   }
 
-
   /** Deletes the guest's own photos; `close` closes the viewer they were deleted from. */
   async deleteGuestUploads(ids: string[], homeProvider: HomeProvider | null, close: (result: boolean) => void): Promise<void> {
-    this.setLoader(true);
-    let result;
-    try {
-      result = await this.deleteGuestUploadsUseCase.deleteGuestPhotos(ids);
-    } finally {
-      this.setLoader(false);
-    }
-    if (result.isLeft) {
-      showSnackBar(result.left.error);
-      return;
-    }
+    const result = await runRequest(() => this.deleteGuestUploadsUseCase.deleteGuestPhotos(ids), { setLoader: (value) => this.setLoader(value), showFailure: showSnackBar });
+    if (result.isLeft) return;
     void this.getGuestPhotos('0', { homeProvider });
     close(true);
     showSnackBar(result.right);

@@ -10,6 +10,8 @@ import { NotificationsProvider } from './notifications_provider.ts';
 class FakeNotifications implements GetNotificationsUseCase {
   requests: string[] = [];
   failing = new Set<string>();
+  /** Offsets answered with no notifications, whatever the count says. */
+  empty = new Set<string>();
   private waiting: (() => void)[] = [];
 
   constructor(private readonly total: number) {}
@@ -20,7 +22,7 @@ class FakeNotifications implements GetNotificationsUseCase {
       this.waiting.push(() => {
         if (this.failing.has(skip)) return resolve(Either.left(new ServerUnavailable()));
         const from = Number(skip);
-        const count = Math.max(0, Math.min(5, this.total - from));
+        const count = this.empty.has(skip) ? 0 : Math.max(0, Math.min(5, this.total - from));
         const notifications = Array.from({ length: count }, (_, i) => ({ createdAt: '2025-03-05T14:07:00Z', message: `n${from + i}`, payload: { type: '1' } }));
         resolve(Either.right(NotificationResponseModel.fromJson({ notificationCount: this.total, notifications, posts: [{ notificationText: `post at ${skip}` }] })));
       });
@@ -95,6 +97,18 @@ describe('NotificationsProvider paging', () => {
     await service.answerNext();
     expect(messages(state)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4']);
     expect(state.isLoading).toBe(false);
+  });
+
+  it('a page that brings no notification ends the paging, though the count says there are more', async () => {
+    const service = new FakeNotifications(20);
+    service.empty.add('5');
+    const state = new NotificationsProvider(service);
+    void state.getNotificationsData(0);
+    await service.answerNext();
+    void state.onEndReached();
+    await service.answerNext();
+    void state.onEndReached();
+    expect([service.requests, state.hasMoreNotifications, messages(state).length]).toEqual([['0', '5'], false, 5]);
   });
 
   it('a reply without a count never asks for a second page', async () => {
