@@ -6,8 +6,19 @@ import { currentRoute, followEvent, openApp, typeCode } from '../app.ts';
 /** Waits until the screen on top has drawn its pictures and text. */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Only the pictures on screen: a lazy one below the fold or in a hidden tab never loads.
   await expect
-    .poll(() => currentRoute(page).locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)))
+    .poll(() =>
+      currentRoute(page)
+        .locator('img')
+        .evaluateAll((images) =>
+          images.every((image) => {
+            const box = image.getBoundingClientRect();
+            const onScreen = box.bottom > 0 && box.top < innerHeight && box.width > 0 && image.checkVisibility();
+            return !onScreen || (image as HTMLImageElement).complete;
+          }),
+        ),
+    )
     .toBe(true);
 }
 
