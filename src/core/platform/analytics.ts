@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
 
 export type AnalyticsParams = Record<string, string | number>;
 
@@ -29,4 +31,8 @@ class LogAnalytics implements Analytics {
   }
 }
 
-export const analytics: Analytics = Capacitor.isNativePlatform() ? new FirebaseAnalyticsPort() : new LogAnalytics();
+export const analyticsProvider = provider<Analytics>('analyticsProvider', () => (Capacitor.isNativePlatform() ? new FirebaseAnalyticsPort() : new LogAnalytics()));
+
+export function analytics(): Analytics {
+  return appContainer().read(analyticsProvider);
+}

@@ -1,10 +1,11 @@
 // @vitest-environment node
 // Node's own FormData and Blob, as the multipart body needs.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createHttpClient } from '../../../../di/http_client.ts';
 import { MemoryFiles, filesProvider } from '../../../../core/platform/files.ts';
 import { freshAppContainer } from '../../../../test/app_container.tsx';
-import { analytics, type AnalyticsParams } from '../../../../core/platform/analytics.ts';
+import { analyticsProvider, type AnalyticsParams } from '../../../../core/platform/analytics.ts';
+import { RecordingAnalytics } from '../../../../test/fake_ports.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { awkwardIds } from '../../../../test/awkward_ids.ts';
@@ -19,14 +20,12 @@ const selfiePath = '/cache/selfie_capture_1.jpg.jpeg';
 let memory: MemoryFiles;
 
 beforeEach(async () => {
-  freshAppContainer(filesProvider.overrideWith(() => memory));
+  const recorded = new RecordingAnalytics();
+  events = recorded.events;
+  freshAppContainer(filesProvider.overrideWith(() => memory), analyticsProvider.overrideWith(() => recorded));
   await Prefs().instance();
   memory = new MemoryFiles();
   await memory.writeFile(selfiePath, new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
-  events = [];
-  vi.spyOn(analytics, 'logEvent').mockImplementation(async (name, params) => {
-    events.push({ name, params });
-  });
 });
 
 describe('SearchPhotosBySelfieResponseModel', () => {

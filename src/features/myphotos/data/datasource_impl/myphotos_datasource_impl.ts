@@ -38,7 +38,7 @@ export function failureKind(failure: Failure): string {
 
 function logSearch(name: string, type: string, eventDocId: string, result: Either<Failure, SearchPhotosBySelfieResponseModel>): void {
   const isSuccess = result.rightSet && !result.isLeft;
-  void analytics.logEvent(`${name}_${isSuccess ? 'success' : 'error'}`, {
+  void analytics().logEvent(`${name}_${isSuccess ? 'success' : 'error'}`, {
     type,
     'event-doc-id': eventDocId,
     response: isSuccess ? 'Success' : result.leftSet ? failureKind(result.left) : '',

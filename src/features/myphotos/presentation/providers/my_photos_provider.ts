@@ -209,7 +209,7 @@ export class MyPhotosProvider extends PhotoSelectionNotifier {
       this.setLoader(false);
       isSearching = true;
       void this.searchPhotosBySelfie('new');
-      void analytics.logEvent('new_selfie_captured', { event_doc_id: eventDocId() });
+      void analytics().logEvent('new_selfie_captured', { event_doc_id: eventDocId() });
       return file;
     } catch (error) {
       this.showCameraException(error);

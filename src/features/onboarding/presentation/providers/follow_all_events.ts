@@ -24,7 +24,7 @@ export async function storeFollowAllCodes(code: string): Promise<void> {
  */
 export async function followAllEvents(getHomeViewerUseCase: GetHomeViewerUseCase, code: string, { refresh = false }: { refresh?: boolean } = {}): Promise<void> {
   const log = (isSuccess: boolean, response: string) =>
-    analytics.logEvent(`follow_all_events_${isSuccess ? 'success' : 'error'}`, { event_id: code, response });
+    analytics().logEvent(`follow_all_events_${isSuccess ? 'success' : 'error'}`, { event_id: code, response });
   try {
     const result = await getHomeViewerUseCase.getAllEvents(code);
     if (result.isLeft) {

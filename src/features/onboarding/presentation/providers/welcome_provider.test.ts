@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Either } from '../../../../core/helpers/either.ts';
 import { InternalServerError } from '../../../../core/helpers/network_error.ts';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { AppDatabase } from '../../../../core/database/app_database.ts';
-import { analytics } from '../../../../core/platform/analytics.ts';
+import { analyticsProvider, type AnalyticsParams } from '../../../../core/platform/analytics.ts';
+import { RecordingAnalytics } from '../../../../test/fake_ports.ts';
 import type { AppNavigator } from '../../../../core/services/app_navigator.ts';
 import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import { Events, FollowAllEventModel } from '../../data/models/follow_all_event_model.ts';
@@ -14,19 +15,15 @@ import { FakeHomeViewer, followed, freshApp, routeNames, sampleHome, topArgument
 let navigator: AppNavigator;
 let useCase: FakeHomeViewer;
 let provider: WelcomeProvider;
-let logged: [string, Record<string, string | number>][];
+let analytics: RecordingAnalytics;
+const logged = () => analytics.events.map(({ name, params }): [string, AnalyticsParams] => [name, params]);
 
 beforeEach(async () => {
-  navigator = await freshApp();
+  analytics = new RecordingAnalytics();
+  navigator = await freshApp(undefined, analyticsProvider.overrideWith(() => analytics));
   useCase = new FakeHomeViewer().answer('WED2026', sampleHome('WED2026')).answer('CONF7', sampleHome('CONF7', { isRegistrationRequired: true }));
   provider = new WelcomeProvider(useCase);
-  logged = [];
-  vi.spyOn(analytics, 'logEvent').mockImplementation(async (name, params) => {
-    logged.push([name, params]);
-  });
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 async function storedCodes(): Promise<string[]> {
   return (await Prefs().loadLocalEventsFromList()).map((event) => event.eventCode);
@@ -78,7 +75,7 @@ describe('WelcomeProvider.checkEventExists', () => {
     if (typed !== undefined) provider.eventCodeController.text = typed;
     await provider.checkEventExists({ eventCode: given });
     expect(useCase.queries[0]).toEqual({ eventCode: sent });
-    expect(logged[0]?.[1].event_id).toBe(sent);
+    expect(logged()[0]?.[1].event_id).toBe(sent);
   });
 
   it.each([
@@ -113,7 +110,7 @@ describe('WelcomeProvider.checkEventExists', () => {
     expect(topArguments(navigator)).toMatchObject({ activeTab: 'home', eventData: { event: { eventId: 'WED2026' } } });
     expect(currentBrandColor()).toBe(0xffecbc54);
     expect(states).toEqual([true, false]);
-    expect(logged).toEqual([['follow_event_success', { event_id: 'WED2026', response: 'Success' }]]);
+    expect(logged()).toEqual([['follow_event_success', { event_id: 'WED2026', response: 'Success' }]]);
   });
 
   it('joining an event already followed keeps its entry once and makes it current', async () => {
@@ -134,7 +131,7 @@ describe('WelcomeProvider.checkEventExists', () => {
     expect(currentSnackBar()?.message).toBe(message);
     expect(routeNames(navigator)).toEqual(['/welcome']);
     expect(provider.isLoading).toBe(false);
-    expect(logged).toEqual([['switch_event_error', { event_id: 'BAD', response }]]);
+    expect(logged()).toEqual([['switch_event_error', { event_id: 'BAD', response }]]);
   });
 
   it('a reply without an event is reported as an invalid code, with the loader cleared', async () => {
@@ -145,7 +142,7 @@ describe('WelcomeProvider.checkEventExists', () => {
     await provider.checkEventExists({ eventCode: 'EMPTY1', onChanged: (value) => changes.push(value) });
     expect(currentSnackBar()?.message).toBe(invalidEventIdMessage);
     expect(changes).toEqual([true, false]);
-    expect(logged[0]?.[0]).toBe('follow_event_error');
+    expect(logged()[0]?.[0]).toBe('follow_event_error');
   });
 });
 
@@ -160,7 +157,7 @@ describe('the registration gate of a join', () => {
     await vi.waitFor(() => expect(routeNames(navigator)).toEqual(['/dashboard']));
     const [entry] = await Prefs().loadLocalEventsFromList();
     expect([entry?.eventCode, entry?.guestRegistered]).toEqual(['CONF7', true]);
-    expect(logged).toEqual([['follow_event_success', { event_id: 'CONF7', response: 'Success' }]]);
+    expect(logged()).toEqual([['follow_event_success', { event_id: 'CONF7', response: 'Success' }]]);
   });
 
   it('a guest who leaves registration joins nothing and nothing is logged as a success', async () => {
@@ -173,7 +170,7 @@ describe('the registration gate of a join', () => {
     expect(routeNames(navigator)).toEqual(['/welcome']);
     expect(await storedCodes()).toEqual([]);
     expect(Prefs().getString(PrefKeys.eventCode)).toBeUndefined();
-    expect(logged).toEqual([]);
+    expect(logged()).toEqual([]);
     expect(uncaught).not.toHaveBeenCalled();
   });
 
@@ -205,7 +202,7 @@ describe('WelcomeProvider.followAllEvents', () => {
     expect(routeNames(navigator)).toEqual(['/dashboard']);
     expect(topArguments(navigator)).toEqual({ activeTab: 'switchEvent' });
     await vi.waitFor(() => expect(Prefs().getStringList(PrefKeys.followAllCodes)).toEqual(['LEAF']));
-    expect(logged).toEqual([['follow_all_events_success', { event_id: 'LEAF', response: 'Success' }]]);
+    expect(logged()).toEqual([['follow_all_events_success', { event_id: 'LEAF', response: 'Success' }]]);
     expect(provider.isLoading).toBe(false);
   });
 
@@ -239,7 +236,7 @@ describe('WelcomeProvider.followAllEvents', () => {
     await provider.followAllEvents('NONE');
     expect(currentSnackBar()?.message).toBe(message);
     expect(await storedCodes()).toEqual([]);
-    expect(logged).toEqual([[log[0], { event_id: 'NONE', response: log[1] }]]);
+    expect(logged()).toEqual([[log[0], { event_id: 'NONE', response: log[1] }]]);
   });
 
   it('when the last event cannot be loaded the list stays saved but nothing opens', async () => {
@@ -248,6 +245,6 @@ describe('WelcomeProvider.followAllEvents', () => {
     expect(currentSnackBar()?.message).toBe('SERVER ERROR + check event exists');
     expect(await storedCodes()).toEqual(['WED2026', 'PRIV42']);
     expect(routeNames(navigator)).toEqual(['/welcome']);
-    expect(logged[0]?.[0]).toBe('follow_all_events_error');
+    expect(logged()[0]?.[0]).toBe('follow_all_events_error');
   });
 });

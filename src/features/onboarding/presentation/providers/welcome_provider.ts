@@ -112,7 +112,7 @@ export class WelcomeProvider extends ChangeNotifier {
     }
     const eventName = isSwitchEvent ? 'switch_event' : 'follow_event';
     const log = (isSuccess: boolean, response: string) =>
-      analytics.logEvent(`${eventName}_${isSuccess ? 'success' : 'error'}`, { event_id: code, response });
+      analytics().logEvent(`${eventName}_${isSuccess ? 'success' : 'error'}`, { event_id: code, response });
     let isBusy = true;
     try {
       const result = await this.getHomeViewerUseCase.getEventHomeViewer({ eventCode: code });
