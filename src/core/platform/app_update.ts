@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
 
 /** What the store listing says about the installed app. */
 export type StoreCheck =
@@ -52,4 +54,8 @@ class WebAppUpdate implements AppUpdate {
   async openStore(): Promise<void> {}
 }
 
-export const appUpdate: AppUpdate = Capacitor.isNativePlatform() ? new NativeAppUpdate() : new WebAppUpdate();
+export const appUpdateProvider = provider<AppUpdate>('appUpdateProvider', () => (Capacitor.isNativePlatform() ? new NativeAppUpdate() : new WebAppUpdate()));
+
+export function appUpdate(): AppUpdate {
+  return appContainer().read(appUpdateProvider);
+}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '../../../../core/widgets/ionic/page.ts';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { colorToCss, getColorFromHex, withOpacity } from '../../../../core/helpers/app_helpers.ts';
-import { appUpdate, type StoreCheck } from '../../../../core/platform/app_update.ts';
+import { appUpdateProvider, type StoreCheck } from '../../../../core/platform/app_update.ts';
 import { startupDone } from '../../../../core/services/app_startup.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { AlertDialogView, showAlertDialog } from '../../../../core/widgets/alert_dialog.tsx';
@@ -57,6 +57,7 @@ function takeOverWhenDrawn(image: HTMLImageElement | null): void {
 export default function SplashScreen() {
   const provider = useWatch(splashProvider);
   const read = useRead(splashProvider);
+  const appUpdate = useRead(appUpdateProvider);
   const isPromptShown = useRef(false);
   const config = flavorConfig();
   const brandColor = getColorFromHex(config.brandColorHex);
@@ -152,7 +153,7 @@ export default function SplashScreen() {
       isActive = false;
       clearTimeout(timer);
     };
-  }, [read]);
+  }, [read, appUpdate]);
 
   return (
     <IonPage>
