@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
+import { provider } from '../../di/provider.ts';
 
 export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other';
 
@@ -71,4 +72,4 @@ class BrowserConnectivity implements Connectivity {
   }
 }
 
-export const connectivity: Connectivity = Capacitor.isNativePlatform() ? new NativeConnectivity() : new BrowserConnectivity();
+export const connectivityProvider = provider<Connectivity>('connectivityProvider', () => (Capacitor.isNativePlatform() ? new NativeConnectivity() : new BrowserConnectivity()));

@@ -1,5 +1,5 @@
 import { ChangeNotifier, changeNotifierProvider } from '../../di/provider.ts';
-import { connectivity as platformConnectivity, type Connectivity, type ConnectivityResult } from '../platform/connectivity.ts';
+import { connectivityProvider, type Connectivity, type ConnectivityResult } from '../platform/connectivity.ts';
 import { navigatorKey, type AppNavigator, type AppRoute } from './app_navigator.ts';
 import { debugLog } from './debug_log.ts';
 
@@ -23,7 +23,7 @@ export class InternetProvider extends ChangeNotifier {
   private lastReport: ConnectivityResult[] | undefined;
   private hasChangeReport = false;
 
-  constructor(connectivity: Connectivity = platformConnectivity) {
+  constructor(connectivity: Connectivity) {
     super();
     this.connectivity = connectivity;
     void this.initConnectivity();
@@ -71,4 +71,4 @@ export class InternetProvider extends ChangeNotifier {
   }
 }
 
-export const internetProvider = changeNotifierProvider('internetProvider', () => new InternetProvider());
+export const internetProvider = changeNotifierProvider('internetProvider', (ref) => new InternetProvider(ref.watch(connectivityProvider)));
