@@ -112,7 +112,7 @@ async function step(name: string, run: () => Promise<unknown> | unknown): Promis
     await run();
   } catch (error) {
     debugLog(`start-up step "${name}" failed: ${String(error)}`);
-    void crashReporter.recordError(error, { fatal: false, reason: `start-up: ${name}` });
+    void crashReporter().recordError(error, { fatal: false, reason: `start-up: ${name}` });
   }
 }
 
@@ -127,7 +127,7 @@ function afterFirstPaint(run: () => void): void {
 /** The Firebase services, with crash collection on and framework errors routed to the reporter. */
 async function initialiseFirebase(): Promise<void> {
   await step('firebase', initializeFirebase);
-  background('crash collection', () => crashReporter.setCollectionEnabled(true));
+  background('crash collection', () => crashReporter().setCollectionEnabled(true));
 }
 
 async function loadPreferences(): Promise<void> {
@@ -164,11 +164,11 @@ function handleLaunchingMessage(): void {
 /** Uncaught asynchronous errors are reported and treated as handled. */
 function reportUncaughtErrors(): void {
   window.addEventListener('unhandledrejection', (event) => {
-    void crashReporter.recordError(event.reason, { fatal: true, reason: 'uncaught' });
+    void crashReporter().recordError(event.reason, { fatal: true, reason: 'uncaught' });
     event.preventDefault();
   });
   window.addEventListener('error', (event) => {
-    void crashReporter.recordError(event.error ?? event.message, { fatal: true, reason: 'uncaught' });
+    void crashReporter().recordError(event.error ?? event.message, { fatal: true, reason: 'uncaught' });
     event.preventDefault();
   });
 }

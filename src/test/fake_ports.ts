@@ -1,5 +1,6 @@
 // One fake per platform port, given to a test through its container's overrides.
 import type { Analytics, AnalyticsParams } from '../core/platform/analytics.ts';
+import type { CrashReporter } from '../core/platform/crash_reporter.ts';
 
 /** Keeps every logged event, in order. */
 export class RecordingAnalytics implements Analytics {
@@ -7,5 +8,16 @@ export class RecordingAnalytics implements Analytics {
 
   async logEvent(name: string, params: AnalyticsParams): Promise<void> {
     this.events.push({ name, params });
+  }
+}
+
+/** Keeps every reported error with how it was reported. */
+export class RecordingCrashReporter implements CrashReporter {
+  readonly errors: { error: unknown; fatal: boolean; reason?: string }[] = [];
+
+  async setCollectionEnabled(): Promise<void> {}
+
+  async recordError(error: unknown, options: { fatal: boolean; reason?: string }): Promise<void> {
+    this.errors.push({ error, ...options });
   }
 }

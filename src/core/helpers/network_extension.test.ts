@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { server } from '../../mocks/node.ts';
 import { createHttpClient } from '../../di/http_client.ts';
@@ -7,7 +7,9 @@ import { callApi, NetworkInterceptor } from './network_extension.ts';
 import { ApiReturnNull, CustomError, InternalServerError, NoInternetConnection, UnknownError, UrlNotFound, type Failure } from './network_error.ts';
 import { asMap, reqString } from './json_reader.ts';
 import { onDebugLog } from '../services/debug_log.ts';
-import { crashReporter } from '../platform/crash_reporter.ts';
+import { crashReporterProvider } from '../platform/crash_reporter.ts';
+import { freshAppContainer } from '../../test/app_container.tsx';
+import { RecordingCrashReporter } from '../../test/fake_ports.ts';
 
 const url = 'https://api.lumeno.test/v1/probe';
 const client = createHttpClient(200);
@@ -50,11 +52,11 @@ describe('callApi', () => {
   });
 
   it('turns a reply of the wrong shape into UnknownError and reports it', async () => {
-    const report = vi.spyOn(crashReporter, 'recordError');
+    const reporter = new RecordingCrashReporter();
+    freshAppContainer(crashReporterProvider.overrideWith(() => reporter));
     server.use(http.get(url, () => HttpResponse.json({ name: 42 })));
     expect(failureOf(await call())).toBeInstanceOf(UnknownError);
-    expect(report).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ fatal: false }));
-    report.mockRestore();
+    expect(reporter.errors).toEqual([expect.objectContaining({ fatal: false, reason: 'parse /v1/probe' })]);
   });
 
   it.each([

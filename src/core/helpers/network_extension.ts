@@ -106,7 +106,7 @@ export async function callApi<T>(call: ApiCall<T>): Promise<Either<Failure, T>> 
   } catch (error) {
     // A reply of the wrong shape must not escape and leave a loader spinning.
     debugLog(`${endpoint}: reply did not parse`);
-    void crashReporter.recordError(error, { fatal: false, reason: `parse ${endpoint}` });
+    void crashReporter().recordError(error, { fatal: false, reason: `parse ${endpoint}` });
     result.setLeft(new UnknownError());
   }
   return result;

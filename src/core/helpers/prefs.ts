@@ -297,7 +297,7 @@ function decodeEvents(value: PrefValue | undefined): LocalEventsModel[] {
     try {
       events.push(LocalEventsModel.fromJson(JSON.parse(text)));
     } catch (error) {
-      void crashReporter.recordError(error, { fatal: false, reason: 'unreadable followed event skipped' });
+      void crashReporter().recordError(error, { fatal: false, reason: 'unreadable followed event skipped' });
     }
   }
   return events;

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stackFrames } from './crash_reporter.ts';
+import { ProviderContainer } from '../../di/provider.ts';
 
 async function nativeReporter(plugin: { setEnabled?: () => Promise<void>; recordException?: () => Promise<void> }) {
   vi.resetModules();
   const crashlytics = { setEnabled: vi.fn(async () => {}), recordException: vi.fn(async () => {}), ...plugin };
   vi.doMock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' } }));
   vi.doMock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: crashlytics }));
-  const { crashReporter } = await import('./crash_reporter.ts');
-  return { crashReporter, crashlytics };
+  const { crashReporterProvider } = await import('./crash_reporter.ts');
+  return { crashReporter: new ProviderContainer().read(crashReporterProvider), crashlytics };
 }
 
 afterEach(() => {

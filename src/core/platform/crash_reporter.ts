@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { CustomKeyAndValue, StackFrame } from '@capacitor-firebase/crashlytics';
 import { debugLog } from '../services/debug_log.ts';
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
 
 /** Crash reports: Firebase Crashlytics on the phone; in the browser, the diagnostic log. */
 export interface CrashReporter {
@@ -70,4 +72,8 @@ class LogCrashReporter implements CrashReporter {
   }
 }
 
-export const crashReporter: CrashReporter = Capacitor.isNativePlatform() ? new CrashlyticsReporter() : new LogCrashReporter();
+export const crashReporterProvider = provider<CrashReporter>('crashReporterProvider', () => (Capacitor.isNativePlatform() ? new CrashlyticsReporter() : new LogCrashReporter()));
+
+export function crashReporter(): CrashReporter {
+  return appContainer().read(crashReporterProvider);
+}

@@ -10,7 +10,7 @@ export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    void crashReporter.recordError(error, { fatal: true, reason: info.componentStack ?? 'framework' });
+    void crashReporter().recordError(error, { fatal: true, reason: info.componentStack ?? 'framework' });
   }
 
   override render(): ReactNode {
