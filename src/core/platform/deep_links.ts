@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
+import { provider } from '../../di/provider.ts';
 
 type LinkListener = (link: string) => void;
 
@@ -69,4 +70,4 @@ export function createDeepLinks(start: (stream: LinkSink) => void): DeepLinks {
   return new LinkStream(start);
 }
 
-export const deepLinks: DeepLinks = createDeepLinks(Capacitor.isNativePlatform() ? startAppUrlOpen : startPageUrl);
+export const deepLinksProvider = provider<DeepLinks>('deepLinksProvider', () => createDeepLinks(Capacitor.isNativePlatform() ? startAppUrlOpen : startPageUrl));

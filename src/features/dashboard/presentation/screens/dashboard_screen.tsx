@@ -4,7 +4,7 @@ import { Bell, Home, Images, Info, ListChecks, MoreHorizontal, RefreshCw } from 
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { AppBarAction, CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
-import { deepLinks } from '../../../../core/platform/deep_links.ts';
+import { deepLinksProvider } from '../../../../core/platform/deep_links.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { didReceiveLocalNotificationStream } from '../../../../core/services/local_notification_stream.ts';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
@@ -64,6 +64,7 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
   const read = useRead(dashboardProvider);
   const welcome = useWatch(welcomeProvider);
   const readWelcome = useRead(welcomeProvider);
+  const deepLinks = useRead(deepLinksProvider);
   const navigator = useNavigator();
   // The start-up work runs once per state object: a rebuilt one starts from nothing again.
   const startedFor = useRef<object | null>(null);
@@ -95,7 +96,7 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
       if (code !== null) void readWelcome.checkEventExists({ eventCode: code });
     });
     return stop;
-  }, [readWelcome]);
+  }, [readWelcome, deepLinks]);
 
   // The back on tabs 1 to 3 shows Home instead of leaving.
   useBackRule(dashboard.currentIndex !== DashboardTab.home, () => void read.changeBottomNavigation(DashboardTab.home));

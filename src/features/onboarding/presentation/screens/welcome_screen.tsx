@@ -4,7 +4,7 @@ import { Hand, QrCode } from 'lucide-react';
 import { AppColors, AppSpacing } from '../../../../core/constants/theme_tokens.ts';
 import { changeStatusBarColor, colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { deepLinks } from '../../../../core/platform/deep_links.ts';
+import { deepLinksProvider } from '../../../../core/platform/deep_links.ts';
 import { installReferrer } from '../../../../core/platform/install_referrer.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { internetProvider, isOffline } from '../../../../core/services/internet_provider.ts';
@@ -30,6 +30,7 @@ export default function WelcomeScreen() {
   const welcome = useWatch(welcomeProvider);
   const internet = useWatch(internetProvider);
   const read = useRead(welcomeProvider);
+  const deepLinks = useRead(deepLinksProvider);
   const navigator = useNavigator();
   const config = flavorConfig();
   const brandColor = getColorFromHex(config.brandColorHex);
@@ -54,7 +55,7 @@ export default function WelcomeScreen() {
       isActive = false;
       stop();
     };
-  }, [read]);
+  }, [read, deepLinks]);
 
   const follow = () => void read.followTypedCode(!isOffline(internet.connectionStatus), showCustomSnackBar);
 
