@@ -1,6 +1,7 @@
 // One fake per platform port, given to a test through its container's overrides.
 import type { Analytics, AnalyticsParams } from '../core/platform/analytics.ts';
 import type { CrashReporter } from '../core/platform/crash_reporter.ts';
+import type { AndroidInfo, DeviceInfoPort, PackageInfo } from '../core/platform/device_info.ts';
 
 /** Keeps every logged event, in order. */
 export class RecordingAnalytics implements Analytics {
@@ -19,5 +20,22 @@ export class RecordingCrashReporter implements CrashReporter {
 
   async recordError(error: unknown, options: { fatal: boolean; reason?: string }): Promise<void> {
     this.errors.push({ error, ...options });
+  }
+}
+
+/** A device whose id the test chooses. */
+export class FakeDeviceInfo implements DeviceInfoPort {
+  constructor(private readonly id: () => Promise<string>) {}
+
+  getId(): Promise<string> {
+    return this.id();
+  }
+
+  async getAndroidInfo(): Promise<AndroidInfo> {
+    return { model: 'Pixel 8', manufacturer: 'Google', osVersion: '15', id: await this.id() };
+  }
+
+  async getPackageInfo(): Promise<PackageInfo> {
+    return { appName: 'Amber Leaf Studio', packageName: 'com.example.guest', version: '1.0.0', buildNumber: '1' };
   }
 }

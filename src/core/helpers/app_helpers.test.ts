@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flavorConfig } from '../../flavour_config.ts';
 import { settings } from '../config/settings.ts';
-import { deviceInfo } from '../platform/device_info.ts';
+import { deviceInfoProvider } from '../platform/device_info.ts';
+import { freshAppContainer } from '../../test/app_container.tsx';
+import { FakeDeviceInfo } from '../../test/fake_ports.ts';
 import { statusBar } from '../platform/status_bar.ts';
 import { urlLauncher } from '../platform/url_launcher.ts';
 import {
@@ -261,7 +263,7 @@ describe('device identity', () => {
     { name: 'the platform fails', make: () => Promise.reject(new Error('no device id')) },
     { name: 'the platform gives an empty id', make: () => Promise.resolve('') },
   ])('getDeviceId is "Unknown" when $name', async ({ make }) => {
-    vi.spyOn(deviceInfo, 'getId').mockImplementation(make);
+    freshAppContainer(deviceInfoProvider.overrideWith(() => new FakeDeviceInfo(make)));
     expect(await getDeviceId()).toBe('Unknown');
   });
 

@@ -79,7 +79,7 @@ export function checkNullOrEmptyString(text: string | null | undefined): boolean
 /** The device's identifier, or "Unknown" when the platform cannot give one. */
 export async function getDeviceId(): Promise<string> {
   try {
-    const id = await deviceInfo.getId();
+    const id = await deviceInfo().getId();
     return id.length > 0 ? id : 'Unknown';
   } catch {
     return 'Unknown';
@@ -92,15 +92,15 @@ export async function appDeviceId(): Promise<string> {
 }
 
 export async function getDeviceUUID(): Promise<string> {
-  return (await deviceInfo.getAndroidInfo()).id;
+  return (await deviceInfo().getAndroidInfo()).id;
 }
 
 export function getAndroidInfo(): Promise<AndroidInfo> {
-  return deviceInfo.getAndroidInfo();
+  return deviceInfo().getAndroidInfo();
 }
 
 export function getPackageInformation(): Promise<PackageInfo> {
-  return deviceInfo.getPackageInfo();
+  return deviceInfo().getPackageInfo();
 }
 
 function pad(value: number, width: number): string {

@@ -1,18 +1,15 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import packageJson from '../../../package.json';
+import { ProviderContainer } from '../../di/provider.ts';
+import { onDebugLog } from '../services/debug_log.ts';
+import { deviceInfoProvider, webDeviceIdKey, type DeviceInfoPort } from './device_info.ts';
 
-type DeviceInfoModule = typeof import('./device_info.ts');
-
-// A fresh module graph gives a fresh port; start-up's flavour is set again in it.
-async function freshModule(): Promise<DeviceInfoModule> {
-  vi.resetModules();
-  const { setFlavorConfig } = await import('../../flavour_config.ts');
-  const { Flavor, FlavorExtention } = await import('../../flavors.ts');
-  setFlavorConfig(FlavorExtention.getFlavorConfig(Flavor.amberleafstudio_w61));
-  return import('./device_info.ts');
+// Each container builds a port of its own.
+function browserPort(): DeviceInfoPort {
+  return new ProviderContainer().read(deviceInfoProvider);
 }
 
-async function nativeModule(plugins: { getId: () => Promise<{ identifier: string }> }): Promise<DeviceInfoModule> {
+async function nativePort(plugins: { getId: () => Promise<{ identifier: string }> }): Promise<DeviceInfoPort> {
   vi.resetModules();
   vi.doMock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
   vi.doMock('@capacitor/device', () => ({
@@ -24,7 +21,8 @@ async function nativeModule(plugins: { getId: () => Promise<{ identifier: string
   vi.doMock('@capacitor/app', () => ({
     App: { getInfo: async () => ({ name: 'Amber Leaf Studio', id: 'com.example.guest', version: '2.4.0', build: '87' }) },
   }));
-  return import('./device_info.ts');
+  const { deviceInfoProvider: nativeProvider } = await import('./device_info.ts');
+  return new ProviderContainer().read(nativeProvider);
 }
 
 afterEach(() => {
@@ -36,21 +34,21 @@ afterEach(() => {
 
 describe('device info in the browser', () => {
   it('keeps one random id in localStorage across instances', async () => {
-    const first = await (await freshModule()).deviceInfo.getId();
-    const { deviceInfo, webDeviceIdKey } = await freshModule();
+    const first = await browserPort().getId();
+    const deviceInfo = browserPort();
     expect(await deviceInfo.getId()).toBe(first);
     expect(localStorage.getItem(webDeviceIdKey)).toBe(first);
     expect(first).toMatch(/^[0-9a-f-]{32,36}$/);
   });
 
   it('gives a different id on another browser profile', async () => {
-    const first = await (await freshModule()).deviceInfo.getId();
+    const first = await browserPort().getId();
     localStorage.clear();
-    expect(await (await freshModule()).deviceInfo.getId()).not.toBe(first);
+    expect(await browserPort().getId()).not.toBe(first);
   });
 
   it('stays stable for the run when storage is refused', async () => {
-    const { deviceInfo } = await freshModule();
+    const deviceInfo = browserPort();
     const refuse = vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new Error('storage disabled');
     });
@@ -60,8 +58,7 @@ describe('device info in the browser', () => {
   });
 
   it('says once that it is the browser stand-in', async () => {
-    const { deviceInfo } = await freshModule();
-    const { onDebugLog } = await import('../services/debug_log.ts');
+    const deviceInfo = browserPort();
     const lines: string[] = [];
     const stop = onDebugLog((line) => lines.push(line));
     onTestFinished(stop);
@@ -72,7 +69,7 @@ describe('device info in the browser', () => {
   });
 
   it('takes package facts from the build', async () => {
-    const { deviceInfo } = await freshModule();
+    const deviceInfo = browserPort();
     expect(await deviceInfo.getPackageInfo()).toEqual({
       appName: 'Amber Leaf Studio',
       packageName: packageJson.name,
@@ -82,7 +79,7 @@ describe('device info in the browser', () => {
   });
 
   it('reports the device id as the support id', async () => {
-    const { deviceInfo } = await freshModule();
+    const deviceInfo = browserPort();
     const info = await deviceInfo.getAndroidInfo();
     expect(info.id).toBe(await deviceInfo.getId());
     expect(info.model.length).toBeGreaterThan(0);
@@ -91,7 +88,7 @@ describe('device info in the browser', () => {
 
 describe('device info on the phone', () => {
   it('reads the plugins', async () => {
-    const { deviceInfo } = await nativeModule({ getId: async () => ({ identifier: 'a1b2c3' }) });
+    const deviceInfo = await nativePort({ getId: async () => ({ identifier: 'a1b2c3' }) });
     expect(await deviceInfo.getId()).toBe('a1b2c3');
     expect(await deviceInfo.getAndroidInfo()).toEqual({ model: 'Pixel 8', manufacturer: 'Google', osVersion: '15', id: 'a1b2c3' });
     expect(await deviceInfo.getPackageInfo()).toEqual({
@@ -103,7 +100,7 @@ describe('device info on the phone', () => {
   });
 
   it('passes a plugin failure on, for the helper to turn into "Unknown"', async () => {
-    const { deviceInfo } = await nativeModule({ getId: () => Promise.reject(new Error('not implemented')) });
+    const deviceInfo = await nativePort({ getId: () => Promise.reject(new Error('not implemented')) });
     await expect(deviceInfo.getId()).rejects.toThrow('not implemented');
   });
 });

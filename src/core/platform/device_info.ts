@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { App } from '@capacitor/app';
 import { debugLog } from '../services/debug_log.ts';
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
 import { flavorConfig } from '../../flavour_config.ts';
 import { name as buildPackageName, version as buildVersion } from '../../../package.json';
 
@@ -105,4 +107,8 @@ class WebDeviceInfo implements DeviceInfoPort {
   }
 }
 
-export const deviceInfo: DeviceInfoPort = Capacitor.isNativePlatform() ? new NativeDeviceInfo() : new WebDeviceInfo();
+export const deviceInfoProvider = provider<DeviceInfoPort>('deviceInfoProvider', () => (Capacitor.isNativePlatform() ? new NativeDeviceInfo() : new WebDeviceInfo()));
+
+export function deviceInfo(): DeviceInfoPort {
+  return appContainer().read(deviceInfoProvider);
+}
