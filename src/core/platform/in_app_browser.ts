@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
 
 /**
  * Outside web pages never run in the app's own web view, where they could reach the native
@@ -72,4 +74,8 @@ class FrameInAppBrowser implements InAppBrowser {
   }
 }
 
-export const inAppBrowser: InAppBrowser = Capacitor.isNativePlatform() ? new CapacitorInAppBrowser() : new FrameInAppBrowser();
+export const inAppBrowserProvider = provider<InAppBrowser>('inAppBrowserProvider', () => (Capacitor.isNativePlatform() ? new CapacitorInAppBrowser() : new FrameInAppBrowser()));
+
+export function inAppBrowser(): InAppBrowser {
+  return appContainer().read(inAppBrowserProvider);
+}

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { VideoLinkModel } from '../../features/onboarding/data/models/video_link_model.ts';
 import { OverlayHost } from './overlay_host.tsx';
+import { renderScreen } from '../../test/app_container.tsx';
 import { pageIntervalMs, VideoCardWidget } from './video_card_widget.tsx';
 
 function video(name: string, link = `https://www.youtube.com/watch?v=${name.padEnd(11, 'x').slice(0, 11)}`): VideoLinkModel {
@@ -17,7 +18,7 @@ describe('VideoCardWidget pages', () => {
   afterEach(() => vi.useRealTimers());
 
   it('turns a page every four seconds and is back on the first after twelve with three videos', () => {
-    render(
+    renderScreen(
       <>
         <VideoCardWidget videos={[video('a'), video('b'), video('c')]} activeDotColour={0xff123456} />
         <OverlayHost />
@@ -37,7 +38,7 @@ describe('VideoCardWidget pages', () => {
   });
 
   it('shows no indicator for a single video and stops its timer when gone', () => {
-    const { unmount } = render(
+    const { unmount } = renderScreen(
       <>
         <VideoCardWidget videos={[video('solo')]} activeDotColour={0xff123456} />
         <OverlayHost />
@@ -55,7 +56,7 @@ describe('VideoCardWidget playing', () => {
   afterEach(() => vi.unstubAllEnvs());
 
   function tap(model: VideoLinkModel) {
-    render(
+    renderScreen(
       <>
         <VideoCardWidget videos={[model]} activeDotColour={0xff123456} />
         <OverlayHost />

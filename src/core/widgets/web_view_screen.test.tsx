@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OverlayHost, useOwnedOverlays } from './overlay_host.tsx';
 import { openWebViewScreen } from './web_view_screen.tsx';
+import { renderScreen } from '../../test/app_container.tsx';
 
 const page = 'https://pages.lumeno.test/renew';
 
@@ -20,7 +21,7 @@ function Opener({ link }: { link: string }) {
 
 describe('WebViewScreen', () => {
   it('shows the bar until the page has loaded, in a sandboxed frame without camera or microphone', async () => {
-    render(<Opener link={page} />);
+    renderScreen(<Opener link={page} />);
     await userEvent.click(screen.getByRole('button', { name: 'open' }));
     expect(screen.getByRole('progressbar', { name: 'Loading page' })).toBeInTheDocument();
     const frame = screen.getByTitle('Renew');
@@ -32,7 +33,7 @@ describe('WebViewScreen', () => {
   });
 
   it('leaves with the back button of its app bar', async () => {
-    render(<Opener link={page} />);
+    renderScreen(<Opener link={page} />);
     await userEvent.click(screen.getByRole('button', { name: 'open' }));
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByTitle('Renew')).toBeNull();

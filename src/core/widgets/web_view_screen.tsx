@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { colorToCss } from '../helpers/app_helpers.ts';
-import { framePermissions, frameSandbox, inAppBrowser, isWebAddress } from '../platform/in_app_browser.ts';
+import { framePermissions, frameSandbox, inAppBrowserProvider, isWebAddress } from '../platform/in_app_browser.ts';
+import { useRead } from '../../di/provider_scope.tsx';
 import { debugLog } from '../services/debug_log.ts';
 import { currentBrandColor } from '../../features/home/data/models/white_label_model.ts';
 import { CustomAppBar, useLeaveScreen } from './custom_app_bar.tsx';
@@ -24,6 +25,7 @@ export interface WebPageFrameProps {
  */
 export function WebPageFrame({ url, title, autoplay, onLoadStart, onLoadEnd, onBrowserClosed }: WebPageFrameProps) {
   const isAllowed = isWebAddress(url);
+  const inAppBrowser = useRead(inAppBrowserProvider);
   const callbacks = useRef({ onLoadStart, onLoadEnd, onBrowserClosed });
   callbacks.current = { onLoadStart, onLoadEnd, onBrowserClosed };
   const openedUrl = useRef<string | null>(null);
@@ -40,7 +42,7 @@ export function WebPageFrame({ url, title, autoplay, onLoadStart, onLoadEnd, onB
       callbacks.current.onLoadEnd();
       callbacks.current.onBrowserClosed();
     });
-  }, [url, isAllowed]);
+  }, [url, isAllowed, inAppBrowser]);
 
   if (!isAllowed || inAppBrowser.mode === 'browser') return null;
   return (

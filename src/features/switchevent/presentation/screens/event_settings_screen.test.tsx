@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OverlayHost } from '../../../../core/widgets/overlay_host.tsx';
 import EventSettingsScreen, { versionText } from './event_settings_screen.tsx';
+import { renderScreen } from '../../../../test/app_container.tsx';
 
 describe('EventSettingsScreen', () => {
   it.each([
@@ -18,7 +19,7 @@ describe('EventSettingsScreen', () => {
   });
 
   it('shows the app version and opens the terms as a page titled after them', async () => {
-    render(
+    renderScreen(
       <>
         <EventSettingsScreen />
         <OverlayHost />
