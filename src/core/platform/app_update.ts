@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
-import { appContainer } from '../../di/app_container.ts';
 import { provider } from '../../di/provider.ts';
 
 /** What the store listing says about the installed app. */
@@ -55,7 +54,3 @@ class WebAppUpdate implements AppUpdate {
 }
 
 export const appUpdateProvider = provider<AppUpdate>('appUpdateProvider', () => (Capacitor.isNativePlatform() ? new NativeAppUpdate() : new WebAppUpdate()));
-
-export function appUpdate(): AppUpdate {
-  return appContainer().read(appUpdateProvider);
-}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { framePermissions, frameSandbox, inAppBrowser, isWebAddress } from './in_app_browser.ts';
+import { framePermissions, frameSandbox, inAppBrowserProvider, isWebAddress } from './in_app_browser.ts';
 import { ProviderContainer } from '../../di/provider.ts';
 
 afterEach(() => {
@@ -41,8 +41,9 @@ describe('in-app browser', () => {
 
   it('shows pages in a frame in the browser build, and refuses other schemes for a new tab too', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    expect(inAppBrowser().mode).toBe('frame');
-    expect(await inAppBrowser().open('javascript:alert(1)')).toBe(false);
+    const inAppBrowser = new ProviderContainer().read(inAppBrowserProvider);
+    expect(inAppBrowser.mode).toBe('frame');
+    expect(await inAppBrowser.open('javascript:alert(1)')).toBe(false);
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -61,8 +62,8 @@ describe('in-app browser', () => {
         },
       },
     }));
-    const { inAppBrowserProvider } = await import('./in_app_browser.ts');
-    const native = new ProviderContainer().read(inAppBrowserProvider);
+    const { inAppBrowserProvider: nativeProvider } = await import('./in_app_browser.ts');
+    const native = new ProviderContainer().read(nativeProvider);
     expect(native.mode).toBe('browser');
     expect(await native.open('intent://x')).toBe(false);
     let settled = false;

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
-import { appContainer } from '../../di/app_container.ts';
 import { provider } from '../../di/provider.ts';
 
 /**
@@ -75,7 +74,3 @@ class FrameInAppBrowser implements InAppBrowser {
 }
 
 export const inAppBrowserProvider = provider<InAppBrowser>('inAppBrowserProvider', () => (Capacitor.isNativePlatform() ? new CapacitorInAppBrowser() : new FrameInAppBrowser()));
-
-export function inAppBrowser(): InAppBrowser {
-  return appContainer().read(inAppBrowserProvider);
-}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { referrerText } from './install_referrer.ts';
+import { ProviderContainer } from '../../di/provider.ts';
 
 type Details = Record<string, string>;
 
@@ -15,7 +16,8 @@ async function androidReferrer(answer: (success: (details: Details) => void, fai
   }));
   const getReferrer = vi.fn(answer);
   (window as unknown as { installReferrer?: unknown }).installReferrer = { getReferrer };
-  const { installReferrer } = await import('./install_referrer.ts');
+  const { installReferrerProvider } = await import('./install_referrer.ts');
+  const installReferrer = new ProviderContainer().read(installReferrerProvider);
   const read = () => {
     const reading = installReferrer.firstRunReferrer();
     // The bridge fires "deviceready" once the plugins are loaded.

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
+import { provider } from '../../di/provider.ts';
 
 /** The store's install referrer, read on the first run after installation only. */
 export interface InstallReferrer {
@@ -68,4 +69,4 @@ class NoInstallReferrer implements InstallReferrer {
   }
 }
 
-export const installReferrer: InstallReferrer = Capacitor.getPlatform() === 'android' ? new PlayInstallReferrer() : new NoInstallReferrer();
+export const installReferrerProvider = provider<InstallReferrer>('installReferrerProvider', () => (Capacitor.getPlatform() === 'android' ? new PlayInstallReferrer() : new NoInstallReferrer()));

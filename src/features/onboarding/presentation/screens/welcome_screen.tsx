@@ -5,7 +5,7 @@ import { AppColors, AppSpacing } from '../../../../core/constants/theme_tokens.t
 import { changeStatusBarColor, colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { deepLinksProvider } from '../../../../core/platform/deep_links.ts';
-import { installReferrer } from '../../../../core/platform/install_referrer.ts';
+import { installReferrerProvider } from '../../../../core/platform/install_referrer.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { internetProvider, isOffline } from '../../../../core/services/internet_provider.ts';
 import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx';
@@ -31,6 +31,7 @@ export default function WelcomeScreen() {
   const internet = useWatch(internetProvider);
   const read = useRead(welcomeProvider);
   const deepLinks = useRead(deepLinksProvider);
+  const installReferrer = useRead(installReferrerProvider);
   const navigator = useNavigator();
   const config = flavorConfig();
   const brandColor = getColorFromHex(config.brandColorHex);
@@ -55,7 +56,7 @@ export default function WelcomeScreen() {
       isActive = false;
       stop();
     };
-  }, [read, deepLinks]);
+  }, [read, deepLinks, installReferrer]);
 
   const follow = () => void read.followTypedCode(!isOffline(internet.connectionStatus), showCustomSnackBar);
 
