@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
 
 export interface NotificationChannel {
   id: string;
@@ -108,13 +110,13 @@ export class WebLocalNotifications implements LocalNotifications {
   tap(notification: Pick<LocalNotification, 'payload'> | { payload?: undefined }): void {
     this.onTap?.(notification.payload);
   }
-
-  reset(): void {
-    this.shown.length = 0;
-    this.onTap = undefined;
-  }
 }
 
-export const webLocalNotifications = new WebLocalNotifications();
+export const localNotificationsPluginProvider = provider<LocalNotifications>('localNotificationsPluginProvider', () =>
+  Capacitor.isNativePlatform() ? new NativeLocalNotifications() : new WebLocalNotifications(),
+);
 
-export const localNotificationsPlugin: LocalNotifications = Capacitor.isNativePlatform() ? new NativeLocalNotifications() : webLocalNotifications;
+/** The one local-notification facility of the container. */
+export function localNotificationsPlugin(): LocalNotifications {
+  return appContainer().read(localNotificationsPluginProvider);
+}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Prefs, PrefKeys } from '../helpers/prefs.ts';
-import { webLocalNotifications } from '../platform/local_notifications.ts';
+import { WebLocalNotifications, localNotificationsPluginProvider } from '../platform/local_notifications.ts';
+import { freshAppContainer } from '../../test/app_container.tsx';
 import { webPushMessaging, type PushMessage } from '../platform/push_messaging.ts';
 import { AppNavigator, navigatorKey } from './app_navigator.ts';
 import { didReceiveLocalNotificationStream, lastNotificationData, setLastNotificationData } from './local_notification_stream.ts';
@@ -20,14 +21,16 @@ const photosMessage: PushMessage = {
 
 let navigator: AppNavigator;
 let service: PushNotificationService;
+let notifications: WebLocalNotifications;
 
 beforeEach(async () => {
+  notifications = new WebLocalNotifications();
+  freshAppContainer(localNotificationsPluginProvider.overrideWith(() => notifications));
   await Prefs().instance();
   await Prefs().saveLocalEvents([followed('WED2026', 'evt-wedding', 'ch-wedding'), followed('CONF7', 'evt-conf', 'ch-conf')]);
   await Prefs().setString(PrefKeys.eventCode, 'CONF7');
   await Prefs().setString(PrefKeys.eventDocId, 'evt-conf');
   webPushMessaging.reset();
-  webLocalNotifications.reset();
   setLastNotificationData(undefined);
   navigator = new AppNavigator({ name: '/' });
   navigatorKey.currentState = navigator;
@@ -51,7 +54,7 @@ describe('push set-up', () => {
     await flush();
     webPushMessaging.deliverForegroundMessage(photosMessage);
     await flush();
-    expect(webLocalNotifications.shown).toHaveLength(1);
+    expect(notifications.shown).toHaveLength(1);
   });
 });
 
@@ -64,7 +67,7 @@ describe('foreground messages', () => {
     subscription.cancel();
     expect(streamed).toEqual([photosMessage]);
     expect(lastNotificationData).toEqual(photosMessage.data);
-    expect(webLocalNotifications.shown).toEqual([
+    expect(notifications.shown).toEqual([
       {
         id: notificationId(photosMessage.notification ?? {}),
         title: 'New photos',
@@ -83,16 +86,16 @@ describe('foreground messages', () => {
     await flush();
     subscription.cancel();
     expect(streamed).toHaveLength(1);
-    expect(webLocalNotifications.shown).toEqual([]);
+    expect(notifications.shown).toEqual([]);
   });
 
   it('tapping an older notification acts on its own data, not on the newer message', async () => {
     webPushMessaging.deliverForegroundMessage(photosMessage);
     webPushMessaging.deliverForegroundMessage({ data: { type: 'post', eventChannel: 'ch-conf' }, notification: { title: 'New post', body: 'Hello' } });
     await flush();
-    const [older] = webLocalNotifications.shown;
+    const [older] = notifications.shown;
     if (!older) throw new Error('no notification shown');
-    webLocalNotifications.tap(older);
+    notifications.tap(older);
     await flush();
     expect(navigator.current.settings).toEqual({ name: '/dashboard', arguments: { payloads: JSON.stringify(photosMessage.data) } });
     expect(Prefs().getString(PrefKeys.eventCode)).toBe('WED2026');
@@ -103,7 +106,7 @@ describe('foreground messages', () => {
     { name: 'no payload', payload: undefined },
     { name: 'a payload that is not JSON', payload: 'not json' },
   ])('a tap on a notification with $name does nothing', async ({ payload }) => {
-    webLocalNotifications.tap({ payload });
+    notifications.tap({ payload });
     await flush();
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
   });

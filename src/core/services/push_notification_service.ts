@@ -79,7 +79,7 @@ export class PushNotificationService {
   }
 
   async initLocalNotification(): Promise<void> {
-    await localNotificationsPlugin.initialize({
+    await localNotificationsPlugin().initialize({
       defaultIcon: '@mipmap/ic_launcher',
       // A tap acts on the data of the notification that was tapped, not on whichever message came last.
       onTap: (payload) => {
@@ -95,7 +95,7 @@ export class PushNotificationService {
     didReceiveLocalNotificationStream.add(message);
     if (!message.notification) return;
     try {
-      await localNotificationsPlugin.show({
+      await localNotificationsPlugin().show({
         id: notificationId(message.notification),
         title: message.notification.title ?? '',
         body: message.notification.body ?? '',
