@@ -2,6 +2,7 @@
 import type { Analytics, AnalyticsParams } from '../core/platform/analytics.ts';
 import type { CrashReporter } from '../core/platform/crash_reporter.ts';
 import type { AndroidInfo, DeviceInfoPort, PackageInfo } from '../core/platform/device_info.ts';
+import { WebPushMessaging } from '../core/platform/push_messaging.ts';
 
 /** Keeps every logged event, in order. */
 export class RecordingAnalytics implements Analytics {
@@ -37,5 +38,15 @@ export class FakeDeviceInfo implements DeviceInfoPort {
 
   async getPackageInfo(): Promise<PackageInfo> {
     return { appName: 'Amber Leaf Studio', packageName: 'com.example.guest', version: '1.0.0', buildNumber: '1' };
+  }
+}
+
+/** The browser's push messaging, which tests deliver messages to, keeping every topic subscription, repeats included. */
+export class RecordingPushMessaging extends WebPushMessaging {
+  readonly subscriptions: string[] = [];
+
+  override async subscribeToTopic(topic: string): Promise<void> {
+    this.subscriptions.push(topic);
+    await super.subscribeToTopic(topic);
   }
 }

@@ -190,7 +190,7 @@ export class PrefsStore {
     await this.updateLocalEvents(async (events) => {
       if (events.some((event) => event.eventCode === model.eventCode)) return;
       await this.saveLocalEvents([...events, model]);
-      void pushMessaging.subscribeToTopic(model.eventDocId).catch((error: unknown) => {
+      void pushMessaging().subscribeToTopic(model.eventDocId).catch((error: unknown) => {
         debugLog(`topic subscription failed: ${String(error)}`);
       });
     });

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
 
 /** The title and body a message shows in the system tray. */
 export interface PushNotificationPart {
@@ -193,16 +195,10 @@ export class WebPushMessaging extends PushHandlers implements PushMessaging {
   setInitialMessage(message: PushMessage | null): void {
     this.launchMessage = message;
   }
-
-  /** Forgets handlers, topics and the launch message, for tests. */
-  reset(): void {
-    this.topics.clear();
-    this.foregroundHandlers.clear();
-    this.openedHandlers.clear();
-    this.launchMessage = null;
-  }
 }
 
-export const webPushMessaging = new WebPushMessaging();
+export const pushMessagingProvider = provider<PushMessaging>('pushMessagingProvider', () => (Capacitor.isNativePlatform() ? new NativePushMessaging() : new WebPushMessaging()));
 
-export const pushMessaging: PushMessaging = Capacitor.isNativePlatform() ? new NativePushMessaging() : webPushMessaging;
+export function pushMessaging(): PushMessaging {
+  return appContainer().read(pushMessagingProvider);
+}

@@ -32,7 +32,7 @@ function entryOf(event: EventModel, flags: Partial<LocalEventsModel>): LocalEven
 }
 
 function subscribeTopic(eventDocId: string): void {
-  void pushMessaging.subscribeToTopic(eventDocId).catch((error: unknown) => debugLog(`topic subscription failed: ${String(error)}`));
+  void pushMessaging().subscribeToTopic(eventDocId).catch((error: unknown) => debugLog(`topic subscription failed: ${String(error)}`));
 }
 
 /** The document id of the current event, the empty text when none is stored. */

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Prefs, PrefKeys } from '../helpers/prefs.ts';
 import { WebLocalNotifications, localNotificationsPluginProvider } from '../platform/local_notifications.ts';
 import { freshAppContainer } from '../../test/app_container.tsx';
-import { webPushMessaging, type PushMessage } from '../platform/push_messaging.ts';
+import { pushMessagingProvider, type PushMessage } from '../platform/push_messaging.ts';
+import { RecordingPushMessaging } from '../../test/fake_ports.ts';
 import { AppNavigator, navigatorKey } from './app_navigator.ts';
 import { didReceiveLocalNotificationStream, lastNotificationData, setLastNotificationData } from './local_notification_stream.ts';
 import { PushNotificationService, notificationId } from './push_notification_service.ts';
@@ -22,15 +23,16 @@ const photosMessage: PushMessage = {
 let navigator: AppNavigator;
 let service: PushNotificationService;
 let notifications: WebLocalNotifications;
+let push: RecordingPushMessaging;
 
 beforeEach(async () => {
   notifications = new WebLocalNotifications();
-  freshAppContainer(localNotificationsPluginProvider.overrideWith(() => notifications));
+  push = new RecordingPushMessaging();
+  freshAppContainer(localNotificationsPluginProvider.overrideWith(() => notifications), pushMessagingProvider.overrideWith(() => push));
   await Prefs().instance();
   await Prefs().saveLocalEvents([followed('WED2026', 'evt-wedding', 'ch-wedding'), followed('CONF7', 'evt-conf', 'ch-conf')]);
   await Prefs().setString(PrefKeys.eventCode, 'CONF7');
   await Prefs().setString(PrefKeys.eventDocId, 'evt-conf');
-  webPushMessaging.reset();
   setLastNotificationData(undefined);
   navigator = new AppNavigator({ name: '/' });
   navigatorKey.currentState = navigator;
@@ -46,13 +48,13 @@ afterEach(() => {
 describe('push set-up', () => {
   it('stores the empty text as the token when the service gives none and subscribes the white-label topic', () => {
     expect(Prefs().getString(PrefKeys.fcmToken)).toBe('');
-    expect([...webPushMessaging.topics]).toEqual(['whitelabel-61']);
+    expect(push.subscriptions).toEqual(['whitelabel-61']);
   });
 
   it('a second set-up does not handle each message twice', async () => {
     await service.setupNotification();
     await flush();
-    webPushMessaging.deliverForegroundMessage(photosMessage);
+    push.deliverForegroundMessage(photosMessage);
     await flush();
     expect(notifications.shown).toHaveLength(1);
   });
@@ -62,7 +64,7 @@ describe('foreground messages', () => {
   it('are streamed, remembered and shown as a local notification carrying their data', async () => {
     const streamed: PushMessage[] = [];
     const subscription = didReceiveLocalNotificationStream.listen((message) => streamed.push(message));
-    webPushMessaging.deliverForegroundMessage(photosMessage);
+    push.deliverForegroundMessage(photosMessage);
     await flush();
     subscription.cancel();
     expect(streamed).toEqual([photosMessage]);
@@ -82,7 +84,7 @@ describe('foreground messages', () => {
   it('a message without a notification part still reaches the stream but shows nothing', async () => {
     const streamed: PushMessage[] = [];
     const subscription = didReceiveLocalNotificationStream.listen((message) => streamed.push(message));
-    webPushMessaging.deliverForegroundMessage({ data: { brand: 'sale', link: 'https://promo.example/sale' } });
+    push.deliverForegroundMessage({ data: { brand: 'sale', link: 'https://promo.example/sale' } });
     await flush();
     subscription.cancel();
     expect(streamed).toHaveLength(1);
@@ -90,8 +92,8 @@ describe('foreground messages', () => {
   });
 
   it('tapping an older notification acts on its own data, not on the newer message', async () => {
-    webPushMessaging.deliverForegroundMessage(photosMessage);
-    webPushMessaging.deliverForegroundMessage({ data: { type: 'post', eventChannel: 'ch-conf' }, notification: { title: 'New post', body: 'Hello' } });
+    push.deliverForegroundMessage(photosMessage);
+    push.deliverForegroundMessage({ data: { type: 'post', eventChannel: 'ch-conf' }, notification: { title: 'New post', body: 'Hello' } });
     await flush();
     const [older] = notifications.shown;
     if (!older) throw new Error('no notification shown');
@@ -115,7 +117,7 @@ describe('foreground messages', () => {
 describe('opened messages', () => {
   it('replace the current route with the dashboard and its payloads, selecting the followed event', async () => {
     void navigator.pushNamed('/welcome');
-    webPushMessaging.openMessage(photosMessage);
+    push.openMessage(photosMessage);
     await flush();
     expect(navigator.routes.map((route) => route.settings)).toEqual([
       { name: '/' },
@@ -126,7 +128,7 @@ describe('opened messages', () => {
   });
 
   it('about an event not followed here still open the dashboard and change neither event key', async () => {
-    webPushMessaging.openMessage({ data: { eventChannel: 'ch-unknown' } });
+    push.openMessage({ data: { eventChannel: 'ch-unknown' } });
     await flush();
     expect(navigator.current.settings.name).toBe('/dashboard');
     expect(Prefs().getString(PrefKeys.eventCode)).toBe('CONF7');
@@ -139,7 +141,7 @@ describe('opened messages', () => {
     { name: 'no brand stores nothing', data: { type: 'photos' }, stored: undefined },
     { name: 'a brand without a link stores nothing', data: { brand: 'sale' }, stored: undefined },
   ])('promotion: $name', async ({ data, stored }) => {
-    webPushMessaging.openMessage({ data });
+    push.openMessage({ data });
     await flush();
     expect((await Prefs().getPromotionDetails())?.toJson()).toEqual(stored);
     expect(navigator.current.settings.name).toBe('/dashboard');
@@ -148,7 +150,7 @@ describe('opened messages', () => {
 
 describe('the launching message', () => {
   it('is remembered and applied without navigating', async () => {
-    webPushMessaging.setInitialMessage({ data: { brand: 'sale', link: 'https://promo.example/sale', eventChannel: 'ch-wedding' } });
+    push.setInitialMessage({ data: { brand: 'sale', link: 'https://promo.example/sale', eventChannel: 'ch-wedding' } });
     await service.handleLaunchingMessage();
     expect(lastNotificationData).toEqual({ brand: 'sale', link: 'https://promo.example/sale', eventChannel: 'ch-wedding' });
     expect((await Prefs().getPromotionDetails())?.promotionUrl).toBe('https://promo.example/sale');

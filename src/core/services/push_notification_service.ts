@@ -35,15 +35,15 @@ function decodePayload(payload: string): Record<string, string> | undefined {
   }
 }
 
-// Handlers live for the process; a second set-up replaces them instead of doubling them.
-let stopOpenedMessages: (() => void) | undefined;
-let stopForegroundMessages: (() => void) | undefined;
-
 /** Push set-up at start-up, foreground messages, opened notifications and the launching message. */
 export class PushNotificationService {
+  // The handlers stay registered; a second set-up replaces them instead of doubling them.
+  private stopOpenedMessages: (() => void) | undefined;
+  private stopForegroundMessages: (() => void) | undefined;
+
   async setupNotification(): Promise<void> {
     try {
-      const permission = await pushMessaging.requestPermission();
+      const permission = await pushMessaging().requestPermission();
       debugLog(`push: permission ${permission}`);
     } catch (error) {
       debugLog(`push: permission request failed: ${String(error)}`);
@@ -54,7 +54,7 @@ export class PushNotificationService {
   }
 
   async getFcmToken(): Promise<void> {
-    void pushMessaging
+    void pushMessaging()
       .getToken()
       .catch((error: unknown) => {
         debugLog(`push: no token: ${String(error)}`);
@@ -65,14 +65,14 @@ export class PushNotificationService {
   }
 
   async initPushNotification(): Promise<void> {
-    await pushMessaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+    await pushMessaging().setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     // Background messages need no handler: the system shows them and a tap arrives as an opened message.
-    stopOpenedMessages?.();
-    stopOpenedMessages = pushMessaging.onMessageOpenedApp((message) => void this.handleNavigation(message));
-    stopForegroundMessages?.();
-    stopForegroundMessages = pushMessaging.onMessage((message) => void this.onForegroundMessage(message));
+    this.stopOpenedMessages?.();
+    this.stopOpenedMessages = pushMessaging().onMessageOpenedApp((message) => void this.handleNavigation(message));
+    this.stopForegroundMessages?.();
+    this.stopForegroundMessages = pushMessaging().onMessage((message) => void this.onForegroundMessage(message));
     try {
-      await pushMessaging.subscribeToTopic(`whitelabel-${flavorConfig().whitelabelId}`);
+      await pushMessaging().subscribeToTopic(`whitelabel-${flavorConfig().whitelabelId}`);
     } catch (error) {
       debugLog(`212121 subscribeToTopic error: ${String(error)}`);
     }
@@ -120,7 +120,7 @@ export class PushNotificationService {
 
   /** Start-up: the message that launched the app is applied but not navigated to; the splash passes it on. */
   async handleLaunchingMessage(): Promise<void> {
-    const message = await pushMessaging.getInitialMessage();
+    const message = await pushMessaging().getInitialMessage();
     if (!message) return;
     setLastNotificationData(message.data);
     await Prefs().instance();

@@ -5,7 +5,8 @@ import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { NoInternetConnection, UrlNotFound } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import type { ScreenshotProtection } from '../../../../core/platform/screenshot_protection.ts';
-import { webPushMessaging } from '../../../../core/platform/push_messaging.ts';
+import { pushMessagingProvider } from '../../../../core/platform/push_messaging.ts';
+import { RecordingPushMessaging } from '../../../../test/fake_ports.ts';
 import type { Provider } from '../../../../di/provider.ts';
 import { dashboardProvider } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
@@ -35,6 +36,7 @@ function dashboardReader(applied: (HomeModel | null | undefined)[]): ProviderRea
 
 let useCase: FakeHomeViewer;
 let protection: RecordingProtection;
+let push: RecordingPushMessaging;
 const database = () => new AppDatabase();
 
 function provider(): HomeProvider {
@@ -42,7 +44,8 @@ function provider(): HomeProvider {
 }
 
 beforeEach(async () => {
-  await freshApp({ name: '/dashboard' });
+  push = new RecordingPushMessaging();
+  await freshApp({ name: '/dashboard' }, pushMessagingProvider.overrideWith(() => push));
   useCase = new FakeHomeViewer().answer('evt-wedding', sampleHome('WED2026', { isGuestUploadEnabled: true, isFacesSupported: true }));
   protection = new RecordingProtection();
   await Prefs().setString(PrefKeys.eventDocId, 'evt-wedding');
@@ -117,18 +120,11 @@ describe('HomeProvider.getEventDetails', () => {
   it('gives a follow-all event its push channel and topic when its home loads', async () => {
     const followAll = new LocalEventsModel({ ...followed('WED2026', 'evt-wedding'), channel: '' });
     await Prefs().saveLocalEvents([followAll, followed('PRIV42', 'evt-private')]);
-    const topics: string[] = [];
-    const original = webPushMessaging.subscribeToTopic.bind(webPushMessaging);
-    webPushMessaging.subscribeToTopic = async (topic: string) => void topics.push(topic);
-    try {
-      await provider().getEventDetails();
-      await provider().getEventDetails();
-    } finally {
-      webPushMessaging.subscribeToTopic = original;
-    }
+    await provider().getEventDetails();
+    await provider().getEventDetails();
     const events = await Prefs().loadLocalEventsFromList();
     expect(events.map((event) => event.channel)).toEqual(['channel-evt-wedding', 'channel-evt-private']);
-    expect(topics).toEqual(['evt-wedding']);
+    expect(push.subscriptions).toEqual(['evt-wedding']);
   });
 });
 
