@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import jsQR from 'jsqr';
 import { debugLog } from '../services/debug_log.ts';
+import { provider } from '../../di/provider.ts';
 
 export type LensFacing = 'back' | 'front';
 
@@ -138,4 +139,4 @@ class BrowserQrScanner implements QrScanner {
   }
 }
 
-export const qrScanner: QrScanner = Capacitor.isNativePlatform() ? new MlKitQrScanner() : new BrowserQrScanner();
+export const qrScannerProvider = provider<QrScanner>('qrScannerProvider', () => (Capacitor.isNativePlatform() ? new MlKitQrScanner() : new BrowserQrScanner()));

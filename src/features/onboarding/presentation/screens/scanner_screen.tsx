@@ -3,11 +3,12 @@ import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
 import { Flashlight, Image, SwitchCamera } from 'lucide-react';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
-import { qrScanner, type LensFacing, type ScanSession } from '../../../../core/platform/qr_scanner.ts';
+import { qrScannerProvider, type LensFacing, type ScanSession } from '../../../../core/platform/qr_scanner.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
+import { useRead } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import { isValidScan, scannedEventCode } from '../../domain/event_links.ts';
@@ -22,6 +23,7 @@ export default function ScannerScreen() {
   const preview = useRef<HTMLVideoElement>(null);
   const session = useRef<ScanSession | null>(null);
   const isDone = useRef(false);
+  const qrScanner = useRead(qrScannerProvider);
   const [lensFacing, setLensFacing] = useState<LensFacing>('back');
   const [frame, setFrame] = useState<Frame>('idle');
   const brandColor = currentWhiteLabel()?.brandColor ?? getColorFromHex(flavorConfig().brandColorHex);
@@ -60,7 +62,7 @@ export default function ScannerScreen() {
       session.current = null;
     };
     // The detection handler reads only refs and the navigator, which stay the same.
-  }, [lensFacing]);
+  }, [lensFacing, qrScanner]);
 
   const scanPicture = async () => {
     onDetected(await qrScanner.scanPicture());
