@@ -3,6 +3,7 @@ import type { Analytics, AnalyticsParams } from '../core/platform/analytics.ts';
 import type { CrashReporter } from '../core/platform/crash_reporter.ts';
 import type { AndroidInfo, DeviceInfoPort, PackageInfo } from '../core/platform/device_info.ts';
 import { WebPushMessaging } from '../core/platform/push_messaging.ts';
+import type { ScreenshotProtection } from '../core/platform/screenshot_protection.ts';
 
 /** Keeps every logged event, in order. */
 export class RecordingAnalytics implements Analytics {
@@ -48,5 +49,14 @@ export class RecordingPushMessaging extends WebPushMessaging {
   override async subscribeToTopic(topic: string): Promise<void> {
     this.subscriptions.push(topic);
     await super.subscribeToTopic(topic);
+  }
+}
+
+/** Keeps each switch of the protection, in order. */
+export class RecordingScreenshotProtection implements ScreenshotProtection {
+  readonly switches: boolean[] = [];
+
+  async setEnabled(enabled: boolean): Promise<void> {
+    this.switches.push(enabled);
   }
 }

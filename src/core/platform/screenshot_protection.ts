@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
+import { provider } from '../../di/provider.ts';
 
 /** Blocks screenshots and the app-switcher preview while an event with downloads off is shown. */
 export interface ScreenshotProtection {
@@ -29,6 +30,6 @@ class WebScreenshotProtection implements ScreenshotProtection {
   }
 }
 
-export const screenshotProtection: ScreenshotProtection = Capacitor.isNativePlatform()
-  ? new NativeScreenshotProtection()
-  : new WebScreenshotProtection();
+export const screenshotProtectionProvider = provider<ScreenshotProtection>('screenshotProtectionProvider', () =>
+  Capacitor.isNativePlatform() ? new NativeScreenshotProtection() : new WebScreenshotProtection(),
+);

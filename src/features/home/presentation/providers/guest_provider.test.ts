@@ -22,6 +22,7 @@ import { PageController } from '../../../../photo_view_main/page_controller.ts';
 import { HomeProvider } from './home_provider.ts';
 import { UploadStatusProvider } from './upload_status_provider.ts';
 import { FakeGuestUpload, FakeWorker, freshQueue, queueRow } from '../../../../test/upload_test_support.ts';
+import { RecordingScreenshotProtection } from '../../../../test/fake_ports.ts';
 
 function photo(index: number, userId = 'guest@example.com'): Record<string, unknown> {
   return { event: 'evt-wedding', id: `g${index}`, s3FileName: `g${index}.jpg`, userId };
@@ -112,7 +113,7 @@ beforeEach(async () => {
   deletes = new FakeDelete();
   queue = freshQueue();
   disk = new MemoryFiles();
-  home = new HomeProvider(new FakeHomeViewer());
+  home = new HomeProvider(new FakeHomeViewer(), new RecordingScreenshotProtection());
   statusScreens = 0;
 });
 

@@ -4,9 +4,8 @@ import { Either } from '../../../../core/helpers/either.ts';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { NoInternetConnection, UrlNotFound } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
-import type { ScreenshotProtection } from '../../../../core/platform/screenshot_protection.ts';
 import { pushMessagingProvider } from '../../../../core/platform/push_messaging.ts';
-import { RecordingPushMessaging } from '../../../../test/fake_ports.ts';
+import { RecordingPushMessaging, RecordingScreenshotProtection } from '../../../../test/fake_ports.ts';
 import type { Provider } from '../../../../di/provider.ts';
 import { dashboardProvider } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
@@ -15,13 +14,6 @@ import { FakeHomeViewer, followed, freshApp, sampleHome } from '../../../../test
 import { holdTableWrite, releaseHeldTableWrites } from '../../../../test/held_table_write.ts';
 import { currentBrandColor } from '../../data/models/white_label_model.ts';
 import { HomeProvider, type ProviderReader } from './home_provider.ts';
-
-class RecordingProtection implements ScreenshotProtection {
-  readonly switches: boolean[] = [];
-  async setEnabled(enabled: boolean): Promise<void> {
-    this.switches.push(enabled);
-  }
-}
 
 /** A provider reference that hands out a dashboard recording what it was given. */
 function dashboardReader(applied: (HomeModel | null | undefined)[]): ProviderReader {
@@ -35,7 +27,7 @@ function dashboardReader(applied: (HomeModel | null | undefined)[]): ProviderRea
 }
 
 let useCase: FakeHomeViewer;
-let protection: RecordingProtection;
+let protection: RecordingScreenshotProtection;
 let push: RecordingPushMessaging;
 const database = () => new AppDatabase();
 
@@ -47,7 +39,7 @@ beforeEach(async () => {
   push = new RecordingPushMessaging();
   await freshApp({ name: '/dashboard' }, pushMessagingProvider.overrideWith(() => push));
   useCase = new FakeHomeViewer().answer('evt-wedding', sampleHome('WED2026', { isGuestUploadEnabled: true, isFacesSupported: true }));
-  protection = new RecordingProtection();
+  protection = new RecordingScreenshotProtection();
   await Prefs().setString(PrefKeys.eventDocId, 'evt-wedding');
 });
 

@@ -2,7 +2,7 @@ import { getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { isNotFound } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
-import { screenshotProtection, type ScreenshotProtection } from '../../../../core/platform/screenshot_protection.ts';
+import { screenshotProtectionProvider, type ScreenshotProtection } from '../../../../core/platform/screenshot_protection.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { currentEventDocId, followedEvents } from '../../../../core/services/followed_events.ts';
 import { runRequest } from '../../../../core/services/run_request.ts';
@@ -44,7 +44,7 @@ export class HomeProvider extends ChangeNotifier {
 
   constructor(
     readonly getHomeViewerUseCase: GetHomeViewerUseCase,
-    private readonly screenshots: ScreenshotProtection = screenshotProtection,
+    private readonly screenshots: ScreenshotProtection,
   ) {
     super();
   }
@@ -140,5 +140,5 @@ export class HomeProvider extends ChangeNotifier {
 export const homeProvider = changeNotifierProvider('homeProvider', (ref) => {
   // Watched so the favourites list survives while the home tab lives; the state does not use it.
   ref.watch(getFavouriteUseCase);
-  return new HomeProvider(ref.watch(getHomeViewerUseCase));
+  return new HomeProvider(ref.watch(getHomeViewerUseCase), ref.watch(screenshotProtectionProvider));
 });
