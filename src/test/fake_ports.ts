@@ -4,6 +4,7 @@ import type { CrashReporter } from '../core/platform/crash_reporter.ts';
 import type { AndroidInfo, DeviceInfoPort, PackageInfo } from '../core/platform/device_info.ts';
 import { WebPushMessaging } from '../core/platform/push_messaging.ts';
 import type { ScreenshotProtection } from '../core/platform/screenshot_protection.ts';
+import type { StatusBarPort, StatusBarStyle } from '../core/platform/status_bar.ts';
 
 /** Keeps every logged event, in order. */
 export class RecordingAnalytics implements Analytics {
@@ -58,5 +59,14 @@ export class RecordingScreenshotProtection implements ScreenshotProtection {
 
   async setEnabled(enabled: boolean): Promise<void> {
     this.switches.push(enabled);
+  }
+}
+
+/** Keeps each style the app gave the status bar, in order. */
+export class RecordingStatusBar implements StatusBarPort {
+  readonly styles: StatusBarStyle[] = [];
+
+  async setStyle(style: StatusBarStyle): Promise<void> {
+    this.styles.push(style);
   }
 }

@@ -3,8 +3,8 @@ import { flavorConfig } from '../../flavour_config.ts';
 import { settings } from '../config/settings.ts';
 import { deviceInfoProvider } from '../platform/device_info.ts';
 import { freshAppContainer } from '../../test/app_container.tsx';
-import { FakeDeviceInfo } from '../../test/fake_ports.ts';
-import { statusBar } from '../platform/status_bar.ts';
+import { FakeDeviceInfo, RecordingStatusBar } from '../../test/fake_ports.ts';
+import { statusBarProvider } from '../platform/status_bar.ts';
 import { urlLauncher } from '../platform/url_launcher.ts';
 import {
   FormatException,
@@ -290,8 +290,9 @@ describe('changeStatusBarColor', () => {
       style: { statusBarColor: 0xffecbc54, statusBarBrightness: 'dark', statusBarIconBrightness: 'dark' },
     },
   ])('$name', async ({ color, brightness, style }) => {
-    const setStyle = vi.spyOn(statusBar, 'setStyle').mockResolvedValue();
+    const bar = new RecordingStatusBar();
+    freshAppContainer(statusBarProvider.overrideWith(() => bar));
     await changeStatusBarColor(color, { statusBarBrightness: brightness });
-    expect(setStyle).toHaveBeenCalledWith(style);
+    expect(bar.styles).toEqual([style]);
   });
 });

@@ -194,7 +194,7 @@ export function changeStatusBarColor(
   color: number | null,
   { statusBarBrightness = null }: { statusBarBrightness?: StatusBarBrightness | null } = {},
 ): Promise<void> {
-  return statusBar.setStyle({
+  return statusBar().setStyle({
     statusBarColor: color ?? 0x00000000,
     statusBarBrightness: statusBarBrightness ?? 'light',
     statusBarIconBrightness: statusBarBrightness,

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import type { StatusBarStyle } from './status_bar.ts';
+import { statusBarProvider, type StatusBarStyle } from './status_bar.ts';
+import { ProviderContainer } from '../../di/provider.ts';
+import { onDebugLog } from '../services/debug_log.ts';
 
 const pluginStyle = { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' };
 
@@ -8,8 +10,8 @@ async function nativeStatusBar(platform: 'android' | 'ios', setBackgroundColor =
   const setStyle = vi.fn(async () => {});
   vi.doMock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true, getPlatform: () => platform } }));
   vi.doMock('@capacitor/status-bar', () => ({ StatusBar: { setStyle, setBackgroundColor }, Style: pluginStyle }));
-  const { statusBar } = await import('./status_bar.ts');
-  return { statusBar, setStyle, setBackgroundColor };
+  const { statusBarProvider: nativeProvider } = await import('./status_bar.ts');
+  return { statusBar: new ProviderContainer().read(nativeProvider), setStyle, setBackgroundColor };
 }
 
 afterEach(() => {
@@ -58,9 +60,7 @@ describe('status bar on the phone', () => {
 
 describe('status bar in the browser', () => {
   it('does nothing and says so once', async () => {
-    vi.resetModules();
-    const { statusBar } = await import('./status_bar.ts');
-    const { onDebugLog } = await import('../services/debug_log.ts');
+    const statusBar = new ProviderContainer().read(statusBarProvider);
     const lines: string[] = [];
     onTestFinished(onDebugLog((line) => lines.push(line)));
     await statusBar.setStyle(brand);

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { debugLog } from '../services/debug_log.ts';
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
 
 export type StatusBarBrightness = 'light' | 'dark';
 
@@ -60,4 +62,8 @@ class WebStatusBar implements StatusBarPort {
   }
 }
 
-export const statusBar: StatusBarPort = Capacitor.isNativePlatform() ? new NativeStatusBar() : new WebStatusBar();
+export const statusBarProvider = provider<StatusBarPort>('statusBarProvider', () => (Capacitor.isNativePlatform() ? new NativeStatusBar() : new WebStatusBar()));
+
+export function statusBar(): StatusBarPort {
+  return appContainer().read(statusBarProvider);
+}
