@@ -22,7 +22,7 @@ import { applyIonicColors } from './core/config/ionic_theme.ts';
 import { PrefKeys, Prefs } from './core/helpers/prefs.ts';
 import { crashReporter } from './core/platform/crash_reporter.ts';
 import { initializeFirebase } from './core/platform/firebase.ts';
-import { systemUi } from './core/platform/system_ui.ts';
+import { systemUi, systemUiProvider } from './core/platform/system_ui.ts';
 import { onBackButton, pressBackButton } from './core/platform/back_button.ts';
 import { AppNavigator } from './core/services/app_navigator.ts';
 import { debugLog } from './core/services/debug_log.ts';
@@ -32,7 +32,7 @@ import { onScreenShown, setStartupWork } from './core/services/app_startup.ts';
 import { removeStaticSplash } from './core/widgets/static_splash.ts';
 import { appContainer } from './di/app_container.ts';
 import type { Provider, ProviderObserver } from './di/provider.ts';
-import { ProviderScope, useWatch } from './di/provider_scope.tsx';
+import { ProviderScope, useRead, useWatch } from './di/provider_scope.tsx';
 import { internetProvider } from './core/services/internet_provider.ts';
 import { FrameworkErrorBoundary } from './core/widgets/error_boundary.tsx';
 import { NavigatorView } from './core/widgets/navigator_view.tsx';
@@ -79,8 +79,9 @@ export class Logger implements ProviderObserver {
 
 export function MyApp({ navigator }: { navigator: AppNavigator }) {
   useWatch(internetProvider);
+  const ui = useRead(systemUiProvider);
   const font = useSyncExternalStore(selectedFont.subscribe, () => selectedFont.value);
-  useEffect(() => installScreenScale(() => systemUi.deviceTextScale()), []);
+  useEffect(() => installScreenScale(() => ui.deviceTextScale()), [ui]);
   useEffect(() => {
     const detach = BackDispatcher.attach(navigator);
     const stop = onBackButton(() => void BackDispatcher.handleBack(), BackDispatcher);
@@ -150,7 +151,7 @@ function resetFaceDataAndQueueOnce(): void {
 }
 
 function lockPortraitAndStyleSystemBars(): void {
-  background('orientation', () => systemUi.lockPortrait());
+  background('orientation', () => systemUi().lockPortrait());
   background('status bar', async () => changeStatusBarColor(null, { statusBarBrightness: 'dark' }));
 }
 

@@ -5,6 +5,7 @@ import type { AndroidInfo, DeviceInfoPort, PackageInfo } from '../core/platform/
 import { WebPushMessaging } from '../core/platform/push_messaging.ts';
 import type { ScreenshotProtection } from '../core/platform/screenshot_protection.ts';
 import type { StatusBarPort, StatusBarStyle } from '../core/platform/status_bar.ts';
+import type { SystemUi } from '../core/platform/system_ui.ts';
 
 /** Keeps every logged event, in order. */
 export class RecordingAnalytics implements Analytics {
@@ -68,5 +69,22 @@ export class RecordingStatusBar implements StatusBarPort {
 
   async setStyle(style: StatusBarStyle): Promise<void> {
     this.styles.push(style);
+  }
+}
+
+/** Keeps each orientation call, in order; the text is at its default size. */
+export class RecordingSystemUi implements SystemUi {
+  readonly calls: ('lockPortrait' | 'allowAllOrientations')[] = [];
+
+  async lockPortrait(): Promise<void> {
+    this.calls.push('lockPortrait');
+  }
+
+  async allowAllOrientations(): Promise<void> {
+    this.calls.push('allowAllOrientations');
+  }
+
+  deviceTextScale(): number {
+    return 1;
   }
 }

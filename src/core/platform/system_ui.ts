@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
 
 /** Orientation lock and the device's text scale. */
 export interface SystemUi {
@@ -39,4 +41,8 @@ function browserTextScale(): number {
   return Number.isFinite(size) && size > 0 ? size / 16 : 1;
 }
 
-export const systemUi: SystemUi = Capacitor.isNativePlatform() ? new CapacitorSystemUi() : new WebSystemUi();
+export const systemUiProvider = provider<SystemUi>('systemUiProvider', () => (Capacitor.isNativePlatform() ? new CapacitorSystemUi() : new WebSystemUi()));
+
+export function systemUi(): SystemUi {
+  return appContainer().read(systemUiProvider);
+}

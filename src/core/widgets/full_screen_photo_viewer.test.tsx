@@ -1,11 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PhotoModel } from '../../features/onboarding/data/models/photo_model.ts';
 import { PageController } from '../../photo_view_main/page_controller.ts';
 import { stubResizeObserver } from '../../test/layout_stubs.ts';
 import { stubBoxSize } from '../../test/photo_view_test_support.ts';
 import { FullScreenViewerNotifier } from '../helpers/full_screen_viewer.ts';
-import { systemUi } from '../platform/system_ui.ts';
+import { systemUiProvider } from '../platform/system_ui.ts';
+import { freshAppContainer, renderScreen } from '../../test/app_container.tsx';
+import { RecordingSystemUi } from '../../test/fake_ports.ts';
 import { FullScreenPhotoViewer } from './full_screen_photo_viewer.tsx';
 import { PageScopeProvider, type PageScope } from './overlay_host.tsx';
 
@@ -25,7 +27,7 @@ function renderViewer(
     onBack: () => () => undefined,
   };
   const onClose = vi.fn();
-  const view = render(
+  const view = renderScreen(
     <PageScopeProvider scope={scope}>
       <FullScreenPhotoViewer
         className="test-viewer"
@@ -80,12 +82,12 @@ describe('FullScreenPhotoViewer', () => {
   });
 
   it('allows every orientation while open and locks portrait again once closed', () => {
-    const allowed = vi.spyOn(systemUi, 'allowAllOrientations');
-    const locked = vi.spyOn(systemUi, 'lockPortrait');
+    const ui = new RecordingSystemUi();
+    freshAppContainer(systemUiProvider.overrideWith(() => ui));
     const { unmount } = renderViewer(new FullScreenViewerNotifier());
-    expect([allowed.mock.calls.length, locked.mock.calls.length]).toEqual([1, 0]);
+    expect(ui.calls).toEqual(['allowAllOrientations']);
     unmount();
-    expect([allowed.mock.calls.length, locked.mock.calls.length]).toEqual([1, 1]);
+    expect(ui.calls).toEqual(['allowAllOrientations', 'lockPortrait']);
   });
 
   it.each([

@@ -3,7 +3,8 @@ import { currentBrandColor } from '../../features/home/data/models/white_label_m
 import type { PhotoModel } from '../../features/onboarding/data/models/photo_model.ts';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import type { FullScreenViewerNotifier } from '../helpers/full_screen_viewer.ts';
-import { systemUi } from '../platform/system_ui.ts';
+import { systemUiProvider } from '../platform/system_ui.ts';
+import { useRead } from '../../di/provider_scope.tsx';
 import type { PageController } from '../../photo_view_main/page_controller.ts';
 import type { ScrollPhysics } from '../../photo_view_main/gallery_pager.ts';
 import { PhotoViewGallery } from '../../photo_view_main/photo_view_gallery.tsx';
@@ -45,6 +46,7 @@ export interface FullScreenPhotoViewerProps {
 export function FullScreenPhotoViewer(props: FullScreenPhotoViewerProps) {
   const { viewer, thumbnailUrl, openedAt, onPageChanged } = props;
   const [page, setPage] = useState(openedAt);
+  const systemUi = useRead(systemUiProvider);
   // The tapped photo's thumbnail is drawn first and the zoomable gallery built the frame after:
   // the photo shows sooner, and no one long task holds up the opening transition.
   const [isGalleryBuilt, setGalleryBuilt] = useState(!thumbnailUrl);
@@ -57,7 +59,7 @@ export function FullScreenPhotoViewer(props: FullScreenPhotoViewerProps) {
   useEffect(() => {
     void systemUi.allowAllOrientations();
     return () => void systemUi.lockPortrait();
-  }, []);
+  }, [systemUi]);
 
   useOverlayWillPop(leaveModeFirst(() => viewer.isFullScreen, () => viewer.exitFullScreen()));
 

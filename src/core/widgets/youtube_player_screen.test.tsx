@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { OverlayHost, Overlays, useOwnedOverlays } from './overlay_host.tsx';
 import { convertUrlToId, embedUrl, openYouTubePlayer } from './youtube_player_screen.tsx';
+import { renderScreen } from '../../test/app_container.tsx';
 
 const id = 'dQw4w9WgXcQ';
 
@@ -75,7 +76,7 @@ describe('YouTubePlayerScreen', () => {
         </>
       );
     }
-    render(<Opener />);
+    renderScreen(<Opener />);
     fireEvent.click(screen.getByRole('button', { name: 'open' }));
     const player = screen.getByTitle('First dance');
     expect(player.getAttribute('allow')).toContain('fullscreen');

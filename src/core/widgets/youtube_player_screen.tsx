@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { systemUi } from '../platform/system_ui.ts';
+import { systemUiProvider } from '../platform/system_ui.ts';
+import { useRead } from '../../di/provider_scope.tsx';
 import { CustomAppBar, useLeaveScreen } from './custom_app_bar.tsx';
 import { useOverlayWillPop, type PageOpener } from './overlay_host.tsx';
 
@@ -53,6 +54,7 @@ export interface YouTubePlayerScreenProps {
 export function YouTubePlayerScreen({ videoId, title }: YouTubePlayerScreenProps) {
   const [isFullScreen, setFullScreen] = useState(false);
   const leave = useLeaveScreen();
+  const systemUi = useRead(systemUiProvider);
 
   useEffect(() => {
     const onChange = () => setFullScreen(Boolean(document.fullscreenElement));
@@ -61,7 +63,7 @@ export function YouTubePlayerScreen({ videoId, title }: YouTubePlayerScreenProps
       document.removeEventListener('fullscreenchange', onChange);
       void systemUi.lockPortrait();
     };
-  }, []);
+  }, [systemUi]);
 
   useOverlayWillPop(() => {
     if (!document.fullscreenElement) return true;
