@@ -6,6 +6,7 @@ import { WebPushMessaging } from '../core/platform/push_messaging.ts';
 import type { ScreenshotProtection } from '../core/platform/screenshot_protection.ts';
 import type { StatusBarPort, StatusBarStyle } from '../core/platform/status_bar.ts';
 import type { SystemUi } from '../core/platform/system_ui.ts';
+import type { UrlLauncher } from '../core/platform/url_launcher.ts';
 
 /** Keeps every logged event, in order. */
 export class RecordingAnalytics implements Analytics {
@@ -86,5 +87,19 @@ export class RecordingSystemUi implements SystemUi {
 
   deviceTextScale(): number {
     return 1;
+  }
+}
+
+/** Opens every address it is given, keeping each one in order. */
+export class RecordingUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+
+  canOpen(): boolean {
+    return true;
+  }
+
+  async open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return true;
   }
 }

@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flavorConfig } from '../../flavour_config.ts';
 import { settings } from '../config/settings.ts';
 import { deviceInfoProvider } from '../platform/device_info.ts';
 import { freshAppContainer } from '../../test/app_container.tsx';
-import { FakeDeviceInfo, RecordingStatusBar } from '../../test/fake_ports.ts';
+import { FakeDeviceInfo, RecordingStatusBar, RecordingUrlLauncher } from '../../test/fake_ports.ts';
 import { statusBarProvider } from '../platform/status_bar.ts';
-import { urlLauncher } from '../platform/url_launcher.ts';
+import { urlLauncherProvider } from '../platform/url_launcher.ts';
 import {
   FormatException,
   StringExtention,
@@ -32,10 +32,6 @@ function asDevelopmentBuild(): void {
     config.isProduction = before;
   });
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('StringExtention.generateNewUrl', () => {
   it('uses the media host of the build settings', () => {
@@ -128,24 +124,26 @@ describe('StringExtention.isValidDeepLink', () => {
 });
 
 describe('StringExtention.isSocialMediaProfile', () => {
-  function spyOpen() {
-    return vi.spyOn(urlLauncher, 'open').mockResolvedValue(true);
+  function recordOpened(): string[] {
+    const launcher = new RecordingUrlLauncher();
+    freshAppContainer(urlLauncherProvider.overrideWith(() => launcher));
+    return launcher.opened;
   }
 
   it('opens an Instagram link written with capitals exactly as given', () => {
-    const open = spyOpen();
+    const opened = recordOpened();
     const link = `https://www.${settings.instagramDomain.toUpperCase()}/Some.Photographer`;
     expect(StringExtention.isSocialMediaProfile(link)).toBe(true);
-    expect(open).toHaveBeenCalledWith(link);
+    expect(opened).toEqual([link]);
   });
 
   it.each([
     { name: 'Facebook page', text: `https://${settings.facebookDomain}/studio` },
     { name: 'YouTube channel on a subdomain', text: `https://m.${settings.youtubeDomain}/@studio` },
   ])('opens a $name', ({ text }) => {
-    const open = spyOpen();
+    const opened = recordOpened();
     expect(StringExtention.isSocialMediaProfile(text)).toBe(true);
-    expect(open).toHaveBeenCalledWith(text);
+    expect(opened).toEqual([text]);
   });
 
   it.each([
@@ -156,9 +154,9 @@ describe('StringExtention.isSocialMediaProfile', () => {
     { name: 'a script address', text: `javascript:alert(1)//${settings.youtubeDomain}/` },
     { name: 'not a URL', text: `${settings.facebookDomain}/studio` },
   ])('neither claims nor opens a $name', ({ text }) => {
-    const open = spyOpen();
+    const opened = recordOpened();
     expect(StringExtention.isSocialMediaProfile(text)).toBe(false);
-    expect(open).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
   });
 });
 

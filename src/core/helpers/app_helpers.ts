@@ -61,7 +61,7 @@ export const StringExtention = {
     if (url === null) return false;
     const domains = [settings.facebookDomain, settings.instagramDomain, settings.youtubeDomain];
     if (!domains.some((domain) => isHostOrSubdomain(url.hostname, domain))) return false;
-    void urlLauncher.open(text);
+    void urlLauncher().open(text);
     return true;
   },
 };

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { urlLauncher } from './url_launcher.ts';
+import { ProviderContainer } from '../../di/provider.ts';
 
 async function nativeLauncher(open = vi.fn(async () => {})) {
   vi.resetModules();
   vi.doMock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
   vi.doMock('@capacitor/browser', () => ({ Browser: { open } }));
   const module = await import('./url_launcher.ts');
-  return { launcher: module.urlLauncher, open };
+  return { launcher: new ProviderContainer().read(module.urlLauncherProvider), open };
 }
 
 afterEach(() => {
@@ -20,26 +21,26 @@ const refused = ['javascript:alert(1)', 'data:text/html,<p>x</p>', 'file:///etc/
 describe('url launcher in the browser', () => {
   it('opens a link in a new tab without a handle back to the app', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    expect(await urlLauncher.open('https://www.instagram.com/Studio')).toBe(true);
+    expect(await urlLauncher().open('https://www.instagram.com/Studio')).toBe(true);
     expect(open).toHaveBeenCalledWith('https://www.instagram.com/Studio', '_blank', 'noopener');
   });
 
   it.each(refused)('refuses %j', async (url) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    expect(urlLauncher.canOpen(url)).toBe(false);
-    expect(await urlLauncher.open(url)).toBe(false);
+    expect(urlLauncher().canOpen(url)).toBe(false);
+    expect(await urlLauncher().open(url)).toBe(false);
     expect(open).not.toHaveBeenCalled();
   });
 
   it.each(['https://a.example.org/', 'http://a.example.org/', 'mailto:x@example.org', 'tel:+910000000000'])('can open %s', (url) => {
-    expect(urlLauncher.canOpen(url)).toBe(true);
+    expect(urlLauncher().canOpen(url)).toBe(true);
   });
 
   it('reports a browser that throws as not opened', async () => {
     vi.spyOn(window, 'open').mockImplementation(() => {
       throw new Error('blocked');
     });
-    expect(await urlLauncher.open('https://a.example.org/')).toBe(false);
+    expect(await urlLauncher().open('https://a.example.org/')).toBe(false);
   });
 });
 

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 import { debugLog } from '../services/debug_log.ts';
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
 
 /** Opens an address outside the app: the system browser or the app that handles the link. */
 export interface UrlLauncher {
@@ -67,4 +69,8 @@ class WebUrlLauncher implements UrlLauncher {
   }
 }
 
-export const urlLauncher: UrlLauncher = Capacitor.isNativePlatform() ? new NativeUrlLauncher() : new WebUrlLauncher();
+export const urlLauncherProvider = provider<UrlLauncher>('urlLauncherProvider', () => (Capacitor.isNativePlatform() ? new NativeUrlLauncher() : new WebUrlLauncher()));
+
+export function urlLauncher(): UrlLauncher {
+  return appContainer().read(urlLauncherProvider);
+}

@@ -25,11 +25,11 @@ export async function _openWebView(websiteLink: string | null | undefined): Prom
     return;
   }
   if (StringExtention.isSocialMediaProfile(websiteLink)) return;
-  if (!(await urlLauncher.open(websiteLink))) showCustomSnackBar(websiteUnavailableMessage);
+  if (!(await urlLauncher().open(websiteLink))) showCustomSnackBar(websiteUnavailableMessage);
 }
 
 function openIfPossible(uri: string): void {
-  if (urlLauncher.canOpen(uri)) void urlLauncher.open(uri);
+  if (urlLauncher().canOpen(uri)) void urlLauncher().open(uri);
 }
 
 function ContactButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {

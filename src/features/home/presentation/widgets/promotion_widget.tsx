@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { logoInstagram, logoYoutube } from 'ionicons/icons';
 import { X } from 'lucide-react';
 import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
-import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
+import { urlLauncherProvider } from '../../../../core/platform/url_launcher.ts';
+import { useRead } from '../../../../di/provider_scope.tsx';
 import { brandCss, isHttpsAddress } from './brand.ts';
 
 const ink = '#27272a';
@@ -21,6 +22,7 @@ export function promotionTexts(brand: string): { message: string; action: string
 /** The card of a promotion a push message announced. */
 export function PromotionWidget({ link, brand, onClose }: { link: string; brand: string; onClose: () => void }) {
   const { message, action, icon } = promotionTexts(brand);
+  const urlLauncher = useRead(urlLauncherProvider);
   const follow = async () => {
     onClose();
     if (!isHttpsAddress(link) || !(await urlLauncher.open(link))) showSnackBar('Invalid Url');

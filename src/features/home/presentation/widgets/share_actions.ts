@@ -39,13 +39,13 @@ export async function _copyToClipboard(details: ShareDetailsModel, close: () => 
 
 export async function _shareViaWhatsApp(details: ShareDetailsModel): Promise<void> {
   // A click-to-chat link carries the text; WhatsApp opens it, or nothing can.
-  const opened = await urlLauncher.open(whatsAppUri(details.wcontent));
+  const opened = await urlLauncher().open(whatsAppUri(details.wcontent));
   if (!opened) showCustomSnackBar('WhatsApp is not installed', { position: 'top' });
 }
 
 export async function _shareViaEmail(details: ShareDetailsModel): Promise<void> {
   const uri = mailtoUri(details);
-  if (urlLauncher.canOpen(uri) && (await urlLauncher.open(uri))) return;
+  if (urlLauncher().canOpen(uri) && (await urlLauncher().open(uri))) return;
   showCustomSnackBar('No email app found', { position: 'top' });
 }
 

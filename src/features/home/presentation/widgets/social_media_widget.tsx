@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { globeOutline, logoFacebook, logoInstagram, logoPinterest, logoTwitter, logoVimeo, logoWhatsapp, logoYoutube } from 'ionicons/icons';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
-import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
-import { useWatch } from '../../../../di/provider_scope.tsx';
+import { urlLauncherProvider } from '../../../../core/platform/url_launcher.ts';
+import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { SocialMediaModel } from '../../../onboarding/data/models/social_media_model.ts';
 import { homeProvider } from '../providers/home_provider.ts';
 import { isHttpsAddress } from './brand.ts';
@@ -26,6 +26,7 @@ function iconOf(name: string): string {
 /** The photographer's social profiles, each opening outside the app. */
 export function SocialMediaWidget() {
   const home = useWatch(homeProvider);
+  const urlLauncher = useRead(urlLauncherProvider);
   const links = home.eventData?.profile?.socialMediaLinks ?? [];
   return (
     <div className="social-media" style={{ height: '6vh', margin: '10px 1vw 0', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>

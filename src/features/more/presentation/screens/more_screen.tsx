@@ -3,10 +3,10 @@ import { Bell, BellOff, ChevronRight, Download } from 'lucide-react';
 import { sp } from '../../../../core/config/size_config.ts';
 import { settings } from '../../../../core/config/settings.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
-import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
+import { urlLauncherProvider } from '../../../../core/platform/url_launcher.ts';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
-import { useContainer, useWatch } from '../../../../di/provider_scope.tsx';
+import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
@@ -90,6 +90,7 @@ function useShouldShowUnlock(more: MoreProvider, isPrivateFaces: boolean): boole
 export function MoreScreen() {
   const mMoreProvider = useWatch(moreProvider);
   const container = useContainer();
+  const urlLauncher = useRead(urlLauncherProvider);
   const navigator = useNavigator();
   const event = useCurrentEventSwitches();
   const overlays = useOwnedOverlays();

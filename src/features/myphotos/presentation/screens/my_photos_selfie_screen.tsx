@@ -109,7 +109,7 @@ async function openSupport(channel: 'whatsapp' | 'email', eventCode: string | un
   const [pkg, deviceId] = await Promise.all([getPackageInformation(), getDeviceUUID().catch(() => 'Unknown')]);
   const message = supportMessage(eventCode, { ...pkg, deviceId });
   const url = channel === 'whatsapp' ? whatsAppSupportUrl(message) : emailSupportUrl(message);
-  if (!urlLauncher.canOpen(url) || !(await urlLauncher.open(url))) debugLog(`support: no app opens ${channel}`);
+  if (!urlLauncher().canOpen(url) || !(await urlLauncher().open(url))) debugLog(`support: no app opens ${channel}`);
 }
 
 function ErrorView({ showTryAgain, onTryAgain, eventCode }: { showTryAgain: boolean; onTryAgain: () => void; eventCode: string | undefined }) {

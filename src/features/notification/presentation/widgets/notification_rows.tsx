@@ -88,7 +88,7 @@ export function openPostLink(link: string): void {
   } catch {
     isHttps = false;
   }
-  if (isHttps && urlLauncher.canOpen(link)) void urlLauncher.open(link);
+  if (isHttps && urlLauncher().canOpen(link)) void urlLauncher().open(link);
   else showSnackBar('Link is not valid!');
 }
 

@@ -8,7 +8,7 @@ export function openHttpsOutside(url: string): boolean {
   } catch {
     isHttps = false;
   }
-  if (!isHttps || !urlLauncher.canOpen(url)) return false;
-  void urlLauncher.open(url);
+  if (!isHttps || !urlLauncher().canOpen(url)) return false;
+  void urlLauncher().open(url);
   return true;
 }
