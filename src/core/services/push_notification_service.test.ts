@@ -5,7 +5,7 @@ import { freshAppContainer } from '../../test/app_container.tsx';
 import { pushMessagingProvider, type PushMessage } from '../platform/push_messaging.ts';
 import { RecordingPushMessaging } from '../../test/fake_ports.ts';
 import { AppNavigator, navigatorKey } from './app_navigator.ts';
-import { didReceiveLocalNotificationStream, lastNotificationData, setLastNotificationData } from './local_notification_stream.ts';
+import { didReceiveLocalNotificationStream, lastNotificationData } from './local_notification_stream.ts';
 import { PushNotificationService, notificationId } from './push_notification_service.ts';
 import { LocalEventsModel } from '../../features/onboarding/data/models/local_events_model.ts';
 
@@ -33,7 +33,6 @@ beforeEach(async () => {
   await Prefs().saveLocalEvents([followed('WED2026', 'evt-wedding', 'ch-wedding'), followed('CONF7', 'evt-conf', 'ch-conf')]);
   await Prefs().setString(PrefKeys.eventCode, 'CONF7');
   await Prefs().setString(PrefKeys.eventDocId, 'evt-conf');
-  setLastNotificationData(undefined);
   navigator = new AppNavigator({ name: '/' });
   navigatorKey.currentState = navigator;
   service = new PushNotificationService();
@@ -63,12 +62,12 @@ describe('push set-up', () => {
 describe('foreground messages', () => {
   it('are streamed, remembered and shown as a local notification carrying their data', async () => {
     const streamed: PushMessage[] = [];
-    const subscription = didReceiveLocalNotificationStream.listen((message) => streamed.push(message));
+    const subscription = didReceiveLocalNotificationStream().listen((message) => streamed.push(message));
     push.deliverForegroundMessage(photosMessage);
     await flush();
     subscription.cancel();
     expect(streamed).toEqual([photosMessage]);
-    expect(lastNotificationData).toEqual(photosMessage.data);
+    expect(lastNotificationData()).toEqual(photosMessage.data);
     expect(notifications.shown).toEqual([
       {
         id: notificationId(photosMessage.notification ?? {}),
@@ -83,7 +82,7 @@ describe('foreground messages', () => {
 
   it('a message without a notification part still reaches the stream but shows nothing', async () => {
     const streamed: PushMessage[] = [];
-    const subscription = didReceiveLocalNotificationStream.listen((message) => streamed.push(message));
+    const subscription = didReceiveLocalNotificationStream().listen((message) => streamed.push(message));
     push.deliverForegroundMessage({ data: { brand: 'sale', link: 'https://promo.example/sale' } });
     await flush();
     subscription.cancel();
@@ -152,7 +151,7 @@ describe('the launching message', () => {
   it('is remembered and applied without navigating', async () => {
     push.setInitialMessage({ data: { brand: 'sale', link: 'https://promo.example/sale', eventChannel: 'ch-wedding' } });
     await service.handleLaunchingMessage();
-    expect(lastNotificationData).toEqual({ brand: 'sale', link: 'https://promo.example/sale', eventChannel: 'ch-wedding' });
+    expect(lastNotificationData()).toEqual({ brand: 'sale', link: 'https://promo.example/sale', eventChannel: 'ch-wedding' });
     expect((await Prefs().getPromotionDetails())?.promotionUrl).toBe('https://promo.example/sale');
     expect(Prefs().getString(PrefKeys.eventCode)).toBe('WED2026');
     expect(Prefs().getString(PrefKeys.eventDocId)).toBe('evt-wedding');
@@ -161,7 +160,7 @@ describe('the launching message', () => {
 
   it('when there is none, changes nothing', async () => {
     await service.handleLaunchingMessage();
-    expect(lastNotificationData).toBeUndefined();
+    expect(lastNotificationData()).toBeUndefined();
     expect(Prefs().getString(PrefKeys.eventCode)).toBe('CONF7');
   });
 });

@@ -92,7 +92,7 @@ export class PushNotificationService {
 
   async onForegroundMessage(message: PushMessage): Promise<void> {
     setLastNotificationData(message.data);
-    didReceiveLocalNotificationStream.add(message);
+    didReceiveLocalNotificationStream().add(message);
     if (!message.notification) return;
     try {
       await localNotificationsPlugin().show({

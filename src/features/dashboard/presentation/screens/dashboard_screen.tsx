@@ -6,7 +6,7 @@ import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { AppBarAction, CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
 import { deepLinksProvider } from '../../../../core/platform/deep_links.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
-import { didReceiveLocalNotificationStream } from '../../../../core/services/local_notification_stream.ts';
+import { localNotificationStreamProvider } from '../../../../core/services/local_notification_stream.ts';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
 import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
 import { w } from '../../../../core/config/size_config.ts';
@@ -65,6 +65,7 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
   const welcome = useWatch(welcomeProvider);
   const readWelcome = useRead(welcomeProvider);
   const deepLinks = useRead(deepLinksProvider);
+  const foregroundMessages = useRead(localNotificationStreamProvider);
   const navigator = useNavigator();
   // The start-up work runs once per state object: a rebuilt one starts from nothing again.
   const startedFor = useRef<object | null>(null);
@@ -86,9 +87,9 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
   }, [activeTab, eventData, payloads, read]);
 
   useEffect(() => {
-    const subscription = didReceiveLocalNotificationStream.listen((message) => read.onForegroundMessage(message.data));
+    const subscription = foregroundMessages.didReceiveLocalNotificationStream.listen((message) => read.onForegroundMessage(message.data));
     return () => subscription.cancel();
-  }, [read]);
+  }, [read, foregroundMessages]);
 
   useEffect(() => {
     const stop = deepLinks.subscribe((link) => {

@@ -6,7 +6,7 @@ import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { splashTimeLeft, startupDone } from '../../../../core/services/app_startup.ts';
 import { followedEvents } from '../../../../core/services/followed_events.ts';
-import { lastNotificationData } from '../../../../core/services/local_notification_stream.ts';
+import { localNotificationStreamProvider } from '../../../../core/services/local_notification_stream.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../../home/data/models/white_label_model.ts';
@@ -149,5 +149,5 @@ export class SplashProvider extends ChangeNotifier {
 
 export const splashProvider = changeNotifierProvider(
   'splashProvider',
-  (ref) => new SplashProvider(ref.watch(versionCheckDataSource), ref.watch(getHomeViewerUseCase), () => lastNotificationData ?? null),
+  (ref) => new SplashProvider(ref.watch(versionCheckDataSource), ref.watch(getHomeViewerUseCase), () => ref.read(localNotificationStreamProvider).lastNotificationData ?? null),
 );
