@@ -2,6 +2,8 @@ import { AppDatabase } from '../database/app_database.ts';
 import { PrefKeys, Prefs } from '../helpers/prefs.ts';
 import { pushMessaging } from '../platform/push_messaging.ts';
 import { debugLog } from './debug_log.ts';
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
 import type { EventModel } from '../../features/home/data/models/event_model.ts';
 import type { HomeModel } from '../../features/onboarding/data/models/home_model.ts';
 import { LocalEventsModel } from '../../features/onboarding/data/models/local_events_model.ts';
@@ -272,5 +274,9 @@ export class FollowedEvents {
   }
 }
 
-/** The one instance of the process. */
-export const followedEvents = new FollowedEvents();
+export const followedEventsProvider = provider('followedEventsProvider', () => new FollowedEvents());
+
+/** The one owner of the followed events in the container. */
+export function followedEvents(): FollowedEvents {
+  return appContainer().read(followedEventsProvider);
+}

@@ -169,11 +169,11 @@ export class PushNotificationService {
       debugLog('push: the message is about an event not followed here');
       return;
     }
-    await followedEvents.makeCurrent(event);
+    await followedEvents().makeCurrent(event);
   }
 
   private async followedEventForChannel(channel: string): Promise<LocalEventsModel | undefined> {
-    const events = await followedEvents.list();
+    const events = await followedEvents().list();
     return events.find((event) => event.channel === channel);
   }
 }

@@ -7,7 +7,7 @@ import type { HomeModel } from '../data/models/home_model.ts';
  * all ask this one question.
  */
 export function checkGuestRegistered(eventDocId: string): Promise<boolean> {
-  return followedEvents.isRegistered(eventDocId);
+  return followedEvents().isRegistered(eventDocId);
 }
 
 /** The registration gate: the event asks for registration and the guest has none for it yet. */
@@ -19,5 +19,5 @@ export async function needsRegistration(eventData: HomeModel): Promise<boolean> 
 
 /** Marks the current event registered in both stores, after the registration screen answered true. */
 export function markCurrentEventRegistered(): Promise<void> {
-  return followedEvents.markCurrentRegistered();
+  return followedEvents().markCurrentRegistered();
 }

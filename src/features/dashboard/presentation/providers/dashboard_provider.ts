@@ -185,7 +185,7 @@ export class DashboardProvider extends ChangeNotifier {
 
   async unfollowEvent(eventDocId: string): Promise<void> {
     // The next event comes from the followed-events list, which also holds follow-all events.
-    const next = await followedEvents.unfollow(eventDocId);
+    const next = await followedEvents().unfollow(eventDocId);
     if (next) {
       await this.getDashBoardDetails();
       this.navigateToSwitchEventScreen();
@@ -196,7 +196,7 @@ export class DashboardProvider extends ChangeNotifier {
   }
 
   async switchToEvent(eventDocId: string): Promise<void> {
-    if (await followedEvents.switchTo(eventDocId)) await this.getDashBoardDetails();
+    if (await followedEvents().switchTo(eventDocId)) await this.getDashBoardDetails();
   }
 
 

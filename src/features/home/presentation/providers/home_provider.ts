@@ -58,7 +58,7 @@ export class HomeProvider extends ChangeNotifier {
       if (home === null) {
         const eventDocId = currentEventDocId();
         requestedFor = eventDocId;
-        const pin = (await followedEvents.currentEntry())?.privatePin ?? null;
+        const pin = (await followedEvents().currentEntry())?.privatePin ?? null;
         const result = await this.getHomeViewerUseCase.getEventHomeViewer({ eventDocId, pin, skipView });
         if (result.isLeft) {
           this.loadFailure = isNotFound(result.left) ? invalidEventIdMessage : `${result.left.error} + get event details`;
@@ -68,7 +68,7 @@ export class HomeProvider extends ChangeNotifier {
         home = result.right;
         debugLog(`event home loaded (${from})`);
         // Before the dashboard registers the device, so the channel is among the followed ones.
-        if (home.event) await followedEvents.channelKnown(home.event);
+        if (home.event) await followedEvents().channelKnown(home.event);
         if (ref !== null) await ref.read(dashboardProvider).getDashBoardDetails(home);
       }
       this.eventData = home;
@@ -89,11 +89,11 @@ export class HomeProvider extends ChangeNotifier {
     const home = this.eventData;
     if (!home?.event) return Promise.resolve(false);
     setCurrentWhiteLabel(new WhiteLabelModel(getColorFromHex(home.profile?.brandColor)));
-    return followedEvents.homeLoaded(home, { requestedFor });
+    return followedEvents().homeLoaded(home, { requestedFor });
   }
 
   updatePrivateEvent(value: boolean): Promise<void> {
-    return followedEvents.setCurrentPrivateFaces(value);
+    return followedEvents().setCurrentPrivateFaces(value);
   }
 
   /** Forgets the chosen selfie and every face id of the current event, so "my photos" starts from a new selfie. */
@@ -105,7 +105,7 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   async isPinVerified(): Promise<boolean> {
-    return (await followedEvents.currentEntry())?.isPinVerified ?? false;
+    return (await followedEvents().currentEntry())?.isPinVerified ?? false;
   }
 
   changeTab(index: number): void {

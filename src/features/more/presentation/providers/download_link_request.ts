@@ -37,7 +37,7 @@ export async function updateVerifiedPin(verifyPin: VerifyPinUseCase, pin: string
     debugLog(`download link: PIN not stored, the check answered ${check.left.error}`);
     return false;
   }
-  const saved = await followedEvents.updateCurrentEntry((entry) => {
+  const saved = await followedEvents().updateCurrentEntry((entry) => {
     entry.isPinVerified = true;
     entry.privatePin = pin;
   });

@@ -41,7 +41,7 @@ export async function verifyEventPin(useCase: VerifyPinUseCase, pin: string, set
 
 /** Stores the current event as unlocked with `pin`; the saved list, or null when it is not followed. */
 export async function storeVerifiedPin(pin: string): Promise<LocalEventsModel[] | null> {
-  const saved = await followedEvents.updateCurrentEntry((entry) => {
+  const saved = await followedEvents().updateCurrentEntry((entry) => {
     entry.isPinVerified = true;
     entry.privatePin = pin;
   });

@@ -113,7 +113,7 @@ export class MoreProvider extends ChangeNotifier {
     const wanted = !this.isMuted;
     this.isMuted = wanted;
     this.notifyListeners();
-    const saved = await followedEvents.updateCurrentEntry((entry) => {
+    const saved = await followedEvents().updateCurrentEntry((entry) => {
       entry.isMuted = wanted;
     });
     if (saved === null) {
@@ -154,7 +154,7 @@ export class MoreProvider extends ChangeNotifier {
 
   /** Unfollows the current event and moves on to the next followed one, or to the welcome screen. */
   async unfollowEvent(): Promise<void> {
-    const next = await followedEvents.unfollow(currentEventDocId());
+    const next = await followedEvents().unfollow(currentEventDocId());
     if (next) void rootNavigator().pushNamedAndRemoveUntil('/dashboard', () => false, { activeTab: 'switchEvent' });
     else void rootNavigator().pushNamedAndRemoveUntil('/welcome', () => false);
     this.notifyListeners();

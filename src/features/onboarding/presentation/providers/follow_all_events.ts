@@ -42,7 +42,7 @@ export async function followAllEvents(getHomeViewerUseCase: GetHomeViewerUseCase
     if (!refresh) void storeFollowAllCodes(code);
     const current = Prefs().keyExists() ? null : await getHomeViewerUseCase.getEventHomeViewer({ eventDocId: last.docId ?? '' });
     if (current?.isLeft) showCustomSnackBar(failureText(current.left, ' + check event exists'));
-    await followedEvents.followAll(
+    await followedEvents().followAll(
       events.map((event) => ({ eventCode: event.eventId ?? '', eventDocId: event.docId ?? '', eventName: event.name ?? '' })),
     );
     if (current) {
@@ -50,7 +50,7 @@ export async function followAllEvents(getHomeViewerUseCase: GetHomeViewerUseCase
         void log(false, current.left.error);
         return;
       }
-      await followedEvents.makeCurrent({ eventCode: current.right.event?.eventId ?? '', eventDocId: current.right.event?.id ?? '' });
+      await followedEvents().makeCurrent({ eventCode: current.right.event?.eventId ?? '', eventDocId: current.right.event?.id ?? '' });
     }
     if (!refresh) openDashboard({ activeTab: 'switchEvent' });
     void log(true, 'Success');

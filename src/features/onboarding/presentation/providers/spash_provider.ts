@@ -109,7 +109,7 @@ export class SplashProvider extends ChangeNotifier {
         return;
       }
       showSnackBar('Event not found');
-      const next = await followedEvents.dropUnavailable(eventCode);
+      const next = await followedEvents().dropUnavailable(eventCode);
       if (next) return this.getEventDetails(next.eventCode);
       void rootNavigator().pushReplacementNamed('/welcome');
       return;
@@ -119,7 +119,7 @@ export class SplashProvider extends ChangeNotifier {
     const colorText = flavorConfig().isGenericBuild ? eventData.profile?.brandColor : flavorConfig().brandColorHex;
     setCurrentWhiteLabel(new WhiteLabelModel(getColorFromHex(colorText)));
     if (await needsRegistration(eventData)) {
-      await followedEvents.makeCurrent({ eventCode: eventData.event?.eventId ?? eventCode, eventDocId: eventData.event?.id ?? '' });
+      await followedEvents().makeCurrent({ eventCode: eventData.event?.eventId ?? eventCode, eventDocId: eventData.event?.id ?? '' });
       const registered = await rootNavigator().pushNamed<boolean>('/registration', eventData);
       // Without a registration the guest does not see the event.
       if (registered === true) await this.updateDataAndNavigateToDashboard();

@@ -161,7 +161,7 @@ export class WelcomeProvider extends ChangeNotifier {
   private async _saveEventDetails(eventData: HomeModel): Promise<void> {
     const event = eventData.event;
     if (event === null) throw new Error('the reply carries no event');
-    await followedEvents.follow(event);
+    await followedEvents().follow(event);
   }
 
   updateData(): Promise<void> {

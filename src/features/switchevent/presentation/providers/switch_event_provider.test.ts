@@ -58,7 +58,7 @@ describe('SwitchEventProvider', () => {
     const state = new SwitchEventProvider();
     await state.getLocalEventList();
     const reloaded = new Promise<void>((resolve) => state.addListener(() => state.allEvents.length === 3 && !state.isLoading && resolve()));
-    await followedEvents.followAll([{ eventCode: 'CONF7', eventDocId: 'evt-conf7', eventName: 'Design Conference' }]);
+    await followedEvents().followAll([{ eventCode: 'CONF7', eventDocId: 'evt-conf7', eventName: 'Design Conference' }]);
     await reloaded;
     expect(state.filteredEvents.map((event) => event.eventCode)).toEqual(['WED2026', 'PRIV42', 'CONF7']);
     state.dispose();

@@ -37,7 +37,7 @@ export class SwitchEventProvider extends ChangeNotifier {
     super();
     this.searchController.addListener(this.onSearchChanged);
     // A follow, a follow-all run or a home load that lands after the list was read is shown too.
-    this.stopFollowingChanges = followedEvents.onChange(() => void this.getLocalEventList());
+    this.stopFollowingChanges = followedEvents().onChange(() => void this.getLocalEventList());
   }
 
   /** The document id of the current event, which the list marks until a card is tapped. */
@@ -49,7 +49,7 @@ export class SwitchEventProvider extends ChangeNotifier {
     const load = ++this.loads;
     this.setLoader(true);
     try {
-      const events = await followedEvents.list();
+      const events = await followedEvents().list();
       if (load !== this.loads || this.isDisposed) return;
       this.allEvents = events;
       // A search text still in the field keeps applying, so the list never contradicts it.
