@@ -37,7 +37,8 @@ import { internetProvider } from './core/services/internet_provider.ts';
 import { FrameworkErrorBoundary } from './core/widgets/error_boundary.tsx';
 import { NavigatorView } from './core/widgets/navigator_view.tsx';
 import { SnackBarHost } from './core/widgets/snack_bar_host.tsx';
-import { OverlayHost, Overlays } from './core/widgets/overlay_host.tsx';
+import { OverlayHost } from './core/widgets/overlay_host.tsx';
+import { overlays, type OverlayStore } from './core/services/overlay_store.ts';
 import { BackDispatcher } from './core/services/back_dispatcher.ts';
 
 declare global {
@@ -47,7 +48,7 @@ declare global {
     /** The phone's back button, pressed by end-to-end tests of the demo build. */
     __pressBack?: () => void;
     /** The overlay host, for end-to-end tests of the demo build. */
-    __overlays?: typeof Overlays;
+    __overlays?: OverlayStore;
   }
 }
 
@@ -252,7 +253,7 @@ export async function startApp(): Promise<void> {
   if (import.meta.env.VITE_DEMO === '1') {
     window.__appNavigator = navigator;
     window.__pressBack = pressBackButton;
-    window.__overlays = Overlays;
+    window.__overlays = overlays();
   }
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('no #root element');

@@ -7,7 +7,6 @@ setFlavorConfig(FlavorExtention.getFlavorConfig(Flavor.amberleafstudio_w61));
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from '../mocks/node.ts';
 import { standIn } from '../mocks/stand_in_state.ts';
-import { Overlays } from '../core/widgets/overlay_host.tsx';
 import { freshAppContainer } from './app_container.tsx';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -18,7 +17,5 @@ beforeEach(() => {
 afterEach(() => {
   server.resetHandlers();
   standIn.reset();
-  // Overlays live at the root, beyond any one test's render.
-  Overlays.closeAll();
 });
 afterAll(() => server.close());

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../di/provider.ts';
 import { ProviderScope } from '../../di/provider_scope.tsx';
 import { NavigatorView, useWillPop } from '../widgets/navigator_view.tsx';
-import { OverlayHost, Overlays } from '../widgets/overlay_host.tsx';
+import { OverlayHost } from '../widgets/overlay_host.tsx';
+import { overlays } from './overlay_store.ts';
 import { AppNavigator, type RouteSettings } from './app_navigator.ts';
 import { BackDispatcher, useBackRule, useCoversOverlays } from './back_dispatcher.ts';
 
@@ -65,13 +66,13 @@ describe('BackDispatcher', () => {
     renderApp(navigator);
     act(() => {
       void navigator.pushNamed('/album');
-      void Overlays.pushPage(() => <p>page</p>, { label: 'Page' });
-      void Overlays.showDialog(() => <p>dialog</p>, { label: 'Dialog' });
+      void overlays().pushPage(() => <p>page</p>, { label: 'Page' });
+      void overlays().showDialog(() => <p>dialog</p>, { label: 'Dialog' });
     });
     expect(BackDispatcher.depth).toBe(3);
-    const steps = [press(), Overlays.layers.join(), names(navigator).join()];
+    const steps = [press(), overlays().layers.join(), names(navigator).join()];
     expect(steps).toEqual([true, 'page', '/,/album']);
-    expect([press(), Overlays.layers.join(), names(navigator).join()]).toEqual([true, '', '/,/album']);
+    expect([press(), overlays().layers.join(), names(navigator).join()]).toEqual([true, '', '/,/album']);
     expect([press(), names(navigator).join(), BackDispatcher.depth]).toEqual([true, '/', 0]);
     expect([press(), names(navigator).join()]).toEqual([false, '/']);
   });
@@ -98,8 +99,8 @@ describe('BackDispatcher', () => {
     renderApp(navigator);
     act(() => void navigator.pushNamed(route));
     act(prepare);
-    act(() => void Overlays.showDialog(() => <p>dialog</p>, { label: 'Dialog' }));
-    expect([press(), Overlays.hasOpen, names(navigator).join()]).toEqual([true, false, `/,${route}`]);
+    act(() => void overlays().showDialog(() => <p>dialog</p>, { label: 'Dialog' }));
+    expect([press(), overlays().hasOpen, names(navigator).join()]).toEqual([true, false, `/,${route}`]);
     expect(screen.getByText(routeShows)).toBeInTheDocument();
   });
 
@@ -107,25 +108,25 @@ describe('BackDispatcher', () => {
     const navigator = new AppNavigator({ name: '/' });
     renderApp(navigator);
     act(() => {
-      void Overlays.showDialog(() => <p>dialog</p>, { label: 'Dialog' });
+      void overlays().showDialog(() => <p>dialog</p>, { label: 'Dialog' });
       void navigator.pushNamed('/offline');
     });
-    expect([press(), Overlays.hasOpen, names(navigator).join()]).toEqual([true, true, '/,/offline']);
+    expect([press(), overlays().hasOpen, names(navigator).join()]).toEqual([true, true, '/,/offline']);
     act(() => navigator.pop());
-    expect([press(), Overlays.hasOpen]).toEqual([true, false]);
+    expect([press(), overlays().hasOpen]).toEqual([true, false]);
   });
 
   it('counts a page its opener still draws alone only once it is shown, while the back closes it from the start', () => {
     const navigator = new AppNavigator({ name: '/' });
     renderApp(navigator);
     act(() => void navigator.pushNamed('/album'));
-    let opened = Overlays.open('page', () => <p>page</p>, { label: 'Page', isDrawnByOpener: true });
+    let opened = overlays().open('page', () => <p>page</p>, { label: 'Page', isDrawnByOpener: true });
     expect(BackDispatcher.depth).toBe(1);
     act(() => opened.show());
     expect(BackDispatcher.depth).toBe(2);
     act(() => opened.close());
-    opened = Overlays.open('page', () => <p>page</p>, { label: 'Page', isDrawnByOpener: true });
-    expect([press(), Overlays.hasOpen, names(navigator).join(), BackDispatcher.depth]).toEqual([true, false, '/,/album', 1]);
+    opened = overlays().open('page', () => <p>page</p>, { label: 'Page', isDrawnByOpener: true });
+    expect([press(), overlays().hasOpen, names(navigator).join(), BackDispatcher.depth]).toEqual([true, false, '/,/album', 1]);
   });
 
   it('tells its listeners of each change of depth', () => {
@@ -135,7 +136,7 @@ describe('BackDispatcher', () => {
     const stop = BackDispatcher.subscribe(() => seen.push(BackDispatcher.depth));
     act(() => {
       void navigator.pushNamed('/album');
-      void Overlays.showSheet(() => <p>sheet</p>, { label: 'Sheet' });
+      void overlays().showSheet(() => <p>sheet</p>, { label: 'Sheet' });
     });
     press();
     press();

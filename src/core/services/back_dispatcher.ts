@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Overlays } from '../widgets/overlay_host.tsx';
+import { overlays } from './overlay_store.ts';
 import { useRoute } from '../widgets/navigator_view.tsx';
 import type { AppNavigator } from './app_navigator.ts';
 
@@ -35,7 +35,7 @@ export const BackDispatcher = {
   attach(root: AppNavigator): () => void {
     navigator = root;
     const stop = root.subscribe(notify);
-    const stopOverlays = Overlays.subscribe(notify);
+    const stopOverlays = overlays().subscribe(notify);
     notify();
     return () => {
       stop();
@@ -52,7 +52,7 @@ export const BackDispatcher = {
       navigator?.maybePop();
       return true;
     }
-    if (Overlays.handleBack()) return true;
+    if (overlays().handleBack()) return true;
     const rule = activeRule();
     if (rule) {
       rule.handle();
@@ -69,8 +69,8 @@ export const BackDispatcher = {
    * shown, though the back closes it already.
    */
   get depth(): number {
-    if (!navigator) return Overlays.historyCount;
-    return navigator.routes.length - 1 + Overlays.historyCount + (activeRule() ? 1 : 0);
+    if (!navigator) return overlays().historyCount;
+    return navigator.routes.length - 1 + overlays().historyCount + (activeRule() ? 1 : 0);
   },
 
   /** Told after each change of what the back would undo. */

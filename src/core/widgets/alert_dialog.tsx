@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { sp } from '../config/size_config.ts';
-import { Overlays, RefusesBack } from './overlay_host.tsx';
+import { RefusesBack } from './overlay_host.tsx';
+import { overlays } from '../services/overlay_store.ts';
 
 export interface AlertAction<T> {
   text: string;
@@ -55,7 +56,7 @@ export interface AlertOptions<T> {
 
 /** Opens an alert; completes with the chosen action's value, or undefined when dismissed. */
 export function showAlertDialog<T>({ title, message, actions, barrierDismissible = true, refusesBack = false }: AlertOptions<T>): Promise<T | undefined> {
-  return Overlays.showDialog<T>((close) => (
+  return overlays().showDialog<T>((close) => (
     <>
       {refusesBack && <RefusesBack />}
       <AlertDialogView title={title} message={message} actions={actions} onAction={(value) => close(value)} />

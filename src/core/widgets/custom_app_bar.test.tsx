@@ -4,7 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { AppNavigator, navigatorKey } from '../services/app_navigator.ts';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
 import { CustomAppBar } from './custom_app_bar.tsx';
-import { OverlayHost, useOwnedOverlays } from './overlay_host.tsx';
+import { OverlayHost } from './overlay_host.tsx';
+import { useOwnedOverlays } from '../services/overlay_store.ts';
+import { renderScreen } from '../../test/app_container.tsx';
 
 afterEach(() => {
   navigatorKey.currentState = null;
@@ -73,7 +75,7 @@ describe('CustomAppBar', () => {
         </>
       );
     }
-    render(<Opener />);
+    renderScreen(<Opener />);
     await userEvent.click(screen.getByRole('button', { name: 'open' }));
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await expect(closed).resolves.toBeUndefined();

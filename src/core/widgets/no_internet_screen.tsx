@@ -5,7 +5,7 @@ import { r, sp } from '../config/size_config.ts';
 import { useWillPop } from './navigator_view.tsx';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { AppColors } from '../constants/theme_tokens.ts';
-import { overlayLayers } from './overlay_host.tsx';
+import { overlayLayers } from '../services/overlay_store.ts';
 import { useCoversOverlays } from '../services/back_dispatcher.ts';
 
 /** Covers the app while the device is offline; only the connectivity watcher removes it. */

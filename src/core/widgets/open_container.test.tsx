@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { fastOutSlowIn, flippedCurve } from '../foundation/curves.ts';
 import { FakeFrameClock } from '../../test/fake_frame_clock.ts';
 import { OpenContainer } from './open_container.tsx';
-import { OverlayHost, Overlays } from './overlay_host.tsx';
+import { OverlayHost } from './overlay_host.tsx';
+import { overlays } from '../services/overlay_store.ts';
+import { renderScreen } from '../../test/app_container.tsx';
 
 describe('OpenContainer', () => {
   let tileRect = { left: 20, top: 300, width: 100, height: 120 };
@@ -25,7 +27,7 @@ describe('OpenContainer', () => {
 
   function mount(onClosed = vi.fn()) {
     let opened: Promise<string | undefined> | undefined;
-    render(
+    renderScreen(
       <>
         <OpenContainer<string>
           clock={clock}
@@ -152,7 +154,7 @@ describe('OpenContainer', () => {
     expect(route()?.parentElement).toBe(document.body);
     expect(screen.queryByRole('dialog')).toBeNull();
     // The back reaches the page from the tap on.
-    expect(Overlays.count).toBe(1);
+    expect(overlays().count).toBe(1);
 
     advance(16);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -166,7 +168,7 @@ describe('OpenContainer', () => {
     const { onClosed } = mount();
     fireEvent.click(screen.getByRole('button', { name: 'photo 3' }));
     act(() => {
-      expect(Overlays.handleBack()).toBe(true);
+      expect(overlays().handleBack()).toBe(true);
     });
     expect(route()?.dataset.status).toBe('reverse');
     advance(32);
@@ -175,7 +177,7 @@ describe('OpenContainer', () => {
     expect(tile()?.dataset.tileState).toBe('visible');
     expect(tile()?.style.visibility).toBe('visible');
     expect(tile()?.style.width).toBe('');
-    expect(Overlays.count).toBe(0);
+    expect(overlays().count).toBe(0);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -183,7 +185,7 @@ describe('OpenContainer', () => {
     mount();
     fireEvent.click(screen.getByRole('button', { name: 'photo 3' }));
     act(() => {
-      Overlays.handleBack();
+      overlays().handleBack();
       clock.advance(32);
     });
     expect(route()).toBeNull();
@@ -194,7 +196,7 @@ describe('OpenContainer', () => {
 
   it('keeps taps on the page from reaching the views around the tile', () => {
     const around = vi.fn();
-    render(
+    renderScreen(
       <>
         <div onClick={around}>
           <OpenContainer clock={clock} closedBuilder={() => <span>tile</span>} openBuilder={() => <button type="button">inside the page</button>} />
@@ -214,11 +216,11 @@ describe('OpenContainer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'photo 3' }));
     advance(150);
     act(() => {
-      expect(Overlays.handleBack()).toBe(true);
+      expect(overlays().handleBack()).toBe(true);
     });
     expect(route()?.dataset.status).toBe('reverse');
     advance(150);
     expect(route()).toBeNull();
-    expect(Overlays.handleBack()).toBe(false);
+    expect(overlays().handleBack()).toBe(false);
   });
 });

@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { colorToCss } from '../helpers/app_helpers.ts';
-import { Overlays, PageScopeProvider, usePageScope, type OverlayHandle, type PageScope } from './overlay_host.tsx';
+import { PageScopeProvider, usePageScope, type PageScope } from './overlay_host.tsx';
+import { overlayStoreProvider, type OverlayHandle, type OverlayStore } from '../services/overlay_store.ts';
+import { useRead } from '../../di/provider_scope.tsx';
 import { AnimationController } from '../foundation/animation_controller.ts';
 import { frameClock, yieldingAfterFirstFrame, type FrameClock } from '../foundation/frame_clock.ts';
 import { FadeTransition, type Rect } from './open_container_transition.ts';
@@ -138,6 +140,7 @@ class ContainerActions<T> {
     private readonly tile: { readonly current: HTMLDivElement | null },
     private readonly props: { readonly current: OpenContainerProps<T> },
     private readonly setTileState: (state: TileState) => void,
+    private readonly overlays: OverlayStore,
   ) {}
 
   readonly closeContainer = (returnValue?: T): void => {
@@ -184,7 +187,7 @@ class ContainerActions<T> {
       openRadius: (props.openShape ?? defaults.openShape).borderRadius,
     });
     const drawing = new ContainerDrawing(element);
-    const overlay = Overlays.open(
+    const overlay = this.overlays.open(
       'page',
       () => <ContainerRoute route={open} close={this.closeContainer} buildPage={() => this.props.current.openBuilder(this.closeContainer)} />,
       { label: props.label ?? defaults.label, bare: true, isDrawnByOpener: true },
@@ -242,12 +245,13 @@ class ContainerActions<T> {
  */
 export function OpenContainer<T = unknown>(props: OpenContainerProps<T>) {
   const { closedColor = defaults.closedColor, closedElevation = defaults.closedElevation, closedShape = defaults.closedShape, closedBuilder, tappable = true, clipBehavior = 'antiAlias' } = props;
+  const overlayStore = useRead(overlayStoreProvider);
   const tile = useRef<HTMLDivElement>(null);
   const [tileState, setTileState] = useState(visibleTile);
   const latest = useRef(props);
   latest.current = props;
   const actions = useRef<ContainerActions<T> | null>(null);
-  actions.current ??= new ContainerActions(tile, latest, setTileState);
+  actions.current ??= new ContainerActions(tile, latest, setTileState, overlayStore);
   const { openContainer, openOnTap } = actions.current;
 
   useEffect(() => () => actions.current?.dispose(), []);

@@ -1,7 +1,7 @@
 import { colorToCss } from '../helpers/app_helpers.ts';
 import type { AnimationStatus } from '../foundation/animation_controller.ts';
 import type { FadeTransition, Rect } from './open_container_transition.ts';
-import { overlayLayers } from './overlay_host.tsx';
+import { overlayLayers } from '../services/overlay_store.ts';
 
 /** The box shadow of a surface raised by `elevation`. */
 export function shadow(elevation: number): string {

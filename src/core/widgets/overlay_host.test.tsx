@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ProviderContainer, provider } from '../../di/provider.ts';
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
 import { ProviderScope, useWatch } from '../../di/provider_scope.tsx';
-import { OverlayHost, Overlays, RefusesBack, overlayLayers, useOverlayWillPop, useOwnedOverlays, usePageScope, type OverlayHandle, type OverlayLayer } from './overlay_host.tsx';
+import { renderScreen } from '../../test/app_container.tsx';
+import { OverlayHost, RefusesBack, useOverlayWillPop, usePageScope } from './overlay_host.tsx';
+import { overlays, overlayLayers, useOwnedOverlays, type OverlayHandle, type OverlayLayer } from '../services/overlay_store.ts';
 
 function renderHost() {
-  return render(
-    <ProviderScope container={new ProviderContainer()}>
-      <OverlayHost />
-    </ProviderScope>,
-  );
+  return renderScreen(<OverlayHost />);
 }
 
 const frames = () => [...document.querySelectorAll<HTMLElement>('.app-overlay')];
@@ -19,16 +18,16 @@ describe('OverlayHost', () => {
   it('draws each layer above the ones below it, whatever the order they opened in, and only the top one takes input', () => {
     renderHost();
     act(() => {
-      void Overlays.showDialog(() => <p>dialog</p>, { label: 'A dialog' });
-      Overlays.showProgress('Please wait');
-      void Overlays.pushPage(() => <p>page</p>, { label: 'A page' });
-      void Overlays.showSheet(() => <p>sheet</p>, { label: 'A sheet' });
+      void overlays().showDialog(() => <p>dialog</p>, { label: 'A dialog' });
+      overlays().showProgress('Please wait');
+      void overlays().pushPage(() => <p>page</p>, { label: 'A page' });
+      void overlays().showSheet(() => <p>sheet</p>, { label: 'A sheet' });
     });
     const drawn = frames();
     expect(drawn.map((frame) => frame.dataset.layer)).toEqual(['page', 'sheet', 'dialog', 'progress']);
     expect(drawn.map((frame) => Number(frame.style.zIndex))).toEqual([overlayLayers.page, overlayLayers.sheet, overlayLayers.dialog, overlayLayers.progress]);
     expect(drawn.map((frame) => frame.hasAttribute('inert'))).toEqual([true, true, true, false]);
-    expect(Overlays.layers).toEqual<OverlayLayer[]>(['page', 'sheet', 'dialog', 'progress']);
+    expect(overlays().layers).toEqual<OverlayLayer[]>(['page', 'sheet', 'dialog', 'progress']);
   });
 
   it('keeps the table in the order the screen is stacked: routes, pages, sheets, dialogs, progress, no internet, snack bar', () => {
@@ -45,7 +44,7 @@ describe('OverlayHost', () => {
     renderHost();
     let answer: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
-      answer = Overlays.showDialog<string>(
+      answer = overlays().showDialog<string>(
         (close) => (
           <div>
             <p>Sure?</p>
@@ -67,7 +66,7 @@ describe('OverlayHost', () => {
     { name: 'Escape', press: () => fireEvent.keyDown(document, { key: 'Escape' }) },
   ])('a dialog that is not barrier-dismissible stays open after $name', ({ press }) => {
     renderHost();
-    act(() => void Overlays.showDialog(() => <p>Locked in</p>, { label: 'Locked', barrierDismissible: false }));
+    act(() => void overlays().showDialog(() => <p>Locked in</p>, { label: 'Locked', barrierDismissible: false }));
     act(() => void press());
     expect(screen.getByRole('dialog', { name: 'Locked' })).toBeInTheDocument();
   });
@@ -79,7 +78,7 @@ describe('OverlayHost', () => {
     renderHost();
     act(
       () =>
-        void Overlays.showDialog(
+        void overlays().showDialog(
           () => (
             <>
               {refuses && <RefusesBack />}
@@ -89,7 +88,7 @@ describe('OverlayHost', () => {
           { label: 'Locked', barrierDismissible: false },
         ),
     );
-    act(() => expect(Overlays.handleBack()).toBe(true));
+    act(() => expect(overlays().handleBack()).toBe(true));
     expect(screen.queryByRole('dialog', { name: 'Locked' }) !== null).toBe(isOpen);
   });
 
@@ -101,10 +100,10 @@ describe('OverlayHost', () => {
     class Asker {
       answer: Promise<number | undefined> | null = null;
       ask() {
-        this.answer = Overlays.showDialog<number>(() => <Greeting />, { label: 'Greeting' });
+        this.answer = overlays().showDialog<number>(() => <Greeting />, { label: 'Greeting' });
       }
       giveUp() {
-        Overlays.closeTop(7);
+        overlays().closeTop(7);
       }
     }
     renderHost();
@@ -113,19 +112,19 @@ describe('OverlayHost', () => {
     expect(screen.getByRole('dialog', { name: 'Greeting' })).toHaveTextContent('Hello from the root scope');
     act(() => asker.giveUp());
     await expect(asker.answer).resolves.toBe(7);
-    expect(Overlays.hasOpen).toBe(false);
+    expect(overlays().hasOpen).toBe(false);
   });
 
   it('updates and closes the progress dialog through its handle; the guest cannot dismiss it', () => {
     renderHost();
-    let progress = Overlays.showProgress('Please wait');
+    let progress = overlays().showProgress('Please wait');
     act(() => {
       progress.close();
-      progress = Overlays.showProgress('Please wait');
+      progress = overlays().showProgress('Please wait');
     });
     act(() => progress.setMessage('Almost there'));
     expect(screen.getByRole('progressbar', { name: 'Almost there' })).toBeInTheDocument();
-    act(() => void Overlays.handleBack());
+    act(() => void overlays().handleBack());
     act(() => fireEvent.keyDown(document, { key: 'Escape' }));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => progress.close());
@@ -146,16 +145,16 @@ describe('OverlayHost', () => {
     let dirty: Promise<unknown> = Promise.resolve();
     let clean: Promise<unknown> = Promise.resolve();
     act(() => {
-      dirty = Overlays.pushPage(() => <Editor isDirty />, { label: 'Dirty page' });
-      clean = Overlays.pushPage(() => <Editor isDirty={false} />, { label: 'Clean page' });
+      dirty = overlays().pushPage(() => <Editor isDirty />, { label: 'Dirty page' });
+      clean = overlays().pushPage(() => <Editor isDirty={false} />, { label: 'Clean page' });
     });
-    act(() => expect(Overlays.handleBack()).toBe(true));
+    act(() => expect(overlays().handleBack()).toBe(true));
     await expect(clean).resolves.toBeUndefined();
-    act(() => expect(Overlays.handleBack()).toBe(true));
+    act(() => expect(overlays().handleBack()).toBe(true));
     expect(screen.getByRole('dialog', { name: 'Dirty page' })).toBeInTheDocument();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
     await expect(dirty).resolves.toBe('saved');
-    expect(Overlays.handleBack()).toBe(false);
+    expect(overlays().handleBack()).toBe(false);
   });
 
   it('closes what a view opened when the view goes away, and leaves what others opened', async () => {
@@ -175,44 +174,44 @@ describe('OverlayHost', () => {
         </button>
       );
     }
-    const view = render(
-      <ProviderScope container={new ProviderContainer()}>
+    const view = renderScreen(
+      <>
         <Opener />
         <OverlayHost />
-      </ProviderScope>,
+      </>,
     );
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Open' })));
-    act(() => void Overlays.showSheet(() => <p>other sheet</p>, { label: 'Other' }));
+    act(() => void overlays().showSheet(() => <p>other sheet</p>, { label: 'Other' }));
     view.rerender(
-      <ProviderScope container={new ProviderContainer()}>
+      <ProviderScope container={appContainer()}>
         <OverlayHost />
       </ProviderScope>,
     );
     await expect(owned).resolves.toBeUndefined();
-    expect(Overlays.layers).toEqual(['sheet']);
+    expect(overlays().layers).toEqual(['sheet']);
   });
 
   it('takes the back for a page its opener still draws alone, and draws it only once shown', () => {
     renderHost();
     const heard = vi.fn();
-    const stop = Overlays.subscribe(heard);
+    const stop = overlays().subscribe(heard);
     const back = vi.fn();
     let handle: OverlayHandle<unknown> | null = null;
     act(() => {
-      void Overlays.pushPage(() => <p>page below</p>, { label: 'Below' });
-      handle = Overlays.open('page', () => <p>grown page</p>, { label: 'Grown', bare: true, isDrawnByOpener: true });
+      void overlays().pushPage(() => <p>page below</p>, { label: 'Below' });
+      handle = overlays().open('page', () => <p>grown page</p>, { label: 'Grown', bare: true, isDrawnByOpener: true });
       handle.onBack(back);
     });
     // The history follows it at once; the host draws only the page below.
     expect(heard).toHaveBeenCalledTimes(2);
-    expect(Overlays.count).toBe(2);
+    expect(overlays().count).toBe(2);
     expect(screen.queryByText('grown page')).toBeNull();
     expect(frames()).toHaveLength(1);
     act(() => {
-      expect(Overlays.handleBack()).toBe(true);
+      expect(overlays().handleBack()).toBe(true);
     });
     expect(back).toHaveBeenCalledTimes(1);
-    expect(Overlays.count).toBe(2);
+    expect(overlays().count).toBe(2);
 
     act(() => handle?.show());
     expect(screen.getByRole('dialog', { name: 'Grown' })).toHaveTextContent('grown page');

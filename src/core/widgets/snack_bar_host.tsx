@@ -4,7 +4,7 @@ import { hideSnackBar, noteGuestInput, subscribeSnackBar, type SnackBarMessage }
 import { currentWhiteLabel } from '../../features/home/data/models/white_label_model.ts';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { h, sp, w } from '../config/size_config.ts';
-import { overlayLayers } from './overlay_host.tsx';
+import { overlayLayers } from '../services/overlay_store.ts';
 import { CustomAppText } from './custom_app_text.tsx';
 import { AppColors } from '../constants/theme_tokens.ts';
 

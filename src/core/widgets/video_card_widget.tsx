@@ -7,7 +7,7 @@ import { isWebAddress } from '../platform/in_app_browser.ts';
 import { debugLog } from '../services/debug_log.ts';
 import type { VideoLinkModel } from '../../features/onboarding/data/models/video_link_model.ts';
 import { AppNetworkImage } from './app_network_image.tsx';
-import { useOwnedOverlays, type PageOpener } from './overlay_host.tsx';
+import { useOwnedOverlays, type PageOpener } from '../services/overlay_store.ts';
 import { openWebViewScreen } from './web_view_screen.tsx';
 import { convertUrlToId, openYouTubePlayer } from './youtube_player_screen.tsx';
 

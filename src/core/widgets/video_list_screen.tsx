@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import playVideoIcon from '../../assets/images/ic_playvideo.svg';
 import { AppNetworkImage } from './app_network_image.tsx';
 import { CustomAppBar } from './custom_app_bar.tsx';
-import { useOwnedOverlays } from './overlay_host.tsx';
+import { useOwnedOverlays } from '../services/overlay_store.ts';
 import { playVideo } from './video_card_widget.tsx';
 import type { VideoLinkModel } from '../../features/onboarding/data/models/video_link_model.ts';
 

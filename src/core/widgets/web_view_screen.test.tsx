@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { OverlayHost, useOwnedOverlays } from './overlay_host.tsx';
+import { OverlayHost } from './overlay_host.tsx';
+import { useOwnedOverlays } from '../services/overlay_store.ts';
 import { openWebViewScreen } from './web_view_screen.tsx';
 import { renderScreen } from '../../test/app_container.tsx';
 

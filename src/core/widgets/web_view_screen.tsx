@@ -6,7 +6,7 @@ import { useRead } from '../../di/provider_scope.tsx';
 import { debugLog } from '../services/debug_log.ts';
 import { currentBrandColor } from '../../features/home/data/models/white_label_model.ts';
 import { CustomAppBar, useLeaveScreen } from './custom_app_bar.tsx';
-import type { PageOpener } from './overlay_host.tsx';
+import type { PageOpener } from '../services/overlay_store.ts';
 
 export interface WebPageFrameProps {
   url: string;

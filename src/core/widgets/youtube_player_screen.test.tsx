@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { OverlayHost, Overlays, useOwnedOverlays } from './overlay_host.tsx';
+import { OverlayHost } from './overlay_host.tsx';
+import { overlays, useOwnedOverlays } from '../services/overlay_store.ts';
 import { convertUrlToId, embedUrl, openYouTubePlayer } from './youtube_player_screen.tsx';
 import { renderScreen } from '../../test/app_container.tsx';
 
@@ -86,16 +87,16 @@ describe('YouTubePlayerScreen', () => {
     setFullScreen(player);
     expect(screen.queryByRole('heading', { name: 'First dance' })).toBeNull();
     act(() => {
-      expect(Overlays.handleBack()).toBe(true);
+      expect(overlays().handleBack()).toBe(true);
     });
     await vi.waitFor(() => expect(screen.getByRole('heading', { name: 'First dance' })).toBeInTheDocument());
     expect(screen.getByTitle('First dance')).toBeInTheDocument();
 
     act(() => {
-      expect(Overlays.handleBack()).toBe(true);
+      expect(overlays().handleBack()).toBe(true);
     });
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByTitle('First dance')).toBeNull();
-    expect(Overlays.handleBack()).toBe(false);
+    expect(overlays().handleBack()).toBe(false);
   });
 });

@@ -3,7 +3,8 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { systemUiProvider } from '../platform/system_ui.ts';
 import { useRead } from '../../di/provider_scope.tsx';
 import { CustomAppBar, useLeaveScreen } from './custom_app_bar.tsx';
-import { useOverlayWillPop, type PageOpener } from './overlay_host.tsx';
+import { useOverlayWillPop } from './overlay_host.tsx';
+import { type PageOpener } from '../services/overlay_store.ts';
 
 const videoIdPattern = /^[A-Za-z0-9_-]{11}$/;
 // The hosts YouTube serves its pages and short links from; "www.", "m." and "music." lead to the same pages.

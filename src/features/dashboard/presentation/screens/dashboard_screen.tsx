@@ -8,7 +8,7 @@ import { deepLinksProvider } from '../../../../core/platform/deep_links.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { localNotificationStreamProvider } from '../../../../core/services/local_notification_stream.ts';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
-import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
+import { overlays } from '../../../../core/services/overlay_store.ts';
 import { w } from '../../../../core/config/size_config.ts';
 import { useBackRule } from '../../../../core/services/back_dispatcher.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
@@ -49,7 +49,7 @@ function payloadType(payloads: string): string | null {
 
 /** The promotion card in a dialog that it fills edge to edge; completes when the dialog closes. */
 function openPromotionDialog({ brand, link }: Promotion): Promise<void> {
-  return Overlays.showDialog<void>(
+  return overlays().showDialog<void>(
     (close) => (
       <div style={{ borderRadius: 10, overflow: 'hidden' }}>
         <PromotionWidget link={link} brand={brand} onClose={() => close()} />

@@ -1,6 +1,6 @@
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
-import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
+import { overlays } from '../../../../core/services/overlay_store.ts';
 import type { ShareDetailsModel } from '../../data/models/share_details_model.ts';
 import { getShareDetailsUseCaseProvider } from '../../domain/usecase_impl/get_share_details_usecase_impl.ts';
 import { homeProvider, type ProviderReader } from './home_provider.ts';
@@ -28,7 +28,7 @@ export async function fetchShareDetails(
     return null;
   }
   const useCase = ref.read(getShareDetailsUseCaseProvider);
-  const progress = Overlays.showProgress('Please wait');
+  const progress = overlays().showProgress('Please wait');
   const closeProgress = () => progress.close();
   try {
     const result = await useCase.execute(eventDocId);

@@ -6,7 +6,7 @@ import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { files } from '../../../../core/platform/files.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
-import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
+import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { currentBrandColor } from '../../data/models/white_label_model.ts';
 import { uploadStatusProvider, type UploadStatusProvider } from '../providers/upload_status_provider.ts';

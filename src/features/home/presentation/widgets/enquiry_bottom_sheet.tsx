@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { X } from 'lucide-react';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
-import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
+import { overlays } from '../../../../core/services/overlay_store.ts';
 import { CustomTextFormField, Form, FormState, TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig, type FlavorConfig } from '../../../../flavour_config.ts';
@@ -110,5 +110,5 @@ export function EnquiryBottomSheet({ eventDocId, userId, onClose }: { eventDocId
 }
 
 export function showEnquiryBottomSheet(eventDocId: string, userId: string): Promise<void> {
-  return Overlays.showSheet<void>((close) => <EnquiryBottomSheet eventDocId={eventDocId} userId={userId} onClose={() => close()} />, { label: 'Enquiry' }).then(() => undefined);
+  return overlays().showSheet<void>((close) => <EnquiryBottomSheet eventDocId={eventDocId} userId={userId} onClose={() => close()} />, { label: 'Enquiry' }).then(() => undefined);
 }

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { ScanFace, SwitchCamera } from 'lucide-react';
 import { settings } from '../../../../core/config/settings.ts';
 import { openWebViewScreen } from '../../../../core/widgets/web_view_screen.tsx';
-import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
+import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';
 import { brandCss } from './brand.ts';
 
 export interface ExpiredMessageWidgetProps {

@@ -6,7 +6,7 @@ import { AlbumUtils } from '../../../../core/helpers/AlbumUtils.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { AlbumCard } from '../../../../core/widgets/album_card.tsx';
 import { FavoritePhotosAlbumCard } from '../../../../core/widgets/favorite_photos_album_card.tsx';
-import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
+import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';
 import { VideoCardWidget } from '../../../../core/widgets/video_card_widget.tsx';
 import { VirtualMasonryGrid } from '../../../../core/widgets/virtual_masonry_grid.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
+import { overlays } from '../../../../core/services/overlay_store.ts';
 import { clipboardProvider } from '../../../../core/platform/clipboard.ts';
 import { freshAppContainer } from '../../../../test/app_container.tsx';
 import { ProviderContainer } from '../../../../di/provider.ts';
@@ -12,7 +12,7 @@ import { _copyToClipboard, fetchShareDetails, mailtoUri, whatsAppUri } from './s
 
 let container: ProviderContainer;
 
-const progressShown = () => Overlays.layers.includes('progress');
+const progressShown = () => overlays().layers.includes('progress');
 
 beforeEach(async () => {
   await freshApp({ name: '/dashboard' });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Copy, Mail, Share2 } from 'lucide-react';
 import whatsAppIcon from '../assets/ic_whatsapp.svg';
-import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
+import { overlays } from '../../../../core/services/overlay_store.ts';
 import type { ShareDetailsModel } from '../../data/models/share_details_model.ts';
 import { brandCss } from './brand.ts';
 import { _copyToClipboard, _shareGeneric, _shareViaEmail, _shareViaWhatsApp } from './share_actions.ts';
@@ -41,5 +41,5 @@ export function ShareBottomSheet({ shareDetails, onClose }: { shareDetails: Shar
 
 /** Opens the sheet over everything; it needs no screen of its own. */
 export function _showShareOptions(shareDetails: ShareDetailsModel): void {
-  void Overlays.showSheet((close) => <ShareBottomSheet shareDetails={shareDetails} onClose={() => close()} />, { label: 'Share Event Details' });
+  void overlays().showSheet((close) => <ShareBottomSheet shareDetails={shareDetails} onClose={() => close()} />, { label: 'Share Event Details' });
 }

@@ -6,7 +6,7 @@ import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { AppNavigator } from '../../../../core/services/app_navigator.ts';
 import { NavigatorView } from '../../../../core/widgets/navigator_view.tsx';
 import { OverlayHost } from '../../../../core/widgets/overlay_host.tsx';
-import { ProviderContainer } from '../../../../di/provider.ts';
+import { appContainer } from '../../../../di/app_container.ts';
 import { ProviderScope } from '../../../../di/provider_scope.tsx';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { adminRequests } from '../../../../mocks/data/notifications.ts';
@@ -18,7 +18,7 @@ import { homeProvider } from '../../../home/presentation/providers/home_provider
 
 let navigator: AppNavigator;
 
-function renderMoreTab(container = new ProviderContainer()) {
+function renderMoreTab(container = appContainer()) {
   navigator = new AppNavigator({ name: '/dashboard' });
   render(
     <ProviderScope container={container}>
@@ -93,7 +93,7 @@ describe('MoreScreen', () => {
     await follow(followed('evt-private'));
     const sample = findEventByCode('PRIV42');
     if (!sample) throw new Error('sample event missing');
-    const container = new ProviderContainer();
+    const container = appContainer();
     container.read(homeProvider).eventData = HomeModel.fromJson(homePayload({ ...sample, event: { ...sample.event, isDownloadOff: true } }));
     renderMoreTab(container);
     expect(await screen.findByRole('button', { name: 'Unlock All Photos Access' })).toBeVisible();

@@ -10,7 +10,7 @@ import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.t
 import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
-import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
+import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';
 import { showYourEmailDialog } from '../../../myfavourites/presentation/providers/your_email_dialog.tsx';
 import { loadMoreTab, moreProvider, type MoreProvider } from '../providers/more_provider.ts';
 import { useCurrentEventSwitches } from '../providers/current_event_switches.ts';

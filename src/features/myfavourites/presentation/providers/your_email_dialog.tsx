@@ -1,5 +1,5 @@
 import { w } from '../../../../core/config/size_config.ts';
-import { Overlays, type OverlayHandle } from '../../../../core/widgets/overlay_host.tsx';
+import { overlays, type OverlayHandle } from '../../../../core/services/overlay_store.ts';
 import { defaultEmailTitle, YourEmailWidget } from '../widgets/your_email_widget.tsx';
 
 export interface YourEmailDialogOptions {
@@ -19,7 +19,7 @@ let open: OverlayHandle<boolean> | null = null;
  */
 export function showYourEmailDialog(options: YourEmailDialogOptions): Promise<boolean> {
   open?.close(false);
-  const dialog = Overlays.open<boolean>(
+  const dialog = overlays().open<boolean>(
     'dialog',
     (close) => (
       <div style={{ borderRadius: options.cornerRadius ?? '5px', background: '#fff', overflow: 'hidden' }}>

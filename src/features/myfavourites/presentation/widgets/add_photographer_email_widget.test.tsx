@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { OverlayHost } from '../../../../core/widgets/overlay_host.tsx';
-import { ProviderContainer } from '../../../../di/provider.ts';
-import { ProviderScope } from '../../../../di/provider_scope.tsx';
+import { renderScreen } from '../../../../test/app_container.tsx';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../mocks/node.ts';
@@ -19,11 +18,7 @@ beforeEach(async () => {
 });
 
 function openDialog(): Promise<boolean> {
-  render(
-    <ProviderScope container={new ProviderContainer()}>
-      <OverlayHost />
-    </ProviderScope>,
-  );
+  renderScreen(<OverlayHost />);
   let answer: Promise<boolean> = Promise.resolve(false);
   act(() => {
     answer = showPhotographerEmailDialog();

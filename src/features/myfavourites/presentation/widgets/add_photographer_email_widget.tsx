@@ -5,7 +5,7 @@ import { showToast } from '../../../../core/helpers/app_permissions.ts';
 import { TextFieldValidator } from '../../../../core/helpers/textfield_validator.ts';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { CustomTextFormField } from '../../../../core/widgets/custom_text_form_field.tsx';
-import { Overlays } from '../../../../core/widgets/overlay_host.tsx';
+import { overlays } from '../../../../core/services/overlay_store.ts';
 import { useWatch } from '../../../../di/provider_scope.tsx';
 import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import { myFavouriteProvider } from '../providers/my_favourite_provider.ts';
@@ -70,7 +70,7 @@ export function AddPhotographerEmailWidget({ onClose }: { onClose: (shared: bool
 
 /** The photographer e-mail dialog; a tap outside does not close it. True once the favourites were sent. */
 export async function showPhotographerEmailDialog(): Promise<boolean> {
-  const shared = await Overlays.showDialog<boolean>((close) => <AddPhotographerEmailWidget onClose={close} />, {
+  const shared = await overlays().showDialog<boolean>((close) => <AddPhotographerEmailWidget onClose={close} />, {
     label: photographerEmailTitle,
     barrierDismissible: false,
     sideInset: w(30),

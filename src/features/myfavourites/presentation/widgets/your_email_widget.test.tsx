@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { YourEmailWidget } from './your_email_widget.tsx';
 import { OverlayHost } from '../../../../core/widgets/overlay_host.tsx';
+import { renderScreen } from '../../../../test/app_container.tsx';
 import { showYourEmailDialog } from '../providers/your_email_dialog.tsx';
 
 // The widget reads and stores the guest's e-mail address and name in the preferences.
@@ -54,7 +55,7 @@ describe('YourEmailWidget', () => {
 
 describe('showYourEmailDialog', () => {
   it('answers false when the guest taps outside, true after OK, and false to a question a newer one replaced', async () => {
-    render(<OverlayHost />);
+    renderScreen(<OverlayHost />);
     let outside: Promise<boolean> = Promise.resolve(true);
     act(() => {
       outside = showYourEmailDialog({ title: 'Who are you?', askName: false });

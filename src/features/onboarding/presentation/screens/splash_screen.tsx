@@ -7,7 +7,8 @@ import { startupDone } from '../../../../core/services/app_startup.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { AlertDialogView, showAlertDialog } from '../../../../core/widgets/alert_dialog.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
-import { Overlays, RefusesBack } from '../../../../core/widgets/overlay_host.tsx';
+import { RefusesBack } from '../../../../core/widgets/overlay_host.tsx';
+import { overlayStoreProvider } from '../../../../core/services/overlay_store.ts';
 import { removeStaticSplash } from '../../../../core/widgets/static_splash.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
@@ -58,6 +59,7 @@ export default function SplashScreen() {
   const provider = useWatch(splashProvider);
   const read = useRead(splashProvider);
   const appUpdate = useRead(appUpdateProvider);
+  const overlayStore = useRead(overlayStoreProvider);
   const isPromptShown = useRef(false);
   const config = flavorConfig();
   const brandColor = getColorFromHex(config.brandColorHex);
@@ -102,7 +104,7 @@ export default function SplashScreen() {
   useEffect(() => {
     const mismatchTitle = provider.mismatchTitle;
     if (mismatchTitle === null) return;
-    const dialog = Overlays.open(
+    const dialog = overlayStore.open(
       'dialog',
       () => (
         <>
@@ -113,12 +115,12 @@ export default function SplashScreen() {
       { label: mismatchTitle, barrierDismissible: false },
     );
     return () => dialog.close();
-  }, [provider.mismatchTitle]);
+  }, [provider.mismatchTitle, overlayStore]);
 
   const isServerChooserOpen = provider.isServerChooserOpen;
   useEffect(() => {
     if (!isServerChooserOpen) return;
-    const dialog = Overlays.open<boolean>('dialog', (close) => <ServerChooser onChosen={close} />, { label: 'Select Server' });
+    const dialog = overlayStore.open<boolean>('dialog', (close) => <ServerChooser onChosen={close} />, { label: 'Select Server' });
     let isClosedHere = false;
     // A tap outside answers null: the setting stays.
     void dialog.result.then((isProduction) => {
@@ -128,7 +130,7 @@ export default function SplashScreen() {
       isClosedHere = true;
       dialog.close();
     };
-  }, [isServerChooserOpen, read]);
+  }, [isServerChooserOpen, read, overlayStore]);
 
   useEffect(() => {
     let isActive = true;

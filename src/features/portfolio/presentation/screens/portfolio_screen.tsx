@@ -8,7 +8,7 @@ import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { LoadFailureView } from '../../../../core/widgets/load_failure_view.tsx';
 import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';
-import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
+import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';
 import { VideoCardWidget } from '../../../../core/widgets/video_card_widget.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';

@@ -15,7 +15,7 @@ import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { CustomTextFormField, Form, FormState, type InputFormatter } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { customBorder } from '../../../../core/widgets/custom_widgets_utils.tsx';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
-import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
+import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';

@@ -6,7 +6,7 @@ import { getPackageInformation } from '../../../../core/helpers/app_helpers.ts';
 import type { PackageInfo } from '../../../../core/platform/device_info.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
-import { useOwnedOverlays } from '../../../../core/widgets/overlay_host.tsx';
+import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';
 import { openWebViewScreen } from '../../../../core/widgets/web_view_screen.tsx';
 
 const row: CSSProperties = {
