@@ -39,7 +39,7 @@ import { NavigatorView } from './core/widgets/navigator_view.tsx';
 import { SnackBarHost } from './core/widgets/snack_bar_host.tsx';
 import { OverlayHost } from './core/widgets/overlay_host.tsx';
 import { overlays, type OverlayStore } from './core/services/overlay_store.ts';
-import { BackDispatcher } from './core/services/back_dispatcher.ts';
+import { backDispatcherProvider } from './core/services/back_dispatcher.ts';
 
 declare global {
   interface Window {
@@ -81,16 +81,17 @@ export class Logger implements ProviderObserver {
 export function MyApp({ navigator }: { navigator: AppNavigator }) {
   useWatch(internetProvider);
   const ui = useRead(systemUiProvider);
+  const backDispatcher = useRead(backDispatcherProvider);
   const font = useSyncExternalStore(selectedFont.subscribe, () => selectedFont.value);
   useEffect(() => installScreenScale(() => ui.deviceTextScale()), [ui]);
   useEffect(() => {
-    const detach = BackDispatcher.attach(navigator);
-    const stop = onBackButton(() => void BackDispatcher.handleBack(), BackDispatcher);
+    const detach = backDispatcher.attach(navigator);
+    const stop = onBackButton(() => void backDispatcher.handleBack(), backDispatcher);
     return () => {
       stop();
       detach();
     };
-  }, [navigator]);
+  }, [navigator, backDispatcher]);
   useEffect(() => {
     document.title = flavorConfig().appTitle;
     // Read by the benchmark: the first screen has been painted.

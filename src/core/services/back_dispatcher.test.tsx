@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../../di/provider.ts';
-import { ProviderScope } from '../../di/provider_scope.tsx';
+import { appContainer } from '../../di/app_container.ts';
+import { renderScreen } from '../../test/app_container.tsx';
 import { NavigatorView, useWillPop } from '../widgets/navigator_view.tsx';
 import { OverlayHost } from '../widgets/overlay_host.tsx';
 import { overlays } from './overlay_store.ts';
 import { AppNavigator, type RouteSettings } from './app_navigator.ts';
-import { BackDispatcher, useBackRule, useCoversOverlays } from './back_dispatcher.ts';
+import { backDispatcherProvider, useBackRule, useCoversOverlays, type BackDispatcher } from './back_dispatcher.ts';
 
 function Tabs() {
   const [tab, setTab] = useState(0);
@@ -38,15 +38,17 @@ function buildRoute(settings: RouteSettings) {
 }
 
 let detach: () => void = () => undefined;
+let dispatcher: BackDispatcher;
 
 function renderApp(navigator: AppNavigator) {
-  render(
-    <ProviderScope container={new ProviderContainer()}>
+  renderScreen(
+    <>
       <NavigatorView navigator={navigator} buildRoute={buildRoute} />
       <OverlayHost />
-    </ProviderScope>,
+    </>,
   );
-  detach = BackDispatcher.attach(navigator);
+  dispatcher = appContainer().read(backDispatcherProvider);
+  detach = dispatcher.attach(navigator);
 }
 
 afterEach(() => detach());
@@ -55,7 +57,7 @@ const names = (navigator: AppNavigator) => navigator.routes.map((route) => route
 const press = () => {
   let taken = false;
   act(() => {
-    taken = BackDispatcher.handleBack();
+    taken = dispatcher.handleBack();
   });
   return taken;
 };
@@ -69,23 +71,23 @@ describe('BackDispatcher', () => {
       void overlays().pushPage(() => <p>page</p>, { label: 'Page' });
       void overlays().showDialog(() => <p>dialog</p>, { label: 'Dialog' });
     });
-    expect(BackDispatcher.depth).toBe(3);
+    expect(dispatcher.depth).toBe(3);
     const steps = [press(), overlays().layers.join(), names(navigator).join()];
     expect(steps).toEqual([true, 'page', '/,/album']);
     expect([press(), overlays().layers.join(), names(navigator).join()]).toEqual([true, '', '/,/album']);
-    expect([press(), names(navigator).join(), BackDispatcher.depth]).toEqual([true, '/', 0]);
+    expect([press(), names(navigator).join(), dispatcher.depth]).toEqual([true, '/', 0]);
     expect([press(), names(navigator).join()]).toEqual([false, '/']);
   });
 
   it('lets the top route refuse, and a route\'s own back rule take the press first, even at the root', () => {
     const navigator = new AppNavigator({ name: '/tabs' });
     renderApp(navigator);
-    expect(BackDispatcher.depth).toBe(0);
+    expect(dispatcher.depth).toBe(0);
     act(() => screen.getByRole('button', { name: 'Tab 0' }).click());
-    expect(BackDispatcher.depth).toBe(1);
+    expect(dispatcher.depth).toBe(1);
     expect(press()).toBe(true);
     expect(screen.getByRole('button', { name: 'Tab 0' })).toBeInTheDocument();
-    expect(BackDispatcher.depth).toBe(0);
+    expect(dispatcher.depth).toBe(0);
     act(() => void navigator.pushNamed('/refusing'));
     expect([press(), names(navigator).join()]).toEqual([true, '/tabs,/refusing']);
   });
@@ -121,19 +123,19 @@ describe('BackDispatcher', () => {
     renderApp(navigator);
     act(() => void navigator.pushNamed('/album'));
     let opened = overlays().open('page', () => <p>page</p>, { label: 'Page', isDrawnByOpener: true });
-    expect(BackDispatcher.depth).toBe(1);
+    expect(dispatcher.depth).toBe(1);
     act(() => opened.show());
-    expect(BackDispatcher.depth).toBe(2);
+    expect(dispatcher.depth).toBe(2);
     act(() => opened.close());
     opened = overlays().open('page', () => <p>page</p>, { label: 'Page', isDrawnByOpener: true });
-    expect([press(), overlays().hasOpen, names(navigator).join(), BackDispatcher.depth]).toEqual([true, false, '/,/album', 1]);
+    expect([press(), overlays().hasOpen, names(navigator).join(), dispatcher.depth]).toEqual([true, false, '/,/album', 1]);
   });
 
   it('tells its listeners of each change of depth', () => {
     const navigator = new AppNavigator({ name: '/' });
     renderApp(navigator);
     const seen: number[] = [];
-    const stop = BackDispatcher.subscribe(() => seen.push(BackDispatcher.depth));
+    const stop = dispatcher.subscribe(() => seen.push(dispatcher.depth));
     act(() => {
       void navigator.pushNamed('/album');
       void overlays().showSheet(() => <p>sheet</p>, { label: 'Sheet' });

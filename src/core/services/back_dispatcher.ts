@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { overlays } from './overlay_store.ts';
+import { overlayStoreProvider, type OverlayStore } from './overlay_store.ts';
+import { provider } from '../../di/provider.ts';
+import { useRead } from '../../di/provider_scope.tsx';
 import { useRoute } from '../widgets/navigator_view.tsx';
 import type { AppNavigator } from './app_navigator.ts';
 
@@ -10,50 +12,43 @@ interface BackRule {
 
 type Listener = () => void;
 
-let navigator: AppNavigator | null = null;
-let covers = 0;
-const rules = new Map<number, BackRule>();
-const listeners = new Set<Listener>();
-
-function notify(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-function activeRule(): BackRule | undefined {
-  if (!navigator) return undefined;
-  const rule = rules.get(navigator.current.key);
-  return rule?.isActive() ? rule : undefined;
-}
-
 /**
  * The one way the back button is answered, for the phone's button and the browser's alike:
  * the top overlay first, then the top route (its back rule, then its `useWillPop`), then the
  * navigator pops. At the root route nothing is popped.
  */
-export const BackDispatcher = {
+export class BackDispatcher {
+  private navigator: AppNavigator | null = null;
+  private covers = 0;
+  private readonly rules = new Map<number, BackRule>();
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly overlays: OverlayStore) {}
+
   /** The root navigator whose routes the back pops; returns the detach. */
   attach(root: AppNavigator): () => void {
-    navigator = root;
-    const stop = root.subscribe(notify);
-    const stopOverlays = overlays().subscribe(notify);
-    notify();
+    this.navigator = root;
+    const stop = root.subscribe(this.notify);
+    const stopOverlays = this.overlays.subscribe(this.notify);
+    this.notify();
     return () => {
       stop();
       stopOverlays();
-      if (navigator === root) navigator = null;
-      notify();
+      if (this.navigator === root) this.navigator = null;
+      this.notify();
     };
-  },
+  }
 
   /** One press of the back button; true when something took it. */
   handleBack(): boolean {
+    const navigator = this.navigator;
     // A screen drawn above the overlays (no internet) holds the press: nothing under it moves.
-    if (covers > 0) {
+    if (this.covers > 0) {
       navigator?.maybePop();
       return true;
     }
-    if (overlays().handleBack()) return true;
-    const rule = activeRule();
+    if (this.overlays.handleBack()) return true;
+    const rule = this.activeRule();
     if (rule) {
       rule.handle();
       return true;
@@ -61,7 +56,7 @@ export const BackDispatcher = {
     if (!navigator) return false;
     if (!navigator.allowsPop()) return true;
     return navigator.pop();
-  },
+  }
 
   /**
    * How many presses of the back have something to undo before the root is reached, as the
@@ -69,46 +64,69 @@ export const BackDispatcher = {
    * shown, though the back closes it already.
    */
   get depth(): number {
-    if (!navigator) return overlays().historyCount;
-    return navigator.routes.length - 1 + overlays().historyCount + (activeRule() ? 1 : 0);
-  },
+    if (!this.navigator) return this.overlays.historyCount;
+    return this.navigator.routes.length - 1 + this.overlays.historyCount + (this.activeRule() ? 1 : 0);
+  }
 
   /** Told after each change of what the back would undo. */
   subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-};
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Gives the route `key` a back rule until the returned remove is called. */
+  addRule(key: number, rule: BackRule): () => void {
+    this.rules.set(key, rule);
+    this.notify();
+    return () => {
+      if (this.rules.get(key) === rule) this.rules.delete(key);
+      this.notify();
+    };
+  }
+
+  /** A screen above every overlay is shown until the returned uncover is called. */
+  cover(): () => void {
+    this.covers += 1;
+    this.notify();
+    return () => {
+      this.covers -= 1;
+      this.notify();
+    };
+  }
+
+  /** What the back would undo may have changed (a back rule turned on or off). */
+  readonly notify = (): void => {
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  private activeRule(): BackRule | undefined {
+    if (!this.navigator) return undefined;
+    const rule = this.rules.get(this.navigator.current.key);
+    return rule?.isActive() ? rule : undefined;
+  }
+}
+
+export const backDispatcherProvider = provider('backDispatcherProvider', (ref) => new BackDispatcher(ref.watch(overlayStoreProvider)));
 
 /**
  * A route's own use of the back while `isActive` (a tab that goes back to the first tab):
  * while active it takes the press before the route is popped, even at the root.
  */
 export function useBackRule(isActive: boolean, handle: () => void): void {
+  const dispatcher = useRead(backDispatcherProvider);
   const route = useRoute();
   const latest = useRef({ isActive, handle });
   latest.current = { isActive, handle };
-  useEffect(() => {
-    const rule: BackRule = { isActive: () => latest.current.isActive, handle: () => latest.current.handle() };
-    rules.set(route.key, rule);
-    notify();
-    return () => {
-      if (rules.get(route.key) === rule) rules.delete(route.key);
-      notify();
-    };
-  }, [route]);
+  useEffect(
+    () => dispatcher.addRule(route.key, { isActive: () => latest.current.isActive, handle: () => latest.current.handle() }),
+    [dispatcher, route],
+  );
   // Changing the depth lets the browser's history follow.
-  useEffect(notify, [isActive]);
+  useEffect(dispatcher.notify, [dispatcher, isActive]);
 }
 
 /** A route drawn above every overlay: while mounted, the back reaches only its `useWillPop`. */
 export function useCoversOverlays(): void {
-  useEffect(() => {
-    covers += 1;
-    notify();
-    return () => {
-      covers -= 1;
-      notify();
-    };
-  }, []);
+  const dispatcher = useRead(backDispatcherProvider);
+  useEffect(() => dispatcher.cover(), [dispatcher]);
 }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { Connectivity, ConnectivityResult } from '../platform/connectivity.ts';
 import { AppNavigator, navigatorKey } from './app_navigator.ts';
 import { onDebugLog } from './debug_log.ts';
 import { InternetProvider } from './internet_provider.ts';
 import { NavigatorView } from '../widgets/navigator_view.tsx';
 import { AppRoutes } from '../../app_routes.tsx';
+import { renderScreen } from '../../test/app_container.tsx';
 
 class FakeConnectivity implements Connectivity {
   private listeners = new Set<(results: ConnectivityResult[]) => void>();
@@ -138,7 +139,7 @@ describe('InternetProvider', () => {
 
 describe('NoInternetScreen', () => {
   it('shows "No Internet" and refuses the back button', async () => {
-    render(<NavigatorView navigator={navigator} buildRoute={(settings) => AppRoutes.onGenerateRoute(settings).build()} />);
+    renderScreen(<NavigatorView navigator={navigator} buildRoute={(settings) => AppRoutes.onGenerateRoute(settings).build()} />);
     act(() => {
       void navigator.pushNamed('/noInternetScreen');
     });
