@@ -23,7 +23,7 @@ import { PrefKeys, Prefs } from './core/helpers/prefs.ts';
 import { crashReporter } from './core/platform/crash_reporter.ts';
 import { initializeFirebase } from './core/platform/firebase.ts';
 import { systemUi, systemUiProvider } from './core/platform/system_ui.ts';
-import { onBackButton, pressBackButton } from './core/platform/back_button.ts';
+import { backButtonProvider } from './core/platform/back_button.ts';
 import { AppNavigator } from './core/services/app_navigator.ts';
 import { debugLog } from './core/services/debug_log.ts';
 import { whenIdle } from './core/helpers/when_idle.ts';
@@ -38,7 +38,7 @@ import { FrameworkErrorBoundary } from './core/widgets/error_boundary.tsx';
 import { NavigatorView } from './core/widgets/navigator_view.tsx';
 import { SnackBarHost } from './core/widgets/snack_bar_host.tsx';
 import { OverlayHost } from './core/widgets/overlay_host.tsx';
-import { overlays, type OverlayStore } from './core/services/overlay_store.ts';
+import { overlayStoreProvider, type OverlayStore } from './core/services/overlay_store.ts';
 import { backDispatcherProvider } from './core/services/back_dispatcher.ts';
 
 declare global {
@@ -82,16 +82,17 @@ export function MyApp({ navigator }: { navigator: AppNavigator }) {
   useWatch(internetProvider);
   const ui = useRead(systemUiProvider);
   const backDispatcher = useRead(backDispatcherProvider);
+  const backButton = useRead(backButtonProvider);
   const font = useSyncExternalStore(selectedFont.subscribe, () => selectedFont.value);
   useEffect(() => installScreenScale(() => ui.deviceTextScale()), [ui]);
   useEffect(() => {
     const detach = backDispatcher.attach(navigator);
-    const stop = onBackButton(() => void backDispatcher.handleBack(), backDispatcher);
+    const stop = backButton.onBackButton(() => void backDispatcher.handleBack(), backDispatcher);
     return () => {
       stop();
       detach();
     };
-  }, [navigator, backDispatcher]);
+  }, [navigator, backDispatcher, backButton]);
   useEffect(() => {
     document.title = flavorConfig().appTitle;
     // Read by the benchmark: the first screen has been painted.
@@ -253,8 +254,8 @@ export async function startApp(): Promise<void> {
   container.addObserver(new Logger());
   if (import.meta.env.VITE_DEMO === '1') {
     window.__appNavigator = navigator;
-    window.__pressBack = pressBackButton;
-    window.__overlays = overlays();
+    window.__pressBack = () => container.read(backButtonProvider).pressBackButton();
+    window.__overlays = container.read(overlayStoreProvider);
   }
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('no #root element');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { onBackButton, type BackHistory } from './back_button.ts';
+import { BackButton, type BackHistory } from './back_button.ts';
 
 /** A stand-in for what the back can undo: a counter, with the dispatcher's notifications. */
 function steps(initial = 0) {
@@ -42,7 +42,7 @@ describe('the browser back button', () => {
   it('keeps one history entry per step and turns each back into one press', async () => {
     const source = steps();
     const presses: number[] = [];
-    stop = onBackButton(() => {
+    stop = new BackButton().onBackButton(() => {
       presses.push(source.depth);
       source.set(source.depth - 1);
     }, source);
@@ -59,7 +59,7 @@ describe('the browser back button', () => {
   it('puts the entry back when the press is refused, so the next back is asked again', async () => {
     const source = steps();
     let presses = 0;
-    stop = onBackButton(() => {
+    stop = new BackButton().onBackButton(() => {
       presses += 1;
     }, source);
     source.set(1);
@@ -71,7 +71,7 @@ describe('the browser back button', () => {
   it('steps back through history when the app closes something by itself, without pressing the back', async () => {
     const source = steps();
     let presses = 0;
-    stop = onBackButton(() => {
+    stop = new BackButton().onBackButton(() => {
       presses += 1;
     }, source);
     source.set(2);
@@ -86,7 +86,7 @@ describe('the browser back button', () => {
 describe('the browser back button after a reload', () => {
   it('takes over the entries of the earlier load, so each back still presses once', async () => {
     const before = steps();
-    stop = onBackButton(() => undefined, before);
+    stop = new BackButton().onBackButton(() => undefined, before);
     before.set(2);
     stop();
 
@@ -94,7 +94,7 @@ describe('the browser back button after a reload', () => {
     const source = steps();
     const presses: number[] = [];
     const settled = nextPopState();
-    stop = onBackButton(() => {
+    stop = new BackButton().onBackButton(() => {
       presses.push(source.depth);
       source.set(source.depth - 1);
     }, source);
@@ -108,7 +108,7 @@ describe('the browser back button after a reload', () => {
 
   it('never steps back past the page\'s first entry, when a reload lands there under a later entry\'s mark', () => {
     const before = steps();
-    stop = onBackButton(() => undefined, before);
+    stop = new BackButton().onBackButton(() => undefined, before);
     stop();
     // The reload raced the next entry's write: the page's first entry carries the mark of depth 1.
     const { session } = (history.state as { appBackStep: { session: string } }).appBackStep;
@@ -117,7 +117,7 @@ describe('the browser back button after a reload', () => {
     browser.navigation = { currentEntry: { index: 0, key: 'first' }, entries: () => [{ index: 0, key: 'first' }], traverseTo: vi.fn() };
     const go = vi.spyOn(history, 'go');
     try {
-      stop = onBackButton(() => undefined, steps());
+      stop = new BackButton().onBackButton(() => undefined, steps());
       expect(go).not.toHaveBeenCalled();
       expect((history.state as { appBackStep?: { session: string; depth: number } }).appBackStep).toEqual({ session, depth: 0 });
     } finally {
@@ -128,7 +128,7 @@ describe('the browser back button after a reload', () => {
 
   it('steps back to the very entry the browser lists, not by a count of entries', () => {
     const before = steps();
-    stop = onBackButton(() => undefined, before);
+    stop = new BackButton().onBackButton(() => undefined, before);
     before.set(1);
     stop();
     const browser = window as { navigation?: unknown };
@@ -137,7 +137,7 @@ describe('the browser back button after a reload', () => {
     browser.navigation = { currentEntry: { index: 1, key: 'second' }, entries: () => [first, { index: 1, key: 'second' }], traverseTo };
     const go = vi.spyOn(history, 'go');
     try {
-      stop = onBackButton(() => undefined, steps());
+      stop = new BackButton().onBackButton(() => undefined, steps());
       expect(traverseTo).toHaveBeenCalledWith('first');
       expect(go).not.toHaveBeenCalled();
     } finally {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { provider } from '../../di/provider.ts';
 
 /** What the back would undo: one browser history entry is kept for each step. */
 export interface BackHistory {
@@ -6,25 +7,30 @@ export interface BackHistory {
   subscribe(listener: () => void): () => void;
 }
 
-let pressed: (() => void) | null = null;
-
 /**
  * The back button: the phone's own, or in the browser its back button, which pops the same
  * steps because each step the back can undo holds one history entry.
  */
-export function onBackButton(handler: () => void, steps: BackHistory): () => void {
-  pressed = handler;
-  const stop = Capacitor.isNativePlatform() ? listenToPhone(handler) : followHistory(handler, steps);
-  return () => {
-    stop();
-    if (pressed === handler) pressed = null;
-  };
+export class BackButton {
+  private pressed: (() => void) | null = null;
+
+  /** Calls `handler` for each press until the returned stop is called. */
+  onBackButton(handler: () => void, steps: BackHistory): () => void {
+    this.pressed = handler;
+    const stop = Capacitor.isNativePlatform() ? listenToPhone(handler) : followHistory(handler, steps);
+    return () => {
+      stop();
+      if (this.pressed === handler) this.pressed = null;
+    };
+  }
+
+  /** Presses the phone's back button, as the device does; for the demo build's end-to-end tests. */
+  pressBackButton(): void {
+    this.pressed?.();
+  }
 }
 
-/** Presses the phone's back button, as the device does; for the demo build's end-to-end tests. */
-export function pressBackButton(): void {
-  pressed?.();
-}
+export const backButtonProvider = provider('backButtonProvider', () => new BackButton());
 
 function listenToPhone(handler: () => void): () => void {
   let remove: (() => void) | undefined;
