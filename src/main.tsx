@@ -30,8 +30,8 @@ import { whenIdle } from './core/helpers/when_idle.ts';
 import { watchInput } from './core/services/user_input.ts';
 import { onScreenShown, setStartupWork } from './core/services/app_startup.ts';
 import { removeStaticSplash } from './core/widgets/static_splash.ts';
-import { appContainer } from './di/app_container.ts';
-import type { Provider, ProviderObserver } from './di/provider.ts';
+import { appContainer, installAppContainer } from './di/app_container.ts';
+import { ProviderContainer, type Provider, type ProviderObserver } from './di/provider.ts';
 import { ProviderScope, useRead, useWatch } from './di/provider_scope.tsx';
 import { internetProvider } from './core/services/internet_provider.ts';
 import { FrameworkErrorBoundary } from './core/widgets/error_boundary.tsx';
@@ -243,6 +243,13 @@ export async function startApp(): Promise<void> {
   reportUncaughtErrors();
   // Decoration rests once the guest leaves the app alone; a touch on the first screens counts.
   watchInput();
+  const testPage = import.meta.env.VITE_DEMO === '1' ? new URLSearchParams(location.search).get('testPage') : null;
+  // A demo test page may bring ports of its own (a clock its test moves by hand): they are in the
+  // container before anything reads it.
+  if (testPage) {
+    const { testPageOverrides } = await import('./mocks/test_pages.tsx');
+    installAppContainer(new ProviderContainer([], await testPageOverrides(testPage)));
+  }
   // The splash is already on screen (static markup in the page); the services start behind it.
   const navigator = new AppNavigator({ name: '/' }, (name) => AppRoutes.preload([name]));
   const services = new Promise<void>((resolve) => afterFirstPaint(resolve)).then(() => startServices(navigator));
@@ -259,7 +266,6 @@ export async function startApp(): Promise<void> {
   }
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('no #root element');
-  const testPage = import.meta.env.VITE_DEMO === '1' ? new URLSearchParams(location.search).get('testPage') : null;
   if (testPage) {
     await services;
     const { renderTestPage } = await import('./mocks/test_pages.tsx');

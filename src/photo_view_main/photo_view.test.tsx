@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { FakeFrameClock } from '../test/fake_frame_clock.ts';
+import type { FakeFrameClock } from '../test/fake_frame_clock.ts';
+import { freshAppContainerWithFakeClock } from '../test/app_container.tsx';
 import { Offset } from './offset.ts';
 import { PhotoView } from './photo_view.tsx';
 import { PhotoViewController, type PhotoViewControllerValue } from './photo_view_controller.ts';
@@ -13,15 +14,13 @@ const otherUrl = 'https://media.test/other.jpg';
 let clock: FakeFrameClock;
 let images: FakeImages;
 beforeEach(() => {
-  clock = new FakeFrameClock();
-  clock.install();
+  clock = freshAppContainerWithFakeClock();
   stubBoxSize(400, 800);
   images = new FakeImages({ [url]: [400, 300], 'blob:photo': [400, 300] });
   images.install();
 });
 afterEach(() => {
   images.uninstall();
-  clock.uninstall();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });

@@ -1,4 +1,5 @@
-import { FakeFrameClock } from '../test/fake_frame_clock.ts';
+import type { FakeFrameClock } from '../test/fake_frame_clock.ts';
+import { freshAppContainerWithFakeClock } from '../test/app_container.tsx';
 import { Offset, Size } from './offset.ts';
 import { PhotoViewComputedScale, type ScaleSetting } from './photo_view_computed_scale.ts';
 import { PhotoViewController } from './photo_view_controller.ts';
@@ -15,10 +16,8 @@ const large = new Size(4000, 3000);
 
 let clock: FakeFrameClock;
 beforeEach(() => {
-  clock = new FakeFrameClock();
-  clock.install();
+  clock = freshAppContainerWithFakeClock();
 });
-afterEach(() => clock.uninstall());
 
 function makeCore(photo = large, min: ScaleSetting = contained.times(1), max: ScaleSetting = contained.times(3), controller = new PhotoViewController()) {
   const states = new PhotoViewScaleStateController();

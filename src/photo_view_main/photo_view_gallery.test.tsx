@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { FakeFrameClock } from '../test/fake_frame_clock.ts';
+import type { FakeFrameClock } from '../test/fake_frame_clock.ts';
+import { freshAppContainerWithFakeClock } from '../test/app_container.tsx';
 import { PageController } from './page_controller.ts';
 import { PhotoViewComputedScale } from './photo_view_computed_scale.ts';
 import { PhotoViewController, type PhotoViewControllerValue } from './photo_view_controller.ts';
@@ -14,15 +15,13 @@ const contained = PhotoViewComputedScale.contained;
 let clock: FakeFrameClock;
 let images: FakeImages;
 beforeEach(() => {
-  clock = new FakeFrameClock();
-  clock.install();
+  clock = freshAppContainerWithFakeClock();
   stubBoxSize(400, 800);
   images = new FakeImages(Object.fromEntries(Array.from({ length: 10 }, (_, i) => [photoUrl(i), [4000, 3000] as const])));
   images.install();
 });
 afterEach(() => {
   images.uninstall();
-  clock.uninstall();
   vi.restoreAllMocks();
 });
 

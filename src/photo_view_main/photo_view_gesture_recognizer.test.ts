@@ -1,4 +1,5 @@
-import { FakeFrameClock } from '../test/fake_frame_clock.ts';
+import type { FakeFrameClock } from '../test/fake_frame_clock.ts';
+import { freshAppContainerWithFakeClock } from '../test/app_container.tsx';
 import { Offset } from './offset.ts';
 import {
   PhotoViewGestureRecognizer,
@@ -9,10 +10,8 @@ import {
 
 let clock: FakeFrameClock;
 beforeEach(() => {
-  clock = new FakeFrameClock();
-  clock.install();
+  clock = freshAppContainerWithFakeClock();
 });
-afterEach(() => clock.uninstall());
 
 function setUp(options: { inGallery?: boolean; photoMoves?: boolean; arena?: GestureArenaEntry; withTap?: boolean } = {}) {
   const calls: string[] = [];

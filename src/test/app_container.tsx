@@ -14,12 +14,14 @@
  */
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { frameClockProvider } from '../core/foundation/frame_clock.ts';
 import { keyValueStoreProvider } from '../core/platform/key_value_store.ts';
 import { sqliteOpenerProvider } from '../core/platform/sqlite.ts';
 import { SqlJsOpener } from '../core/platform/sqlite_sqljs.ts';
 import { appContainer, installAppContainer } from '../di/app_container.ts';
 import { ProviderContainer, type Override } from '../di/provider.ts';
 import { ProviderScope } from '../di/provider_scope.tsx';
+import { FakeFrameClock } from './fake_frame_clock.ts';
 import { MemoryStore } from './memory_store.ts';
 
 /** Installs a new app container: the test defaults, then `overrides` (the later wins). */
@@ -30,6 +32,13 @@ export function freshAppContainer(...overrides: Override[]): ProviderContainer {
   );
   installAppContainer(container);
   return container;
+}
+
+/** Installs a new app container whose frame clock is a fake one that the test moves by hand. */
+export function freshAppContainerWithFakeClock(...overrides: Override[]): FakeFrameClock {
+  const clock = new FakeFrameClock();
+  freshAppContainer(frameClockProvider.overrideWith(() => clock), ...overrides);
+  return clock;
 }
 
 /** Renders `ui` inside the app's container, as start-up does. */

@@ -1,4 +1,4 @@
-import { setFrameClock, type FrameClock } from '../core/foundation/frame_clock.ts';
+import type { FrameClock } from '../core/foundation/frame_clock.ts';
 
 const frameInterval = 16;
 
@@ -31,16 +31,6 @@ export class FakeFrameClock implements FrameClock {
 
   clearTimer(handle: number): void {
     this.timers.delete(handle);
-  }
-
-  /** Makes this the app's clock until `uninstall`. */
-  install(): this {
-    setFrameClock(this);
-    return this;
-  }
-
-  uninstall(): void {
-    setFrameClock(null);
   }
 
   get hasPendingFrames(): boolean {

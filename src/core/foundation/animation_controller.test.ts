@@ -1,11 +1,11 @@
 import { FakeFrameClock } from '../../test/fake_frame_clock.ts';
+import { freshAppContainerWithFakeClock } from '../../test/app_container.tsx';
 import { AnimationController, AnimationStatus } from './animation_controller.ts';
 
 let clock: FakeFrameClock;
 beforeEach(() => {
-  clock = new FakeFrameClock().install();
+  clock = freshAppContainerWithFakeClock();
 });
-afterEach(() => clock.uninstall());
 
 function watched(controller: AnimationController) {
   const heard: string[] = [];

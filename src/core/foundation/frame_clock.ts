@@ -1,4 +1,7 @@
-/** Time and frames for the app's animations and gestures; tests and demo test pages replace it. */
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
+
+/** Time and frames for the app's animations and gestures; tests and demo test pages give a container another. */
 export interface FrameClock {
   /** Milliseconds, on the same time line as the frame times. */
   now(): number;
@@ -16,15 +19,10 @@ export const browserFrameClock: FrameClock = {
   clearTimer: (handle) => window.clearTimeout(handle),
 };
 
-let currentClock: FrameClock = browserFrameClock;
+export const frameClockProvider = provider<FrameClock>('frameClockProvider', () => browserFrameClock);
 
 export function frameClock(): FrameClock {
-  return currentClock;
-}
-
-/** Null puts the browser's clock back. */
-export function setFrameClock(clock: FrameClock | null): void {
-  currentClock = clock ?? browserFrameClock;
+  return appContainer().read(frameClockProvider);
 }
 
 /** Runs `run` once the frame being prepared has been drawn (a task after its frame callbacks); returns a cancel. */

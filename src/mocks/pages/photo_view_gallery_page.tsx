@@ -8,6 +8,8 @@ import photoF from '../fixtures/photo_f_1600.jpg?url';
 import { PhotoViewComputedScale } from '../../photo_view_main/photo_view_computed_scale.ts';
 import { PhotoViewController } from '../../photo_view_main/photo_view_controller.ts';
 import { PhotoViewGallery } from '../../photo_view_main/photo_view_gallery.tsx';
+import { frameClockProvider } from '../../core/foundation/frame_clock.ts';
+import type { Override } from '../../di/provider.ts';
 import { FakeFrameClock } from '../../test/fake_frame_clock.ts';
 
 /** The test's hold on the page's time, with "&clock=manual". */
@@ -25,10 +27,11 @@ declare global {
   }
 }
 
-// Installed before the gallery mounts: its gestures and animations then run on the test's time.
-function installManualClock(): void {
-  if (window.__photoViewTestClock !== undefined || new URLSearchParams(window.location.search).get('clock') !== 'manual') return;
-  const clock = new FakeFrameClock().install();
+// The page's container runs on this clock from the start: the gallery's gestures and animations
+// then run on the test's time.
+export function overrides(): Override[] {
+  if (new URLSearchParams(window.location.search).get('clock') !== 'manual') return [];
+  const clock = new FakeFrameClock();
   let pointerEvents = 0;
   for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel']) {
     window.addEventListener(
@@ -51,9 +54,8 @@ function installManualClock(): void {
       return pointerEvents;
     },
   };
+  return [frameClockProvider.overrideWith(() => clock)];
 }
-
-installManualClock();
 
 const photos = [photoA, photoB, photoC, photoD, photoE, photoF];
 // Many pages over the six sample photos, to show that only the pages near the current one are built.
