@@ -26,6 +26,16 @@ const platformPatterns = [
   },
 ];
 const standInPatterns = [{ group: ['**/mocks/*', '../mocks/**', './mocks/**'], message: 'The stand-in service never reaches app code.' }];
+// Dialogs, sheets, pages, the progress dialog and snack bars are the overlay store's and the
+// snack bar's: one host draws them, and the back button and the browser's history follow them.
+const overlayMessage = 'Open overlays through the overlay store (src/core/services/overlay_store.ts) and snack bars through showSnackBar; OverlayHost draws them.';
+const ionicOverlayControllers = ['alertController', 'toastController', 'modalController', 'popoverController', 'actionSheetController', 'loadingController'];
+const ionicOverlayPatterns = [
+  {
+    group: ['ion-modal', 'ion-alert', 'ion-toast', 'ion-popover', 'ion-action-sheet', 'ion-loading'].map((element) => `@ionic/core/components/${element}*`),
+    message: overlayMessage,
+  },
+];
 // The app's own widgets draw these once, in the brand colour and text style.
 const sharedWidgetPaths = [
   {
@@ -38,7 +48,34 @@ const sharedWidgetPaths = [
     importNames: ['IonRefresher', 'IonRefresherContent', 'IonSelect', 'IonSelectOption', 'IonSearchbar'],
     message: 'Take these from src/core/widgets/ionic/, so their code ships with the screens that use them, not with the first screen.',
   },
+  {
+    name: '@ionic/react',
+    importNames: ['IonModal', 'IonAlert', 'IonToast', 'IonPopover', 'IonActionSheet', 'IonLoading', 'useIonModal', 'useIonAlert', 'useIonToast', 'useIonPopover', 'useIonActionSheet', 'useIonLoading'],
+    message: overlayMessage,
+  },
+  { name: '@ionic/core', importNames: ionicOverlayControllers, message: overlayMessage },
+  { name: '@ionic/core/components', importNames: ionicOverlayControllers, message: overlayMessage },
 ];
+
+// Tests swap ports and stores by overriding providers in a container of their own.
+const noTestSetters = {
+  selector: ':matches(FunctionDeclaration, MethodDefinition, VariableDeclarator)[id.name=/ForTests$/], MethodDefinition[key.name=/ForTests$/]',
+  message: 'Override the provider in a test container instead (see src/test/app_container.tsx).',
+};
+// The followed-events list, its table and the current event change together, in one queue of
+// operations: only their owner writes them.
+const followedEventsWriters = [
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(addDataToList|saveLocalEvents|updateLocalEvents|setStringList|removeEventFromList|removeEvent|clearPrefs|clearAll|saveFollowedEvent|updateFollowedEvent|updateGuestRegistrationStatus|deleteFollowedEvent|clearAllTables)$/]',
+    message: 'Change the followed events through followedEvents() (src/core/services/followed_events.ts).',
+  },
+  {
+    selector: "CallExpression[callee.property.name=/^(setString|remove|removeKey)$/][arguments.0.object.name='PrefKeys'][arguments.0.property.name=/^(eventCode|eventDocId)$/]",
+    message: 'Make an event current through followedEvents() (src/core/services/followed_events.ts).',
+  },
+];
+const followedEventsStores = ['src/core/services/followed_events.ts', 'src/core/helpers/prefs.ts', 'src/core/database/app_database.ts'];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'playwright-report', 'test-results'] },
@@ -50,14 +87,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
-      // Tests swap ports and stores by overriding providers in a container of their own.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: ':matches(FunctionDeclaration, MethodDefinition, VariableDeclarator)[id.name=/ForTests$/], MethodDefinition[key.name=/ForTests$/]',
-          message: 'Override the provider in a test container instead (see src/test/app_container.tsx).',
-        },
-      ],
+      'no-restricted-syntax': ['error', noTestSetters],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-cycle': ['error', { maxDepth: 3, ignoreExternal: true }],
       'import/no-restricted-paths': [
@@ -77,12 +107,19 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, ...followedEventsStores],
+    rules: {
+      'no-restricted-syntax': ['error', noTestSetters, ...followedEventsWriters],
+    },
+  },
+  {
     // Only tests may reach the stand-in service.
     files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,
     plugins: { import: importPlugin },
     rules: {
-      'no-restricted-imports': ['error', { patterns: standInPatterns, paths: sharedWidgetPaths }],
+      'no-restricted-imports': ['error', { patterns: [...standInPatterns, ...ionicOverlayPatterns], paths: sharedWidgetPaths }],
     },
   },
   // Flat config replaces a rule's options per file, so each block below repeats what still holds.
@@ -91,13 +128,13 @@ export default tseslint.config(
     files: ['src/features/*/presentation/**/*.{ts,tsx}', 'src/core/widgets/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [...platformPatterns, ...standInPatterns], paths: sharedWidgetPaths }],
+      'no-restricted-imports': ['error', { patterns: [...platformPatterns, ...standInPatterns, ...ionicOverlayPatterns], paths: sharedWidgetPaths }],
     },
   },
   {
     files: ['src/features/*/presentation/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: platformPatterns, paths: sharedWidgetPaths }],
+      'no-restricted-imports': ['error', { patterns: [...platformPatterns, ...ionicOverlayPatterns], paths: sharedWidgetPaths }],
     },
   },
   {
@@ -118,6 +155,7 @@ export default tseslint.config(
             ...platformPatterns,
             ...standInPatterns,
             { group: ['**/helpers/prefs', '**/helpers/prefs.ts'], message: 'Screens and widgets reach preferences through their providers.' },
+            ...ionicOverlayPatterns,
           ],
           paths: sharedWidgetPaths,
         },
