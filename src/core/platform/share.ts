@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../services/debug_log.ts';
 import { showCustomSnackBar } from '../helpers/custom_snackbar.ts';
-import { clipboard } from './clipboard.ts';
-import { fileNameOf, files } from './files.ts';
-import { gallery } from './gallery.ts';
+import { clipboardProvider, type ClipboardPort } from './clipboard.ts';
+import { fileNameOf, filesProvider, type FilesPort } from './files.ts';
+import { galleryProvider, type GalleryPort } from './gallery.ts';
 import { provider } from '../../di/provider.ts';
 import { appContainer } from '../../di/app_container.ts';
 
@@ -54,11 +54,13 @@ function isRefusal(error: unknown): boolean {
  * it, the text goes to the clipboard and the files are saved as downloads.
  */
 class WebShare implements SharePort {
+  constructor(private readonly ports: { files: FilesPort; clipboard: ClipboardPort; gallery: GalleryPort }) {}
+
   async share(request: ShareRequest): Promise<void> {
     const shareable: File[] = [];
     for (const path of request.files ?? []) {
       const name = fileNameOf(path);
-      shareable.push(new File([(await files().readFile(path)).slice()], name, { type: mimeTypeOf(name) }));
+      shareable.push(new File([(await this.ports.files.readFile(path)).slice()], name, { type: mimeTypeOf(name) }));
     }
     const text = request.text ? request.text : undefined;
     const content = shareable.length > 0 ? { files: shareable, text } : { text };
@@ -73,15 +75,15 @@ class WebShare implements SharePort {
     } else {
       debugLog('share: this browser has no share sheet for this content');
     }
-    if (text !== undefined) await copyText(text);
+    if (text !== undefined) await copyText(this.ports.clipboard, text);
     // Last, so a failed download is what the guest reads.
-    if (shareable.length > 0) await saveAsDownloads(shareable);
+    if (shareable.length > 0) await saveAsDownloads(this.ports.gallery, shareable);
   }
 }
 
-async function copyText(text: string): Promise<void> {
+async function copyText(clipboard: ClipboardPort, text: string): Promise<void> {
   try {
-    await clipboard().writeText(text);
+    await clipboard.writeText(text);
     showCustomSnackBar(copiedMessage, { position: 'top' });
   } catch (error) {
     debugLog(`share: the clipboard refused the text (${errorMessage(error)})`);
@@ -89,11 +91,11 @@ async function copyText(text: string): Promise<void> {
 }
 
 /** Saves each file as the gallery port does in the browser, with the feedback of a photo download. */
-async function saveAsDownloads(shareable: File[]): Promise<void> {
+async function saveAsDownloads(gallery: GalleryPort, shareable: File[]): Promise<void> {
   let failures = 0;
   for (const [i, file] of shareable.entries()) {
     try {
-      await gallery().saveImage(new Uint8Array(await file.arrayBuffer()), file.type);
+      await gallery.saveImage(new Uint8Array(await file.arrayBuffer()), file.type);
     } catch (error) {
       failures++;
       debugLog(`share: saving file ${i} failed: ${errorMessage(error)}`);
@@ -103,7 +105,11 @@ async function saveAsDownloads(shareable: File[]): Promise<void> {
   if (failures === 0) showCustomSnackBar(savedMessage);
 }
 
-export const shareProvider = provider<SharePort>('shareProvider', () => (Capacitor.isNativePlatform() ? new NativeShare() : new WebShare()));
+export const shareProvider = provider<SharePort>('shareProvider', (ref) =>
+  Capacitor.isNativePlatform()
+    ? new NativeShare()
+    : new WebShare({ files: ref.watch(filesProvider), clipboard: ref.watch(clipboardProvider), gallery: ref.watch(galleryProvider) }),
+);
 
 export function share(): SharePort {
   return appContainer().read(shareProvider);
