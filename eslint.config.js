@@ -75,7 +75,14 @@ const followedEventsWriters = [
     message: 'Make an event current through followedEvents() (src/core/services/followed_events.ts).',
   },
 ];
-const followedEventsStores = ['src/core/services/followed_events.ts', 'src/core/helpers/prefs.ts', 'src/core/database/app_database.ts'];
+const currentEventReads = {
+  selector: "CallExpression[callee.property.name='getString'][arguments.0.object.name='PrefKeys'][arguments.0.property.name=/^(eventCode|eventDocId)$/]",
+  message: 'Read the current event through currentEvent() or currentEventDocId() (src/core/services/current_event.ts).',
+};
+const followedEventsOwner = 'src/core/services/followed_events.ts';
+const currentEventAccessor = 'src/core/services/current_event.ts';
+// The stores themselves, which build their operations out of each other.
+const followedEventsStores = ['src/core/helpers/prefs.ts', 'src/core/database/app_database.ts'];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'playwright-report', 'test-results'] },
@@ -108,11 +115,13 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...testFiles, ...followedEventsStores],
+    ignores: [...testFiles, ...followedEventsStores, followedEventsOwner, currentEventAccessor],
     rules: {
-      'no-restricted-syntax': ['error', noTestSetters, ...followedEventsWriters],
+      'no-restricted-syntax': ['error', noTestSetters, ...followedEventsWriters, currentEventReads],
     },
   },
+  { files: [followedEventsOwner], rules: { 'no-restricted-syntax': ['error', noTestSetters, currentEventReads] } },
+  { files: [currentEventAccessor], rules: { 'no-restricted-syntax': ['error', noTestSetters, ...followedEventsWriters] } },
   {
     // Only tests may reach the stand-in service.
     files: ['src/**/*.{ts,tsx}'],

@@ -34,6 +34,17 @@ describe('lint', () => {
   });
 
   it.each([
+    { name: 'a data source reading the current event for its header', file: 'src/features/album/data/datasource_impl/probe.ts', allowed: false },
+    { name: 'a state object reading the current event code', file: 'src/features/dashboard/presentation/providers/probe.ts', allowed: false },
+    { name: 'the followed-events owner', file: 'src/core/services/followed_events.ts', allowed: false },
+    { name: 'the current event accessor', file: 'src/core/services/current_event.ts', allowed: true },
+  ])('reading the stored current event by hand: $name -> allowed $allowed', async ({ file, allowed }) => {
+    const code = "import { Prefs, PrefKeys } from '../helpers/prefs.ts';\nexport const read = () => [Prefs().getString(PrefKeys.eventDocId), Prefs().getString(PrefKeys.eventCode), Prefs().getString(PrefKeys.emailId)];";
+    const expected = allowed ? [] : [expect.stringContaining('currentEvent()'), expect.stringContaining('currentEvent()')];
+    expect(await refusals(file, code)).toEqual(expected);
+  });
+
+  it.each([
     { name: "Ionic React's alert hook", code: "import { useIonAlert } from '@ionic/react';\nexport const use = useIonAlert;" },
     { name: "Ionic React's modal", code: "import { IonModal } from '@ionic/react';\nexport const Modal = IonModal;" },
     { name: "Ionic's toast controller", code: "import { toastController } from '@ionic/core/components';\nexport const toasts = toastController;" },

@@ -19,7 +19,8 @@ import { AppRoutes, RouteNames } from './app_routes.tsx';
 import { installScreenScale } from './core/config/size_config.ts';
 import { getPackageInformation, changeStatusBarColor, getColorFromHex } from './core/helpers/app_helpers.ts';
 import { applyIonicColors } from './core/config/ionic_theme.ts';
-import { PrefKeys, Prefs } from './core/helpers/prefs.ts';
+import { Prefs } from './core/helpers/prefs.ts';
+import { currentEvent } from './core/services/current_event.ts';
 import { crashReporter } from './core/platform/crash_reporter.ts';
 import { initializeFirebase } from './core/platform/firebase.ts';
 import { systemUi, systemUiProvider } from './core/platform/system_ui.ts';
@@ -219,7 +220,7 @@ async function startServices(navigator: AppNavigator): Promise<void> {
   await setUpPushNotifications(pushService);
   lockPortraitAndStyleSystemBars();
   handleLaunchingMessage();
-  const isReturning = Boolean(Prefs().getString(PrefKeys.eventCode));
+  const isReturning = Boolean(currentEvent().eventCode);
   // The screen the splash leads to loads behind it.
   void AppRoutes.preload([isReturning ? RouteNames.dashboard : RouteNames.welcome]);
   // The SQLite web store is large. A returning guest's dashboard reads it at once, so it opens

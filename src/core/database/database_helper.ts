@@ -6,6 +6,7 @@ import { appContainer } from '../../di/app_container.ts';
 import { provider } from '../../di/provider.ts';
 import { debugLog } from '../services/debug_log.ts';
 import { Prefs, PrefKeys } from '../helpers/prefs.ts';
+import { currentEventDocId } from '../services/current_event.ts';
 
 export const uploadDatabaseName = 'example.db';
 
@@ -318,7 +319,7 @@ export async function runStartupResets(appVersion: string): Promise<void> {
     await prefs.remove(PrefKeys.faceId);
     await prefs.remove(PrefKeys.facePath);
     await prefs.remove(PrefKeys.faceDbId);
-    await prefs.remove(`${PrefKeys.faceId}${prefs.getString(PrefKeys.eventDocId) ?? ''}`);
+    await prefs.remove(`${PrefKeys.faceId}${currentEventDocId()}`);
     await prefs.setBool(appVersion, true);
   }
 }

@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
+import { currentEvent } from '../services/current_event.ts';
 import { createHttpClient, httpTimeoutMs } from '../../di/http_client.ts';
 import { files } from '../platform/files.ts';
 import { extensionOf, gallery } from '../platform/gallery.ts';
 import { share } from '../platform/share.ts';
 import { debugLog } from '../services/debug_log.ts';
 import { showCustomSnackBar } from './custom_snackbar.ts';
-import { Prefs, PrefKeys } from './prefs.ts';
 import type { PhotoModel } from '../../features/onboarding/data/models/photo_model.ts';
 import { provider } from '../../di/provider.ts';
 import { appContainer } from '../../di/app_container.ts';
@@ -115,7 +115,7 @@ export async function shareFiles(photos: PhotoModel[], text: string | null, isTe
     }
     setLoader(false);
     if (paths.length === 0) return true;
-    const eventCode = Prefs().getString(PrefKeys.eventCode) ?? '';
+    const eventCode = currentEvent().eventCode ?? '';
     const caption = paths.length === 1 && !alreadySharedEvents.includes(eventCode) ? `${shareCaptionPrefix}${eventCode}` : undefined;
     // The sheet stays open as long as the guest likes; nothing waits for it.
     void share()

@@ -9,6 +9,7 @@ import { asMap, reqString } from '../helpers/json_reader.ts';
 import { callApi } from '../helpers/network_extension.ts';
 import type { Failure } from '../helpers/network_error.ts';
 import { Prefs, PrefKeys } from '../helpers/prefs.ts';
+import { currentEventDocId } from './current_event.ts';
 import { files } from '../platform/files.ts';
 import { debugLog } from './debug_log.ts';
 import { uploadRequest, type UploadRequest } from './upload_request.ts';
@@ -89,7 +90,7 @@ export class AppBackGroundService {
         email: prefs.getString(PrefKeys.emailId) ?? '',
         userName: prefs.getString(PrefKeys.guestName) ?? '',
         deviceId: `${await getDeviceId()}${flavorConfig().whitelabelId}`,
-        eventDocId: prefs.getString(PrefKeys.eventDocId) ?? '',
+        eventDocId: currentEventDocId(),
         albumDocId,
       },
       sendPort: port.sendPort,

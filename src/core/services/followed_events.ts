@@ -1,6 +1,7 @@
 import { AppDatabase } from '../database/app_database.ts';
 import { PrefKeys, Prefs } from '../helpers/prefs.ts';
 import { pushMessaging } from '../platform/push_messaging.ts';
+import { currentEventDocId } from './current_event.ts';
 import { debugLog } from './debug_log.ts';
 import { appContainer } from '../../di/app_container.ts';
 import { provider } from '../../di/provider.ts';
@@ -35,11 +36,6 @@ function entryOf(event: EventModel, flags: Partial<LocalEventsModel>): LocalEven
 
 function subscribeTopic(eventDocId: string): void {
   void pushMessaging().subscribeToTopic(eventDocId).catch((error: unknown) => debugLog(`topic subscription failed: ${String(error)}`));
-}
-
-/** The document id of the current event, the empty text when none is stored. */
-export function currentEventDocId(): string {
-  return Prefs().getString(PrefKeys.eventDocId) ?? '';
 }
 
 /**

@@ -8,6 +8,7 @@ import { asMap, reqString } from '../../../../core/helpers/json_reader.ts';
 import { callApi } from '../../../../core/helpers/network_extension.ts';
 import type { Failure } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { currentEvent } from '../../../../core/services/current_event.ts';
 import { autoDisposeProvider } from '../../../../di/provider.ts';
 import { httpClientProvider } from '../../../../di/http_client.ts';
 import type { AlbumDataSource } from '../datasource/album_datasource.ts';
@@ -23,7 +24,7 @@ async function identityHeaders(): Promise<Record<string, string | undefined>> {
   return {
     email: Prefs().getString(PrefKeys.emailId),
     deviceId: await appDeviceId(),
-    eventDocId: Prefs().getString(PrefKeys.eventDocId),
+    eventDocId: currentEvent().eventDocId,
   };
 }
 

@@ -5,6 +5,7 @@ import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts'
 import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
 import { downloadClient, errorText, savePhotoToGallery, shareFiles } from '../../../../core/helpers/photo_download_share.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { currentEvent } from '../../../../core/services/current_event.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { PagedList } from '../../../../core/services/paged_list.ts';
@@ -155,7 +156,7 @@ export class AlbumProvider extends ChangeNotifier {
   }
 
   async checkAdminPermission(): Promise<void> {
-    const headers = { email: encodeHeaderValue(Prefs().getString(PrefKeys.emailId)), eventDocId: encodeHeaderValue(Prefs().getString(PrefKeys.eventDocId)) };
+    const headers = { email: encodeHeaderValue(Prefs().getString(PrefKeys.emailId)), eventDocId: encodeHeaderValue(currentEvent().eventDocId) };
     const result = await this.checkAdminPermissionUseCase.checkPermissionForEvent(headers);
     if (result.isLeft) showToast(result.left.error);
     else this.isAdmin = result.right.toLowerCase() === 'approved';

@@ -6,6 +6,7 @@ import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { followedEvents } from '../../../../core/services/followed_events.ts';
+import { currentEvent, currentEventDocId } from '../../../../core/services/current_event.ts';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../../../../di/provider.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../../home/data/models/white_label_model.ts';
@@ -57,7 +58,7 @@ export class DashboardProvider extends ChangeNotifier {
   /** Applies an event to the app: title, brand colour, registration gate, device registration. */
   async getDashBoardDetails(eventData?: HomeModel | null): Promise<void> {
     this.notifyListeners();
-    const eventCode = Prefs().getString(PrefKeys.eventCode);
+    const eventCode = currentEvent().eventCode;
     if (!eventCode) {
       this.navigateToSwitchEventScreen();
       return;
@@ -85,7 +86,7 @@ export class DashboardProvider extends ChangeNotifier {
   }
 
   checkGuestRegistered(): Promise<boolean> {
-    return checkGuestRegistered(Prefs().getString(PrefKeys.eventDocId) ?? '');
+    return checkGuestRegistered(currentEventDocId());
   }
 
   async navigateToRegistration(eventData: HomeModel): Promise<void> {

@@ -7,6 +7,7 @@ import { toFormData } from '../../../../core/helpers/form_fields.ts';
 import { callApi } from '../../../../core/helpers/network_extension.ts';
 import type { Failure } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { currentEventDocId } from '../../../../core/services/current_event.ts';
 import { requestHeaders } from '../../../../core/helpers/header_encoding.ts';
 import { autoDisposeProvider } from '../../../../di/provider.ts';
 import { httpClientProvider } from '../../../../di/http_client.ts';
@@ -63,7 +64,7 @@ export class HomeDataSourceImpl implements HomeDataSource {
   }
 
   getGuestUploadsPhotos(skip: string, limit: string): Promise<Either<Failure, GuestPhotosResponseModel>> {
-    const eventDocId = Prefs().getString(PrefKeys.eventDocId) ?? '';
+    const eventDocId = currentEventDocId();
     const url =
       `${AppUrls.guestUploadAlbum}?eventDocId=${encodeURIComponent(eventDocId)}&sortBy=0` +
       `&skip=${encodeURIComponent(skip)}&limit=${encodeURIComponent(limit)}&consistent=true`;
@@ -88,7 +89,7 @@ export class HomeDataSourceImpl implements HomeDataSource {
       'Content-Type': 'application/json',
       deviceId: await appDeviceId(),
       email: Prefs().getString(PrefKeys.emailId) ?? '',
-      eventDocId: Prefs().getString(PrefKeys.eventDocId) ?? '',
+      eventDocId: currentEventDocId(),
     });
     return callApi({
       url,

@@ -1,6 +1,6 @@
 import { ApplicationDatabase, photographerUploadType } from '../../../../core/database/database_helper.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { currentEventDocId } from '../../../../core/services/current_event.ts';
 import { files, type FilesPort } from '../../../../core/platform/files.ts';
 import { imageFiles, type ImageFiles } from '../../../../core/platform/image_files.ts';
 import { photoPicker, type PhotoPicker } from '../../../../core/platform/photo_picker.ts';
@@ -57,7 +57,7 @@ export class GalleryPick {
     // The status screen follows every pick: its code loads while the gallery is open, so the
     // screen shows the rendering of the photos instead of a blank page.
     navigatorKey.currentState?.preload(uploadStatusRoute);
-    const target: PickTarget = { ...request.target, eventDocId: Prefs().getString(PrefKeys.eventDocId) ?? '' };
+    const target: PickTarget = { ...request.target, eventDocId: currentEventDocId() };
     const pick = await this.pickedPhotos.pick(this.picker(), request.limit, request.setLoader, target);
     let unreadable = pick.unreadable;
     if (pick.paths.length === 0) {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Prefs } from '../../../../core/helpers/prefs.ts';
 import { useWatch } from '../../../../di/provider_scope.tsx';
 import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
-import { currentEventDocId } from '../../../../core/services/followed_events.ts';
+import { currentEventDocId } from '../../../../core/services/current_event.ts';
 
 export interface CurrentEventSwitches {
   isPrivateFaces: boolean;

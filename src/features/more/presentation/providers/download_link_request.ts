@@ -1,10 +1,10 @@
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import type { RequestDownloadLinkUseCase } from '../../domain/usecase/request_download_link_usecase.ts';
 import type { VerifyPinUseCase } from '../../domain/usecase/verify_pin_usecase.ts';
 import { followedEvents } from '../../../../core/services/followed_events.ts';
+import { currentEvent } from '../../../../core/services/current_event.ts';
 
 export const linkSentMessage = 'Link sent successfully';
 const failedMessage = 'Something went wrong';
@@ -32,7 +32,7 @@ export interface DownloadLinkUseCases {
  * answered "verified": an accepted link request alone proves nothing about the PIN.
  */
 export async function updateVerifiedPin(verifyPin: VerifyPinUseCase, pin: string): Promise<boolean> {
-  const check = await verifyPin.verifyPin({ eventDocId: encodeHeaderValue(Prefs().getString(PrefKeys.eventDocId)), pin: encodeHeaderValue(pin) });
+  const check = await verifyPin.verifyPin({ eventDocId: encodeHeaderValue(currentEvent().eventDocId), pin: encodeHeaderValue(pin) });
   if (check.isLeft) {
     debugLog(`download link: PIN not stored, the check answered ${check.left.error}`);
     return false;
@@ -47,7 +47,7 @@ export async function updateVerifiedPin(verifyPin: VerifyPinUseCase, pin: string
 
 /** "Send Link" of a valid form: asks for the link, then closes the dialog and tells the guest. */
 export async function sendDownloadLink(useCases: DownloadLinkUseCases, email: string, pin: string, close: () => void): Promise<void> {
-  const headers = { email: encodeHeaderValue(email), pin: encodeHeaderValue(pin), eventdocid: encodeHeaderValue(Prefs().getString(PrefKeys.eventDocId)) };
+  const headers = { email: encodeHeaderValue(email), pin: encodeHeaderValue(pin), eventdocid: encodeHeaderValue(currentEvent().eventDocId) };
   const result = await useCases.requestDownloadLink.requestDownloadLink(headers);
   if (result.isLeft) {
     close();

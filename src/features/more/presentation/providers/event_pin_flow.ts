@@ -3,11 +3,12 @@ import { Check, CircleAlert } from 'lucide-react';
 import { checkNullOrEmptyString } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { Prefs } from '../../../../core/helpers/prefs.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { runRequest } from '../../../../core/services/run_request.ts';
 import type { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
-import { currentEventDocId, followedEvents } from '../../../../core/services/followed_events.ts';
+import { followedEvents } from '../../../../core/services/followed_events.ts';
+import { currentEventDocId, currentEvent } from '../../../../core/services/current_event.ts';
 import type { VerifyPinUseCase } from '../../domain/usecase/verify_pin_usecase.ts';
 
 export const pinVerifiedMessage = 'Pin verified now you can access the albums';
@@ -27,7 +28,7 @@ export function currentEntryOf(events: readonly LocalEventsModel[]): LocalEvents
  * is stored; the guest is told either way. `setLoader` spans the request.
  */
 export async function verifyEventPin(useCase: VerifyPinUseCase, pin: string, setLoader: (value: boolean) => void): Promise<LocalEventsModel[] | null> {
-  const headers = { eventDocId: encodeHeaderValue(Prefs().getString(PrefKeys.eventDocId)), pin: encodeHeaderValue(pin) };
+  const headers = { eventDocId: encodeHeaderValue(currentEvent().eventDocId), pin: encodeHeaderValue(pin) };
   const result = await runRequest(() => useCase.verifyPin(headers), { setLoader, showFailure: (text) => showCustomSnackBar(text, { prefixIcon: snackIcon(CircleAlert) }) });
   if (result.isLeft) return null;
   const saved = await storeVerifiedPin(pin);
@@ -50,7 +51,7 @@ export async function storeVerifiedPin(pin: string): Promise<LocalEventsModel[] 
 }
 
 export async function isCurrentEventPinVerified(): Promise<boolean> {
-  if (checkNullOrEmptyString(Prefs().getString(PrefKeys.eventDocId))) return false;
+  if (checkNullOrEmptyString(currentEvent().eventDocId)) return false;
   // The stored list, not a copy in memory: the download dialog may have unlocked the event meanwhile.
   const entry = currentEntryOf(await Prefs().loadLocalEventsFromList());
   return entry?.isPinVerified ?? false;

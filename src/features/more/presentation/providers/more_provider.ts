@@ -10,7 +10,8 @@ import type { LocalEventsModel } from '../../../onboarding/data/models/local_eve
 import type { CheckAdminPermissionUseCase } from '../../domain/usecase/check_admin_permission_usecase.ts';
 import type { SendAdminRequestUseCase } from '../../domain/usecase/send_admin_request_usecase.ts';
 import type { VerifyPinUseCase } from '../../domain/usecase/verify_pin_usecase.ts';
-import { currentEventDocId, followedEvents } from '../../../../core/services/followed_events.ts';
+import { followedEvents } from '../../../../core/services/followed_events.ts';
+import { currentEventDocId } from '../../../../core/services/current_event.ts';
 import { muteDeviceRegistrationProvider, type DeviceRegistration } from './device_registration.ts';
 import { currentEntryOf, isCurrentEventPinVerified, storedPinOfCurrentEvent, storeVerifiedPin, verifyEventPin } from './event_pin_flow.ts';
 import { checkAdminPermissionUseCase } from '../../domain/usecase_impl/check_admin_permission_usecase_impl.ts';

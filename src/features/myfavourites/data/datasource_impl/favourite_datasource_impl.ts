@@ -6,6 +6,7 @@ import { asMap, ParseError } from '../../../../core/helpers/json_reader.ts';
 import { callApi } from '../../../../core/helpers/network_extension.ts';
 import type { Failure } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { currentEvent } from '../../../../core/services/current_event.ts';
 import { autoDisposeProvider } from '../../../../di/provider.ts';
 import { httpClientProvider } from '../../../../di/http_client.ts';
 import { AlbumModel } from '../../../album/data/models/album_model.ts';
@@ -23,7 +24,7 @@ export class FavouriteDataSourceImpl implements FavouriteDataSource {
 
   getFavourites(): Promise<Either<Failure, AlbumModel[]>> {
     const email = Prefs().getString(PrefKeys.emailId) ?? 'null';
-    const eventDocId = Prefs().getString(PrefKeys.eventDocId) ?? 'null';
+    const eventDocId = currentEvent().eventDocId ?? 'null';
     // Encoded, so an address with "+" or "&" reaches the service whole.
     const url = `${AppUrls.favorites}?email=${encodeURIComponent(email)}&eventDocId=${encodeURIComponent(eventDocId)}`;
     return callApi({ url, send: () => this.client.get(url), parse: albumsOf, useServerMessage: true });
@@ -50,7 +51,7 @@ export class FavouriteDataSourceImpl implements FavouriteDataSource {
   shareFavourites(photographerEmail: string): Promise<Either<Failure, CommonResponseModel>> {
     const url = AppUrls.shareFavourite;
     const headers = requestHeaders({
-      eventDocId: Prefs().getString(PrefKeys.eventDocId),
+      eventDocId: currentEvent().eventDocId,
       fromUser: Prefs().getString(PrefKeys.emailId),
       photographerEmail,
       Accept: 'application/json',

@@ -5,6 +5,7 @@ import { requestHeaders } from '../../../../core/helpers/header_encoding.ts';
 import { callApi } from '../../../../core/helpers/network_extension.ts';
 import { CustomError, NoFaceDetected, type Failure } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { currentEvent } from '../../../../core/services/current_event.ts';
 import { analytics } from '../../../../core/platform/analytics.ts';
 import { fileNameOf, files } from '../../../../core/platform/files.ts';
 import { autoDisposeProvider } from '../../../../di/provider.ts';
@@ -72,7 +73,7 @@ export class MyPhotosDataSourceImpl implements MyPhotosDataSource {
 
   async searchPhotosByFacId(): Promise<Either<Failure, SearchPhotosBySelfieResponseModel>> {
     const url = AppUrls.searchPhotosByFaceId;
-    const eventDocId = Prefs().getString(PrefKeys.eventDocId);
+    const eventDocId = currentEvent().eventDocId;
     const faceId = Prefs().getString(`${PrefKeys.faceId}${eventDocId ?? ''}`);
     // A preference that is not stored sends no header at all.
     const headers = requestHeaders({ 'face-id': faceId, 'event-doc-id': eventDocId, Accept: 'application/json' });

@@ -3,6 +3,7 @@ import { showCustomSnackBar, showSnackBar } from '../../../../core/helpers/custo
 import { NoFaceDetected } from '../../../../core/helpers/network_error.ts';
 import { errorText, fetchPhotoImage, fileNameForUrl } from '../../../../core/helpers/photo_download_share.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { currentEvent, currentEventDocId } from '../../../../core/services/current_event.ts';
 import { analytics } from '../../../../core/platform/analytics.ts';
 import { camera, CameraException, noCameraDescription, pickSelfieCamera, type CameraController, type CameraDescription } from '../../../../core/platform/camera.ts';
 import { faceDetection } from '../../../../core/platform/face_detection.ts';
@@ -43,7 +44,7 @@ function nextCaptureId(): number {
 }
 
 function eventDocId(): string {
-  return Prefs().getString(PrefKeys.eventDocId) ?? '';
+  return currentEventDocId();
 }
 
 /** The selfie, the face search and the results of "my photos". */
@@ -288,7 +289,7 @@ export class MyPhotosProvider extends PhotoSelectionNotifier {
 
   /** The current event's code, which support messages name. */
   get currentEventCode(): string | undefined {
-    return Prefs().getString(PrefKeys.eventCode);
+    return currentEvent().eventCode;
   }
 
   async getMyFavourites(): Promise<void> {

@@ -1,5 +1,6 @@
 import { ApplicationDatabase } from '../../../../core/database/database_helper.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { currentEventDocId } from '../../../../core/services/current_event.ts';
 import { base64Of, bytesOfBase64, files } from '../../../../core/platform/files.ts';
 import { navigatorKey } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
@@ -25,7 +26,7 @@ export async function profileImagePath(id: number | string): Promise<string> {
 }
 
 function currentFaceIdKey(): string {
-  return `${PrefKeys.faceId}${Prefs().getString(PrefKeys.eventDocId) ?? ''}`;
+  return `${PrefKeys.faceId}${currentEventDocId()}`;
 }
 
 /**

@@ -2,10 +2,10 @@ import { getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { preloadImages } from '../../../../core/helpers/image_preload.ts';
 import { isNotFound } from '../../../../core/helpers/network_error.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { splashTimeLeft, startupDone } from '../../../../core/services/app_startup.ts';
 import { followedEvents } from '../../../../core/services/followed_events.ts';
+import { currentEvent, currentEventDocId } from '../../../../core/services/current_event.ts';
 import { localNotificationStreamProvider } from '../../../../core/services/local_notification_stream.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';
@@ -85,7 +85,7 @@ export class SplashProvider extends ChangeNotifier {
     }
     const code = result.right.code;
     if (code === 200) {
-      const eventCode = Prefs().getString(PrefKeys.eventCode);
+      const eventCode = currentEvent().eventCode;
       if (eventCode) await this.getEventDetails(eventCode);
       else void rootNavigator().pushReplacementNamed('/welcome');
       return;
@@ -133,7 +133,7 @@ export class SplashProvider extends ChangeNotifier {
   }
 
   async checkGuestRegistered(): Promise<boolean> {
-    return checkGuestRegistered(Prefs().getString(PrefKeys.eventDocId) ?? '');
+    return checkGuestRegistered(currentEventDocId());
   }
 
   async updateDataAndNavigateToDashboard(): Promise<void> {
