@@ -1,16 +1,20 @@
 /*
  * Ports and stores in tests: every test runs on a provider container of its own, installed
  * as the app's container before it starts (setup.ts), with a preferences store in memory and
- * both databases on sql.js. `Prefs()`, `new AppDatabase()`, `new DatabaseHelper()` and every
- * port (`files()`, `share()`, ...) answer from that container.
+ * both databases on sql.js. `Prefs()`, `new AppDatabase()`, `new DatabaseHelper()`, every
+ * port (`files()`, `analytics()`, ...), the overlay store, the back dispatcher, the followed
+ * events and the frame clock answer from that container, so nothing is left over from an
+ * earlier test and nothing is put back afterwards.
  *
  * To give a test other ports or stores, start a container with overrides before the code
- * under test runs; each override holds for that container only:
+ * under test runs; each override holds for that container only. The fakes of the ports are
+ * in fake_ports.ts:
  *
- *   const files = new MemoryFiles();
- *   freshAppContainer(filesProvider.overrideWith(() => files), uploadTimeoutProvider.overrideWith(() => 200));
+ *   const launcher = new RecordingUrlLauncher();
+ *   freshAppContainer(urlLauncherProvider.overrideWith(() => launcher), uploadTimeoutProvider.overrideWith(() => 200));
  *
- * Screens render inside the same container with `renderScreen(<Screen />)`.
+ * Screens render inside the same container with `renderScreen(<Screen />)`, so the hooks of a
+ * screen and the code it calls reach the same ports.
  */
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
