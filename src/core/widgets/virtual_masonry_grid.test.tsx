@@ -149,6 +149,23 @@ describe('VirtualMasonryGrid', () => {
     expect(new Set(built)).toEqual(new Set(after.filter((index) => !before.has(index))));
   });
 
+  it('draws every tile in view anew when it is given another tile builder', async () => {
+    function Labelled({ label }: { label: string }) {
+      const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+      return (
+        <div ref={setScroller} className="scroller">
+          <VirtualMasonryGrid items={items} scrollElement={scroller} estimateSize={tileHeight} overscan={4} itemKey={(item) => item.id} renderItem={(item) => <span>{`${label} ${item.id}`}</span>} className="grid" tileClassName="tile" />
+        </div>
+      );
+    }
+    const { container, rerender } = render(<Labelled label="before" />);
+    await scrollTo(container, 5_000);
+    rerender(<Labelled label="after" />);
+    const texts = [...container.querySelectorAll('.tile')].map((tile) => tile.textContent ?? '');
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.every((text) => text.startsWith('after '))).toBe(true);
+  });
+
   it('a photo arriving above keeps the tiles in view in their columns and places the ones below it anew', async () => {
     const observers = stubTileObserver();
     const { container } = render(<Grid />);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
 import { MasonryLayout } from './masonry_layout.ts';
 import './virtual_masonry_grid.css';
 
@@ -61,6 +61,7 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
   const rows = useRef({ lanes, overscan });
   rows.current = { lanes, overscan };
   const shown = useRef({ first: 0, last: -1 });
+  const built = useRef(new TileElements<T>());
   // The tiles to build: those across the view and `overscan` rows beyond each edge.
   const windowOf = useCallback(
     ({ scrollTop, height, margin }: View) => {
@@ -193,17 +194,25 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
   // Measured, a column is a number of pixels; until then a share of the grid's width, and a tile
   // moves sideways by its own width (a percentage of a translation is one of the tile's box).
   const measured = columnWidth > 0;
-  const gridStyle = { position: 'relative', contain: 'strict', height: layout.totalHeight, '--virtual-masonry-column': measured ? `${columnWidth}px` : `calc((100% - ${gap * (lanes - 1)}px) / ${lanes})` } as CSSProperties;
+  const columnCss = measured ? `${columnWidth}px` : `calc((100% - ${gap * (lanes - 1)}px) / ${lanes})`;
+  const totalHeight = layout.totalHeight;
+  const gridStyle = useMemo(() => ({ position: 'relative', contain: 'strict', height: totalHeight, '--virtual-masonry-column': columnCss }) as CSSProperties, [totalHeight, columnCss]);
   const tileClass = tileClassName === undefined ? 'virtual-masonry-tile' : `virtual-masonry-tile ${tileClassName}`;
-  const tiles: ReactNode[] = [];
+  // Each column's sideways offset, written once for the columns' width.
+  const laneOffsets = useMemo(
+    () => Array.from({ length: lanes }, (_, lane) => (lane === 0 ? '0' : measured ? `${lane * (columnWidth + gap)}px` : `calc(${lane} * (100% + ${gap}px))`)),
+    [lanes, measured, columnWidth, gap],
+  );
+  const tiles: ReactElement[] = [];
+  const elements = built.current;
+  elements.begin({ className: tileClass, measure, renderItem });
   for (let index = range.first; index <= range.last; index++) {
     const item = items[index];
     if (item === undefined) continue;
-    const lane = layout.lane(index);
-    const x = lane === 0 ? '0' : measured ? `${lane * (columnWidth + gap)}px` : `calc(${lane} * (100% + ${gap}px))`;
     const isHeld = held.current !== null && index >= held.current.from && index <= held.current.to;
-    tiles.push(<Tile key={itemKey(item, index)} item={item} index={index} x={x} y={layout.top(index)} isHeld={isHeld} className={tileClass} measure={measure} renderItem={renderItem} />);
+    tiles.push(elements.element(itemKey(item, index), item, index, laneOffsets[layout.lane(index)] ?? '0', layout.top(index), isHeld));
   }
+  elements.end();
   return (
     // Containment keeps a tile's arrival from laying out or painting the rest of the page.
     <div ref={gridRef} className={className} data-photo-count={items.length} data-columns={lanes} style={gridStyle}>
@@ -227,6 +236,45 @@ interface TileProps<T> {
   className: string;
   measure: (node: HTMLDivElement) => () => void;
   renderItem: (item: T, index: number) => ReactNode;
+}
+
+type TileShared<T> = Pick<TileProps<T>, 'className' | 'measure' | 'renderItem'>;
+type Built<T> = { element: ReactElement; item: T; index: number; x: string; y: number; isHeld: boolean };
+
+/**
+ * The tile elements of the last render, by key. A tile whose photo and place did not change is
+ * handed to React as the very element it had, which React skips without comparing its props: a
+ * scroll frame builds only the tiles that came into the window or moved.
+ */
+class TileElements<T> {
+  private current = new Map<Key, Built<T>>();
+  private next = new Map<Key, Built<T>>();
+  private shared: TileShared<T> | null = null;
+  private isSameShared = false;
+
+  begin(shared: TileShared<T>): void {
+    const last = this.shared;
+    this.isSameShared = last !== null && last.className === shared.className && last.measure === shared.measure && last.renderItem === shared.renderItem;
+    this.shared = shared;
+  }
+
+  element(key: Key, item: T, index: number, x: string, y: number, isHeld: boolean): ReactElement {
+    let built = this.isSameShared ? this.current.get(key) : undefined;
+    if (!built || built.item !== item || built.index !== index || built.x !== x || built.y !== y || built.isHeld !== isHeld) {
+      const shared = this.shared as TileShared<T>;
+      built = { element: <Tile key={key} item={item} index={index} x={x} y={y} isHeld={isHeld} className={shared.className} measure={shared.measure} renderItem={shared.renderItem} />, item, index, x, y, isHeld };
+    }
+    this.next.set(key, built);
+    return built.element;
+  }
+
+  /** Forgets the tiles that left the window. */
+  end(): void {
+    const done = this.current;
+    done.clear();
+    this.current = this.next;
+    this.next = done;
+  }
 }
 
 // A tile whose photo and place did not change is skipped whole when the window moves.
