@@ -1,16 +1,21 @@
 // Every screen of the demo as a guest sees it, compared pixel for pixel with the pictures taken
 // before a change that must not change how the app looks (`npm run screens`).
-import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, followEvent, openApp, typeCode } from '../app.ts';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { fakeCamera } from '../chromium.ts';
+import { currentRoute, followEvent, openApp, pushWithHeldVersionCheck, typeCode } from '../app.ts';
 
-/** Waits until the screen on top has drawn its pictures and text. */
+// Chromium's fake camera shows a face: the scanner finds no code in it, the selfie one face.
+test.use(fakeCamera(new URL('../fixtures/selfie_face.y4m', import.meta.url)));
+
+/** Waits until the screen on top and its overlays have drawn their text and the pictures in view. */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect(currentRoute(page).locator('.screen-loading')).toHaveCount(0);
   // Only the pictures on screen: a lazy one below the fold or in a hidden tab never loads.
   await expect
     .poll(() =>
-      currentRoute(page)
-        .locator('img')
+      page
+        .locator('.app-route[data-current="true"] img, .app-overlay img')
         .evaluateAll((images) =>
           images.every((image) => {
             const box = image.getBoundingClientRect();
@@ -22,13 +27,13 @@ async function settled(page: Page): Promise<void> {
     .toBe(true);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
+async function shot(page: Page, name: string, { mask = [] }: { mask?: Locator[] } = {}): Promise<void> {
   await settled(page);
   // Animations and videos play on their own clock: they are masked, everything else must match.
   await expect(page).toHaveScreenshot(`${name}.png`, {
     animations: 'disabled',
     caret: 'hide',
-    mask: [page.locator('.app-lottie, video, canvas, iframe')],
+    mask: [page.locator('.app-lottie, video, canvas, iframe'), ...mask],
     maxDiffPixels: 0,
   });
 }
@@ -39,7 +44,30 @@ async function push(page: Page, route: string, args?: unknown): Promise<void> {
 }
 
 async function openTab(page: Page, name: string): Promise<void> {
-  await currentRoute(page).getByRole('button', { name, exact: true }).click();
+  await currentRoute(page).getByRole('navigation', { name: 'Dashboard tabs' }).getByRole('button', { name, exact: true }).click();
+}
+
+/** Scrolls the screen's content to its end, to show what lies below the first screenful. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await currentRoute(page)
+    .locator('ion-content')
+    .first()
+    .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+}
+
+/** The More tab with its cards drawn: the last card is always there once the event is read. */
+async function openMoreTab(page: Page): Promise<void> {
+  await openTab(page, 'More');
+  await expect(currentRoute(page).getByRole('button', { name: 'Unfollow Event' })).toBeVisible();
+  await expect(currentRoute(page).locator('.more-screen [role="progressbar"]')).toHaveCount(0);
+}
+
+/** The registration form of the conference, which asks for the guest's details. */
+async function openRegistration(page: Page): Promise<void> {
+  await openApp(page);
+  await typeCode(page, 'CONF7');
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/registration');
+  await expect(currentRoute(page).getByText('We just require some basic details before you can check out the Event.')).toBeVisible();
 }
 
 test('welcome', async ({ page }) => {
@@ -48,11 +76,32 @@ test('welcome', async ({ page }) => {
   await shot(page, 'welcome');
 });
 
-test('registration', async ({ page }) => {
+test('the splash while the version check is held', async ({ page }) => {
   await openApp(page);
-  await typeCode(page, 'CONF7');
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/registration');
+  await pushWithHeldVersionCheck(page, '/');
+  await expect(currentRoute(page).getByTestId('splash').getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await shot(page, 'splash', { mask: [currentRoute(page).getByRole('progressbar', { name: 'Loading' })] });
+});
+
+test('registration', async ({ page }) => {
+  await openRegistration(page);
   await shot(page, 'registration');
+  await currentRoute(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(currentRoute(page).getByText('Provide valid name')).toBeVisible();
+  await shot(page, 'registration-errors');
+});
+
+test("registration's user type sheet and country list", async ({ page }) => {
+  await openRegistration(page);
+  await currentRoute(page).getByRole('button', { name: /Who are you\?/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Who are you?' }).getByRole('option', { name: 'Organiser' })).toBeVisible();
+  await shot(page, 'registration-user-type');
+  await page.getByRole('dialog', { name: 'Who are you?' }).getByRole('option', { name: 'Organiser' }).click();
+  await expect(page.getByRole('dialog', { name: 'Who are you?' })).toHaveCount(0);
+  await shot(page, 'registration-organiser');
+  await currentRoute(page).getByRole('button', { name: 'Country code' }).click();
+  await expect(page.getByRole('dialog', { name: 'Country code' }).getByRole('button', { name: /^India/ })).toBeVisible();
+  await shot(page, 'registration-country-code');
 });
 
 test('home, guest uploads, more and the event screens of a wedding', async ({ page }) => {
@@ -61,13 +110,76 @@ test('home, guest uploads, more and the event screens of a wedding', async ({ pa
   await currentRoute(page).getByRole('tab', { name: /Guest Uploads/ }).click();
   await expect(currentRoute(page).locator('.guest-tile').first()).toBeVisible();
   await shot(page, 'home-guest-uploads');
-  await openTab(page, 'More');
+  await openMoreTab(page);
   await shot(page, 'more');
+  await scrollToEnd(page);
+  await shot(page, 'more-end');
   await push(page, '/switchEvent');
+  await expect(currentRoute(page).getByRole('button', { name: /Maya & Leo Wedding EventID: WED2026/ })).toBeVisible();
   await shot(page, 'switch-event');
+  await scrollToEnd(page);
+  await shot(page, 'switch-event-end');
   await page.goBack();
   await push(page, '/notificationScreen');
+  await expect(currentRoute(page).getByRole('list', { name: 'Posts' })).toBeVisible();
   await shot(page, 'notifications');
+});
+
+test("the dashboard's Events and Posts tabs", async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  await openTab(page, 'Events');
+  await expect(currentRoute(page).getByRole('button', { name: /Maya & Leo Wedding EventID: WED2026/ })).toBeVisible();
+  await shot(page, 'dashboard-events');
+  await openTab(page, 'Posts');
+  await expect(currentRoute(page).getByRole('list', { name: 'Posts' })).toBeVisible();
+  await shot(page, 'dashboard-posts');
+});
+
+test('the notifications list with its items', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  await push(page, '/notificationScreen', true);
+  const list = currentRoute(page).getByRole('list', { name: 'Notifications' });
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  await expect(list.locator('[role="progressbar"]')).toHaveCount(0);
+  await shot(page, 'notifications-list');
+});
+
+test('the event settings screen', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  await openTab(page, 'More');
+  await currentRoute(page).getByRole('button', { name: 'Event settings' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/settings');
+  await expect(currentRoute(page).getByText(/^Amber Leaf Studio-/)).toBeVisible();
+  await shot(page, 'event-settings');
+});
+
+test("the More tab's dialogs and its mute switch", async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  await openMoreTab(page);
+  await currentRoute(page).getByRole('switch', { name: 'Mute Event' }).click();
+  await expect(currentRoute(page).getByRole('switch', { name: 'Mute Event' })).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'more-muted');
+  await currentRoute(page).getByRole('button', { name: 'Send' }).click();
+  const emailDialog = page.getByRole('dialog', { name: 'Your email and name to send admin permission request' });
+  await expect(emailDialog.getByLabel('Name')).toBeVisible();
+  await shot(page, 'more-admin-email');
+  await emailDialog.getByRole('button', { name: 'OK' }).click();
+  await expect(emailDialog.getByText('Invalid email')).toBeVisible();
+  await shot(page, 'more-admin-email-errors');
+  await emailDialog.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(emailDialog).toHaveCount(0);
+  await currentRoute(page).getByRole('button', { name: 'Download All Photos' }).click();
+  const linkDialog = page.getByRole('dialog', { name: 'GET DOWNLOAD LINK' });
+  await expect(linkDialog.getByRole('button', { name: 'Send Link' })).toBeVisible();
+  await shot(page, 'download-link');
+  await linkDialog.getByRole('button', { name: 'Send Link' }).click();
+  await expect(linkDialog.getByText('Please enter email')).toBeVisible();
+  await shot(page, 'download-link-errors');
+  await linkDialog.getByRole('button', { name: 'Close' }).click();
+  await expect(linkDialog).toHaveCount(0);
+  await currentRoute(page).getByRole('button', { name: 'Unfollow Event' }).click();
+  await expect(page.getByRole('dialog', { name: 'Unfollow Event' }).getByRole('button', { name: 'OK' })).toBeVisible();
+  await shot(page, 'unfollow');
 });
 
 test('album and photo viewer', async ({ page }) => {
@@ -86,12 +198,81 @@ test('album and photo viewer', async ({ page }) => {
 test('my photos and favourites', async ({ page }) => {
   await followEvent(page, 'WED2026');
   await currentRoute(page).getByText('MY PHOTOS').click();
-  await expect(currentRoute(page)).not.toHaveAttribute('data-route', '/dashboard');
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotosSelfie');
+  await expect(currentRoute(page).getByRole('button', { name: 'CONTINUE TO SELFIE CAMERA' })).toBeVisible();
   await shot(page, 'my-photos-intro');
   await page.goBack();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
   await push(page, '/myFavourites');
+  await expect(currentRoute(page).getByText('No favorites added for this event')).toBeVisible();
   await shot(page, 'favourites');
+  await currentRoute(page).getByRole('button', { name: 'CHANGE YOUR EMAIL' }).click();
+  await expect(page.getByRole('dialog').getByRole('textbox', { name: 'Email' })).toBeVisible();
+  await shot(page, 'favourites-email');
+});
+
+test('favourites by album, and sharing them with the photographer', async ({ page }) => {
+  const guest = 'maya@mail.test';
+  await page.addInitScript((email) => localStorage.setItem('CapacitorStorage.emailId', JSON.stringify(email)), guest);
+  await followEvent(page, 'WED2026');
+  await page.evaluate((email) => {
+    window.__standInFavourites?.mark(email, 'alb-reception', ['alb-reception-1', 'alb-reception-2'], true);
+    window.__standInFavourites?.mark(email, 'alb-ceremony', ['alb-ceremony-3'], true);
+  }, guest);
+  await push(page, '/myFavourites');
+  const screen = currentRoute(page).locator('.my-favourites-screen');
+  await expect(screen.getByRole('tab', { name: /CEREMONY/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.locator('.favourite-tile img')).toHaveCount(1);
+  await shot(page, 'favourites-albums');
+  await screen.getByRole('tab', { name: /RECEPTION/ }).click();
+  await expect(screen.locator('.favourite-tile img')).toHaveCount(2);
+  await shot(page, 'favourites-second-album');
+  await screen.getByRole('button', { name: 'SHARE FAVORITES WITH PHOTOGRAPHER' }).click();
+  await expect(page.getByRole('dialog').getByText('CANCEL')).toBeVisible();
+  await shot(page, 'favourites-photographer-email');
+});
+
+test.describe('with the camera', () => {
+  test('the scanner', async ({ page }) => {
+    await openApp(page);
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
+    await currentRoute(page).getByRole('button', { name: 'Scan QR code' }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/scanner');
+    await expect.poll(() => currentRoute(page).getByTestId('scanner-preview').evaluate((video) => (video as HTMLVideoElement).videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+    await shot(page, 'scanner');
+  });
+
+  test("my photos found by a selfie, in tabs and as one list", async ({ page }) => {
+    await followEvent(page, 'WED2026');
+    await currentRoute(page).getByText('MY PHOTOS').click();
+    await currentRoute(page).getByRole('button', { name: 'CONTINUE TO SELFIE CAMERA' }).click();
+    const preview = currentRoute(page).getByLabel('Camera preview');
+    await expect.poll(() => preview.evaluate((video) => (video as HTMLVideoElement).videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+    await shot(page, 'selfie-camera');
+    await currentRoute(page).getByRole('button', { name: 'CAPTURE SELFIE' }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotos', { timeout: 30_000 });
+    await expect(currentRoute(page).locator('.my-photos-screen[data-body="tabs"], .my-photos-screen[data-body="vertical"]')).toBeVisible({ timeout: 15_000 });
+    // The selfie is whichever frame the fake camera showed at the tap.
+    const selfies = currentRoute(page).getByRole('list', { name: 'Selfie profiles' }).locator('img');
+    await shot(page, 'my-photos', { mask: [selfies] });
+    await currentRoute(page).getByRole('button', { name: /Show all albums|Show albums as tabs/ }).click();
+    await shot(page, 'my-photos-other-layout', { mask: [selfies] });
+    await currentRoute(page).getByRole('button', { name: 'Select photos' }).click();
+    await expect(currentRoute(page).getByRole('button', { name: 'Select all' })).toBeVisible();
+    await shot(page, 'my-photos-selecting', { mask: [selfies] });
+  });
+
+  test('the service finding no face in the selfie', async ({ page }) => {
+    await followEvent(page, 'WED2026');
+    await page.evaluate(() => window.__standIn?.failNext('/search_photos_by_selfie', { status: 400, body: { message: 'no face detected in the picture' } }));
+    await currentRoute(page).getByText('MY PHOTOS').click();
+    await currentRoute(page).getByRole('button', { name: 'CONTINUE TO SELFIE CAMERA' }).click();
+    const preview = currentRoute(page).getByLabel('Camera preview');
+    await expect.poll(() => preview.evaluate((video) => (video as HTMLVideoElement).videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+    await currentRoute(page).getByRole('button', { name: 'CAPTURE SELFIE' }).click();
+    await expect(currentRoute(page).getByText('No Face Detected')).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'selfie-no-face');
+  });
 });
 
 test('portfolio', async ({ page }) => {
@@ -107,7 +288,11 @@ test('a private event and its PIN screen', async ({ page }) => {
   await openTab(page, 'More');
   await currentRoute(page).getByRole('button', { name: 'Unlock All Photos Access' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/eventPin');
+  await expect(currentRoute(page).getByText('PRIVATE EVENT')).toBeVisible();
   await shot(page, 'event-pin');
+  await currentRoute(page).getByLabel('PIN').fill('12');
+  await expect(currentRoute(page).locator('[data-pin-cell="filled"]')).toHaveCount(2);
+  await shot(page, 'event-pin-typed');
 });
 
 test('an expired event', async ({ page }) => {
