@@ -1,4 +1,5 @@
-// Colours (ARGB) and spacings that several screens share, named by their role.
+// Colours (ARGB) and spacings that several screens share, named by their role. Screens read
+// them through useTheme() (core/config/app_theme.ts), which adds the current event's brand.
 
 export const AppColors = {
   /** The brand colour wherever no brand colour is known. */
@@ -14,6 +15,70 @@ export const AppColors = {
   /** Field error texts. */
   errorText: 0xffd32f2f,
   white: 0xffffffff,
+  black: 0xff000000,
+  /** A fill or an outline that is not drawn. */
+  transparent: 0x00000000,
+  /** Lines between the rows of a list of settings. */
+  divider: 0xffe0e0e0,
+  /** The texts of cards and of empty lists. */
+  bodyText: 0xff52525b,
+  /** Strong texts on white: an album chip's name. */
+  titleText: 0xff18181b,
+  /** Texts of an introduction. */
+  introText: 0xff27272a,
+  /** Quiet hints under a control. */
+  hintText: 0xff71717a,
+  /** Icons inside fields and beside an info line. */
+  fieldIcon: 0xff3f3f46,
+  /** Outlines and counts of controls that are not chosen (an empty PIN box, an album chip). */
+  inactiveOutline: 0xffa1a1aa,
+  /** Placeholder pictures, the counts of unchosen tabs and plain input outlines. */
+  mutedGrey: 0xff9e9e9e,
+  /** The quiet fill of a "CANCEL" and of a placeholder picture. */
+  neutralFill: 0xffeeeeee,
+  /** The text of a "CANCEL" on its quiet fill. */
+  cancelText: 0xff757575,
+  /** The track of a switch that is off. */
+  switchOff: 0xffc4c4c4,
+  /** The errors of the download-link dialog. */
+  linkDialogError: 0xffff404c,
+  /** The fields of the e-mail dialogs: fill, label, underline and error. */
+  emailFieldFill: 0xffe8e8e8,
+  emailFieldLabel: 0xff4a5568,
+  emailFieldUnderline: 0xff52525b,
+  emailFieldError: 0xffb3261e,
+  /** Notification icons: a request approved, a request rejected, a lettered sender. */
+  approved: 0xff2e7d32,
+  rejected: 0xffc62828,
+  letterAvatar: 0xff3f51b5,
+  /** The scanner's frame once a code is read: one of the service's, or not. */
+  scanValid: 0xff22c55e,
+  scanInvalid: 0xffef4444,
+  /** WhatsApp's own green. */
+  whatsApp: 0xff25d366,
+  /** A note that warns: its fill, outline and text. */
+  noteFill: 0xfffffbeb,
+  noteOutline: 0xfff97316,
+  noteText: 0xffc2410c,
+  /** The screen behind a download's progress: darker on My Photos, lighter on the favourites. */
+  darkScrim: 0x73000000,
+  lightScrim: 0x4d000000,
+  /** The favourites' album tab bar. */
+  tabBarTint: 0x0d607d8b,
+} as const;
+
+/** Colours at a fractional opacity and the shadows drawn with them, as CSS text, so the opacity stays as designed. */
+export const AppShades = {
+  /** The empty part of a progress bar. */
+  progressTrack: 'rgba(158,158,158,0.3)',
+  /** A faint text on the brand colour. */
+  onBrandFaint: 'rgba(255,255,255,0.7)',
+  /** A card lifted off its list. */
+  cardShadow: '0 2px 4px rgba(0,0,0,0.2), 0 4px 8px rgba(0,0,0,0.12)',
+  /** A dialog lifted off the screen. */
+  dialogShadow: '0 10px 10px rgba(0,0,0,0.26)',
+  /** The dimmed camera picture around the scanner's frame. */
+  scannerScrim: '0 0 0 100vmax rgba(0,0,0,0.5)',
 } as const;
 
 export const AppSpacing = {

@@ -2,8 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import icBack from '../../assets/images/ic_back.svg';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { navigatorKey } from '../services/app_navigator.ts';
-import { currentBrandColor } from '../../features/home/data/models/white_label_model.ts';
 import { usePageScope } from './overlay_host.tsx';
+import { IconButton } from './custom_app_button.tsx';
+import { useTheme } from '../config/app_theme.ts';
 
 export interface CustomAppBarProps {
   title: string;
@@ -64,6 +65,7 @@ export function CustomAppBar({
   titleTestId,
 }: CustomAppBarProps) {
   const leave = useLeaveScreen();
+  const { brandColor } = useTheme();
   const onLeading = () => (onLeadingTap ? onLeadingTap() : leave());
   return (
     <div
@@ -76,20 +78,15 @@ export function CustomAppBar({
         alignItems: 'center',
         position: 'relative',
         flex: 'none',
-        background: colorToCss(backgroundColor ?? currentBrandColor()),
+        background: colorToCss(backgroundColor ?? brandColor),
         paddingInlineEnd: 4,
         paddingInlineStart: showLeading ? 0 : 16,
       }}
     >
       {showLeading && (
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={onLeading}
-          style={{ width: 56, height: 56, padding: 8, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-        >
+        <IconButton label="Back" size={56} onTap={onLeading} style={{ padding: 8 }}>
           <LeadingIcon asset={leadingIconAsset} color={leadingIconColor} />
-        </button>
+        </IconButton>
       )}
       <h1
         data-testid={titleTestId}
@@ -117,14 +114,10 @@ export function CustomAppBar({
 
 /** An icon button of the bar's actions, white on the brand colour. */
 export function AppBarAction({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  const { colors } = useTheme();
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ width: 48, height: 48, padding: 0, border: 'none', background: 'transparent', color: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-    >
+    <IconButton label={label} size={48} onTap={onTap} style={{ color: colors.white }}>
       {children}
-    </button>
+    </IconButton>
   );
 }

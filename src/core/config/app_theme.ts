@@ -1,0 +1,74 @@
+// The colours a screen draws with: the roles of the tokens and the current event's brand, read
+// through one hook, as Ionic's own colour variables are set from the same brand.
+import { useMemo, useSyncExternalStore } from 'react';
+import { AppColors, AppShades } from '../constants/theme_tokens.ts';
+import { colorToCss, getColorFromHex } from '../helpers/app_helpers.ts';
+import { flavorConfig } from '../../flavour_config.ts';
+import { currentWhiteLabel, type WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
+import { onBrandApplied } from './ionic_theme.ts';
+
+type RoleColors = { readonly [role in keyof typeof AppColors]: string };
+type ShadeColors = { readonly [role in keyof typeof AppShades]: string };
+
+/** Every colour role as CSS text. */
+export interface ThemeColors extends RoleColors, ShadeColors {
+  /** The event's brand colour, else the app's default. */
+  readonly brand: string;
+  /** The event's brand colour, else the build flavour's. */
+  readonly brandOrFlavour: string;
+  /** The build flavour's own brand colour. */
+  readonly flavour: string;
+  /** The light tint of panels and screens: the brand's, else the light background. */
+  readonly panel: string;
+  /** The outline of fields: the brand's border colour, else the plain outline. */
+  readonly fieldBorder: string;
+  /** The outline of cards: the brand's border colour, else the secondary text colour. */
+  readonly cardBorder: string;
+}
+
+export interface Theme {
+  /** The current event's brand; null until one is applied. */
+  readonly whiteLabel: WhiteLabelModel | null;
+  /** ARGB: the event's brand colour, else the app's default. */
+  readonly brandColor: number;
+  /** ARGB: the event's brand colour, else the build flavour's, for screens shown before any event. */
+  readonly brandOrFlavourColor: number;
+  /** ARGB: the build flavour's own brand colour, which the first screens wear whatever the event. */
+  readonly flavourColor: number;
+  readonly colors: ThemeColors;
+}
+
+const roleColors = Object.fromEntries(Object.entries(AppColors).map(([role, argb]) => [role, colorToCss(argb)])) as RoleColors;
+
+/** The theme while `whiteLabel` is the current brand. */
+export function themeOf(whiteLabel: WhiteLabelModel | null): Theme {
+  const flavourColor = getColorFromHex(flavorConfig().brandColorHex);
+  const brandColor = whiteLabel?.brandColor ?? AppColors.defaultBrand;
+  const brandOrFlavourColor = whiteLabel?.brandColor ?? flavourColor;
+  return {
+    whiteLabel,
+    brandColor,
+    brandOrFlavourColor,
+    flavourColor,
+    colors: {
+      ...roleColors,
+      ...AppShades,
+      brand: colorToCss(brandColor),
+      brandOrFlavour: colorToCss(brandOrFlavourColor),
+      flavour: colorToCss(flavourColor),
+      panel: colorToCss(whiteLabel?.backgroundColor ?? AppColors.lightBackground),
+      fieldBorder: colorToCss(whiteLabel?.borderColor ?? AppColors.outline),
+      cardBorder: colorToCss(whiteLabel?.borderColor ?? AppColors.secondaryText),
+    },
+  };
+}
+
+/**
+ * The current theme; the component draws again when an event's brand is set. Setting the brand
+ * applies it to Ionic's colours once it is current, and the theme listens there, so the app's
+ * own views and Ionic's controls change colour at the same moment.
+ */
+export function useTheme(): Theme {
+  const whiteLabel = useSyncExternalStore(onBrandApplied, currentWhiteLabel);
+  return useMemo(() => themeOf(whiteLabel), [whiteLabel]);
+}
