@@ -19,6 +19,17 @@ const featureZones = features.map((feature) => ({
 }));
 
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/mocks/**', 'src/test/**'];
+
+// The features drawn from the theme: colours come from useTheme() and its tokens, tap targets from the button family.
+// A feature joins the list once its screens are moved onto them.
+const themedFeatures = ['onboarding'];
+const themeMessage = 'Take the colour from useTheme() or the tokens of src/core/constants/theme_tokens.ts.';
+const themedSyntax = [
+  { selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|\\b(?:rgba?|hsla?)\\(/]', message: themeMessage },
+  { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|\\b(?:rgba?|hsla?)\\(/]', message: themeMessage },
+  { selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]', message: themeMessage },
+  { selector: "JSXOpeningElement[name.name='button']", message: 'Use TextButton, IconButton, LinkButton or CustomAppButton (src/core/widgets/custom_app_button.tsx).' },
+];
 const platformPatterns = [
   {
     group: ['axios', '@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', 'sql.js'],
@@ -132,6 +143,13 @@ export default tseslint.config(
     },
   },
   // Flat config replaces a rule's options per file, so each block below repeats what still holds.
+  {
+    files: themedFeatures.map((feature) => `src/features/${feature}/**/*.{ts,tsx}`),
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': ['error', noTestSetters, ...followedEventsWriters, currentEventReads, ...themedSyntax],
+    },
+  },
   {
     // Screens, state objects and the shared widgets they are drawn with.
     files: ['src/features/*/presentation/**/*.{ts,tsx}', 'src/core/widgets/**/*.{ts,tsx}'],

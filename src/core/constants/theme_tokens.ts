@@ -67,6 +67,18 @@ export const AppColors = {
   tabBarTint: 0x0d607d8b,
 } as const;
 
+/** The tint behind each social network's icon. */
+export const SocialTints = {
+  facebook: 0xffe3f2fd,
+  instagram: 0x33ff5252,
+  pinterest: 0xffffebee,
+  twitter: 0x14000000,
+  viber: 0x6680d8ff,
+  vimeo: 0xffe3f2fd,
+  whatsapp: 0x66b9f6ca,
+  youtube: 0xffffebee,
+} as const;
+
 /** Colours at a fractional opacity and the shadows drawn with them, as CSS text, so the opacity stays as designed. */
 export const AppShades = {
   /** The empty part of a progress bar. */

@@ -1,3 +1,5 @@
+import { SocialTints } from '../../../../core/constants/theme_tokens.ts';
+
 /** One link of the photographer's social-media profiles: the network's name and the link. */
 export class SocialMediaModel {
   name: string;
@@ -35,13 +37,4 @@ const images: Readonly<Record<string, string>> = Object.assign(Object.create(nul
   youtube: 'assets/images/youtube.svg',
 });
 
-const tints: Readonly<Record<string, number>> = Object.assign(Object.create(null) as Record<string, number>, {
-  facebook: 0xffe3f2fd,
-  instagram: 0x33ff5252,
-  pinterest: 0xffffebee,
-  twitter: 0x14000000,
-  viber: 0x6680d8ff,
-  vimeo: 0xffe3f2fd,
-  whatsapp: 0x66b9f6ca,
-  youtube: 0xffffebee,
-});
+const tints: Readonly<Record<string, number>> = Object.assign(Object.create(null) as Record<string, number>, SocialTints);

@@ -1,21 +1,17 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
 import { Flashlight, Image, SwitchCamera } from 'lucide-react';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
-import { getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { qrScannerProvider, type LensFacing, type ScanSession } from '../../../../core/platform/qr_scanner.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
 import { useRead } from '../../../../di/provider_scope.tsx';
-import { flavorConfig } from '../../../../flavour_config.ts';
-import { currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import { isValidScan, scannedEventCode } from '../../domain/event_links.ts';
 
 type Frame = 'idle' | 'valid' | 'invalid';
-
-const transparent = 0x00000000;
 
 /** Scans an event's QR code and pops with the event code it found. */
 export default function ScannerScreen() {
@@ -26,7 +22,7 @@ export default function ScannerScreen() {
   const qrScanner = useRead(qrScannerProvider);
   const [lensFacing, setLensFacing] = useState<LensFacing>('back');
   const [frame, setFrame] = useState<Frame>('idle');
-  const brandColor = currentWhiteLabel()?.brandColor ?? getColorFromHex(flavorConfig().brandColorHex);
+  const { brandOrFlavourColor: brandColor, colors } = useTheme();
 
   const onDetected = (values: string[]) => {
     const raw = values[0];
@@ -68,24 +64,24 @@ export default function ScannerScreen() {
     onDetected(await qrScanner.scanPicture());
   };
 
-  const frameColor = frame === 'valid' ? '#22c55e' : frame === 'invalid' ? '#ef4444' : 'white';
+  const frameColor = frame === 'valid' ? colors.scanValid : frame === 'invalid' ? colors.scanInvalid : colors.white;
   return (
     <IonPage>
       <IonHeader>
         <CustomAppBar title="Scan Event QR Code" backgroundColor={brandColor} leadingIconColor={AppColors.white} onLeadingTap={() => navigatorPop(undefined)} />
       </IonHeader>
-      <IonContent fullscreen scrollY={false} style={{ '--background': 'black' } as CSSProperties}>
-        <video ref={preview} data-testid="scanner-preview" muted playsInline style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <IonContent fullscreen scrollY={false} style={{ '--background': colors.black } as CSSProperties}>
+        <video ref={preview} data-testid="scanner-preview" muted playsInline className="full-bleed" />
         <div
           aria-hidden
-          style={{ position: 'absolute', top: '50%', left: '50%', width: '70vw', height: '70vw', transform: 'translate(-50%, -60%)', border: `4px solid ${frameColor}`, borderRadius: 16, boxShadow: '0 0 0 100vmax rgba(0,0,0,0.5)' }}
+          style={{ position: 'absolute', top: '50%', left: '50%', width: '70vw', height: '70vw', transform: 'translate(-50%, -60%)', border: `4px solid ${frameColor}`, borderRadius: 16, boxShadow: colors.scannerScrim }}
         />
       </IonContent>
       <IonFooter>
-        <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', minHeight: 64, background: 'black' }}>
-          <CustomAppButton text="" label="Switch camera" width={48} height={48} backgroundColor={transparent} leading={<SwitchCamera aria-hidden="true" color="white" />} onTap={() => setLensFacing((lens) => (lens === 'back' ? 'front' : 'back'))} />
-          <CustomAppButton text="" label="Torch" width={48} height={48} backgroundColor={transparent} leading={<Flashlight aria-hidden="true" color="white" />} onTap={() => void session.current?.toggleTorch()} />
-          <CustomAppButton text="Gallery" height={48} backgroundColor={transparent} leading={<Image aria-hidden="true" color="white" />} onTap={() => void scanPicture()} />
+        <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', minHeight: 64, background: colors.black }}>
+          <CustomAppButton text="" label="Switch camera" width={48} height={48} backgroundColor={AppColors.transparent} leading={<SwitchCamera aria-hidden="true" color={colors.white} />} onTap={() => setLensFacing((lens) => (lens === 'back' ? 'front' : 'back'))} />
+          <CustomAppButton text="" label="Torch" width={48} height={48} backgroundColor={AppColors.transparent} leading={<Flashlight aria-hidden="true" color={colors.white} />} onTap={() => void session.current?.toggleTorch()} />
+          <CustomAppButton text="Gallery" height={48} backgroundColor={AppColors.transparent} leading={<Image aria-hidden="true" color={colors.white} />} onTap={() => void scanPicture()} />
         </div>
       </IonFooter>
     </IonPage>

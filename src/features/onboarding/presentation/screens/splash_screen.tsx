@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '../../../../core/widgets/ionic/page.ts';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
-import { colorToCss, getColorFromHex, withOpacity } from '../../../../core/helpers/app_helpers.ts';
+import { colorToCss, withOpacity } from '../../../../core/helpers/app_helpers.ts';
 import { appUpdateProvider, type StoreCheck } from '../../../../core/platform/app_update.ts';
 import { startupDone } from '../../../../core/services/app_startup.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
@@ -21,9 +22,10 @@ const featureRows = ['AI-Face Recognition', 'Dedicated Guest Upload', 'Photo Sho
 
 /** The splash of the maker's generic build. */
 export function LumenoSplash() {
+  const { colors } = useTheme();
   useEffect(removeStaticSplash, []);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: '10vh', gap: 12 }}>
+    <div className="centred-column" style={{ paddingTop: '10vh', gap: 12 }}>
       <img src="assets/animations/splash_logo_animation.gif" alt="" style={{ height: 150 }} />
       <img src="assets/images/lumeno_text.png" alt="Lumeno" style={{ width: '70vw', marginBottom: '5vh' }} />
       {featureRows.map((title, index) => (
@@ -33,7 +35,7 @@ export function LumenoSplash() {
           style={{
             background: colorToCss(withOpacity(AppColors.defaultBrand, 250 / 255)),
             borderRadius: 12,
-            color: 'white',
+            color: colors.white,
             fontWeight: 700,
             padding: '12px 16px',
             width: '80vw',
@@ -62,7 +64,7 @@ export default function SplashScreen() {
   const overlayStore = useRead(overlayStoreProvider);
   const isPromptShown = useRef(false);
   const config = flavorConfig();
-  const brandColor = getColorFromHex(config.brandColorHex);
+  const { flavourColor: brandColor } = useTheme();
 
   const showPrompt = (prompt: Prompt) => {
     isPromptShown.current = true;
@@ -164,7 +166,7 @@ export default function SplashScreen() {
           <LumenoSplash />
         ) : (
           <div style={{ position: 'absolute', inset: 0 }} data-testid="splash">
-            <img ref={takeOverWhenDrawn} src={config.splashAsset} alt={config.appTitle} onLoad={removeStaticSplash} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            <img ref={takeOverWhenDrawn} src={config.splashAsset} alt={config.appTitle} onLoad={removeStaticSplash} className="full-bleed" />
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: '10%', display: 'flex', justifyContent: 'center' }}>
               <CustomLoader size={Math.round(window.innerWidth * 0.08)} color={brandColor} />
             </div>
@@ -185,7 +187,7 @@ function ServerChooser({ onChosen }: { onChosen: (isProduction?: boolean) => voi
     <AlertDialogView title="Select Server" actions={[{ text: 'OK', value: true }]} onAction={() => onChosen(choice)}>
       <div role="radiogroup" aria-label="Select Server">
         {servers.map(([label, isProduction]) => (
-          <label key={label} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
+          <label key={label} className="row-gap" style={{ gap: 12, padding: '10px 0' }}>
             <input type="radio" name="server" checked={choice === isProduction} onChange={() => setChoice(isProduction)} />
             {label}
           </label>

@@ -1,8 +1,9 @@
 import { useEffect, type CSSProperties, type FormEvent } from 'react';
 import { IonContent, IonPage } from '../../../../core/widgets/ionic/page.ts';
 import { Hand, QrCode } from 'lucide-react';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { AppColors, AppSpacing } from '../../../../core/constants/theme_tokens.ts';
-import { changeStatusBarColor, colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
+import { changeStatusBarColor } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { deepLinksProvider } from '../../../../core/platform/deep_links.ts';
 import { installReferrerProvider } from '../../../../core/platform/install_referrer.ts';
@@ -34,8 +35,9 @@ export default function WelcomeScreen() {
   const installReferrer = useRead(installReferrerProvider);
   const navigator = useNavigator();
   const config = flavorConfig();
-  const brandColor = getColorFromHex(config.brandColorHex);
-  const brand = colorToCss(brandColor);
+  // The build's own colour: no event's brand applies before one is followed.
+  const { flavourColor: brandColor, colors } = useTheme();
+  const brand = colors.flavour;
 
   useEffect(() => {
     let isActive = true;
@@ -73,36 +75,36 @@ export default function WelcomeScreen() {
 
   return (
     <IonPage>
-      <IonContent style={{ '--background': colorToCss(AppColors.lightBackground) } as CSSProperties}>
+      <IonContent style={{ '--background': colors.lightBackground } as CSSProperties}>
         <div className="welcome-screen" style={{ padding: `24px ${AppSpacing.screenSide}px 32px` }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div className="row-gap">
             <h2 style={{ fontSize: 18, fontWeight: 500, color: brand, margin: 0 }}>Enter the Event ID</h2>
             {welcome.isLoading && <CustomLoader size={24} color={AppColors.defaultBrand} />}
           </div>
           <form onSubmit={onSubmit} style={{ display: 'flex', alignItems: 'stretch', gap: 8, marginTop: AppSpacing.formGap }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div className="grow">
               <CustomTextFormField controller={read.eventCodeController} hint="Enter the Event ID" height={48} maxLines={1} fillColor={AppColors.white} readOnly={welcome.isLoading} />
             </div>
             <CustomAppButton text="" label="Scan QR code" width={48} height={48} backgroundColor={AppColors.white} borderColor={AppColors.outline} leading={<QrCode aria-hidden="true" color={brand} />} onTap={() => void scan()} />
           </form>
           <div style={{ marginTop: AppSpacing.beforeButton }}>
-            <CustomAppButton text="Follow" width="100%" backgroundColor={brandColor} leading={<Hand aria-hidden="true" color="white" size={18} />} onTap={follow} />
+            <CustomAppButton text="Follow" width="100%" backgroundColor={brandColor} leading={<Hand aria-hidden="true" color={colors.white} size={18} />} onTap={follow} />
           </div>
           {config.isGenericBuild ? (
             <div style={{ marginTop: 24 }}>
-              <div style={{ background: 'white', borderRadius: 12, padding: 16, textAlign: 'center', color: colorToCss(AppColors.defaultBrand), whiteSpace: 'pre-line' }}>
+              <div style={{ background: colors.white, borderRadius: 12, padding: 16, textAlign: 'center', color: colors.defaultBrand, whiteSpace: 'pre-line' }}>
                 {"Please enter event ID to checkout Photographs.\nIf you don't have event ID please contact the photographer or event organizer."}
               </div>
               {genericFeatures.map((title) => (
-                <div key={title} style={{ background: 'white', borderRadius: 12, padding: 16, marginTop: 8, fontWeight: 700 }}>
-                  <span style={{ color: colorToCss(AppColors.featureIcon), marginRight: 8 }}>★</span>
+                <div key={title} style={{ background: colors.white, borderRadius: 12, padding: 16, marginTop: 8, fontWeight: 700 }}>
+                  <span style={{ color: colors.featureIcon, marginRight: 8 }}>★</span>
                   {title}
                 </div>
               ))}
               <SampleEventsView withHeader onEventTapped={(eventCode) => void read.checkEventExists({ eventCode })} />
             </div>
           ) : (
-            <div style={{ background: 'white', borderRadius: 30, padding: 16, marginTop: 24 }}>
+            <div style={{ background: colors.white, borderRadius: 30, padding: 16, marginTop: 24 }}>
               <h3 style={{ fontSize: 20, fontWeight: 700, textAlign: 'center', color: brand }}>{config.appTitle}</h3>
               <CustomVideoPlayer asset="assets/images/whitelabel_userguide.mp4" />
             </div>
