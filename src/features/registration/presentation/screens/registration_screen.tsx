@@ -5,12 +5,13 @@ import { Check, ChevronDown } from 'lucide-react';
 import { sp } from '../../../../core/config/size_config.ts';
 import { settings } from '../../../../core/config/settings.ts';
 import { userTypeLabels, userTypes, type UserType } from '../../../../core/constants/enums.ts';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { AppColors, AppSpacing } from '../../../../core/constants/theme_tokens.ts';
-import { changeStatusBarColor, colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
+import { changeStatusBarColor } from '../../../../core/helpers/app_helpers.ts';
 import { TextFieldValidator } from '../../../../core/helpers/textfield_validator.ts';
 import { AlbumCard } from '../../../../core/widgets/album_card.tsx';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
-import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx';
+import { CustomAppButton, TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { CustomTextFormField, Form, FormState, type InputFormatter } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { customBorder } from '../../../../core/widgets/custom_widgets_utils.tsx';
@@ -30,8 +31,9 @@ function CountryPicker({ onChosen }: { onChosen: (country: PhoneCountry) => void
   const countries = useMemo(() => phoneCountries(), []);
   const wanted = query.trim().toLowerCase();
   const shown = wanted ? countries.filter((country) => country.name.toLowerCase().includes(wanted) || country.dialCode.includes(wanted)) : countries;
+  const { colors } = useTheme();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="column" style={{ height: '100%' }}>
       <CustomAppBar title="Country code" />
       <div style={{ padding: 8 }}>
         <IonSearchbar aria-label="Search country" value={query} onIonInput={(event) => setQuery(String(event.detail.value ?? ''))} />
@@ -41,7 +43,7 @@ function CountryPicker({ onChosen }: { onChosen: (country: PhoneCountry) => void
           {shown.map((country) => (
             <IonItem key={country.iso} button onClick={() => onChosen(country)}>
               <IonLabel>
-                {country.name} <span style={{ color: colorToCss(AppColors.secondaryText) }}>{country.dialCode}</span>
+                {country.name} <span style={{ color: colors.secondaryText }}>{country.dialCode}</span>
               </IonLabel>
             </IonItem>
           ))}
@@ -55,24 +57,24 @@ const userTypeTitle = 'Who are you?';
 
 /** The four kinds of guest to choose from, the current one marked. */
 function UserTypeList({ selected, brand, onChosen }: { selected: UserType; brand: string; onChosen: (type: UserType) => void }) {
+  const { colors } = useTheme();
   return (
-    <div style={{ background: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: '16px 0 24px' }}>
+    <div style={{ background: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: '16px 0 24px' }}>
       <p style={{ margin: '0 20px 8px', fontSize: sp(16), fontWeight: 600, color: brand }}>{userTypeTitle}</p>
       <div role="listbox" aria-label={userTypeTitle}>
         {userTypes.map((type) => {
           const isSelected = type === selected;
           return (
-            <button
+            <TextButton
               key={type}
-              type="button"
               role="option"
               aria-selected={isSelected}
-              onClick={() => onChosen(type)}
-              style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', padding: '14px 20px', border: 'none', background: 'none', textAlign: 'start', fontSize: sp(14), fontWeight: isSelected ? 600 : 400, color: isSelected ? brand : 'black' }}
+              onTap={() => onChosen(type)}
+              style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', padding: '14px 20px', textAlign: 'start', fontSize: sp(14), fontWeight: isSelected ? 600 : 400, color: isSelected ? brand : colors.black }}
             >
               {userTypeLabels[type]}
               {isSelected && <Check aria-hidden="true" size={18} />}
-            </button>
+            </TextButton>
           );
         })}
       </div>
@@ -95,9 +97,9 @@ export default function RegistrationScreen({ eventData }: { eventData: HomeModel
       read.updatePhoneCode(country.dialCode);
       setPhoneLength(country.phoneLength);
     });
-  const brandColor = currentWhiteLabel()?.brandColor ?? getColorFromHex(flavorConfig().brandColorHex);
-  const brand = colorToCss(brandColor);
-  const tint = colorToCss(currentWhiteLabel()?.backgroundColor ?? AppColors.lightBackground);
+  const { brandOrFlavourColor: brandColor, colors } = useTheme();
+  const brand = colors.brandOrFlavour;
+  const tint = colors.panel;
   const chooseUserType = () =>
     void overlays.showSheet<UserType>((close) => <UserTypeList selected={read.userType} brand={brand} onChosen={close} />, { label: userTypeTitle }).then((type) => {
       if (!type) return;
@@ -123,15 +125,14 @@ export default function RegistrationScreen({ eventData }: { eventData: HomeModel
   };
 
   const phonePrefix = (
-    <button
-      type="button"
+    <TextButton
       aria-label="Country code"
-      onClick={pickCountry}
-      style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: 4, margin: '-5px 8px -5px -10px', padding: '0 10px', border: 'none', borderRadius: '2vw 0 0 2vw', background: tint, color: 'black', fontSize: 14 }}
+      onTap={pickCountry}
+      style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: 4, margin: '-5px 8px -5px -10px', padding: '0 10px', borderRadius: '2vw 0 0 2vw', background: tint, color: colors.black, fontSize: 14 }}
     >
       {provider.phoneCode}
       <ChevronDown aria-hidden="true" size={16} />
-    </button>
+    </TextButton>
   );
 
   return (
@@ -144,7 +145,7 @@ export default function RegistrationScreen({ eventData }: { eventData: HomeModel
           <AlbumCard title={event?.name ?? ''} coverUrl={cover} photoCount={eventData?.eventPhotoCount ?? 0} onTap={() => undefined} horizontalPadding={0} />
           <p style={{ fontSize: 18, fontWeight: 500 }}>We just require some basic details before you can check out the Event.</p>
           <Form state={form}>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: AppSpacing.formGap }}>
+            <div className="column" style={{ gap: AppSpacing.formGap }}>
               <CustomTextFormField controller={read.nameController} hint="Enter your full name" maxLines={1} validator={TextFieldValidator.name} />
               {showsEmail && <CustomTextFormField controller={read.emailController} hint="Enter your email" keyboardType="email" maxLines={1} validator={(text) => TextFieldValidator.email(text)} />}
               <CustomTextFormField
@@ -159,20 +160,20 @@ export default function RegistrationScreen({ eventData }: { eventData: HomeModel
                 prefixIcon={phonePrefix}
               />
               <div>
-                <button
-                  type="button"
+                <TextButton
                   aria-haspopup="listbox"
-                  onClick={chooseUserType}
-                  style={{ ...customBorder(), display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '6px 10px', background: 'none', textAlign: 'start', color: 'black' }}
+                  onTap={chooseUserType}
+                  className="row-gap"
+                  style={{ ...customBorder(), width: '100%', padding: '6px 10px', textAlign: 'start', color: colors.black }}
                 >
-                  <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+                  <span className="column" style={{ flex: 1, gap: 2 }}>
                     <span style={{ fontSize: sp(12), color: brand }}>{userTypeTitle}</span>
                     <span style={{ fontSize: sp(14) }}>{userTypeLabels[provider.userType]}</span>
                   </span>
                   <ChevronDown aria-hidden="true" size={18} />
-                </button>
+                </TextButton>
                 {userTypeError && (
-                  <p role="alert" style={{ margin: '4px 10px 0', color: colorToCss(AppColors.errorText), fontSize: 12 }}>
+                  <p role="alert" style={{ margin: '4px 10px 0', color: colors.errorText, fontSize: 12 }}>
                     {userTypeError}
                   </p>
                 )}
