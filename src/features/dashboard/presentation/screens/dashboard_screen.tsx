@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
 import { Bell, Home, Images, Info, ListChecks, MoreHorizontal, RefreshCw } from 'lucide-react';
-import { AppColors } from '../../../../core/constants/theme_tokens.ts';
-import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { AppBarAction, CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
+import { TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { deepLinksProvider } from '../../../../core/platform/deep_links.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { localNotificationStreamProvider } from '../../../../core/services/local_notification_stream.ts';
@@ -12,7 +12,6 @@ import { overlays } from '../../../../core/services/overlay_store.ts';
 import { w } from '../../../../core/config/size_config.ts';
 import { useBackRule } from '../../../../core/services/back_dispatcher.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
-import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { welcomeProvider } from '../../../onboarding/presentation/providers/welcome_provider.ts';
 import { deepLinkCode } from '../../../onboarding/domain/event_links.ts';
@@ -69,8 +68,7 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
   const navigator = useNavigator();
   // The start-up work runs once per state object: a rebuilt one starts from nothing again.
   const startedFor = useRef<object | null>(null);
-  const brand = colorToCss(currentBrandColor());
-  const background = colorToCss(currentWhiteLabel()?.backgroundColor ?? AppColors.lightBackground);
+  const { colors } = useTheme();
 
   useEffect(() => {
     if (startedFor.current === read) return;
@@ -153,7 +151,7 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
           }
         />
       </IonHeader>
-      <IonContent style={{ '--background': background } as CSSProperties}>
+      <IonContent style={{ '--background': colors.panel } as CSSProperties}>
         <div hidden={index !== 0}>
           <HomeScreen eventData={eventData} />
         </div>
@@ -181,18 +179,18 @@ export default function DashboardScreen({ payloads = null, activeTab = null, eve
         )}
       </IonContent>
       <IonFooter>
-        <nav style={{ display: 'flex', justifyContent: 'space-around', background: 'white', minHeight: 56, alignItems: 'center' }} aria-label="Dashboard tabs">
+        <nav style={{ display: 'flex', justifyContent: 'space-around', background: colors.white, minHeight: 56, alignItems: 'center' }} aria-label="Dashboard tabs">
           {tabs.map((tab, tabIndex) => (
-            <button
+            <TextButton
               key={tab.label}
-              type="button"
               aria-pressed={tabIndex === index}
-              onClick={() => void read.changeBottomNavigation(tabIndex)}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'none', border: 0, padding: 6, color: tabIndex === index ? brand : colorToCss(AppColors.secondaryText) }}
+              onTap={() => void read.changeBottomNavigation(tabIndex)}
+              className="centred-column"
+              style={{ padding: 6, color: tabIndex === index ? colors.brand : colors.secondaryText }}
             >
               {tab.icon}
               <span style={{ fontSize: 12 }}>{tab.label}</span>
-            </button>
+            </TextButton>
           ))}
         </nav>
       </IonFooter>
