@@ -2,14 +2,16 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { sp } from '../../../../core/config/size_config.ts';
 import { settings } from '../../../../core/config/settings.ts';
+import { useTheme, type ThemeColors } from '../../../../core/config/app_theme.ts';
 import { getPackageInformation } from '../../../../core/helpers/app_helpers.ts';
 import type { PackageInfo } from '../../../../core/platform/device_info.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
+import { TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';
 import { openWebViewScreen } from '../../../../core/widgets/web_view_screen.tsx';
 
-const row: CSSProperties = {
+const rowStyle = (colors: ThemeColors): CSSProperties => ({
   width: '100%',
   display: 'flex',
   alignItems: 'center',
@@ -18,12 +20,12 @@ const row: CSSProperties = {
   boxSizing: 'border-box',
   background: 'none',
   border: 'none',
-  borderBottom: '1px solid #E0E0E0',
+  borderBottom: `1px solid ${colors.divider}`,
   fontSize: sp(16),
   fontWeight: 500,
   textAlign: 'start',
-  color: '#000',
-};
+  color: colors.black,
+});
 
 /** "Gallery-2.4.1(57)", "Gallery-2.4.1" without a build number; nothing until the platform has answered. */
 export function versionText(info: PackageInfo | null): string {
@@ -36,6 +38,7 @@ export function versionText(info: PackageInfo | null): string {
 export default function EventSettingsScreen() {
   const pages = useOwnedOverlays();
   const [info, setInfo] = useState<PackageInfo | null>(null);
+  const row = rowStyle(useTheme().colors);
 
   useEffect(() => {
     let isMounted = true;
@@ -55,12 +58,12 @@ export default function EventSettingsScreen() {
       </IonHeader>
       <IonContent>
         <div style={{ height: 10 }} />
-        <button type="button" style={{ ...row, cursor: 'pointer' }} onClick={() => void openWebViewScreen(pages, settings.termsUrl, 'Terms & Conditions')}>
+        <TextButton style={row} onTap={() => void openWebViewScreen(pages, settings.termsUrl, 'Terms & Conditions')}>
           Terms &amp; Conditions
-        </button>
-        <button type="button" style={{ ...row, cursor: 'pointer' }} onClick={() => void openWebViewScreen(pages, settings.privacyPolicyUrl, 'Privacy policy')}>
+        </TextButton>
+        <TextButton style={row} onTap={() => void openWebViewScreen(pages, settings.privacyPolicyUrl, 'Privacy policy')}>
           Privacy policy
-        </button>
+        </TextButton>
         <div style={row}>
           <span>App version</span>
           <span style={{ fontSize: sp(14), fontWeight: 400 }}>{versionText(info)}</span>

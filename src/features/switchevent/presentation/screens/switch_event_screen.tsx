@@ -1,32 +1,30 @@
 import { useEffect, type CSSProperties } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { BellPlus, CalendarDays, Pointer, QrCode, Search } from 'lucide-react';
+import { useTheme, type ThemeColors } from '../../../../core/config/app_theme.ts';
 import { h, sp } from '../../../../core/config/size_config.ts';
 import { settings } from '../../../../core/config/settings.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { colorToCss, withOpacity } from '../../../../core/helpers/app_helpers.ts';
-import { getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { internetProvider, isOffline } from '../../../../core/services/internet_provider.ts';
-import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx';
+import { CustomAppButton, IconButton, TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
 import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
-import { currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import { welcomeProvider } from '../../../onboarding/presentation/providers/welcome_provider.ts';
 import { isEventSelected, switchEventProvider } from '../providers/switch_event_provider.ts';
 import { BuiltWhenVisible, SwitchItem } from '../widgets/switch_event_cards.tsx';
 import { openHttpsOutside } from '../widgets/open_outside.ts';
 import { WhitelabelCard } from '../widgets/whitelabel_card.tsx';
-import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
-const grey = colorToCss(AppColors.secondaryText);
 const sectionTitle: CSSProperties = { margin: 0, fontSize: sp(18), fontWeight: 600 };
 
-function fieldBox(border: string): CSSProperties {
-  return { height: 48, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 8, background: '#fff', border: `1px solid ${border}`, borderRadius: '2vw', padding: '0 10px' };
+function fieldBox(colors: ThemeColors): CSSProperties {
+  return { height: 48, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 8, background: colors.white, border: `1px solid ${colors.fieldBorder}`, borderRadius: '2vw', padding: '0 10px' };
 }
-const fieldInput: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(16), color: '#000' };
+const fieldInput = (colors: ThemeColors): CSSProperties => ({ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: colors.transparent, fontSize: sp(16), color: colors.black });
 
 /** The followed events: follow a new one, search them, switch to one. A tab of the dashboard. */
 export function SwitchEventScreen() {
@@ -35,10 +33,10 @@ export function SwitchEventScreen() {
   const internet = useWatch(internetProvider);
   const readWelcome = useRead(welcomeProvider);
   const navigator = useNavigator();
-  const whiteLabel = currentWhiteLabel();
+  const { whiteLabel, brandOrFlavourColor, colors } = useTheme();
   const brandColor = whiteLabel?.brandColor ?? null;
-  const brand = colorToCss(brandColor ?? AppColors.defaultBrand);
-  const borderColor = whiteLabel ? colorToCss(whiteLabel.borderColor) : null;
+  const brand = colors.brand;
+  const grey = colors.secondaryText;
   const config = flavorConfig();
   const search = state.searchController;
 
@@ -57,19 +55,19 @@ export function SwitchEventScreen() {
   };
 
   const currentEventDocId = state.currentEventDocId;
-  const createOutline = colorToCss(withOpacity(brandColor ?? getColorFromHex(flavorConfig().brandColorHex), 100 / 255));
+  const createOutline = colorToCss(withOpacity(brandOrFlavourColor, 100 / 255));
 
   return (
-    <div className="switch-event-screen" style={{ background: colorToCss(whiteLabel?.backgroundColor ?? AppColors.lightBackground), minHeight: '100%', padding: '16px 16px 32px', boxSizing: 'border-box' }}>
+    <div className="switch-event-screen" style={{ background: colors.panel, minHeight: '100%', padding: '16px 16px 32px', boxSizing: 'border-box' }}>
       <section>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className="row-gap">
           <BellPlus aria-hidden="true" color={brand} size={24} />
           <h2 style={sectionTitle}>Follow a New Event</h2>
           {welcome.isLoading && <CustomLoader size={24} />}
         </div>
         <div style={{ height: h(12) }} />
         <div style={{ display: 'flex', gap: 8 }}>
-          <div style={{ ...fieldBox(borderColor ?? colorToCss(AppColors.outline)), flex: 1 }}>
+          <div style={{ ...fieldBox(colors), flex: 1 }}>
             <input
               aria-label="Enter the Event ID"
               placeholder="Enter the Event ID"
@@ -79,31 +77,26 @@ export function SwitchEventScreen() {
               onKeyDown={(event) => {
                 if (event.key === 'Enter') follow();
               }}
-              style={fieldInput}
+              style={fieldInput(colors)}
             />
           </div>
-          <button
-            type="button"
-            aria-label="Scan QR code"
-            onClick={() => void scan()}
-            style={{ width: 48, height: 48, flex: 'none', background: '#fff', border: `1px solid ${borderColor ?? colorToCss(AppColors.outline)}`, borderRadius: '2vw', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+          <IconButton label="Scan QR code" size={48} onTap={() => void scan()} style={{ flex: 'none', background: colors.white, border: `1px solid ${colors.fieldBorder}`, borderRadius: '2vw' }}>
             <QrCode aria-hidden="true" color={brand} />
-          </button>
+          </IconButton>
         </div>
         <div style={{ height: h(12) }} />
-        <CustomAppButton text="Follow" width="45vw" backgroundColor={brandColor} borderColor={0x00000000} leading={<Pointer aria-hidden="true" color="white" size={18} />} onTap={follow} />
+        <CustomAppButton text="Follow" width="45vw" backgroundColor={brandColor} borderColor={AppColors.transparent} leading={<Pointer aria-hidden="true" color={colors.white} size={18} />} onTap={follow} />
       </section>
       <div style={{ height: h(24) }} />
       <section>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className="row-gap">
           <CalendarDays aria-hidden="true" color={brand} size={24} />
           <h2 style={sectionTitle}>Switch Event</h2>
         </div>
         <div style={{ height: h(12) }} />
-        <div style={fieldBox(borderColor ?? colorToCss(AppColors.outline))}>
-          <Search aria-hidden="true" color="#3F3F46" size={20} />
-          <input aria-label="Search Event" placeholder="Search Event" value={search.text} onChange={(event) => (search.text = event.target.value)} style={fieldInput} />
+        <div style={fieldBox(colors)}>
+          <Search aria-hidden="true" color={colors.fieldIcon} size={20} />
+          <input aria-label="Search Event" placeholder="Search Event" value={search.text} onChange={(event) => (search.text = event.target.value)} style={fieldInput(colors)} />
         </div>
       </section>
       <div style={{ height: h(16) }} />
@@ -124,16 +117,12 @@ export function SwitchEventScreen() {
       </ul>
       {config.isGenericBuild && <div style={{ height: 16 }} />}
       {config.showsCreateAppCard && (
-        <section style={{ marginTop: 16, background: '#fff', border: `0.5px solid ${borderColor ?? grey}`, borderRadius: 15, padding: 16 }}>
+        <section style={{ marginTop: 16, background: colors.white, border: `0.5px solid ${colors.cardBorder}`, borderRadius: 15, padding: 16 }}>
           <h2 style={{ margin: 0, color: brand, fontSize: sp(18), fontWeight: 700 }}>Create a New Event</h2>
           <p style={{ color: grey, fontSize: sp(14), lineHeight: 1.5, whiteSpace: 'pre-line' }}>{'Want to share your Photos with AI powered\nface Recognition? Sign up on Lumeno.'}</p>
-          <button
-            type="button"
-            onClick={() => void openHttpsOutside(settings.adminSiteUrl)}
-            style={{ background: 'transparent', color: brand, border: `1px solid ${createOutline}`, borderRadius: 8, padding: '8px 16px', fontSize: sp(16), fontWeight: 700, cursor: 'pointer' }}
-          >
+          <TextButton onTap={() => void openHttpsOutside(settings.adminSiteUrl)} style={{ color: brand, border: `1px solid ${createOutline}`, borderRadius: 8, padding: '8px 16px', fontSize: sp(16), fontWeight: 700 }}>
             GO TO ADMIN SITE
-          </button>
+          </TextButton>
         </section>
       )}
       {config.isGenericBuild && (

@@ -1,23 +1,22 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Check } from 'lucide-react';
+import { useTheme, type ThemeColors } from '../../../../core/config/app_theme.ts';
 import { sp } from '../../../../core/config/size_config.ts';
-import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { AppNetworkImage } from '../../../../core/widgets/app_network_image.tsx';
+import { TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
-import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import type { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
 import { welcomeProvider } from '../../../onboarding/presentation/providers/welcome_provider.ts';
 import { eventDetailsProvider } from '../providers/event_details_provider.ts';
 import { switchEventProvider } from '../providers/switch_event_provider.ts';
-import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
-const grey = colorToCss(AppColors.secondaryText);
-const cardStyle: CSSProperties = { background: '#fff', borderRadius: 12, boxShadow: '0 2px 4px rgba(0,0,0,0.2), 0 4px 8px rgba(0,0,0,0.12)', overflow: 'hidden' };
+const cardStyle = (colors: ThemeColors): CSSProperties => ({ background: colors.white, borderRadius: 12, boxShadow: colors.cardShadow, overflow: 'hidden' });
 const boxStyle: CSSProperties = { height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: '0 12px' };
 
 function SelectionMark({ isSelected }: { isSelected: boolean }) {
-  const brand = colorToCss(currentBrandColor());
+  const { colors } = useTheme();
+  const brand = colors.brand;
   return (
     <span
       aria-hidden="true"
@@ -28,14 +27,14 @@ function SelectionMark({ isSelected }: { isSelected: boolean }) {
         flex: 'none',
         boxSizing: 'border-box',
         borderRadius: 12,
-        border: `2px solid ${isSelected ? brand : grey}`,
-        background: isSelected ? brand : 'transparent',
+        border: `2px solid ${isSelected ? brand : colors.secondaryText}`,
+        background: isSelected ? brand : colors.transparent,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      {isSelected && <Check color="white" size={16} strokeWidth={3} />}
+      {isSelected && <Check color={colors.white} size={16} strokeWidth={3} />}
     </span>
   );
 }
@@ -45,18 +44,19 @@ export function SwitchItem({ index, isSelected, event }: { index: number; isSele
   const details = useWatch(eventDetailsProvider(event.eventDocId));
   const switchEvent = useRead(switchEventProvider);
   const welcome = useRead(welcomeProvider);
+  const { colors } = useTheme();
   const { state } = details;
 
   if (state.status === 'loading') {
     return (
-      <div style={{ ...cardStyle, ...boxStyle }}>
+      <div style={{ ...cardStyle(colors), ...boxStyle }}>
         <CustomLoader size={60} />
       </div>
     );
   }
   if (state.status === 'error') {
     return (
-      <div style={{ ...cardStyle, ...boxStyle }} role="alert">
+      <div style={{ ...cardStyle(colors), ...boxStyle }} role="alert">
         {state.message}
       </div>
     );
@@ -68,25 +68,24 @@ export function SwitchItem({ index, isSelected, event }: { index: number; isSele
     void welcome.checkEventExists({ eventCode: event.eventCode.trim(), onChanged: () => undefined, isSwitchEvent: true });
   };
   return (
-    <button
-      type="button"
+    <TextButton
       aria-pressed={isSelected}
       aria-label={`${model.name ?? ''} EventID: ${model.eventCode ?? ''}`}
-      onClick={switchTo}
-      style={{ ...cardStyle, display: 'flex', alignItems: 'center', width: '100%', padding: 0, border: 'none', textAlign: 'start', cursor: 'pointer' }}
+      onTap={switchTo}
+      style={{ ...cardStyle(colors), display: 'flex', alignItems: 'center', width: '100%', textAlign: 'start' }}
     >
       <div style={{ width: 140, height: 120, flex: 'none', borderRadius: '12px 0 0 12px', overflow: 'hidden' }}>
         <AppNetworkImage url={model.coverPhotoS3Key} width={140} height={120} errorWidget={<AppNetworkImage url={model.profilePhotoS3Key} width={140} height={120} />} />
       </div>
       <div style={{ flex: 1, minWidth: 0, padding: '0 12px' }}>
-        <div style={{ fontSize: sp(18), fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: '#000' }}>{model.name ?? ''}</div>
+        <div style={{ fontSize: sp(18), fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: colors.black }}>{model.name ?? ''}</div>
         <div style={{ height: 4 }} />
-        <div style={{ fontSize: sp(14), color: grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`EventID: ${model.eventCode ?? ''}`}</div>
+        <div style={{ fontSize: sp(14), color: colors.secondaryText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`EventID: ${model.eventCode ?? ''}`}</div>
       </div>
       <div style={{ paddingRight: 12 }}>
         <SelectionMark isSelected={isSelected} />
       </div>
-    </button>
+    </TextButton>
   );
 }
 
