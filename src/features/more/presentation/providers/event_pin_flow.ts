@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { Check, CircleAlert } from 'lucide-react';
-import { checkNullOrEmptyString } from '../../../../core/helpers/app_helpers.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
+import { checkNullOrEmptyString, colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
 import { Prefs } from '../../../../core/helpers/prefs.ts';
@@ -15,7 +16,7 @@ export const pinVerifiedMessage = 'Pin verified now you can access the albums';
 export const somethingWentWrong = 'Something went wrong';
 const eventNotFoundLine = 'Error: Event not found when updating PIN verification status';
 
-const snackIcon = (icon: typeof Check) => createElement(icon, { color: 'white', size: 20, 'aria-hidden': true });
+const snackIcon = (icon: typeof Check) => createElement(icon, { color: colorToCss(AppColors.white), size: 20, 'aria-hidden': true });
 
 /** The current event's entry among `events`. */
 export function currentEntryOf(events: readonly LocalEventsModel[]): LocalEventsModel | undefined {

@@ -1,16 +1,17 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { EyeOff } from 'lucide-react';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { sp } from '../../../../core/config/size_config.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { colorToCss, withOpacity } from '../../../../core/helpers/app_helpers.ts';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
+import { LinkButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
 import { useWatch } from '../../../../di/provider_scope.tsx';
-import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import { moreProvider } from '../providers/more_provider.ts';
 import { PinCodeField, pinLength, type PinCellStyle } from '../widgets/pin_code_field.tsx';
-import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
 const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 
@@ -23,8 +24,8 @@ function pinCells(brand: number): PinCellStyle {
     margin: '8px 30px',
     digitKeyframes: fadeIn,
     cell: ({ filled, selected }) => ({
-      border: `0.5vw solid ${filled || selected ? colorToCss(brand) : '#A1A1AA'}`,
-      background: selected ? colorToCss(withOpacity(brand, 0.2)) : filled ? colorToCss(withOpacity(brand, 0.1)) : 'transparent',
+      border: `0.5vw solid ${colorToCss(filled || selected ? brand : AppColors.inactiveOutline)}`,
+      background: colorToCss(selected ? withOpacity(brand, 0.2) : filled ? withOpacity(brand, 0.1) : AppColors.transparent),
     }),
   };
 }
@@ -35,7 +36,10 @@ const text16: CSSProperties = { margin: 0, fontSize: sp(16) };
 export default function EventPinScreen() {
   const more = useWatch(moreProvider);
   const navigator = useNavigator();
-  const [brandColor] = useState(currentBrandColor);
+  const theme = useTheme();
+  const { colors } = theme;
+  // The boxes keep the colour they were first drawn in.
+  const [brandColor] = useState(theme.brandColor);
   const [cells] = useState(() => pinCells(brandColor));
   const brand = colorToCss(brandColor);
 
@@ -65,7 +69,7 @@ export default function EventPinScreen() {
           <div style={{ height: '1vh' }} />
           <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 600 }}>PRIVATE EVENT</h2>
           <div style={{ height: '1vh' }} />
-          <p style={{ ...text16, fontWeight: 400, color: colorToCss(AppColors.secondaryText), letterSpacing: 0.15, whiteSpace: 'pre' }}>{'Enter 4-digit PIN  to view all\nPhotos from this Event'}</p>
+          <p style={{ ...text16, fontWeight: 400, color: colors.secondaryText, letterSpacing: 0.15, whiteSpace: 'pre' }}>{'Enter 4-digit PIN  to view all\nPhotos from this Event'}</p>
           <div style={{ height: '2vh' }} />
           <div style={{ width: '100%' }}>
             <PinCodeField label="PIN" value={more.pinText} onChange={onPinChanged} cells={cells} caretColor={brand} />
@@ -73,19 +77,15 @@ export default function EventPinScreen() {
           <div style={{ height: '2vh' }} />
           <p style={{ ...text16, fontWeight: 600 }}>Don&apos;t have the PIN ?</p>
           <div style={{ height: '2.5vh' }} />
-          <p style={{ ...text16, color: '#000' }}>Ask Event Owner/Photographer for Pin</p>
+          <p style={{ ...text16, color: colors.black }}>Ask Event Owner/Photographer for Pin</p>
           <div style={{ height: '1vh' }} />
           <p style={text16}>OR</p>
           <div style={{ height: '1vh' }} />
           <p style={{ ...text16, fontFamily: 'Inter, sans-serif' }}>
-            <span style={{ color: '#000' }}>Go to</span>
-            <button
-              type="button"
-              onClick={() => void navigator.pushNamed('/myPhotos')}
-              style={{ border: 'none', background: 'none', padding: 0, color: brand, fontWeight: 600, fontSize: 'inherit', fontFamily: 'inherit', cursor: 'pointer' }}
-            >
+            <span style={{ color: colors.black }}>Go to</span>
+            <LinkButton color={brand} fontSize="inherit" fontWeight={600} onTap={() => void navigator.pushNamed('/myPhotos')} style={{ fontFamily: 'inherit' }}>
               &nbsp;My Photos
-            </button>
+            </LinkButton>
             <span> to view your photos</span>
           </p>
           <div style={{ height: 20 }} />

@@ -1,31 +1,29 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Bell, BellOff, ChevronRight, Download } from 'lucide-react';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { sp } from '../../../../core/config/size_config.ts';
 import { settings } from '../../../../core/config/settings.ts';
-import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { urlLauncherProvider } from '../../../../core/platform/url_launcher.ts';
+import { TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
 import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';
-import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';
 import { showYourEmailDialog } from '../../../myfavourites/presentation/providers/your_email_dialog.tsx';
 import { loadMoreTab, moreProvider, type MoreProvider } from '../providers/more_provider.ts';
 import { useCurrentEventSwitches } from '../providers/current_event_switches.ts';
 import { DownloadLinkDialog } from '../widgets/download_link_dialog.tsx';
 import { UnfollowConfirmationWidget } from '../widgets/unfollow_confirmation_widget.tsx';
-import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
-const grey = colorToCss(AppColors.secondaryText);
 const title: CSSProperties = { margin: 0, fontSize: sp(18), fontWeight: 600 };
-const body: CSSProperties = { margin: 0, fontSize: sp(14), color: '#52525B' };
 
 /** Builds without the create card, which leads to the service's admin site. */
 
 function Card({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }) {
-  const style: CSSProperties = { position: 'relative', background: '#fff', borderRadius: '2vw', padding: '4vw', width: '100%', boxSizing: 'border-box', textAlign: 'start' };
+  const { colors } = useTheme();
+  const style: CSSProperties = { position: 'relative', background: colors.white, borderRadius: '2vw', padding: '4vw', width: '100%', boxSizing: 'border-box', textAlign: 'start' };
   if (!onTap) return <section style={style}>{children}</section>;
   return (
     <section
@@ -46,21 +44,15 @@ function Card({ children, onTap, label }: { children: ReactNode; onTap?: () => v
 const control: CSSProperties = { position: 'absolute', top: '2vw', right: '2vw' };
 
 function outlinedButton(brand: string): CSSProperties {
-  return { border: `1px solid ${brand}`, color: brand, background: 'transparent', borderRadius: 8, padding: '6px 16px', fontWeight: 600, fontSize: sp(14), cursor: 'pointer' };
+  return { border: `1px solid ${brand}`, color: brand, borderRadius: 8, padding: '6px 16px', fontWeight: 600, fontSize: sp(14) };
 }
 
-function MuteSwitch({ isOn, brand, onToggle }: { isOn: boolean; brand: string; onToggle: () => void }) {
+function MuteSwitch({ isOn, onToggle }: { isOn: boolean; onToggle: () => void }) {
+  const { colors } = useTheme();
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={isOn}
-      aria-label="Mute Event"
-      onClick={onToggle}
-      style={{ ...control, width: 52, height: 32, borderRadius: 16, border: 'none', padding: 4, cursor: 'pointer', background: isOn ? brand : '#C4C4C4' }}
-    >
-      <span style={{ display: 'block', width: 24, height: 24, borderRadius: 12, background: '#fff', transform: isOn ? 'translateX(20px)' : 'none', transition: 'transform 150ms' }} />
-    </button>
+    <TextButton role="switch" aria-checked={isOn} aria-label="Mute Event" onTap={onToggle} style={{ ...control, width: 52, height: 32, borderRadius: 16, padding: 4, background: isOn ? colors.brand : colors.switchOff }}>
+      <span style={{ display: 'block', width: 24, height: 24, borderRadius: 12, background: colors.white, transform: isOn ? 'translateX(20px)' : 'none', transition: 'transform 150ms' }} />
+    </TextButton>
   );
 }
 
@@ -94,8 +86,10 @@ export function MoreScreen() {
   const navigator = useNavigator();
   const event = useCurrentEventSwitches();
   const overlays = useOwnedOverlays();
-  const brand = colorToCss(currentBrandColor());
-  const background = colorToCss(currentWhiteLabel()?.backgroundColor ?? AppColors.lightBackground);
+  const { colors } = useTheme();
+  const brand = colors.brand;
+  const grey = colors.secondaryText;
+  const body: CSSProperties = { margin: 0, fontSize: sp(14), color: colors.bodyText };
   const showUnlock = useShouldShowUnlock(mMoreProvider, event.isPrivateFaces);
 
   useEffect(() => {
@@ -138,7 +132,7 @@ export function MoreScreen() {
 
   return (
     // A tab of the dashboard, whose page scrolls it.
-    <div className="more-screen" style={{ background, minHeight: '100%' }}>
+    <div className="more-screen" style={{ background: colors.panel, minHeight: '100%' }}>
       <div style={{ margin: '0 2vw', display: 'flex', flexDirection: 'column', gap: '1vh', paddingBottom: '8vh', paddingTop: '1vh' }}>
         <Card>
           <h2 style={{ ...title, paddingRight: '22vw' }}>Admin Permission Request</h2>
@@ -148,20 +142,20 @@ export function MoreScreen() {
             {mMoreProvider.isLoading ? (
               <CustomLoader size={24} />
             ) : (
-              <button type="button" disabled={mMoreProvider.isAdminRequested} onClick={sendAdminRequest} style={outlinedButton(brand)}>
+              <TextButton disabled={mMoreProvider.isAdminRequested} onTap={sendAdminRequest} style={outlinedButton(brand)}>
                 {mMoreProvider.isAdminRequested ? 'Sent' : 'Send'}
-              </button>
+              </TextButton>
             )}
           </div>
         </Card>
         <Card>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingRight: 60 }}>
+          <div className="row-gap" style={{ paddingRight: 60 }}>
             <h2 style={title}>Mute Event</h2>
             {mMoreProvider.isMuted ? <BellOff aria-hidden="true" color={brand} size={20} /> : <Bell aria-hidden="true" color={brand} size={20} />}
           </div>
           <div style={{ height: '1vh' }} />
           <p style={body}>You will miss out on important App Notifications for all the event updates if you Mute this Event.</p>
-          <MuteSwitch isOn={mMoreProvider.isMuted} brand={brand} onToggle={() => void mMoreProvider.toggleMuteEvent()} />
+          <MuteSwitch isOn={mMoreProvider.isMuted} onToggle={() => void mMoreProvider.toggleMuteEvent()} />
         </Card>
         {showUnlock === 'pending' && (
           <div style={{ alignSelf: 'center' }}>
@@ -193,9 +187,9 @@ export function MoreScreen() {
             <h2 style={{ ...title, paddingRight: '24vw' }}>Create a New Event</h2>
             <div style={{ height: '2vh' }} />
             <p style={body}>Go to the Admin Website to Create new Events and Manage them</p>
-            <button type="button" onClick={openAdminSite} style={{ ...control, ...outlinedButton(brand), fontSize: sp(16), fontWeight: 700 }}>
+            <TextButton onTap={openAdminSite} style={{ ...control, ...outlinedButton(brand), fontSize: sp(16), fontWeight: 700 }}>
               Create
-            </button>
+            </TextButton>
           </Card>
         )}
         <footer style={{ textAlign: 'center', marginTop: 16 }}>

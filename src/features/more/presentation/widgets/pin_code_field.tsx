@@ -1,4 +1,5 @@
 import { useCallback, useState, type CSSProperties } from 'react';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 
 export const pinLength = 4;
 
@@ -21,6 +22,7 @@ export interface PinCellStyle {
  */
 export function PinCodeField({ value, onChange, label, cells, caretColor }: { value: string; onChange: (text: string) => void; label: string; cells: PinCellStyle; caretColor: string }) {
   const [isFocused, setFocused] = useState(false);
+  const { colors } = useTheme();
   const digits = value.slice(0, pinLength);
   const keyframes = cells.digitKeyframes;
   // Stable, so a digit animates once when it appears and not at every render.
@@ -49,7 +51,7 @@ export function PinCodeField({ value, onChange, label, cells, caretColor }: { va
               alignItems: 'center',
               justifyContent: 'center',
               fontSize: 16,
-              color: '#000',
+              color: colors.black,
               ...cells.cell({ filled: digit !== undefined, selected }),
             }}
           >

@@ -1,20 +1,21 @@
 import type { CSSProperties } from 'react';
 import { CircleMinus } from 'lucide-react';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { sp } from '../../../../core/config/size_config.ts';
-import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
-import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
+import { TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 
-const button: CSSProperties = { border: 'none', borderRadius: 30, padding: '12px 20px', fontWeight: 600, fontSize: sp(14), cursor: 'pointer' };
+const button: CSSProperties = { borderRadius: 30, padding: '12px 20px', fontWeight: 600, fontSize: sp(14) };
 
 /** Asks before the current event is unfollowed; answers true for "OK". */
 export function UnfollowConfirmationWidget({ onClose }: { onClose: (confirmed: boolean) => void }) {
-  const brand = colorToCss(currentBrandColor());
+  const { colors } = useTheme();
+  const brand = colors.brand;
   return (
     <div
       style={{
-        background: '#fff',
+        background: colors.white,
         borderRadius: 16,
-        boxShadow: '0 10px 10px rgba(0,0,0,0.26)',
+        boxShadow: colors.dialogShadow,
         padding: 20,
         display: 'flex',
         flexDirection: 'column',
@@ -26,12 +27,12 @@ export function UnfollowConfirmationWidget({ onClose }: { onClose: (confirmed: b
       <p style={{ margin: 0, fontSize: sp(18), fontWeight: 600, textAlign: 'center', whiteSpace: 'pre-line' }}>{'Are you sure you want to\nUnfollow this Event.'}</p>
       <div style={{ height: 24 }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
-        <button type="button" style={{ ...button, background: '#EEEEEE', color: '#757575' }} onClick={() => onClose(false)}>
+        <TextButton style={{ ...button, background: colors.neutralFill, color: colors.cancelText }} onTap={() => onClose(false)}>
           CANCEL
-        </button>
-        <button type="button" style={{ ...button, background: brand, color: '#fff' }} onClick={() => onClose(true)}>
+        </TextButton>
+        <TextButton style={{ ...button, background: brand, color: colors.white }} onTap={() => onClose(true)}>
           OK
-        </button>
+        </TextButton>
       </div>
     </div>
   );
