@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../../core/widgets/ionic/refresher.ts';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { sp } from '../../../../core/config/size_config.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { DashboardTab, dashboardProvider } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
-import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import { welcomeProvider } from '../../../onboarding/presentation/providers/welcome_provider.ts';
 import { notificationsProvider, type NotificationsProvider } from '../providers/notifications_provider.ts';
 import { NotificationRow, PostCard } from '../widgets/notification_rows.tsx';
@@ -99,6 +99,7 @@ function PostsList({ provider }: { provider: NotificationsProvider }) {
 
 function NotificationsBody({ isNotification, canRefresh }: { isNotification: boolean; canRefresh: boolean }) {
   const mNotificationProvider = useWatch(notificationsProvider);
+  const { colors } = useTheme();
   const start = useCallback(() => {
     mNotificationProvider.initialiseScrollController();
     return mNotificationProvider.getNotificationsData(0);
@@ -114,7 +115,7 @@ function NotificationsBody({ isNotification, canRefresh }: { isNotification: boo
   return (
     <>
       {canRefresh && (
-        <IonRefresher ref={setRefresher as (element: HTMLElement | null) => void} slot="fixed" style={{ color: colorToCss(currentBrandColor()) }}>
+        <IonRefresher ref={setRefresher as (element: HTMLElement | null) => void} slot="fixed" style={{ color: colors.brand }}>
           <IonRefresherContent />
         </IonRefresher>
       )}
@@ -132,11 +133,11 @@ export function NotificationsScreen({ isNotification }: { isNotification: boolea
 
 /** The "/notificationScreen" route: notifications with an app bar (true) or the posts (false). */
 export default function NotificationsPage({ isNotification }: { isNotification: boolean }) {
-  const background = colorToCss(currentWhiteLabel()?.backgroundColor ?? AppColors.lightBackground);
+  const { colors } = useTheme();
   return (
     <IonPage>
       <IonHeader>{isNotification ? <CustomAppBar title="Notifications" /> : null}</IonHeader>
-      <IonContent style={{ '--background': background } as CSSProperties}>
+      <IonContent style={{ '--background': colors.panel } as CSSProperties}>
         <NotificationsBody isNotification={isNotification} canRefresh />
       </IonContent>
     </IonPage>
