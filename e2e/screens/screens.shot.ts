@@ -273,6 +273,18 @@ test.describe('with the camera', () => {
     await expect(currentRoute(page).getByText('No Face Detected')).toBeVisible({ timeout: 15_000 });
     await shot(page, 'selfie-no-face');
   });
+
+  test('a face search failing for another reason, with its hints and the support contacts', async ({ page }) => {
+    await followEvent(page, 'WED2026');
+    await page.evaluate(() => window.__standIn?.failNext('/search_photos_by_selfie', { status: 500 }));
+    await currentRoute(page).getByText('MY PHOTOS').click();
+    await currentRoute(page).getByRole('button', { name: 'CONTINUE TO SELFIE CAMERA' }).click();
+    const preview = currentRoute(page).getByLabel('Camera preview');
+    await expect.poll(() => preview.evaluate((video) => (video as HTMLVideoElement).videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+    await currentRoute(page).getByRole('button', { name: 'CAPTURE SELFIE' }).click();
+    await expect(currentRoute(page).getByText('Contact Support')).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'selfie-search-failed');
+  });
 });
 
 test('portfolio', async ({ page }) => {
