@@ -4,18 +4,18 @@ import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '..
 import { CheckCheck, CheckSquare, Download, Heart, Plus, Rows3, Share2, Sheet, Trash2 } from 'lucide-react';
 import icBack from '../../../../assets/images/ic_back.svg';
 import icClose from '../../../../assets/images/ic_close.svg';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { sp, w } from '../../../../core/config/size_config.ts';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
-import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { navigatorKey } from '../../../../core/services/app_navigator.ts';
 import { showAlertDialog } from '../../../../core/widgets/alert_dialog.tsx';
 import { AppLottie } from '../../../../core/widgets/app_lottie.tsx';
 import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
+import { IconButton, LinkButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { useWillPop } from '../../../../core/widgets/navigator_view.tsx';
 import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import type { AlbumModel } from '../../../album/data/models/album_model.ts';
-import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
 import { myFavouriteProvider } from '../../../myfavourites/presentation/providers/my_favourite_provider.ts';
 import { showYourEmailDialog } from '../../../myfavourites/presentation/providers/your_email_dialog.tsx';
@@ -44,29 +44,29 @@ export function myPhotosBody(state: Pick<MyPhotosProvider, 'isLoading' | 'albums
   return state.isVerticalView ? 'vertical' : 'tabs';
 }
 
-const iconButton: CSSProperties = { background: 'transparent', border: 'none', padding: 8, display: 'flex', cursor: 'pointer' };
-
 function AppBarIcon({ label, onTap, isEnabled = true, children }: { label: string; onTap: () => void; isEnabled?: boolean; children: ReactNode }) {
   return (
-    <button type="button" aria-label={label} aria-disabled={!isEnabled} onClick={isEnabled ? onTap : undefined} style={{ ...iconButton, opacity: isEnabled ? 1 : 0.5 }}>
+    <IconButton label={label} aria-disabled={!isEnabled} onTap={isEnabled ? onTap : undefined} style={{ padding: 8, opacity: isEnabled ? 1 : 0.5 }}>
       {children}
-    </button>
+    </IconButton>
   );
 }
 
 function ProfileAvatar({ row, isCurrent, onTap }: { row: ProfileRow; isCurrent: boolean; onTap: () => void }) {
   const url = useFileImageUrl(row.path);
-  const ring = isCurrent ? `2.5px solid ${colorToCss(currentBrandColor())}` : '2.5px solid transparent';
+  const { colors } = useTheme();
+  const ring = `2.5px solid ${isCurrent ? colors.brand : colors.transparent}`;
   return (
-    <button
-      type="button"
-      aria-label="Selfie profile"
+    // An inline box: the row it stands in is as tall as its line, the line's descent included.
+    <IconButton
+      label="Selfie profile"
+      size={w(56)}
       aria-current={isCurrent}
-      onClick={onTap}
-      style={{ flex: '0 0 auto', width: w(56), height: w(56), borderRadius: '50%', border: ring, background: '#ffffff', padding: 2, cursor: 'pointer' }}
+      onTap={onTap}
+      style={{ display: 'inline-block', flex: '0 0 auto', borderRadius: '50%', border: ring, background: colors.white, padding: 2 }}
     >
       {url && <img src={url} alt="" style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover', display: 'block' }} />}
-    </button>
+    </IconButton>
   );
 }
 
@@ -82,13 +82,14 @@ export function ProfileSection({ provider }: { provider: MyPhotosProvider }) {
     hasScrolled.current = true;
     list.current.scrollTo({ left: list.current.scrollWidth, behavior: 'smooth' });
   }, [rows.length]);
-  const brand = colorToCss(currentBrandColor());
+  const { colors } = useTheme();
+  const brand = colors.brand;
   const switchTo = async (row: ProfileRow) => {
     await profiles.switchProfile(row);
     void provider.searchPhotosBySelfie(profiles.currentFaceId !== undefined ? 'byFaceId' : 'local', { isRefresh: true });
   };
   return (
-    <div className="profile-section" style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: w(10), background: colorToCss(currentWhiteLabel()?.backgroundColor ?? AppColors.lightBackground) }}>
+    <div className="profile-section" style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: w(10), background: colors.panel }}>
       <div ref={list} role="list" aria-label="Selfie profiles" style={{ display: 'flex', gap: w(10), overflowX: 'auto', flex: 1, minWidth: 0 }}>
         {rows.map((row) => (
           <div role="listitem" key={row.id}>
@@ -96,30 +97,32 @@ export function ProfileSection({ provider }: { provider: MyPhotosProvider }) {
           </div>
         ))}
       </div>
-      <button
-        type="button"
-        aria-label="New selfie"
-        onClick={() => void navigatorKey.currentState?.pushReplacementNamed(selfieRoute, { openCamera: true })}
-        style={{ width: w(56), height: w(56), flex: '0 0 auto', borderRadius: 10, border: `2px dashed ${brand}`, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      <IconButton
+        label="New selfie"
+        size={w(56)}
+        onTap={() => void navigatorKey.currentState?.pushReplacementNamed(selfieRoute, { openCamera: true })}
+        style={{ flex: '0 0 auto', borderRadius: 10, border: `2px dashed ${brand}` }}
       >
         <Plus color={brand} />
-      </button>
+      </IconButton>
     </div>
   );
 }
 
 function NoAlbums() {
+  const { colors } = useTheme();
   return (
-    <div className="my-photos-empty" style={{ margin: w(16), borderRadius: 16, background: '#ffffff', padding: w(20), display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: w(8) }}>
+    <div className="my-photos-empty centred-column" style={{ margin: w(16), borderRadius: 16, background: colors.white, padding: w(20), textAlign: 'center', gap: w(8) }}>
       <AppLottie asset="cat" width={w(200)} height={w(200)} />
       <b style={{ fontSize: sp(17) }}>No photos uploaded yet</b>
-      <span style={{ color: '#52525b' }}>We could not find any of your photos. Your photos may not have uploaded yet.</span>
+      <span style={{ color: colors.bodyText }}>We could not find any of your photos. Your photos may not have uploaded yet.</span>
     </div>
   );
 }
 
 function NoPhotosCard() {
-  return <div style={{ margin: w(12), padding: w(16), borderRadius: 10, background: '#ffffff', textAlign: 'center', color: '#52525b' }}>No Photos</div>;
+  const { colors } = useTheme();
+  return <div style={{ margin: w(12), padding: w(16), borderRadius: 10, background: colors.white, textAlign: 'center', color: colors.bodyText }}>No Photos</div>;
 }
 
 function AlbumGrid({ provider, album, isNested }: { provider: MyPhotosProvider; album: AlbumModel; isNested: boolean }) {
@@ -155,17 +158,18 @@ function VerticalAlbums({ provider }: { provider: MyPhotosProvider }) {
 }
 
 function DownloadOverlay({ process }: { process: number | undefined }) {
+  const { colors } = useTheme();
   const header =
     process === undefined ? undefined : (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, color: '#ffffff', width: w(220) }}>
+      <div className="centred-column" style={{ gap: 8, color: colors.white, width: w(220) }}>
         <span>Downloading...</span>
-        <div role="progressbar" aria-label="Download progress" aria-valuenow={process} style={{ width: '100%', height: 6, borderRadius: 3, background: 'rgba(158,158,158,0.3)' }}>
-          <div style={{ width: `${process}%`, height: '100%', borderRadius: 3, background: '#ffffff' }} />
+        <div role="progressbar" aria-label="Download progress" aria-valuenow={process} style={{ width: '100%', height: 6, borderRadius: 3, background: colors.progressTrack }}>
+          <div style={{ width: `${process}%`, height: '100%', borderRadius: 3, background: colors.white }} />
         </div>
         {process !== 0 && <span>{process} %</span>}
       </div>
     );
-  return <CustomLoader fullScreen overlayColor={0x73000000} size={0} header={header} />;
+  return <CustomLoader fullScreen overlayColor={AppColors.darkScrim} size={0} header={header} />;
 }
 
 function AlbumTabs({ provider }: { provider: MyPhotosProvider }) {
@@ -197,6 +201,7 @@ export default function MyPhotosScreen() {
   const container = useContainer();
   const favourites = useRead(myFavouriteProvider);
   const leave = useLeaveScreen();
+  const { colors } = useTheme();
 
   useEffect(() => {
     provider.openMyPhotosScreen();
@@ -251,50 +256,50 @@ export default function MyPhotosScreen() {
     switch (kind) {
       case 'troubleShoot':
         return (
-          <button key={kind} type="button" onClick={() => void askToClearFaceData(() => profiles.clearFaceData(), leave)} style={{ ...iconButton, color: '#ffffff', fontSize: sp(14) }}>
+          <LinkButton key={kind} color={colors.white} fontSize={sp(14)} onTap={() => void askToClearFaceData(() => profiles.clearFaceData(), leave)} style={{ padding: 8, display: 'flex' }}>
             TroubleShoot
-          </button>
+          </LinkButton>
         );
       case 'toggleLayout':
         return (
           <AppBarIcon key={kind} label={provider.isVerticalView ? 'Show albums as tabs' : 'Show all albums'} onTap={() => provider.toggleViewType()}>
-            {provider.isVerticalView ? <Sheet color="#ffffff" /> : <Rows3 color="#ffffff" />}
+            {provider.isVerticalView ? <Sheet color={colors.white} /> : <Rows3 color={colors.white} />}
           </AppBarIcon>
         );
       case 'deleteSelfie':
         return (
           <AppBarIcon key={kind} label="Delete selfie" onTap={() => void askToDeleteSelfie()}>
-            <Trash2 color="#ffffff" />
+            <Trash2 color={colors.white} />
           </AppBarIcon>
         );
       case 'select':
         return (
           <AppBarIcon key={kind} label="Select photos" onTap={() => provider.setSelectionEnable(true)}>
-            <CheckSquare color="#ffffff" />
+            <CheckSquare color={colors.white} />
           </AppBarIcon>
         );
       case 'selectAll':
         return (
           <AppBarIcon key={kind} label="Select all" onTap={() => provider.selectAll()}>
-            <CheckCheck color="#ffffff" />
+            <CheckCheck color={colors.white} />
           </AppBarIcon>
         );
       case 'favourite':
         return (
           <AppBarIcon key={kind} label="Add to favourites" isEnabled={hasSelection} onTap={() => void favourite()}>
-            <Heart color="#ffffff" />
+            <Heart color={colors.white} />
           </AppBarIcon>
         );
       case 'download':
         return (
           <AppBarIcon key={kind} label="Download" isEnabled={hasSelection} onTap={() => void provider.downloadPhotos()}>
-            <Download color="#ffffff" />
+            <Download color={colors.white} />
           </AppBarIcon>
         );
       case 'share':
         return (
           <AppBarIcon key={kind} label="Share" isEnabled={hasSelection} onTap={() => void provider.shareFiles()}>
-            <Share2 color="#ffffff" />
+            <Share2 color={colors.white} />
           </AppBarIcon>
         );
     }
@@ -316,7 +321,7 @@ export default function MyPhotosScreen() {
           actions={actions}
         />
       </IonHeader>
-      <IonContent style={{ '--background': colorToCss(currentWhiteLabel()?.backgroundColor ?? AppColors.lightBackground) } as CSSProperties}>
+      <IonContent style={{ '--background': colors.panel } as CSSProperties}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>

@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { Mail, MessageCircle } from 'lucide-react';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { sp, w } from '../../../../core/config/size_config.ts';
-import { colorToCss, getDeviceUUID, getPackageInformation } from '../../../../core/helpers/app_helpers.ts';
+import { colorToCss, getDeviceUUID, getPackageInformation, withOpacity } from '../../../../core/helpers/app_helpers.ts';
 import { faceDetection } from '../../../../core/platform/face_detection.ts';
 import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { AppLottie } from '../../../../core/widgets/app_lottie.tsx';
 import { buildIconButton } from '../../../../core/widgets/build_icon_button.tsx';
 import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
+import { LinkButton, TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
-import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import { useMyPhotosFlow } from '../providers/my_photos_flow.ts';
 import { faceSearchFailedText, type MyPhotosProvider } from '../providers/my_photos_provider.ts';
 import { askToClearFaceData } from '../widgets/clear_face_data_dialog.ts';
@@ -37,22 +38,19 @@ export function selfieBody(isFaceIdAdded: boolean, state: Pick<MyPhotosProvider,
 
 const centred: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' };
 
-function outlinedButton(label: string, onTap: () => void) {
-  const brand = colorToCss(currentBrandColor());
+function OutlinedButton({ label, onTap }: { label: string; onTap: () => void }) {
+  const { colors } = useTheme();
+  const brand = colors.brand;
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{ border: `1.5px solid ${brand}`, color: brand, background: '#ffffff', borderRadius: 8, padding: `${w(12)} ${w(28)}`, fontSize: sp(15), fontWeight: 600, cursor: 'pointer' }}
-    >
+    <TextButton onTap={onTap} style={{ border: `1.5px solid ${brand}`, color: brand, background: colors.white, borderRadius: 8, padding: `${w(12)} ${w(28)}`, fontSize: sp(15), fontWeight: 600 }}>
       {label}
-    </button>
+    </TextButton>
   );
 }
 
 function Intro({ onContinue }: { onContinue: () => void }) {
-  const brand = currentBrandColor();
-  const faded = ((brand & 0x00ffffff) | (50 << 24)) >>> 0;
+  const { brandColor: brand, colors } = useTheme();
+  const faded = withOpacity(brand, 50 / 255);
   return (
     <div style={{ ...centred, flex: 1, padding: w(24), gap: w(18) }}>
       <AppLottie
@@ -64,16 +62,12 @@ function Intro({ onContinue }: { onContinue: () => void }) {
           { keyPath: ['*', 'bg', '*'], color: faded },
         ]}
       />
-      <p style={{ margin: 0, whiteSpace: 'pre-line', fontSize: sp(15), color: '#27272a' }}>
+      <p style={{ margin: 0, whiteSpace: 'pre-line', fontSize: sp(15), color: colors.introText }}>
         {'Click a selfie to register for face match and\nfilter your photos from this Event.'}
       </p>
-      <button
-        type="button"
-        onClick={onContinue}
-        style={{ border: 'none', borderRadius: 8, background: colorToCss(brand), color: '#ffffff', padding: `${w(14)} ${w(26)}`, fontSize: sp(15), fontWeight: 600, cursor: 'pointer' }}
-      >
+      <TextButton onTap={onContinue} style={{ borderRadius: 8, background: colors.brand, color: colors.white, padding: `${w(14)} ${w(26)}`, fontSize: sp(15), fontWeight: 600 }}>
         {'Continue to Selfie Camera'.toUpperCase()}
-      </button>
+      </TextButton>
     </div>
   );
 }
@@ -84,12 +78,13 @@ function CameraView({ provider, onRetake }: { provider: MyPhotosProvider; onReta
   const attach = useCallback((element: HTMLVideoElement | null) => controller?.attachPreview(element), [controller]);
   const hasPicture = provider.file !== undefined;
   const isWaiting = provider.isLoading || (!hasPicture && controller !== undefined && !controller.isInitialized);
+  const { colors } = useTheme();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div className="selfie-camera" style={{ position: 'relative', flex: 1, overflow: 'hidden', background: '#000000' }}>
+    <div className="column" style={{ flex: 1, minHeight: 0 }}>
+      <div className="selfie-camera" style={{ position: 'relative', flex: 1, overflow: 'hidden', background: colors.black }}>
         {/* The preview fills its box like a cover picture. */}
         <video ref={attach} aria-label="Camera preview" muted playsInline autoPlay style={{ width: '100%', height: '100%', objectFit: 'cover', display: hasPicture ? 'none' : 'block' }} />
-        {hasPicture && pictureUrl && <img src={pictureUrl} alt="Your selfie" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />}
+        {hasPicture && pictureUrl && <img src={pictureUrl} alt="Your selfie" className="full-bleed" style={{ objectFit: 'contain' }} />}
         {isWaiting && (
           <div style={{ ...centred, position: 'absolute', inset: 0 }}>
             <CustomLoader />
@@ -97,8 +92,8 @@ function CameraView({ provider, onRetake }: { provider: MyPhotosProvider; onReta
         )}
       </div>
       {!provider.isLoading && (
-        <div style={{ ...centred, background: '#ffffff', padding: w(16) }}>
-          {hasPicture ? outlinedButton('Retake Selfie', onRetake) : outlinedButton('CAPTURE SELFIE', () => void provider.captureImage())}
+        <div style={{ ...centred, background: colors.white, padding: w(16) }}>
+          {hasPicture ? <OutlinedButton label="Retake Selfie" onTap={onRetake} /> : <OutlinedButton label="CAPTURE SELFIE" onTap={() => void provider.captureImage()} />}
         </div>
       )}
     </div>
@@ -113,17 +108,17 @@ async function openSupport(channel: 'whatsapp' | 'email', eventCode: string | un
 }
 
 function ErrorView({ showTryAgain, onTryAgain, eventCode }: { showTryAgain: boolean; onTryAgain: () => void; eventCode: string | undefined }) {
-  const brand = currentBrandColor();
+  const { brandColor: brand, colors } = useTheme();
   return (
     <div style={{ ...centred, flex: 1, padding: w(20), gap: w(12), overflowY: 'auto' }}>
       <AppLottie asset="selfie" width={w(180)} height={w(180)} />
       <h2 style={{ margin: 0, fontSize: sp(20) }}>{showTryAgain ? 'No Face Detected' : faceSearchFailedText}</h2>
-      <p style={{ margin: 0, whiteSpace: 'pre-line', color: '#52525b' }}>{'Please make sure you have taken a proper\nselfie with light and try again.'}</p>
+      <p style={{ margin: 0, whiteSpace: 'pre-line', color: colors.bodyText }}>{'Please make sure you have taken a proper\nselfie with light and try again.'}</p>
       {showTryAgain ? (
-        outlinedButton('TAKE YOUR SELFIE AGAIN', onTryAgain)
+        <OutlinedButton label="TAKE YOUR SELFIE AGAIN" onTap={onTryAgain} />
       ) : (
         <>
-          <div role="note" style={{ background: '#fffbeb', border: '1px solid #f97316', borderRadius: 8, padding: w(12), color: '#c2410c', textAlign: 'start' }}>
+          <div role="note" style={{ background: colors.noteFill, border: `1px solid ${colors.noteOutline}`, borderRadius: 8, padding: w(12), color: colors.noteText, textAlign: 'start' }}>
             <p style={{ margin: 0, whiteSpace: 'pre-line' }}>
               {'1\uFE0F\u20E3 Selfie Quality: Ensure your selfie is clear and taken with good lighting.\n2\uFE0F\u20E3 Technical Issue: If the issue persists, tap the "Troubleshoot" button in the app.'}
             </p>
@@ -131,8 +126,8 @@ function ErrorView({ showTryAgain, onTryAgain, eventCode }: { showTryAgain: bool
           </div>
           <h3 style={{ margin: 0, fontWeight: 700 }}>Contact Support</h3>
           <div style={{ display: 'flex', gap: w(30) }}>
-            {buildIconButton(brand, <MessageCircle color="#ffffff" />, 'WhatsApp', () => void openSupport('whatsapp', eventCode))}
-            {buildIconButton(brand, <Mail color="#ffffff" />, 'Email', () => void openSupport('email', eventCode))}
+            {buildIconButton(brand, <MessageCircle color={colors.white} />, 'WhatsApp', () => void openSupport('whatsapp', eventCode))}
+            {buildIconButton(brand, <Mail color={colors.white} />, 'Email', () => void openSupport('email', eventCode))}
           </div>
           <p style={{ margin: 0 }}>Also attach your clear face photo along with support request.</p>
         </>
@@ -167,7 +162,8 @@ export default function MyPhotosSelfieScreen({ openCamera }: MyPhotosSelfieScree
   const startCamera = () => void provider.initializeCamera(() => isMounted.current);
   const tryAgain = () => void provider.initializeCamera(() => isMounted.current).then(() => provider.setSearchFailed(false));
   const body = selfieBody(isFaceIdAdded, provider);
-  const tint = currentWhiteLabel() ? `linear-gradient(${colorToCss(((currentBrandColor() & 0x00ffffff) | (0x33 << 24)) >>> 0)}, #ffffff)` : '#ffffff';
+  const { whiteLabel, brandColor, colors } = useTheme();
+  const tint = whiteLabel ? `linear-gradient(${colorToCss(withOpacity(brandColor, 0.2))}, ${colors.white})` : colors.white;
 
   return (
     <IonPage>
@@ -175,14 +171,14 @@ export default function MyPhotosSelfieScreen({ openCamera }: MyPhotosSelfieScree
         <CustomAppBar
           title="My Photos"
           actions={
-            <button type="button" onClick={() => void askToClearFaceData(() => profiles.clearFaceData(), leave)} style={{ background: 'transparent', border: 'none', color: '#ffffff', fontSize: sp(14), padding: 8, cursor: 'pointer' }}>
+            <LinkButton color={colors.white} fontSize={sp(14)} onTap={() => void askToClearFaceData(() => profiles.clearFaceData(), leave)} style={{ padding: 8 }}>
               TroubleShoot
-            </button>
+            </LinkButton>
           }
         />
       </IonHeader>
       <IonContent scrollY={false}>
-        <div className="selfie-screen" data-body={body} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: tint }}>
+        <div className="selfie-screen column" data-body={body} style={{ height: '100%', background: tint }}>
           {body === 'loader' && (
             <div style={{ ...centred, flex: 1 }}>
               <CustomLoader />

@@ -1,20 +1,17 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Image as ImageIcon } from 'lucide-react';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { sp, w } from '../../../../core/config/size_config.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { colorToCss, withOpacity } from '../../../../core/helpers/app_helpers.ts';
 import { files } from '../../../../core/platform/files.ts';
+import { TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
 import { PhotoGridItem, useLongPress } from '../../../../core/widgets/photo_grid_item.tsx';
 import type { AlbumModel } from '../../../album/data/models/album_model.ts';
-import { currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 
-const fallbackBrand = 0xff6f4898;
-const grey = 0xffa1a1aa;
-
-function brand(): number {
-  return currentWhiteLabel()?.brandColor ?? fallbackBrand;
-}
+const grey = AppColors.inactiveOutline;
 
 /** The address of an image file of the files port, for an <img>; null until it is read or when it cannot be. */
 export function useFileImageUrl(path: string | undefined): string | null {
@@ -52,13 +49,13 @@ export interface AlbumTabProps {
 
 /** An album's chip in the tabs layout, or its header in the vertical one. */
 export function AlbumTab({ name, photoCount, isSelected, isHeader, onTap }: AlbumTabProps) {
-  const colour = brand();
+  const { brandColor: colour, colors } = useTheme();
   const border = isSelected ? `1.5px solid ${colorToCss(colour)}` : `1px solid ${colorToCss(grey)}`;
   const countColour = colorToCss(isSelected ? withOpacity(colour, 0.7) : grey);
   const title = (
-    <span style={{ fontWeight: 700, color: isSelected ? colorToCss(colour) : '#18181b', fontSize: sp(14), textTransform: 'uppercase' }}>{name.toUpperCase()}</span>
+    <span style={{ fontWeight: 700, color: isSelected ? colorToCss(colour) : colors.titleText, fontSize: sp(14), textTransform: 'uppercase' }}>{name.toUpperCase()}</span>
   );
-  const box: CSSProperties = { border, borderRadius: 10, padding: `${w(8)} ${w(14)}`, background: '#ffffff', boxSizing: 'border-box' };
+  const box: CSSProperties = { border, borderRadius: 10, padding: `${w(8)} ${w(14)}`, background: colors.white, boxSizing: 'border-box' };
   if (isHeader) {
     return (
       <div className="album-tab album-header" role="heading" aria-level={2} style={{ ...box, display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: `${w(10)} ${w(10)} ${w(6)}` }}>
@@ -71,18 +68,12 @@ export function AlbumTab({ name, photoCount, isSelected, isHeader, onTap }: Albu
     );
   }
   return (
-    <button
-      type="button"
-      className="album-tab"
-      aria-pressed={isSelected}
-      onClick={onTap}
-      style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: '0 0 auto', cursor: 'pointer' }}
-    >
+    <TextButton className="album-tab column" aria-pressed={isSelected} onTap={onTap} style={{ ...box, alignItems: 'flex-start', flex: '0 0 auto' }}>
       {title}
       <span style={{ color: countColour, fontSize: sp(20), fontWeight: 600 }}>
         {photoCount} photos
       </span>
-    </button>
+    </TextButton>
   );
 }
 
