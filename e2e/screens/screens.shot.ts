@@ -62,6 +62,14 @@ async function openMoreTab(page: Page): Promise<void> {
   await expect(currentRoute(page).locator('.more-screen [role="progressbar"]')).toHaveCount(0);
 }
 
+/** From the home's MY PHOTOS card to the selfie camera showing the fake camera's picture. */
+async function openSelfieCamera(page: Page): Promise<void> {
+  await currentRoute(page).getByText('MY PHOTOS').click();
+  await currentRoute(page).getByRole('button', { name: 'CONTINUE TO SELFIE CAMERA' }).click();
+  const preview = currentRoute(page).getByLabel('Camera preview');
+  await expect.poll(() => preview.evaluate((video) => (video as HTMLVideoElement).videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+}
+
 /** The registration form of the conference, which asks for the guest's details. */
 async function openRegistration(page: Page): Promise<void> {
   await openApp(page);
@@ -244,10 +252,7 @@ test.describe('with the camera', () => {
 
   test("my photos found by a selfie, in tabs and as one list", async ({ page }) => {
     await followEvent(page, 'WED2026');
-    await currentRoute(page).getByText('MY PHOTOS').click();
-    await currentRoute(page).getByRole('button', { name: 'CONTINUE TO SELFIE CAMERA' }).click();
-    const preview = currentRoute(page).getByLabel('Camera preview');
-    await expect.poll(() => preview.evaluate((video) => (video as HTMLVideoElement).videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+    await openSelfieCamera(page);
     await shot(page, 'selfie-camera');
     await currentRoute(page).getByRole('button', { name: 'CAPTURE SELFIE' }).click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotos', { timeout: 30_000 });
@@ -265,10 +270,7 @@ test.describe('with the camera', () => {
   test('the service finding no face in the selfie', async ({ page }) => {
     await followEvent(page, 'WED2026');
     await page.evaluate(() => window.__standIn?.failNext('/search_photos_by_selfie', { status: 400, body: { message: 'no face detected in the picture' } }));
-    await currentRoute(page).getByText('MY PHOTOS').click();
-    await currentRoute(page).getByRole('button', { name: 'CONTINUE TO SELFIE CAMERA' }).click();
-    const preview = currentRoute(page).getByLabel('Camera preview');
-    await expect.poll(() => preview.evaluate((video) => (video as HTMLVideoElement).videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+    await openSelfieCamera(page);
     await currentRoute(page).getByRole('button', { name: 'CAPTURE SELFIE' }).click();
     await expect(currentRoute(page).getByText('No Face Detected')).toBeVisible({ timeout: 15_000 });
     await shot(page, 'selfie-no-face');
@@ -277,10 +279,7 @@ test.describe('with the camera', () => {
   test('a face search failing for another reason, with its hints and the support contacts', async ({ page }) => {
     await followEvent(page, 'WED2026');
     await page.evaluate(() => window.__standIn?.failNext('/search_photos_by_selfie', { status: 500 }));
-    await currentRoute(page).getByText('MY PHOTOS').click();
-    await currentRoute(page).getByRole('button', { name: 'CONTINUE TO SELFIE CAMERA' }).click();
-    const preview = currentRoute(page).getByLabel('Camera preview');
-    await expect.poll(() => preview.evaluate((video) => (video as HTMLVideoElement).videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
+    await openSelfieCamera(page);
     await currentRoute(page).getByRole('button', { name: 'CAPTURE SELFIE' }).click();
     await expect(currentRoute(page).getByText('Contact Support')).toBeVisible({ timeout: 15_000 });
     await shot(page, 'selfie-search-failed');
