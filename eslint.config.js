@@ -22,7 +22,7 @@ const testFiles = ['src/**/*.test.{ts,tsx}', 'src/mocks/**', 'src/test/**'];
 
 // The features drawn from the theme: colours come from useTheme() and its tokens, tap targets from the button family.
 // A feature joins the list once its screens are moved onto them.
-const themedFeatures = ['onboarding', 'registration', 'dashboard', 'switchevent', 'more', 'notification', 'myphotos'];
+const themedFeatures = ['onboarding', 'registration', 'dashboard', 'switchevent', 'more', 'notification', 'myphotos', 'myfavourites'];
 const themeMessage = 'Take the colour from useTheme() or the tokens of src/core/constants/theme_tokens.ts.';
 const themedSyntax = [
   { selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|\\b(?:rgba?|hsla?)\\(/]', message: themeMessage },

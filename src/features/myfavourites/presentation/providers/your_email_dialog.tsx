@@ -1,4 +1,6 @@
 import { w } from '../../../../core/config/size_config.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
+import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { overlays, type OverlayHandle } from '../../../../core/services/overlay_store.ts';
 import { defaultEmailTitle, YourEmailWidget } from '../widgets/your_email_widget.tsx';
 
@@ -22,7 +24,7 @@ export function showYourEmailDialog(options: YourEmailDialogOptions): Promise<bo
   const dialog = overlays().open<boolean>(
     'dialog',
     (close) => (
-      <div style={{ borderRadius: options.cornerRadius ?? '5px', background: '#fff', overflow: 'hidden' }}>
+      <div style={{ borderRadius: options.cornerRadius ?? '5px', background: colorToCss(AppColors.white), overflow: 'hidden' }}>
         <YourEmailWidget title={options.title} subtitle={options.subtitle} askName={options.askName} onClose={close} />
       </div>
     ),

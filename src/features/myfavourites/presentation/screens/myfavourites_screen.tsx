@@ -5,10 +5,12 @@ import { arrowDown } from 'ionicons/icons';
 import { Download, Heart, Info, Share2, SquareCheck } from 'lucide-react';
 import icClose from '../../../../assets/images/ic_close.svg';
 import noFavourites from '../../assets/no_favourites.svg';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { h, sp, w } from '../../../../core/config/size_config.ts';
-import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { AppBarAction, CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
+import { LinkButton, TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
 import { PhotoGridItem, useLongPress } from '../../../../core/widgets/photo_grid_item.tsx';
@@ -17,7 +19,6 @@ import { useWillPop } from '../../../../core/widgets/navigator_view.tsx';
 import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import type { AlbumModel } from '../../../album/data/models/album_model.ts';
 import { openViewPhotoFromFavourites } from '../../../album/presentation/providers/view_photo_openers.tsx';
-import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
 import { fetchShareDetails } from '../../../home/presentation/providers/share_details.ts';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
@@ -25,37 +26,24 @@ import { myFavouriteProvider, type MyFavouriteProvider } from '../providers/my_f
 import { showPhotographerEmailDialog } from '../widgets/add_photographer_email_widget.tsx';
 import { showYourEmailDialog } from '../providers/your_email_dialog.tsx';
 
-const brand = () => colorToCss(currentBrandColor());
-
 function TabBar({ favourites }: { favourites: MyFavouriteProvider }) {
+  const { colors } = useTheme();
   return (
-    <div role="tablist" aria-label="Favourite albums" style={{ flex: 'none', height: 55, background: colorToCss(0x0d607d8b), display: 'flex', alignItems: 'center', overflowX: 'auto', whiteSpace: 'nowrap' }}>
+    <div role="tablist" aria-label="Favourite albums" style={{ flex: 'none', height: 55, background: colors.tabBarTint, display: 'flex', alignItems: 'center', overflowX: 'auto', whiteSpace: 'nowrap' }}>
       {favourites.favouriteList.map((album, index) => {
         const isSelected = index === favourites.selectedTabIndex;
         return (
-          <button
+          <TextButton
             key={album.id ?? index}
-            type="button"
             role="tab"
             aria-selected={isSelected}
-            onClick={() => favourites.changeTab(index)}
-            style={{
-              margin: 3,
-              padding: `6px 5vw`,
-              borderRadius: 8,
-              border: 'none',
-              background: isSelected ? brand() : 'transparent',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 2,
-              cursor: 'pointer',
-              flex: 'none',
-            }}
+            onTap={() => favourites.changeTab(index)}
+            className="centred-column"
+            style={{ margin: 3, padding: `6px 5vw`, borderRadius: 8, background: isSelected ? colors.brand : colors.transparent, gap: 2, flex: 'none' }}
           >
-            <span style={{ fontWeight: 700, fontSize: sp(isSelected ? 14 : 12), color: isSelected ? '#ffffff' : '#000000' }}>{(album.name ?? '').toUpperCase()}</span>
-            <span style={{ fontSize: sp(10), color: isSelected ? 'rgba(255,255,255,0.7)' : '#9e9e9e' }}>{album.photos.length} photos</span>
-          </button>
+            <span style={{ fontWeight: 700, fontSize: sp(isSelected ? 14 : 12), color: isSelected ? colors.white : colors.black }}>{(album.name ?? '').toUpperCase()}</span>
+            <span style={{ fontSize: sp(10), color: isSelected ? colors.onBrandFaint : colors.mutedGrey }}>{album.photos.length} photos</span>
+          </TextButton>
         );
       })}
     </div>
@@ -91,7 +79,11 @@ function FavouriteTile({ favourites, album, photo, index }: { favourites: MyFavo
 function PhotoGrid({ favourites, scrollElement }: { favourites: MyFavouriteProvider; scrollElement: HTMLElement | null }) {
   const album = favourites.favouriteList[favourites.selectedTabIndex];
   if (!album || album.photos.length === 0) {
-    return <div style={{ width: '100%', height: '80vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>No Photos</div>;
+    return (
+      <div className="centred" style={{ width: '100%', height: '80vh' }}>
+        No Photos
+      </div>
+    );
   }
   return (
     <div style={{ padding: 3 }}>
@@ -109,25 +101,27 @@ function PhotoGrid({ favourites, scrollElement }: { favourites: MyFavouriteProvi
 }
 
 function ProgressOverlay({ process }: { process: number | undefined }) {
+  const { colors } = useTheme();
   const header =
     process === undefined ? undefined : (
-      <div style={{ width: 150, display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#ffffff' }}>
+      <div className="centred-column" style={{ width: 150, color: colors.white }}>
         <span style={{ fontSize: sp(17) }}>Downloading...</span>
         <div style={{ padding: 5, width: '100%', boxSizing: 'border-box' }}>
-          <div role="progressbar" aria-label="Download progress" aria-valuenow={process} aria-valuemin={0} aria-valuemax={100} style={{ height: 7, minHeight: 5, borderRadius: 15, background: 'rgba(158,158,158,0.3)', overflow: 'hidden' }}>
-            <div style={{ width: `${process}%`, height: '100%', background: '#ffffff' }} />
+          <div role="progressbar" aria-label="Download progress" aria-valuenow={process} aria-valuemin={0} aria-valuemax={100} style={{ height: 7, minHeight: 5, borderRadius: 15, background: colors.progressTrack, overflow: 'hidden' }}>
+            <div style={{ width: `${process}%`, height: '100%', background: colors.white }} />
           </div>
         </div>
         {process !== 0 && <span style={{ fontSize: sp(25) }}>{process} %</span>}
       </div>
     );
-  return <CustomLoader fullScreen size={0} overlayColor={0x4d000000} header={header} />;
+  return <CustomLoader fullScreen size={0} overlayColor={AppColors.lightScrim} header={header} />;
 }
 
 function NoFavourites({ email, onChangeEmail }: { email: string; onChangeEmail: () => void }) {
-  const text: CSSProperties = { color: brand(), textAlign: 'center' };
+  const { colors } = useTheme();
+  const text: CSSProperties = { color: colors.brand, textAlign: 'center' };
   return (
-    <div className="no-favourites" style={{ width: '100%', minHeight: '100%', background: '#ffffff', padding: `0 ${w(30)}`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="no-favourites centred-column" style={{ width: '100%', minHeight: '100%', background: colors.white, padding: `0 ${w(30)}`, boxSizing: 'border-box' }}>
       <div style={{ height: '25vh' }} />
       <img src={noFavourites} alt="" />
       <div style={{ height: h(10) }} />
@@ -140,9 +134,9 @@ function NoFavourites({ email, onChangeEmail }: { email: string; onChangeEmail: 
         <span>{`${email}?`}</span>
       </div>
       <div style={{ height: h(20) }} />
-      <button type="button" onClick={onChangeEmail} style={{ background: 'none', border: 'none', color: brand(), fontSize: sp(14), fontWeight: 600, cursor: 'pointer' }}>
+      <LinkButton fontSize={sp(14)} fontWeight={600} onTap={onChangeEmail}>
         CHANGE YOUR EMAIL
-      </button>
+      </LinkButton>
     </div>
   );
 }
@@ -166,6 +160,7 @@ export default function MyFavouritesScreen() {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const alive = useRef(true);
+  const { colors } = useTheme();
 
   // A selection left by an earlier visit does not come back.
   useState(() => {
@@ -269,12 +264,12 @@ export default function MyFavouritesScreen() {
       </IonHeader>
       <IonContent ref={contentRef} scrollY>
         <IonRefresher slot="fixed" onIonRefresh={(event) => void read.getMyFavourites().finally(() => void event.detail.complete())}>
-          <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" style={{ color: brand() }} />
+          <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" style={{ color: colors.brand }} />
         </IonRefresher>
         <div style={{ minHeight: 'calc(100% + 1px)', position: 'relative' }}>
           {/* A mark request keeps the grid: a photo opened from it stays open while it runs. */}
           {favourites.isLoading && !hasAlbums ? (
-            <div style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div className="centred" style={{ height: '60vh' }}>
               <CustomLoader size={60} />
             </div>
           ) : !hasAlbums ? (
@@ -282,28 +277,27 @@ export default function MyFavouritesScreen() {
           ) : (
             <>
               <PhotoGrid favourites={favourites} scrollElement={scrollElement} />
-              {favourites.isLoading && <CustomLoader fullScreen size={60} overlayColor={0x00000000} />}
+              {favourites.isLoading && <CustomLoader fullScreen size={60} overlayColor={AppColors.transparent} />}
             </>
           )}
         </div>
       </IonContent>
       {showsOverlay && <ProgressOverlay process={favourites.process} />}
       {!favourites.isLoading && hasAlbums && !isSelecting && !showsOverlay && (
-        <div style={{ flex: 'none', background: '#ffffff' }}>
-          <button
-            type="button"
-            onClick={() => void showPhotographerEmailDialog()}
-            style={{ display: 'block', width: `calc(100% - ${w(30)})`, margin: `${h(10)} ${w(15)} ${h(20)}`, padding: 15, border: 'none', borderRadius: 30, background: brand(), color: '#ffffff', fontSize: sp(12), fontWeight: 500, cursor: 'pointer' }}
+        <div style={{ flex: 'none', background: colors.white }}>
+          <TextButton
+            onTap={() => void showPhotographerEmailDialog()}
+            style={{ display: 'block', width: `calc(100% - ${w(30)})`, margin: `${h(10)} ${w(15)} ${h(20)}`, padding: 15, borderRadius: 30, background: colors.brand, color: colors.white, fontSize: sp(12), fontWeight: 500 }}
           >
             {'Share Favorites with Photographer'.toUpperCase()}
-          </button>
-          <div role="button" tabIndex={0} onClick={() => void changeEmail()} style={{ padding: `${h(10)} ${w(15)}`, background: '#ffffff', cursor: 'pointer' }}>
+          </TextButton>
+          <div role="button" tabIndex={0} onClick={() => void changeEmail()} style={{ padding: `${h(10)} ${w(15)}`, background: colors.white, cursor: 'pointer' }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: w(5), fontWeight: 400 }}>
-              <Info color="#3F3F46" style={{ height: h(20), width: h(20) }} aria-hidden="true" />
+              <Info color={colors.fieldIcon} style={{ height: h(20), width: h(20) }} aria-hidden="true" />
               <span>{`Favourites for: ${favourites.guestEmail}`}</span>
             </div>
             <div style={{ height: h(5) }} />
-            <div style={{ fontSize: sp(14), color: '#71717A' }}>Tap here to change your email id for favorites.</div>
+            <div style={{ fontSize: sp(14), color: colors.hintText }}>Tap here to change your email id for favorites.</div>
           </div>
         </div>
       )}

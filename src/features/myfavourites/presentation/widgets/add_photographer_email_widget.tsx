@@ -1,13 +1,15 @@
 import { useEffect, type CSSProperties } from 'react';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { h, sp, w } from '../../../../core/config/size_config.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { showToast } from '../../../../core/helpers/app_permissions.ts';
 import { TextFieldValidator } from '../../../../core/helpers/textfield_validator.ts';
+import { LinkButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { CustomTextFormField } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { overlays } from '../../../../core/services/overlay_store.ts';
 import { useWatch } from '../../../../di/provider_scope.tsx';
-import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import { myFavouriteProvider } from '../providers/my_favourite_provider.ts';
 
 export const photographerEmailTitle = 'Please provide your photographer’s email';
@@ -17,7 +19,7 @@ const fieldLook: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   padding: `0 ${w(15)}`,
-  borderBottom: '1px solid #52525B',
+  borderBottom: `1px solid ${colorToCss(AppColors.emailFieldUnderline)}`,
   borderRadius: '4px 4px 0 0',
   minHeight: 40,
 };
@@ -25,8 +27,9 @@ const fieldLook: CSSProperties = {
 /** Asks for the photographer's address and sends the guest's favourites to it; closes with true once sent. */
 export function AddPhotographerEmailWidget({ onClose }: { onClose: (shared: boolean) => void }) {
   const favourites = useWatch(myFavouriteProvider);
-  const brand = colorToCss(currentBrandColor());
-  const buttonStyle: CSSProperties = { background: 'none', border: 'none', color: brand, fontWeight: 500, fontSize: sp(14), padding: '8px 12px', cursor: 'pointer' };
+  const { colors } = useTheme();
+  const brand = colors.brand;
+  const answer: CSSProperties = { padding: '8px 12px' };
 
   // Each opening starts afresh.
   useEffect(() => favourites.resetPhotographerEmail(), [favourites]);
@@ -41,12 +44,12 @@ export function AddPhotographerEmailWidget({ onClose }: { onClose: (shared: bool
   };
 
   return (
-    <div style={{ padding: w(20), display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="column" style={{ padding: w(20), background: colors.white }}>
       <div style={{ height: h(10) }} />
       <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 500, color: brand }}>{photographerEmailTitle}</h2>
       <div style={{ height: h(20) }} />
-      <div style={{ background: '#E8E8E8', paddingTop: h(10) }}>
-        <div aria-hidden="true" style={{ color: '#4A5568', fontSize: sp(12), padding: `0 ${w(15)}` }}>
+      <div style={{ background: colors.emailFieldFill, paddingTop: h(10) }}>
+        <div aria-hidden="true" style={{ color: colors.emailFieldLabel, fontSize: sp(12), padding: `0 ${w(15)}` }}>
           {photographerEmailLabel}
         </div>
         <CustomTextFormField controller={favourites.photographerEmailController} keyboardType="email" maxLines={1} label={photographerEmailLabel} decoration={fieldLook} textSize={sp(16)} />
@@ -56,12 +59,12 @@ export function AddPhotographerEmailWidget({ onClose }: { onClose: (shared: bool
         <CustomLoader size={60} />
       ) : (
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button type="button" style={buttonStyle} onClick={() => onClose(false)}>
+          <LinkButton fontWeight={500} fontSize={sp(14)} style={answer} onTap={() => onClose(false)}>
             CANCEL
-          </button>
-          <button type="button" style={buttonStyle} onClick={() => void submit()}>
+          </LinkButton>
+          <LinkButton fontWeight={500} fontSize={sp(14)} style={answer} onTap={() => void submit()}>
             OK
-          </button>
+          </LinkButton>
         </div>
       )}
     </div>

@@ -1,10 +1,12 @@
 import { useEffect, useId, useState, type CSSProperties } from 'react';
 import { Info } from 'lucide-react';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { h, sp, w } from '../../../../core/config/size_config.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { TextFieldValidator } from '../../../../core/helpers/textfield_validator.ts';
 import { debugLog } from '../../../../core/services/debug_log.ts';
-import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
+import { LinkButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { storedGuestIdentity, storeGuestIdentity } from '../providers/guest_identity.ts';
 
 export const defaultEmailTitle = 'Your email to share favorites';
@@ -22,14 +24,15 @@ export interface YourEmailWidgetProps {
 const fieldBox: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
-  background: '#E8E8E8',
+  background: colorToCss(AppColors.emailFieldFill),
   padding: `${h(20)} ${w(15)} 0`,
-  borderBottom: '1px solid #52525B',
+  borderBottom: `1px solid ${colorToCss(AppColors.emailFieldUnderline)}`,
   borderRadius: '4px 4px 0 0',
 };
-const labelStyle: CSSProperties = { color: '#4A5568', fontSize: sp(12) };
-const inputStyle: CSSProperties = { border: 'none', outline: 'none', background: 'transparent', fontSize: sp(16), padding: '4px 0 8px', color: '#000' };
-const errorStyle: CSSProperties = { color: '#B3261E', fontSize: sp(12), marginTop: 4 };
+const labelStyle: CSSProperties = { color: colorToCss(AppColors.emailFieldLabel), fontSize: sp(12) };
+const inputStyle: CSSProperties = { border: 'none', outline: 'none', background: colorToCss(AppColors.transparent), fontSize: sp(16), padding: '4px 0 8px', color: colorToCss(AppColors.black) };
+const errorStyle: CSSProperties = { color: colorToCss(AppColors.emailFieldError), fontSize: sp(12), marginTop: 4 };
+const answer: CSSProperties = { padding: '8px 12px' };
 
 function Field({ label, type, value, error, onChange }: { label: string; type: 'email' | 'text'; value: string; error: string | null; onChange: (text: string) => void }) {
   const id = useId();
@@ -66,8 +69,8 @@ export function YourEmailWidget({ title = defaultEmailTitle, subtitle = defaultE
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
   const [errors, setErrors] = useState<{ email: string | null; name: string | null }>({ email: null, name: null });
-  const brand = colorToCss(currentBrandColor());
-  const buttonStyle: CSSProperties = { background: 'none', border: 'none', color: brand, fontWeight: 500, fontSize: sp(14), padding: '8px 12px', cursor: 'pointer' };
+  const { colors } = useTheme();
+  const brand = colors.brand;
 
   // What was typed before and never confirmed is dropped: each opening starts from the stored values.
   useEffect(() => {
@@ -97,7 +100,8 @@ export function YourEmailWidget({ title = defaultEmailTitle, subtitle = defaultE
         event.preventDefault();
         void submit();
       }}
-      style={{ padding: w(20), display: 'flex', flexDirection: 'column', background: '#fff' }}
+      className="column"
+      style={{ padding: w(20), background: colors.white }}
     >
       <div style={{ height: h(10) }} />
       <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 500, color: brand }}>{title}</h2>
@@ -121,12 +125,12 @@ export function YourEmailWidget({ title = defaultEmailTitle, subtitle = defaultE
       </div>
       <div style={{ height: '3vh' }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" style={buttonStyle} onClick={() => onClose(false)}>
+        <LinkButton fontWeight={500} fontSize={sp(14)} style={answer} onTap={() => onClose(false)}>
           CANCEL
-        </button>
-        <button type="submit" style={buttonStyle}>
+        </LinkButton>
+        <LinkButton isSubmit fontWeight={500} fontSize={sp(14)} style={answer}>
           OK
-        </button>
+        </LinkButton>
       </div>
     </form>
   );
