@@ -12,6 +12,7 @@ import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
 import { useWatch } from '../../../../di/provider_scope.tsx';
 import { moreProvider } from '../providers/more_provider.ts';
 import { PinCodeField, pinLength, type PinCellStyle } from '../widgets/pin_code_field.tsx';
+import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';
 
 const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 
@@ -64,23 +65,23 @@ export default function EventPinScreen() {
           }}
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', minHeight: '100%', padding: '0 16px' }}
         >
-          <div style={{ height: '5vh' }} />
+          {horizontalSeparatorWidget('5vh')}
           <EyeOff aria-hidden="true" color={brand} style={{ height: 70, width: 70 }} />
-          <div style={{ height: '1vh' }} />
+          {horizontalSeparatorWidget('1vh')}
           <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 600 }}>PRIVATE EVENT</h2>
-          <div style={{ height: '1vh' }} />
+          {horizontalSeparatorWidget('1vh')}
           <p style={{ ...text16, fontWeight: 400, color: colors.secondaryText, letterSpacing: 0.15, whiteSpace: 'pre' }}>{'Enter 4-digit PIN  to view all\nPhotos from this Event'}</p>
-          <div style={{ height: '2vh' }} />
+          {horizontalSeparatorWidget('2vh')}
           <div style={{ width: '100%' }}>
             <PinCodeField label="PIN" value={more.pinText} onChange={onPinChanged} cells={cells} caretColor={brand} />
           </div>
-          <div style={{ height: '2vh' }} />
+          {horizontalSeparatorWidget('2vh')}
           <p style={{ ...text16, fontWeight: 600 }}>Don&apos;t have the PIN ?</p>
-          <div style={{ height: '2.5vh' }} />
+          {horizontalSeparatorWidget('2.5vh')}
           <p style={{ ...text16, color: colors.black }}>Ask Event Owner/Photographer for Pin</p>
-          <div style={{ height: '1vh' }} />
+          {horizontalSeparatorWidget('1vh')}
           <p style={text16}>OR</p>
-          <div style={{ height: '1vh' }} />
+          {horizontalSeparatorWidget('1vh')}
           <p style={{ ...text16, fontFamily: 'Inter, sans-serif' }}>
             <span style={{ color: colors.black }}>Go to</span>
             <LinkButton color={brand} fontSize="inherit" fontWeight={600} onTap={() => void navigator.pushNamed('/myPhotos')} style={{ fontFamily: 'inherit' }}>
@@ -88,7 +89,7 @@ export default function EventPinScreen() {
             </LinkButton>
             <span> to view your photos</span>
           </p>
-          <div style={{ height: 20 }} />
+          {horizontalSeparatorWidget(20)}
           {more.isLoading && <CustomLoader size={60} />}
         </div>
       </IonContent>

@@ -16,6 +16,7 @@ import { loadMoreTab, moreProvider, type MoreProvider } from '../providers/more_
 import { useCurrentEventSwitches } from '../providers/current_event_switches.ts';
 import { DownloadLinkDialog } from '../widgets/download_link_dialog.tsx';
 import { UnfollowConfirmationWidget } from '../widgets/unfollow_confirmation_widget.tsx';
+import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';
 
 const title: CSSProperties = { margin: 0, fontSize: sp(18), fontWeight: 600 };
 
@@ -136,7 +137,7 @@ export function MoreScreen() {
       <div style={{ margin: '0 2vw', display: 'flex', flexDirection: 'column', gap: '1vh', paddingBottom: '8vh', paddingTop: '1vh' }}>
         <Card>
           <h2 style={{ ...title, paddingRight: '22vw' }}>Admin Permission Request</h2>
-          <div style={{ height: '2vh' }} />
+          {horizontalSeparatorWidget('2vh')}
           <p style={body}>To Upload photos to this event, you can request for admin permission. Your request will then be subject to approval from the client admin.</p>
           <div style={control}>
             {mMoreProvider.isLoading ? (
@@ -153,7 +154,7 @@ export function MoreScreen() {
             <h2 style={title}>Mute Event</h2>
             {mMoreProvider.isMuted ? <BellOff aria-hidden="true" color={brand} size={20} /> : <Bell aria-hidden="true" color={brand} size={20} />}
           </div>
-          <div style={{ height: '1vh' }} />
+          {horizontalSeparatorWidget('1vh')}
           <p style={body}>You will miss out on important App Notifications for all the event updates if you Mute this Event.</p>
           <MuteSwitch isOn={mMoreProvider.isMuted} onToggle={() => void mMoreProvider.toggleMuteEvent()} />
         </Card>
@@ -178,14 +179,14 @@ export function MoreScreen() {
         )}
         <Card onTap={confirmUnfollow} label="Unfollow Event">
           <h2 style={{ ...title, paddingRight: 40 }}>Unfollow Event</h2>
-          <div style={{ height: '1vh' }} />
+          {horizontalSeparatorWidget('1vh')}
           <p style={body}>This Event will be removed from your App.</p>
           <ChevronRight aria-hidden="true" color={brand} style={control} />
         </Card>
         {flavorConfig().showsCreateAppCard && (
           <Card>
             <h2 style={{ ...title, paddingRight: '24vw' }}>Create a New Event</h2>
-            <div style={{ height: '2vh' }} />
+            {horizontalSeparatorWidget('2vh')}
             <p style={body}>Go to the Admin Website to Create new Events and Manage them</p>
             <TextButton onTap={openAdminSite} style={{ ...control, ...outlinedButton(brand), fontSize: sp(16), fontWeight: 700 }}>
               Create

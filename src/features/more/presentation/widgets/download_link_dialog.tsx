@@ -10,6 +10,7 @@ import { requestDownloadLinkUseCase } from '../../domain/usecase_impl/request_do
 import { verifyPinUseCase } from '../../domain/usecase_impl/verify_pin_usecase_impl.ts';
 import { sendDownloadLink, validateDownloadEmail, validateDownloadPin } from '../providers/download_link_request.ts';
 import { PinCodeField, type PinCellStyle } from './pin_code_field.tsx';
+import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';
 
 const label: CSSProperties = { fontSize: 14, fontWeight: 700, display: 'block' };
 const errorText: CSSProperties = { color: colorToCss(AppColors.linkDialogError), fontSize: 12, marginTop: 4 };
@@ -61,11 +62,11 @@ export function DownloadLinkDialog({ privatePin, onClose }: { privatePin: string
       <p style={{ color: colors.secondaryText, fontSize: 14, whiteSpace: 'pre-line', margin: '4px 0 0' }}>
         {'Please provide your email id and secret PIN to get download link.\nNote that you will get download link in your email within an hour.'}
       </p>
-      <div style={{ height: 10 }} />
+      {horizontalSeparatorWidget(10)}
       <label htmlFor="download-link-email" style={label}>
         Email
       </label>
-      <div style={{ height: 8 }} />
+      {horizontalSeparatorWidget(8)}
       <input
         id="download-link-email"
         type="text"
@@ -81,9 +82,9 @@ export function DownloadLinkDialog({ privatePin, onClose }: { privatePin: string
         style={{ padding: '12px 10px', border: `1px solid ${colors.mutedGrey}`, borderRadius: 8, fontSize: sp(14), caretColor: brand, outline: 'none' }}
       />
       {emailError && <div style={errorText}>{emailError}</div>}
-      <div style={{ height: 10 }} />
+      {horizontalSeparatorWidget(10)}
       <span style={label}>PIN</span>
-      <div style={{ height: 8 }} />
+      {horizontalSeparatorWidget(8)}
       <PinCodeField
         label="PIN"
         value={pin}
@@ -95,7 +96,7 @@ export function DownloadLinkDialog({ privatePin, onClose }: { privatePin: string
         }}
       />
       {pinError && <div style={errorText}>{pinError}</div>}
-      <div style={{ height: 10 }} />
+      {horizontalSeparatorWidget(10)}
       <TextButton isSubmit style={{ width: '100%', color: colors.white, fontSize: 16, fontWeight: 500, background: brand, borderRadius: 8, padding: '12px 0' }}>
         Send Link
       </TextButton>

@@ -3,6 +3,7 @@ import { CircleMinus } from 'lucide-react';
 import { useTheme } from '../../../../core/config/app_theme.ts';
 import { sp } from '../../../../core/config/size_config.ts';
 import { TextButton } from '../../../../core/widgets/custom_app_button.tsx';
+import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';
 
 const button: CSSProperties = { borderRadius: 30, padding: '12px 20px', fontWeight: 600, fontSize: sp(14) };
 
@@ -23,9 +24,9 @@ export function UnfollowConfirmationWidget({ onClose }: { onClose: (confirmed: b
       }}
     >
       <CircleMinus aria-hidden="true" color={brand} style={{ width: sp(48), height: sp(48) }} />
-      <div style={{ height: 16 }} />
+      {horizontalSeparatorWidget(16)}
       <p style={{ margin: 0, fontSize: sp(18), fontWeight: 600, textAlign: 'center', whiteSpace: 'pre-line' }}>{'Are you sure you want to\nUnfollow this Event.'}</p>
-      <div style={{ height: 24 }} />
+      {horizontalSeparatorWidget(24)}
       <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
         <TextButton style={{ ...button, background: colors.neutralFill, color: colors.cancelText }} onTap={() => onClose(false)}>
           CANCEL

@@ -25,6 +25,7 @@ import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts'
 import { myFavouriteProvider, type MyFavouriteProvider } from '../providers/my_favourite_provider.ts';
 import { showPhotographerEmailDialog } from '../widgets/add_photographer_email_widget.tsx';
 import { showYourEmailDialog } from '../providers/your_email_dialog.tsx';
+import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';
 
 function TabBar({ favourites }: { favourites: MyFavouriteProvider }) {
   const { colors } = useTheme();
@@ -122,18 +123,18 @@ function NoFavourites({ email, onChangeEmail }: { email: string; onChangeEmail: 
   const text: CSSProperties = { color: colors.brand, textAlign: 'center' };
   return (
     <div className="no-favourites centred-column" style={{ width: '100%', minHeight: '100%', background: colors.white, padding: `0 ${w(30)}`, boxSizing: 'border-box' }}>
-      <div style={{ height: '25vh' }} />
+      {horizontalSeparatorWidget('25vh')}
       <img src={noFavourites} alt="" />
-      <div style={{ height: h(10) }} />
+      {horizontalSeparatorWidget(h(10))}
       <div style={{ ...text, fontSize: sp(16), fontWeight: 500 }}>No favorites added for this event</div>
-      <div style={{ height: h(20) }} />
+      {horizontalSeparatorWidget(h(20))}
       <div style={{ ...text, fontWeight: 400, whiteSpace: 'pre-line' }}>{"For adding a photo to your 'Favorites'\nopen the Photo and tap the heart icon."}</div>
-      <div style={{ height: h(40) }} />
+      {horizontalSeparatorWidget(h(40))}
       <div style={{ ...text, display: 'flex', gap: w(5), fontWeight: 500 }}>
         <span>Not</span>
         <span>{`${email}?`}</span>
       </div>
-      <div style={{ height: h(20) }} />
+      {horizontalSeparatorWidget(h(20))}
       <LinkButton fontSize={sp(14)} fontWeight={600} onTap={onChangeEmail}>
         CHANGE YOUR EMAIL
       </LinkButton>
@@ -296,7 +297,7 @@ export default function MyFavouritesScreen() {
               <Info color={colors.fieldIcon} style={{ height: h(20), width: h(20) }} aria-hidden="true" />
               <span>{`Favourites for: ${favourites.guestEmail}`}</span>
             </div>
-            <div style={{ height: h(5) }} />
+            {horizontalSeparatorWidget(h(5))}
             <div style={{ fontSize: sp(14), color: colors.hintText }}>Tap here to change your email id for favorites.</div>
           </div>
         </div>

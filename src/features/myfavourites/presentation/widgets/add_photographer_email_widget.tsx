@@ -11,6 +11,7 @@ import { CustomTextFormField } from '../../../../core/widgets/custom_text_form_f
 import { overlays } from '../../../../core/services/overlay_store.ts';
 import { useWatch } from '../../../../di/provider_scope.tsx';
 import { myFavouriteProvider } from '../providers/my_favourite_provider.ts';
+import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';
 
 export const photographerEmailTitle = 'Please provide your photographer’s email';
 export const photographerEmailLabel = 'Photographer’s email';
@@ -45,16 +46,16 @@ export function AddPhotographerEmailWidget({ onClose }: { onClose: (shared: bool
 
   return (
     <div className="column" style={{ padding: w(20), background: colors.white }}>
-      <div style={{ height: h(10) }} />
+      {horizontalSeparatorWidget(h(10))}
       <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 500, color: brand }}>{photographerEmailTitle}</h2>
-      <div style={{ height: h(20) }} />
+      {horizontalSeparatorWidget(h(20))}
       <div style={{ background: colors.emailFieldFill, paddingTop: h(10) }}>
         <div aria-hidden="true" style={{ color: colors.emailFieldLabel, fontSize: sp(12), padding: `0 ${w(15)}` }}>
           {photographerEmailLabel}
         </div>
         <CustomTextFormField controller={favourites.photographerEmailController} keyboardType="email" maxLines={1} label={photographerEmailLabel} decoration={fieldLook} textSize={sp(16)} />
       </div>
-      <div style={{ height: '5vh' }} />
+      {horizontalSeparatorWidget('5vh')}
       {favourites.isPhotographLoading ? (
         <CustomLoader size={60} />
       ) : (

@@ -8,6 +8,7 @@ import { TextFieldValidator } from '../../../../core/helpers/textfield_validator
 import { debugLog } from '../../../../core/services/debug_log.ts';
 import { LinkButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { storedGuestIdentity, storeGuestIdentity } from '../providers/guest_identity.ts';
+import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';
 
 export const defaultEmailTitle = 'Your email to share favorites';
 export const defaultEmailSubtitle = 'We sync your Favorites with your Email id to give you a seamless experience across multiple devices.';
@@ -103,27 +104,27 @@ export function YourEmailWidget({ title = defaultEmailTitle, subtitle = defaultE
       className="column"
       style={{ padding: w(20), background: colors.white }}
     >
-      <div style={{ height: h(10) }} />
+      {horizontalSeparatorWidget(h(10))}
       <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 500, color: brand }}>{title}</h2>
-      <div style={{ height: h(20) }} />
+      {horizontalSeparatorWidget(h(20))}
       <Field label="Email" type="email" value={email} error={errors.email} onChange={setEmail} />
       {askName && (
         <>
-          <div style={{ height: h(20) }} />
+          {horizontalSeparatorWidget(h(20))}
           <Field label="Name" type="text" value={name} error={errors.name} onChange={setName} />
         </>
       )}
-      <div style={{ height: '5vh' }} />
+      {horizontalSeparatorWidget('5vh')}
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <Info aria-hidden="true" color={brand} style={{ height: h(22), width: h(22), flex: 'none' }} />
         <div style={{ width: w(10) }} />
         <div>
           <div style={{ fontSize: sp(16), fontWeight: 500 }}>Why do we ask for your email id?</div>
-          <div style={{ height: h(10) }} />
+          {horizontalSeparatorWidget(h(10))}
           <div style={{ fontSize: sp(14) }}>{subtitle}</div>
         </div>
       </div>
-      <div style={{ height: '3vh' }} />
+      {horizontalSeparatorWidget('3vh')}
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <LinkButton fontWeight={500} fontSize={sp(14)} style={answer} onTap={() => onClose(false)}>
           CANCEL

@@ -10,6 +10,7 @@ import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
 import { TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';
 import { openWebViewScreen } from '../../../../core/widgets/web_view_screen.tsx';
+import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';
 
 const rowStyle = (colors: ThemeColors): CSSProperties => ({
   width: '100%',
@@ -57,7 +58,7 @@ export default function EventSettingsScreen() {
         <CustomAppBar title="Settings" />
       </IonHeader>
       <IonContent>
-        <div style={{ height: 10 }} />
+        {horizontalSeparatorWidget(10)}
         <TextButton style={row} onTap={() => void openWebViewScreen(pages, settings.termsUrl, 'Terms & Conditions')}>
           Terms &amp; Conditions
         </TextButton>

@@ -18,6 +18,7 @@ import { isEventSelected, switchEventProvider } from '../providers/switch_event_
 import { BuiltWhenVisible, SwitchItem } from '../widgets/switch_event_cards.tsx';
 import { openHttpsOutside } from '../widgets/open_outside.ts';
 import { WhitelabelCard } from '../widgets/whitelabel_card.tsx';
+import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';
 
 const sectionTitle: CSSProperties = { margin: 0, fontSize: sp(18), fontWeight: 600 };
 
@@ -65,7 +66,7 @@ export function SwitchEventScreen() {
           <h2 style={sectionTitle}>Follow a New Event</h2>
           {welcome.isLoading && <CustomLoader size={24} />}
         </div>
-        <div style={{ height: h(12) }} />
+        {horizontalSeparatorWidget(h(12))}
         <div style={{ display: 'flex', gap: 8 }}>
           <div style={{ ...fieldBox(colors), flex: 1 }}>
             <input
@@ -84,22 +85,22 @@ export function SwitchEventScreen() {
             <QrCode aria-hidden="true" color={brand} />
           </IconButton>
         </div>
-        <div style={{ height: h(12) }} />
+        {horizontalSeparatorWidget(h(12))}
         <CustomAppButton text="Follow" width="45vw" backgroundColor={brandColor} borderColor={AppColors.transparent} leading={<Pointer aria-hidden="true" color={colors.white} size={18} />} onTap={follow} />
       </section>
-      <div style={{ height: h(24) }} />
+      {horizontalSeparatorWidget(h(24))}
       <section>
         <div className="row-gap">
           <CalendarDays aria-hidden="true" color={brand} size={24} />
           <h2 style={sectionTitle}>Switch Event</h2>
         </div>
-        <div style={{ height: h(12) }} />
+        {horizontalSeparatorWidget(h(12))}
         <div style={fieldBox(colors)}>
           <Search aria-hidden="true" color={colors.fieldIcon} size={20} />
           <input aria-label="Search Event" placeholder="Search Event" value={search.text} onChange={(event) => (search.text = event.target.value)} style={fieldInput(colors)} />
         </div>
       </section>
-      <div style={{ height: h(16) }} />
+      {horizontalSeparatorWidget(h(16))}
       <ul aria-label="Followed events" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
         {state.isLoading && state.filteredEvents.length === 0 ? (
           <li>
@@ -115,7 +116,7 @@ export function SwitchEventScreen() {
           ))
         )}
       </ul>
-      {config.isGenericBuild && <div style={{ height: 16 }} />}
+      {config.isGenericBuild && horizontalSeparatorWidget(16)}
       {config.showsCreateAppCard && (
         <section style={{ marginTop: 16, background: colors.white, border: `0.5px solid ${colors.cardBorder}`, borderRadius: 15, padding: 16 }}>
           <h2 style={{ margin: 0, color: brand, fontSize: sp(18), fontWeight: 700 }}>Create a New Event</h2>

@@ -10,6 +10,7 @@ import type { LocalEventsModel } from '../../../onboarding/data/models/local_eve
 import { welcomeProvider } from '../../../onboarding/presentation/providers/welcome_provider.ts';
 import { eventDetailsProvider } from '../providers/event_details_provider.ts';
 import { switchEventProvider } from '../providers/switch_event_provider.ts';
+import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';
 
 const cardStyle = (colors: ThemeColors): CSSProperties => ({ background: colors.white, borderRadius: 12, boxShadow: colors.cardShadow, overflow: 'hidden' });
 const boxStyle: CSSProperties = { height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: '0 12px' };
@@ -79,7 +80,7 @@ export function SwitchItem({ index, isSelected, event }: { index: number; isSele
       </div>
       <div style={{ flex: 1, minWidth: 0, padding: '0 12px' }}>
         <div style={{ fontSize: sp(18), fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: colors.black }}>{model.name ?? ''}</div>
-        <div style={{ height: 4 }} />
+        {horizontalSeparatorWidget(4)}
         <div style={{ fontSize: sp(14), color: colors.secondaryText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`EventID: ${model.eventCode ?? ''}`}</div>
       </div>
       <div style={{ paddingRight: 12 }}>

@@ -9,6 +9,7 @@ import { debugLog } from '../../../../core/services/debug_log.ts';
 import { IconButton, TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { openHttpsOutside } from './open_outside.ts';
+import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';
 
 // The maker's own purple, whatever the event's brand colour is.
 const makerPurple = AppColors.defaultBrand;
@@ -51,7 +52,7 @@ export function WhitelabelCard() {
       <p style={{ margin: 0, fontFamily: 'Poppins, sans-serif', fontSize: sp(18), lineHeight: 1.2, color: colors.secondaryText }}>
         Get Your Own <span style={{ color: purple, fontWeight: 700 }}>Beautifully Designed </span>AI-Powered Photo Sharing App
       </p>
-      <div style={{ height: 15 }} />
+      {horizontalSeparatorWidget(15)}
       <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 7 }}>
           <div style={row}>
