@@ -70,6 +70,33 @@ async function openSelfieCamera(page: Page): Promise<void> {
   await expect.poll(() => preview.evaluate((video) => (video as HTMLVideoElement).videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
 }
 
+/** Takes the selfie and waits for the photos found; answers the selfies, to be masked. */
+async function captureSelfieToResults(page: Page): Promise<Locator> {
+  await currentRoute(page).getByRole('button', { name: 'CAPTURE SELFIE' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotos', { timeout: 30_000 });
+  await expect(currentRoute(page).locator('.my-photos-screen[data-body="tabs"], .my-photos-screen[data-body="vertical"]')).toBeVisible({ timeout: 15_000 });
+  // The selfie is whichever frame the fake camera showed at the tap.
+  return currentRoute(page).getByRole('list', { name: 'Selfie profiles' }).locator('img');
+}
+
+async function muteEvent(page: Page): Promise<void> {
+  await currentRoute(page).getByRole('switch', { name: 'Mute Event' }).click();
+  await expect(currentRoute(page).getByRole('switch', { name: 'Mute Event' })).toHaveAttribute('aria-checked', 'true');
+}
+
+/** The More tab's "Send" asks a guest without an address for it and the name. */
+async function openAdminEmailDialog(page: Page): Promise<Locator> {
+  await currentRoute(page).getByRole('button', { name: 'Send' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Your email and name to send admin permission request' });
+  await expect(dialog.getByLabel('Name')).toBeVisible();
+  return dialog;
+}
+
+async function openUnfollowDialog(page: Page): Promise<void> {
+  await currentRoute(page).getByRole('button', { name: 'Unfollow Event' }).click();
+  await expect(page.getByRole('dialog', { name: 'Unfollow Event' }).getByRole('button', { name: 'OK' })).toBeVisible();
+}
+
 /** The registration form of the conference, which asks for the guest's details. */
 async function openRegistration(page: Page): Promise<void> {
   await openApp(page);
@@ -164,12 +191,9 @@ test('the event settings screen', async ({ page }) => {
 test("the More tab's dialogs and its mute switch", async ({ page }) => {
   await followEvent(page, 'WED2026');
   await openMoreTab(page);
-  await currentRoute(page).getByRole('switch', { name: 'Mute Event' }).click();
-  await expect(currentRoute(page).getByRole('switch', { name: 'Mute Event' })).toHaveAttribute('aria-checked', 'true');
+  await muteEvent(page);
   await shot(page, 'more-muted');
-  await currentRoute(page).getByRole('button', { name: 'Send' }).click();
-  const emailDialog = page.getByRole('dialog', { name: 'Your email and name to send admin permission request' });
-  await expect(emailDialog.getByLabel('Name')).toBeVisible();
+  const emailDialog = await openAdminEmailDialog(page);
   await shot(page, 'more-admin-email');
   await emailDialog.getByRole('button', { name: 'OK' }).click();
   await expect(emailDialog.getByText('Invalid email')).toBeVisible();
@@ -185,8 +209,7 @@ test("the More tab's dialogs and its mute switch", async ({ page }) => {
   await shot(page, 'download-link-errors');
   await linkDialog.getByRole('button', { name: 'Close' }).click();
   await expect(linkDialog).toHaveCount(0);
-  await currentRoute(page).getByRole('button', { name: 'Unfollow Event' }).click();
-  await expect(page.getByRole('dialog', { name: 'Unfollow Event' }).getByRole('button', { name: 'OK' })).toBeVisible();
+  await openUnfollowDialog(page);
   await shot(page, 'unfollow');
 });
 
@@ -254,11 +277,7 @@ test.describe('with the camera', () => {
     await followEvent(page, 'WED2026');
     await openSelfieCamera(page);
     await shot(page, 'selfie-camera');
-    await currentRoute(page).getByRole('button', { name: 'CAPTURE SELFIE' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-route', '/myPhotos', { timeout: 30_000 });
-    await expect(currentRoute(page).locator('.my-photos-screen[data-body="tabs"], .my-photos-screen[data-body="vertical"]')).toBeVisible({ timeout: 15_000 });
-    // The selfie is whichever frame the fake camera showed at the tap.
-    const selfies = currentRoute(page).getByRole('list', { name: 'Selfie profiles' }).locator('img');
+    const selfies = await captureSelfieToResults(page);
     await shot(page, 'my-photos', { mask: [selfies] });
     await currentRoute(page).getByRole('button', { name: /Show all albums|Show albums as tabs/ }).click();
     await shot(page, 'my-photos-other-layout', { mask: [selfies] });
@@ -283,6 +302,73 @@ test.describe('with the camera', () => {
     await currentRoute(page).getByRole('button', { name: 'CAPTURE SELFIE' }).click();
     await expect(currentRoute(page).getByText('Contact Support')).toBeVisible({ timeout: 15_000 });
     await shot(page, 'selfie-search-failed');
+  });
+});
+
+// FULL1's photographer brings a green brand of their own, unlike the build's amber that the
+// other events wear, so a view that takes the build's colour for the event's shows here.
+test.describe("an event with its photographer's own brand", () => {
+  test('its dashboard tabs, the More tab and its dialogs', async ({ page }) => {
+    await followEvent(page, 'FULL1');
+    await shot(page, 'own-brand-home');
+    await openTab(page, 'Events');
+    await expect(currentRoute(page).getByRole('button', { name: /Guest Limit Reached EventID: FULL1/ })).toBeVisible();
+    await shot(page, 'own-brand-events');
+    await openTab(page, 'Posts');
+    await expect(currentRoute(page).getByRole('list', { name: 'Posts' })).toBeVisible();
+    await shot(page, 'own-brand-posts');
+    await openMoreTab(page);
+    await muteEvent(page);
+    await shot(page, 'own-brand-more');
+    const emailDialog = await openAdminEmailDialog(page);
+    await shot(page, 'own-brand-admin-email');
+    await emailDialog.getByRole('button', { name: 'CANCEL' }).click();
+    await currentRoute(page).getByRole('button', { name: 'Download All Photos' }).click();
+    const linkDialog = page.getByRole('dialog', { name: 'GET DOWNLOAD LINK' });
+    await linkDialog.getByLabel('PIN').fill('12');
+    await expect(linkDialog.locator('[data-pin-cell="filled"]')).toHaveCount(2);
+    await shot(page, 'own-brand-download-link');
+    await linkDialog.getByRole('button', { name: 'Close' }).click();
+    await openUnfollowDialog(page);
+    await shot(page, 'own-brand-unfollow');
+  });
+
+  test('its notifications, switch event page and selfie introduction', async ({ page }) => {
+    await followEvent(page, 'FULL1');
+    await push(page, '/notificationScreen', true);
+    await expect(currentRoute(page).getByRole('list', { name: 'Notifications' }).getByRole('listitem').first()).toBeVisible();
+    await expect(currentRoute(page).getByRole('list', { name: 'Notifications' }).locator('[role="progressbar"]')).toHaveCount(0);
+    await shot(page, 'own-brand-notifications');
+    await page.goBack();
+    await push(page, '/switchEvent');
+    await expect(currentRoute(page).getByRole('button', { name: /Guest Limit Reached EventID: FULL1/ })).toBeVisible();
+    await scrollToEnd(page);
+    await shot(page, 'own-brand-switch-event-end');
+    await page.goBack();
+    await currentRoute(page).getByText('MY PHOTOS').click();
+    await expect(currentRoute(page).getByRole('button', { name: 'CONTINUE TO SELFIE CAMERA' })).toBeVisible();
+    await shot(page, 'own-brand-selfie-intro');
+  });
+
+  test('its my photos and favourites', async ({ page }) => {
+    const guest = 'maya@mail.test';
+    await page.addInitScript((email) => localStorage.setItem('CapacitorStorage.emailId', JSON.stringify(email)), guest);
+    await followEvent(page, 'FULL1');
+    await openSelfieCamera(page);
+    const selfies = await captureSelfieToResults(page);
+    await shot(page, 'own-brand-my-photos', { mask: [selfies] });
+    await currentRoute(page).getByRole('button', { name: /Show all albums|Show albums as tabs/ }).click();
+    await shot(page, 'own-brand-my-photos-other-layout', { mask: [selfies] });
+    await page.goBack();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
+    await page.evaluate((email) => window.__standInFavourites?.mark(email, 'alb-evt-full-1', ['alb-evt-full-1-1', 'alb-evt-full-1-2'], true), guest);
+    await push(page, '/myFavourites');
+    const screen = currentRoute(page).locator('.my-favourites-screen');
+    await expect(screen.locator('.favourite-tile img')).toHaveCount(2);
+    await shot(page, 'own-brand-favourites');
+    await screen.getByRole('button', { name: 'SHARE FAVORITES WITH PHOTOGRAPHER' }).click();
+    await expect(page.getByRole('dialog').getByText('CANCEL')).toBeVisible();
+    await shot(page, 'own-brand-photographer-email');
   });
 });
 
