@@ -27,14 +27,22 @@ async function settled(page: Page): Promise<void> {
     .toBe(true);
 }
 
-async function shot(page: Page, name: string, { mask = [] }: { mask?: Locator[] } = {}): Promise<void> {
+const moving = ['.app-lottie', 'video', 'canvas', 'iframe'];
+
+/**
+ * Compares the page with its picture. Animations and videos play on their own clock: they are
+ * masked, or with `hidden` (one of them) made invisible, so that what is drawn over them shows.
+ */
+async function shot(page: Page, name: string, { mask = [], hidden }: { mask?: Locator[]; hidden?: string } = {}): Promise<void> {
   await settled(page);
-  // Animations and videos play on their own clock: they are masked, everything else must match.
+  if (hidden) await page.addStyleTag({ content: `${hidden} { visibility: hidden !important; }` });
   await expect(page).toHaveScreenshot(`${name}.png`, {
     animations: 'disabled',
     caret: 'hide',
-    mask: [page.locator('.app-lottie, video, canvas, iframe'), ...mask],
+    mask: [page.locator(moving.filter((selector) => selector !== hidden).join(', ')), ...mask],
+    // A picture decodes a level apart from one run to the next; any colour drawn differently, by two levels or more, shows.
     maxDiffPixels: 0,
+    threshold: 0.0075,
   });
 }
 
@@ -270,7 +278,8 @@ test.describe('with the camera', () => {
     await currentRoute(page).getByRole('button', { name: 'Scan QR code' }).click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', '/scanner');
     await expect.poll(() => currentRoute(page).getByTestId('scanner-preview').evaluate((video) => (video as HTMLVideoElement).videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
-    await shot(page, 'scanner');
+    // The camera's picture is hidden, not masked: the frame over it shows.
+    await shot(page, 'scanner', { hidden: 'video' });
   });
 
   test("my photos found by a selfie, in tabs and as one list", async ({ page }) => {
