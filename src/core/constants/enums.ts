@@ -16,6 +16,3 @@ export const userTypeLabels: Record<UserType, string> = {
 /** The members in their declared order. */
 export const userTypes: UserType[] = [UserType.ORGANISER, UserType.ATTENDEE_OR_PARTICIPANT, UserType.FAMILY_AND_FRIENDS, UserType.JUST_VIEWER];
 
-export function userTypeText(type: UserType): string {
-  return `UserType.${type}`;
-}

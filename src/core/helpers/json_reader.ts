@@ -73,9 +73,3 @@ export function optList(json: JsonMap, key: string): unknown[] | null {
   if (!Array.isArray(value)) throw new ParseError(`${key} is not a list`);
   return value;
 }
-
-export function reqBool(json: JsonMap, key: string): boolean {
-  const value = json[key];
-  if (typeof value !== 'boolean') throw new ParseError(`${key} is not a truth value`);
-  return value;
-}

@@ -129,10 +129,6 @@ export class AppNavigator {
     };
   }
 
-  popUntil(predicate: (route: AppRoute) => boolean): void {
-    while (this.canPop() && !predicate(this.current)) this.pop();
-  }
-
   /** Removes one route wherever it is in the stack. */
   removeRoute(route: AppRoute): boolean {
     const index = this.stack.findIndex((entry) => entry.key === route.key);

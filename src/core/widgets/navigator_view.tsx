@@ -41,17 +41,6 @@ export function useIsOnTopRoute(): boolean {
   );
 }
 
-/** Runs `callback` when the screen first shows and each time it shows again after being covered. */
-export function useViewWillEnter(callback: () => void): void {
-  const isCurrent = useIsCurrentRoute();
-  const latest = useRef(callback);
-  latest.current = callback;
-  useEffect(() => {
-    if (isCurrent) latest.current();
-  }, [isCurrent]);
-}
-
-/** Answers the back gesture for this screen: return false to stay. */
 /** A back handler that first leaves a screen's mode (full screen, selection) and lets the page go only outside it. */
 export function leaveModeFirst(isInMode: () => boolean, leaveMode: () => void): () => boolean {
   return () => {
