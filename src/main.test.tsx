@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Logger } from './main.tsx';
 import { ChangeNotifier, Provider, ProviderContainer, changeNotifierProvider } from './di/provider.ts';
-import { onDebugLog } from './core/services/debug_log.ts';
+import { onDebugLog } from './core/foundation/debug_log.ts';
 
 class GuestState extends ChangeNotifier {
   email = 'maya@mail.test';

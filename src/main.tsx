@@ -26,7 +26,7 @@ import { initializeFirebase } from './core/platform/firebase.ts';
 import { systemUi, systemUiProvider } from './core/platform/system_ui.ts';
 import { backButtonProvider } from './core/platform/back_button.ts';
 import { AppNavigator } from './core/services/app_navigator.ts';
-import { debugLog } from './core/services/debug_log.ts';
+import { debugLog } from './core/foundation/debug_log.ts';
 import { whenIdle } from './core/helpers/when_idle.ts';
 import { watchInput } from './core/services/user_input.ts';
 import { onScreenShown, setStartupWork } from './core/services/app_startup.ts';

@@ -1,4 +1,4 @@
-import { onDebugLog } from '../core/services/debug_log.ts';
+import { onDebugLog } from '../core/foundation/debug_log.ts';
 import { IgnorableValueNotifier } from './ignorable_change_notifier.ts';
 
 function watched(initial = 1) {

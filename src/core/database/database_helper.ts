@@ -4,7 +4,7 @@ import { pickedPhotosFolder } from '../platform/photo_picker.ts';
 import { sqliteOpenerProvider, type SqlDatabase, type SqlRow } from '../platform/sqlite.ts';
 import { appContainer } from '../../di/app_container.ts';
 import { provider } from '../../di/provider.ts';
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { Prefs, PrefKeys } from '../helpers/prefs.ts';
 import { currentEventDocId } from '../services/current_event.ts';
 

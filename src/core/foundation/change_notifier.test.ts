@@ -1,4 +1,4 @@
-import { onDebugLog } from '../services/debug_log.ts';
+import { onDebugLog } from './debug_log.ts';
 import { BroadcastStreamController, type StreamSubscription } from './broadcast_stream.ts';
 import { ChangeNotifier } from './change_notifier.ts';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from './debug_log.ts';
 
 export type Listener = () => void;
 

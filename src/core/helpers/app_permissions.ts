@@ -1,4 +1,4 @@
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { showCustomSnackBar } from './custom_snackbar.ts';
 
 export function showToast(message: string): void {

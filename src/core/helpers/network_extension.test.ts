@@ -6,7 +6,7 @@ import { createHttpClient } from '../../di/http_client.ts';
 import { callApi, NetworkInterceptor } from './network_extension.ts';
 import { ApiReturnNull, CustomError, InternalServerError, NoInternetConnection, UnknownError, UrlNotFound, type Failure } from './network_error.ts';
 import { asMap, reqString } from './json_reader.ts';
-import { onDebugLog } from '../services/debug_log.ts';
+import { onDebugLog } from '../foundation/debug_log.ts';
 import { crashReporterProvider } from '../platform/crash_reporter.ts';
 import { freshAppContainer } from '../../test/app_container.tsx';
 import { RecordingCrashReporter } from '../../test/fake_ports.ts';

@@ -2,7 +2,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { Either } from './either.ts';
 import { ApiReturnNull, CustomError, ErrorCodeHandler, Failure, UnknownError } from './network_error.ts';
 import { crashReporter } from '../platform/crash_reporter.ts';
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 
 export const NetworkInterceptor = {
   async getResult(response: Pick<AxiosResponse<unknown>, 'status' | 'data'>): Promise<Either<Failure, string>> {

@@ -12,7 +12,7 @@ import { galleryProvider, type GalleryPort } from '../platform/gallery.ts';
 import { shareProvider, type ShareRequest, type SharePort } from '../platform/share.ts';
 import type { Override } from '../../di/provider.ts';
 import { freshAppContainer } from '../../test/app_container.tsx';
-import { onDebugLog } from '../services/debug_log.ts';
+import { onDebugLog } from '../foundation/debug_log.ts';
 import { PhotoModel } from '../../features/onboarding/data/models/photo_model.ts';
 
 class FakeGallery implements GalleryPort {

@@ -4,7 +4,7 @@ import { createHttpClient, httpTimeoutMs } from '../../di/http_client.ts';
 import { files } from '../platform/files.ts';
 import { extensionOf, gallery } from '../platform/gallery.ts';
 import { share } from '../platform/share.ts';
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { showCustomSnackBar } from './custom_snackbar.ts';
 import type { PhotoModel } from '../../features/onboarding/data/models/photo_model.ts';
 import { provider } from '../../di/provider.ts';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../foundation/change_notifier.ts';
 import type { PhotoModel } from '../../features/onboarding/data/models/photo_model.ts';
 import { gallery } from '../platform/gallery.ts';
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { showCustomSnackBar } from './custom_snackbar.ts';
 import { errorText, fetchPhotoImage } from './photo_download_share.ts';
 

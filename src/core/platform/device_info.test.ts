@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import packageJson from '../../../package.json';
 import { ProviderContainer } from '../../di/provider.ts';
-import { onDebugLog } from '../services/debug_log.ts';
+import { onDebugLog } from '../foundation/debug_log.ts';
 import { deviceInfoProvider, webDeviceIdKey, type DeviceInfoPort } from './device_info.ts';
 
 // Each container builds a port of its own.

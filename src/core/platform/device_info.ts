@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { App } from '@capacitor/app';
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { appContainer } from '../../di/app_container.ts';
 import { provider } from '../../di/provider.ts';
 import { flavorConfig } from '../../flavour_config.ts';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import weightsUrl from '@vladmandic/face-api/model/tiny_face_detector_model.bin?url';
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { files } from './files.ts';
 import { appContainer } from '../../di/app_container.ts';
 import { provider } from '../../di/provider.ts';

@@ -1,4 +1,4 @@
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 
 /** Firebase start-up. The project configuration comes with the phone build's platform resources. */
 export async function initializeFirebase(): Promise<void> {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { flavorConfig } from '../../flavour_config.ts';
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { provider } from '../../di/provider.ts';
 import { appContainer } from '../../di/app_container.ts';
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { provider } from '../../di/provider.ts';
 
 /** The platform's key-value store. Values are opaque texts; `Prefs` encodes their types. */

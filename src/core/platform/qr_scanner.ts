@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import jsQR from 'jsqr';
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { provider } from '../../di/provider.ts';
 
 export type LensFacing = 'back' | 'front';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { showCustomSnackBar } from '../helpers/custom_snackbar.ts';
 import { clipboardProvider, type ClipboardPort } from './clipboard.ts';
 import { fileNameOf, filesProvider, type FilesPort } from './files.ts';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { statusBarProvider, type StatusBarStyle } from './status_bar.ts';
 import { ProviderContainer } from '../../di/provider.ts';
-import { onDebugLog } from '../services/debug_log.ts';
+import { onDebugLog } from '../foundation/debug_log.ts';
 
 const pluginStyle = { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' };
 

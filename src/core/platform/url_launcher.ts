@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { appContainer } from '../../di/app_container.ts';
 import { provider } from '../../di/provider.ts';
 

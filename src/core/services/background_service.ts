@@ -11,7 +11,7 @@ import type { Failure } from '../helpers/network_error.ts';
 import { Prefs, PrefKeys } from '../helpers/prefs.ts';
 import { currentEventDocId } from './current_event.ts';
 import { files } from '../platform/files.ts';
-import { debugLog } from './debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { uploadRequest, type UploadRequest } from './upload_request.ts';
 import { provider } from '../../di/provider.ts';
 import { appContainer } from '../../di/app_container.ts';

@@ -2,7 +2,7 @@ import { AppDatabase } from '../database/app_database.ts';
 import { PrefKeys, Prefs } from '../helpers/prefs.ts';
 import { pushMessaging } from '../platform/push_messaging.ts';
 import { currentEventDocId } from './current_event.ts';
-import { debugLog } from './debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { appContainer } from '../../di/app_container.ts';
 import { provider } from '../../di/provider.ts';
 import type { EventModel } from '../../features/home/data/models/event_model.ts';

@@ -1,4 +1,4 @@
-import { debugLog } from './debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { provider } from '../../di/provider.ts';
 import { appContainer } from '../../di/app_container.ts';
 

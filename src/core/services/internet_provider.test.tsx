@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import type { Connectivity, ConnectivityResult } from '../platform/connectivity.ts';
 import { AppNavigator, navigatorKey } from './app_navigator.ts';
-import { onDebugLog } from './debug_log.ts';
+import { onDebugLog } from '../foundation/debug_log.ts';
 import { InternetProvider } from './internet_provider.ts';
 import { NavigatorView } from '../widgets/navigator_view.tsx';
 import { AppRoutes } from '../../app_routes.tsx';

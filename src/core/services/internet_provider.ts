@@ -1,7 +1,7 @@
 import { ChangeNotifier, changeNotifierProvider } from '../../di/provider.ts';
 import { connectivityProvider, type Connectivity, type ConnectivityResult } from '../platform/connectivity.ts';
 import { navigatorKey, type AppNavigator, type AppRoute } from './app_navigator.ts';
-import { debugLog } from './debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 
 export const noInternetRouteName = '/noInternetScreen';
 

@@ -9,7 +9,7 @@ import { fileNameOf, files, type FilesPort } from '../platform/files.ts';
 import { imageFiles, isUprightCopy, uprightStemOf, type ImageFiles } from '../platform/image_files.ts';
 import { pickedCopyOf, pickedPhotosFolder, type PhotoPicker, type PickedCopy, type PickedFiles } from '../platform/photo_picker.ts';
 import { showCustomSnackBar } from '../helpers/custom_snackbar.ts';
-import { debugLog } from './debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 
 /** The queue operations that turning picked copies into rows needs. */
 export type PickedPhotoRows = Pick<

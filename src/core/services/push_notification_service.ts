@@ -4,7 +4,7 @@ import { followedEvents } from './followed_events.ts';
 import { localNotificationsPlugin, type NotificationChannel } from '../platform/local_notifications.ts';
 import { dataOf, pushMessaging, type PushMessage, type PushNotificationPart } from '../platform/push_messaging.ts';
 import { navigatorKey } from './app_navigator.ts';
-import { debugLog } from './debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { didReceiveLocalNotificationStream, setLastNotificationData } from './local_notification_stream.ts';
 import type { LocalEventsModel } from '../../features/onboarding/data/models/local_events_model.ts';
 

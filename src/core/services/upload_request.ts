@@ -2,7 +2,7 @@ import { AppUrls } from '../config/app_urls.ts';
 import { photographerUploadType, type PathTableRow } from '../database/database_helper.ts';
 import type { FormField } from '../helpers/form_fields.ts';
 import { fileNameOf, type FilesPort } from '../platform/files.ts';
-import { debugLog } from './debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { imageCompressor, uploadCompression } from './image_compression.ts';
 
 /** What one queued photo is sent as; the sender adds who sends it. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { msSinceInput, onInput } from '../services/user_input.ts';
 import { whenIdle } from '../helpers/when_idle.ts';
 import type { Length } from './custom_app_button.tsx';

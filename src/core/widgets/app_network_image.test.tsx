@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Profiler } from 'react';
 import { act, fireEvent, render } from '@testing-library/react';
-import { onDebugLog } from '../services/debug_log.ts';
+import { onDebugLog } from '../foundation/debug_log.ts';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
 import { AppNetworkImage } from './app_network_image.tsx';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type TransitionEvent } from 'react';
 import placeholderAsset from '../../assets/images/placeholder.png';
 import { colorToCss, withOpacity } from '../helpers/app_helpers.ts';
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { currentBrandColor } from '../../features/home/data/models/white_label_model.ts';
 import type { Length } from './custom_app_button.tsx';
 

@@ -3,7 +3,7 @@ import { settings } from '../config/settings.ts';
 import { CustomLoader } from './custom_loader.tsx';
 import { colorToCss, StringExtention, withOpacity } from '../helpers/app_helpers.ts';
 import { isJsonMap } from '../helpers/json_reader.ts';
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { AppColors } from '../constants/theme_tokens.ts';
 import { eventDetailsHttpClient } from '../../di/http_client.ts';
 

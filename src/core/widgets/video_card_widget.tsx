@@ -4,7 +4,7 @@ import { settings } from '../config/settings.ts';
 import { sp } from '../config/size_config.ts';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { isWebAddress } from '../platform/in_app_browser.ts';
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import type { VideoLinkModel } from '../../features/onboarding/data/models/video_link_model.ts';
 import { AppNetworkImage } from './app_network_image.tsx';
 import { useOwnedOverlays, type PageOpener } from '../services/overlay_store.ts';

@@ -3,7 +3,7 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { framePermissions, frameSandbox, inAppBrowserProvider, isWebAddress } from '../platform/in_app_browser.ts';
 import { useRead } from '../../di/provider_scope.tsx';
-import { debugLog } from '../services/debug_log.ts';
+import { debugLog } from '../foundation/debug_log.ts';
 import { currentBrandColor } from '../../features/home/data/models/white_label_model.ts';
 import { CustomAppBar, useLeaveScreen } from './custom_app_bar.tsx';
 import type { PageOpener } from '../services/overlay_store.ts';

@@ -7,7 +7,7 @@ import { downloadClient, errorText, savePhotoToGallery, shareFiles } from '../..
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { currentEvent } from '../../../../core/services/current_event.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { PagedList } from '../../../../core/services/paged_list.ts';
 import { runRequest } from '../../../../core/services/run_request.ts';
 import { ScrollController } from '../../../../core/widgets/scroll_controller.ts';

@@ -4,7 +4,7 @@ import { showCustomSnackBar, showSnackBar } from '../../../../core/helpers/custo
 import { isNotFound } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { followedEvents } from '../../../../core/services/followed_events.ts';
 import { currentEvent, currentEventDocId } from '../../../../core/services/current_event.ts';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../../../../di/provider.ts';

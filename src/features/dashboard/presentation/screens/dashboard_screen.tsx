@@ -5,7 +5,7 @@ import { useTheme } from '../../../../core/config/app_theme.ts';
 import { AppBarAction, CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
 import { TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { deepLinksProvider } from '../../../../core/platform/deep_links.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { localNotificationStreamProvider } from '../../../../core/services/local_notification_stream.ts';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';
 import { overlays } from '../../../../core/services/overlay_store.ts';

@@ -1,6 +1,6 @@
 import { createHttpClient } from '../../../../di/http_client.ts';
 import { files } from '../../../../core/platform/files.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 
 // One file, replaced by every share: the cover is only needed until the share sheet has it.
 const shareImageName = 'event_image.png';

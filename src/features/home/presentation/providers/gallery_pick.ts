@@ -5,7 +5,7 @@ import { files, type FilesPort } from '../../../../core/platform/files.ts';
 import { imageFiles, type ImageFiles } from '../../../../core/platform/image_files.ts';
 import { photoPicker, type PhotoPicker } from '../../../../core/platform/photo_picker.ts';
 import { navigatorKey } from '../../../../core/services/app_navigator.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { PickedPhotos, tellUnreadablePhotos, type PickedPhotoRows, type PickTarget } from '../../../../core/services/picked_photos.ts';
 import type { UploadStatusProvider } from './upload_status_provider.ts';
 

@@ -3,7 +3,7 @@ import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts'
 import { isNotFound } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { screenshotProtectionProvider, type ScreenshotProtection } from '../../../../core/platform/screenshot_protection.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { followedEvents } from '../../../../core/services/followed_events.ts';
 import { currentEventDocId } from '../../../../core/services/current_event.ts';
 import { runRequest } from '../../../../core/services/run_request.ts';

@@ -1,5 +1,5 @@
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { overlays } from '../../../../core/services/overlay_store.ts';
 import type { ShareDetailsModel } from '../../data/models/share_details_model.ts';
 import { getShareDetailsUseCaseProvider } from '../../domain/usecase_impl/get_share_details_usecase_impl.ts';

@@ -11,7 +11,7 @@ import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts'
 import type { FormField } from '../../../../core/helpers/form_fields.ts';
 import { files, type FilesPort } from '../../../../core/platform/files.ts';
 import { uploadCompleted, uploadDone, uploadStarted } from '../../../../core/services/background_service.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { PickedPhotos, unreadablePhotosMessage } from '../../../../core/services/picked_photos.ts';
 import { uploadRequest } from '../../../../core/services/upload_request.ts';
 import { ChangeNotifier, keptAliveChangeNotifierProvider } from '../../../../di/provider.ts';

@@ -29,7 +29,7 @@ import { useSelect } from '../../../../di/use_select.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { homeView } from './home_view.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 
 // How far below the view the end of the list may be for its position to be read.
 const endMarginPx = 100;

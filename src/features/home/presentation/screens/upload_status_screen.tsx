@@ -4,7 +4,7 @@ import { ArrowLeft, RotateCcw } from 'lucide-react';
 import { queueStatusFailed, type PathTableRow } from '../../../../core/database/database_helper.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { files } from '../../../../core/platform/files.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
 import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';

@@ -3,7 +3,7 @@ import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts'
 import { clipboard } from '../../../../core/platform/clipboard.ts';
 import { share } from '../../../../core/platform/share.ts';
 import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { downloadFileFromUrl } from '../../data/datasource_impl/share_file_download.ts';
 import type { ShareDetailsModel } from '../../data/models/share_details_model.ts';
 

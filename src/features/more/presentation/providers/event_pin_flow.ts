@@ -5,7 +5,7 @@ import { checkNullOrEmptyString, colorToCss } from '../../../../core/helpers/app
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
 import { Prefs } from '../../../../core/helpers/prefs.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { runRequest } from '../../../../core/services/run_request.ts';
 import type { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
 import { followedEvents } from '../../../../core/services/followed_events.ts';

@@ -1,7 +1,7 @@
 import { showToast } from '../../../../core/helpers/app_permissions.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { runRequest } from '../../../../core/services/run_request.ts';
 import { changeNotifierProvider } from '../../../../di/provider.ts';
 import { PhotoSelectionNotifier } from '../../../../core/helpers/photo_selection.ts';

@@ -5,7 +5,7 @@ import { h, sp, w } from '../../../../core/config/size_config.ts';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { TextFieldValidator } from '../../../../core/helpers/textfield_validator.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { LinkButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { storedGuestIdentity, storeGuestIdentity } from '../providers/guest_identity.ts';
 import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';

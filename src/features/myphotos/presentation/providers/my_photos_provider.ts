@@ -10,7 +10,7 @@ import { faceDetection } from '../../../../core/platform/face_detection.ts';
 import { files } from '../../../../core/platform/files.ts';
 import { share } from '../../../../core/platform/share.ts';
 import { navigatorKey } from '../../../../core/services/app_navigator.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { runRequest } from '../../../../core/services/run_request.ts';
 import { imageCompressor, type CompressionOptions } from '../../../../core/services/image_compression.ts';
 import { changeNotifierProvider } from '../../../../di/provider.ts';

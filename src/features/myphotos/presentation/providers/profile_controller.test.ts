@@ -4,7 +4,7 @@ import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { MemoryFiles, filesProvider } from '../../../../core/platform/files.ts';
 import { freshAppContainer } from '../../../../test/app_container.tsx';
 import { AppNavigator, navigatorKey } from '../../../../core/services/app_navigator.ts';
-import { onDebugLog } from '../../../../core/services/debug_log.ts';
+import { onDebugLog } from '../../../../core/foundation/debug_log.ts';
 import { ProfileController, profileImagePath, selfieRoute, type SearchMode } from './profile_controller.ts';
 
 let memory: MemoryFiles;

@@ -3,7 +3,7 @@ import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { currentEventDocId } from '../../../../core/services/current_event.ts';
 import { base64Of, bytesOfBase64, files } from '../../../../core/platform/files.ts';
 import { navigatorKey } from '../../../../core/services/app_navigator.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { ChangeNotifier } from '../../../../di/provider.ts';
 import type { SelfieFile } from '../../data/models/selfie_file.ts';
 

@@ -6,7 +6,7 @@ import { sp, w } from '../../../../core/config/size_config.ts';
 import { colorToCss, getDeviceUUID, getPackageInformation, withOpacity } from '../../../../core/helpers/app_helpers.ts';
 import { faceDetection } from '../../../../core/platform/face_detection.ts';
 import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { AppLottie } from '../../../../core/widgets/app_lottie.tsx';
 import { buildIconButton } from '../../../../core/widgets/build_icon_button.tsx';
 import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';

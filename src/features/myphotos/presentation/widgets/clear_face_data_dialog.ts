@@ -1,4 +1,4 @@
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { showAlertDialog } from '../../../../core/widgets/alert_dialog.tsx';
 
 /** "Clear Face Data": forgets every selfie and leaves the screen. */

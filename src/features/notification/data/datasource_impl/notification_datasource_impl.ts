@@ -4,7 +4,7 @@ import { getDeviceId } from '../../../../core/helpers/app_helpers.ts';
 import type { Either } from '../../../../core/helpers/either.ts';
 import { callApi } from '../../../../core/helpers/network_extension.ts';
 import type { Failure } from '../../../../core/helpers/network_error.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { autoDisposeProvider } from '../../../../di/provider.ts';
 import { httpClientProvider } from '../../../../di/http_client.ts';
 import { flavorConfig } from '../../../../flavour_config.ts';

@@ -3,7 +3,7 @@ import { showCustomSnackBar, showSnackBar } from '../../../../core/helpers/custo
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { analytics } from '../../../../core/platform/analytics.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { followedEvents } from '../../../../core/services/followed_events.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import { TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';

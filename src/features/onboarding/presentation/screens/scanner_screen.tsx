@@ -4,7 +4,7 @@ import { Flashlight, Image, SwitchCamera } from 'lucide-react';
 import { useTheme } from '../../../../core/config/app_theme.ts';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { qrScannerProvider, type LensFacing, type ScanSession } from '../../../../core/platform/qr_scanner.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { useNavigator } from '../../../../core/widgets/navigator_view.tsx';

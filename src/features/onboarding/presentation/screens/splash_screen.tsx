@@ -5,7 +5,7 @@ import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { colorToCss, withOpacity } from '../../../../core/helpers/app_helpers.ts';
 import { appUpdateProvider, type StoreCheck } from '../../../../core/platform/app_update.ts';
 import { startupDone } from '../../../../core/services/app_startup.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { AlertDialogView, showAlertDialog } from '../../../../core/widgets/alert_dialog.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { RefusesBack } from '../../../../core/widgets/overlay_host.tsx';

@@ -7,7 +7,7 @@ import { changeStatusBarColor } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { deepLinksProvider } from '../../../../core/platform/deep_links.ts';
 import { installReferrerProvider } from '../../../../core/platform/install_referrer.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { internetProvider, isOffline } from '../../../../core/services/internet_provider.ts';
 import { CustomAppButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';

@@ -3,7 +3,7 @@ import { UserType } from '../../../../core/constants/enums.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import { TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { guestRegistrationUseCase, type GuestRegistrationUseCase } from '../../domain/usecase_impl/guest_registration_usecase_impl.ts';

@@ -1,6 +1,6 @@
 import { followedEvents } from '../../../../core/services/followed_events.ts';
 import { currentEventDocId } from '../../../../core/services/current_event.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import type { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';

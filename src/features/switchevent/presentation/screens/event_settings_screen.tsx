@@ -5,7 +5,7 @@ import { settings } from '../../../../core/config/settings.ts';
 import { useTheme, type ThemeColors } from '../../../../core/config/app_theme.ts';
 import { getPackageInformation } from '../../../../core/helpers/app_helpers.ts';
 import type { PackageInfo } from '../../../../core/platform/device_info.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
 import { TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';

@@ -5,7 +5,7 @@ import { sp } from '../../../../core/config/size_config.ts';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { settings } from '../../../../core/config/settings.ts';
 import { colorToCss, withOpacity } from '../../../../core/helpers/app_helpers.ts';
-import { debugLog } from '../../../../core/services/debug_log.ts';
+import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { IconButton, TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { openHttpsOutside } from './open_outside.ts';
