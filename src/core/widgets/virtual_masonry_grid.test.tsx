@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { VirtualMasonryGrid } from './virtual_masonry_grid.tsx';
+import { endLookedAt, gridHeight, scrollViewTo, stubResizeObserver, stubScrollViews } from '../../test/layout_stubs.ts';
 
 // jsdom lays nothing out: the scroll view is 900 high and every tile 100.
 const viewHeight = 900;
@@ -52,7 +53,7 @@ function stubTileObserver() {
   );
   return {
     report(target: Element, height: number) {
-      const entry = { target, borderBoxSize: [{ blockSize: height, inlineSize: 0 }] } as unknown as ResizeObserverEntry;
+      const entry = { target, borderBoxSize: [{ blockSize: height, inlineSize: 0 }], contentRect: { width: 0, height } } as unknown as ResizeObserverEntry;
       for (const observer of observers.filter((candidate) => candidate.targets.has(target))) observer.callback([entry], {} as ResizeObserver);
     },
   };
@@ -249,5 +250,121 @@ describe('VirtualMasonryGrid', () => {
     const row = Math.floor(20_000 / (tileHeight + 3));
     expect(Math.min(...rendered(container))).toBeLessThanOrEqual(row * 2);
     expect(Math.max(...rendered(container))).toBeGreaterThan(row * 2);
+  });
+});
+
+describe('VirtualMasonryGrid onEndReached', () => {
+  // One column of tiles 100 high, 3 apart, in a view 900 high; `below` pixels of content follow the grid.
+  interface EndProps {
+    count: number;
+    onEndReached?: () => void;
+    threshold?: number;
+    below?: number;
+    active?: boolean;
+  }
+  function EndGrid({ count, onEndReached, threshold, below = 0, active = true }: EndProps) {
+    const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+    // A render of the same count is the same list.
+    const shown = useMemo(() => items.slice(0, count), [count]);
+    return (
+      <div ref={setScroller} className="scroller">
+        <VirtualMasonryGrid items={shown} scrollElement={scroller} active={active} lanes={1} estimateSize={tileHeight} itemKey={(item) => item.id} renderItem={(item) => <span>{item.id}</span>} className="grid" tileClassName="tile" onEndReached={onEndReached} endReachedThreshold={threshold} />
+        <div className="below" style={{ height: below }} />
+      </div>
+    );
+  }
+  const contentHeight = (scroller: HTMLElement) =>
+    [...scroller.children].reduce((sum, child) => sum + (parseFloat((child as HTMLElement).style.height) || 0), 0);
+  /** Scrolls the view to `remaining` pixels short of the end of its content. */
+  const scrollToRemaining = (container: HTMLElement, remaining: number) => scrollViewTo(container.querySelector<HTMLElement>('.scroller') as HTMLElement, remaining);
+
+  beforeEach(() => {
+    stubResizeObserver();
+    stubScrollViews((element) => element.classList.contains('scroller'), viewHeight, contentHeight);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { name: 'at the very end', threshold: 0, below: 0, remaining: 0, told: 1 },
+    { name: 'a pixel short of the end, as fractional positions stop', threshold: 0, below: 0, remaining: 1, told: 1 },
+    { name: 'two pixels short of the end', threshold: 0, below: 0, remaining: 2, told: 0 },
+    { name: 'just within a threshold of 200', threshold: 200, below: 0, remaining: 199, told: 1 },
+    { name: 'exactly a threshold of 200 short', threshold: 200, below: 0, remaining: 200, told: 0 },
+    { name: 'at the grid\'s end with content below it', threshold: 0, below: 300, remaining: 300, told: 0 },
+  ])('a view $name is told the end $told times', async ({ threshold, below, remaining, told }) => {
+    const onEndReached = vi.fn();
+    const { container } = render(<EndGrid count={100} onEndReached={onEndReached} threshold={threshold} below={below} />);
+    await scrollToRemaining(container, remaining);
+    expect(onEndReached).toHaveBeenCalledTimes(told);
+  });
+
+  it('tells once on each arrival at the end: not again while the view stays within it, nor while it is away', async () => {
+    const onEndReached = vi.fn();
+    const { container } = render(<EndGrid count={100} onEndReached={onEndReached} threshold={200} />);
+    await scrollToRemaining(container, 150);
+    await scrollToRemaining(container, 40);
+    await scrollToRemaining(container, 0);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    await scrollToRemaining(container, 600);
+    await scrollToRemaining(container, 2_000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    await scrollToRemaining(container, 100);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells again when new items arrive while the view stays at the end, not for a render of the same items', async () => {
+    const onEndReached = vi.fn();
+    // Three tiles, then six, fit in the view: it stays at the end without a scroll.
+    const { rerender } = render(<EndGrid count={3} onEndReached={onEndReached} />);
+    await endLookedAt();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    rerender(<EndGrid count={3} onEndReached={onEndReached} />);
+    await endLookedAt();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    rerender(<EndGrid count={6} onEndReached={onEndReached} />);
+    await endLookedAt();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    // A page that pushes the end below the view is no arrival.
+    rerender(<EndGrid count={100} onEndReached={onEndReached} />);
+    await endLookedAt();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('tiles drawn shorter than they were given bring the end into view: told without a scroll', async () => {
+    const observers = stubTileObserver();
+    const onEndReached = vi.fn();
+    // Ten tiles of 100 reach past the view; drawn 50 high they end at 527.
+    const { container } = render(<EndGrid count={10} onEndReached={onEndReached} />);
+    await scrollToRemaining(container, 127);
+    expect(onEndReached).not.toHaveBeenCalled();
+    act(() => {
+      for (const tile of container.querySelectorAll('.tile')) observers.report(tile, 50);
+    });
+    // The grid, laid out shorter, is told of its own new size.
+    const grid = container.querySelector('.grid') as HTMLElement;
+    act(() => observers.report(grid, gridHeight(grid)));
+    await endLookedAt();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'mounted at its end', steps: [{ isListening: true, active: true, told: 1 }] },
+    { name: 'given a callback after none', steps: [{ isListening: false, active: true, told: 0 }, { isListening: true, active: true, told: 1 }] },
+    {
+      name: 'given the callback again after a render without one',
+      steps: [{ isListening: true, active: true, told: 1 }, { isListening: false, active: true, told: 1 }, { isListening: true, active: true, told: 2 }],
+    },
+    { name: 'shown again after it was hidden', steps: [{ isListening: true, active: false, told: 0 }, { isListening: true, active: true, told: 1 }] },
+  ])('a list already at its end when it starts listening ($name) is told without a scroll', async ({ steps }) => {
+    const onEndReached = vi.fn();
+    const view = (step: { isListening: boolean; active: boolean }) => <EndGrid count={3} onEndReached={step.isListening ? onEndReached : undefined} active={step.active} />;
+    const { rerender } = render(view(steps[0] ?? { isListening: true, active: true }));
+    for (const [index, step] of steps.entries()) {
+      if (index > 0) rerender(view(step));
+      await endLookedAt();
+      expect(onEndReached).toHaveBeenCalledTimes(step.told);
+    }
   });
 });

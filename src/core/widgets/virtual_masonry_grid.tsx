@@ -20,6 +20,15 @@ export interface VirtualMasonryGridProps<T> {
   tileClassName?: string;
   /** False while the grid is hidden (another tab shows): it keeps its tiles and follows no scrolling. */
   active?: boolean;
+  /**
+   * Told when the view reaches the end of the scroll element's content (the grid and whatever
+   * follows it there): once on each arrival, and again while it stays there when the items
+   * change or the callback is given anew after none. A screen passes none while it cannot take
+   * another page (one is loading), so a page that leaves the end in view is followed by the next.
+   */
+  onEndReached?: () => void;
+  /** How far before the end of the content the end counts as reached, in pixels; 0 is the very end. */
+  endReachedThreshold?: number;
 }
 
 interface View {
@@ -30,7 +39,7 @@ interface View {
 }
 
 /** Photos in columns of their own heights; only the tiles near the visible part exist. */
-export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderItem, lanes = 2, gap = 3, estimateSize = 180, overscan = 6, className, tileClassName, active = true }: VirtualMasonryGridProps<T>) {
+export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderItem, lanes = 2, gap = 3, estimateSize = 180, overscan = 6, className, tileClassName, active = true, onEndReached, endReachedThreshold = 0 }: VirtualMasonryGridProps<T>) {
   const gridRef = useRef<HTMLDivElement>(null);
   const [columnWidth, setColumnWidth] = useState(0);
   const [, rerender] = useReducer((count: number) => count + 1, 0);
@@ -79,6 +88,58 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
     if (next.first !== shown.current.first || next.last !== shown.current.last) rerender();
   }, [windowOf]);
 
+  const endReached = useRef(onEndReached);
+  endReached.current = onEndReached;
+  const endThreshold = useRef(endReachedThreshold);
+  endThreshold.current = endReachedThreshold;
+  // The items the end was last told for; null while away from the end or not listening.
+  const toldEnd = useRef<typeof listed.current>(null);
+  // The end is looked at once the frame after a scroll or a change is laid out: the tiles that
+  // came into view are measured by then, so a screen that takes a page, and so renders the grid
+  // at once, fixes no tile's column by a height it was only given.
+  const endCheck = useRef<{ scroller: HTMLElement | null; isListening: boolean; listed: typeof listed.current; frame: number; timer: ReturnType<typeof setTimeout> | null }>({
+    scroller: null,
+    isListening: false,
+    listed: null,
+    frame: 0,
+    timer: null,
+  });
+  const checkEnd = useCallback(() => {
+    const check = endCheck.current;
+    check.timer = null;
+    const scroller = check.scroller;
+    const tell = endReached.current;
+    const { scrollTop, height, margin } = view.current;
+    // The content ends no higher than the grid: while the grid's end is far, nothing is read.
+    const isGridEndNear = margin + layout.totalHeight - (scrollTop + height) <= endThreshold.current + height;
+    // Within a pixel is at the end: positions are fractional, the content's height is not.
+    const remaining = scroller && tell && isGridEndNear ? scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop : Number.POSITIVE_INFINITY;
+    if (remaining > 1 && remaining >= endThreshold.current) {
+      toldEnd.current = null;
+      return;
+    }
+    if (!tell || toldEnd.current === listed.current) return;
+    toldEnd.current = listed.current;
+    tell();
+  }, [layout]);
+  const checkEndAfterFrame = useCallback(() => {
+    const check = endCheck.current;
+    check.frame = 0;
+    check.timer ??= setTimeout(checkEnd, 0);
+  }, [checkEnd]);
+  const scheduleEndCheck = useCallback(() => {
+    const check = endCheck.current;
+    if (endReached.current && check.frame === 0 && check.timer === null) check.frame = requestAnimationFrame(checkEndAfterFrame);
+  }, [checkEndAfterFrame]);
+  useLayoutEffect(
+    () => () => {
+      const check = endCheck.current;
+      cancelAnimationFrame(check.frame);
+      if (check.timer !== null) clearTimeout(check.timer);
+    },
+    [],
+  );
+
   // One observer measures every tile; a tile that is drawn at another height moves those after it.
   const [tileObserver] = useState(() =>
     typeof ResizeObserver === 'undefined'
@@ -120,11 +181,14 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
     const onScroll = () => {
       view.current.scrollTop = scroller.scrollTop;
       followView();
+      scheduleEndCheck();
     };
     measureGrid();
     onScroll();
     // The grid grows in height on most scroll frames; only another width moves its columns.
     const observer = new ResizeObserver((entries) => {
+      // Tiles drawn at other heights, a page, or content beside the grid move the end.
+      scheduleEndCheck();
       if (entries.every((entry) => entry.target === grid && entry.contentRect.width === gridWidth)) return;
       measureGrid();
       followView();
@@ -136,8 +200,9 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       observer.disconnect();
+      toldEnd.current = null;
     };
-  }, [watched, gap, lanes, followView]);
+  }, [watched, gap, lanes, followView, scheduleEndCheck]);
 
   // Tiles the guest has seen keep their columns, whatever arrives above or below them.
   useLayoutEffect(() => {
@@ -167,6 +232,20 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
     }
     layout.fixThrough(held.current ? Math.min(held.current.from - 1, lastInView) : lastInView);
     if (changed) rerender();
+  });
+  // A screen that starts listening (its page is in) or new items may find the view at the end
+  // already, with no scroll to come.
+  useLayoutEffect(() => {
+    const check = endCheck.current;
+    check.scroller = watched;
+    if (!watched || !onEndReached) {
+      check.isListening = false;
+      toldEnd.current = null;
+      return;
+    }
+    if (!check.isListening || check.listed !== listed.current) scheduleEndCheck();
+    check.isListening = true;
+    check.listed = listed.current;
   });
   // A photo drawn in a held tile lets it show; written on the page by the time this runs.
   useLayoutEffect(() => {
