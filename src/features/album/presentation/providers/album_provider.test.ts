@@ -117,14 +117,11 @@ describe('AlbumProvider paging', () => {
     expect([provider.hasMorePhotos, provider.isEndReached]).toEqual([false, true]);
   });
 
-  it('the scroll listener and the button at once ask for the next page once, and then the page after it', async () => {
+  it('the grid\'s end and the viewer asking at once ask for the next page once, and then the page after it', async () => {
     const provider = album();
-    provider.initialiseScrollController();
     await provider.getAlbumDetails();
-    provider.scrollController.update(900, 900);
+    await Promise.all([provider.loadMorePhotos(), provider.loadMorePhotos(), provider.loadMorePhotos()]);
     await Promise.all([provider.loadMorePhotos(), provider.loadMorePhotos()]);
-    provider.scrollController.update(1800, 1800);
-    await provider.loadMorePhotos();
     expect(skips()).toEqual(['0', '20', '40']);
     expect(provider.album?.photos).toHaveLength(60);
   });

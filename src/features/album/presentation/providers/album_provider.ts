@@ -10,7 +10,6 @@ import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { PagedList } from '../../../../core/services/paged_list.ts';
 import { runRequest } from '../../../../core/services/run_request.ts';
-import { ScrollController } from '../../../../core/widgets/scroll_controller.ts';
 import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import type { HomeProvider } from '../../../home/presentation/providers/home_provider.ts';
@@ -41,7 +40,6 @@ export type AlbumDependencies = GalleryPickDependencies;
 export class AlbumProvider extends ChangeNotifier {
   isSelectionEnable = false;
   isAdmin = false;
-  readonly scrollController = new ScrollController();
   albumPhotoCount = 0;
   isThreeColumnGrid = false;
   album: AlbumModel | null = null;
@@ -70,10 +68,6 @@ export class AlbumProvider extends ChangeNotifier {
     onPage: (page, isFirstPage) => this.showPage(page, isFirstPage),
     onChange: () => this.notifyListeners(),
   });
-  private readonly onScroll = () => {
-    const position = this.scrollController;
-    if (position.maxScrollExtent > 0 && position.maxScrollExtent - position.pixels <= 1) void this.loadMorePhotos();
-  };
 
   constructor(
     readonly getAlbumDetailsUseCase: GetAlbumDetailsUseCase,
@@ -171,13 +165,7 @@ export class AlbumProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Pages on at the very end of the grid's scroll view. */
-  initialiseScrollController(): void {
-    this.scrollController.removeListener(this.onScroll);
-    this.scrollController.addListener(this.onScroll);
-  }
-
-  /** The next page, for the grid's end, its scroll listener and the viewer alike: one at a time. */
+  /** The next page, for the grid's end and the viewer alike: one at a time. */
   async loadMorePhotos(): Promise<void> {
     await this.pages.loadNext();
   }
@@ -292,7 +280,6 @@ export class AlbumProvider extends ChangeNotifier {
 
   override dispose(): void {
     if (this.secondNotice !== null) clearTimeout(this.secondNotice);
-    this.scrollController.dispose();
     super.dispose();
   }
 }

@@ -78,7 +78,6 @@ export default function AlbumScreen({ eventId = null, title = null, albumDocId =
   }, [mAlbumProvider, eventId, albumDocId]);
 
   useEffect(() => {
-    mAlbumProvider.initialiseScrollController();
     void mAlbumProvider.getAlbumDetails();
     if (isPortfolio || !mAlbumProvider.hasGuestEmail) mAlbumProvider.isAdmin = false;
     else void mAlbumProvider.checkAdminPermission();

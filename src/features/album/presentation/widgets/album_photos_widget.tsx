@@ -18,7 +18,7 @@ import { ViewPhotoScreen } from '../screens/view_photo_screen.tsx';
 const gap = 3;
 const grey = '#797979';
 const longPressMs = 500;
-// The next page is asked for once the end of the grid is this close below the view.
+// The next page is asked for once the end of the album is this close below the view.
 const endMarginPx = 200;
 
 /**
@@ -161,39 +161,17 @@ export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boole
   const portfolio = isPortfolio === true;
   const renderTile = useCallback((photo: PhotoModel, index: number) => <AlbumTile photo={photo} index={index} isPortfolio={portfolio} />, [portfolio]);
   useEffect(() => {
-    read.scrollController.attach(scrollElement);
-    return () => read.scrollController.attach(null);
-  }, [read, scrollElement]);
-
-  useEffect(() => {
     if (read.hasGuestEmail) void read.getMyFavourites();
   }, [read]);
 
-  const _handleScrollNotification = ({ pixels, maxScrollExtent }: { pixels: number; maxScrollExtent: number }) => {
-    if (pixels <= maxScrollExtent - endMarginPx) return;
+  const _handleScrollNotification = useCallback(() => {
     if (read.hasMorePhotos) {
       if (!read.isPaginating) void read.loadMorePhotos();
     } else if (!endMessageShown.current) {
       endMessageShown.current = true;
       showCustomSnackBar(endOfAlbumMessage);
     }
-  };
-  const handleScroll = useRef(_handleScrollNotification);
-  handleScroll.current = _handleScrollNotification;
-  useEffect(() => {
-    const controller = read.scrollController;
-    const listener = () => handleScroll.current(controller);
-    controller.addListener(listener);
-    return () => controller.removeListener(listener);
   }, [read]);
-  // The position is read only while the end of the grid is near the view.
-  const endMarker = useCallback((node: HTMLDivElement | null) => read.scrollController.watchEnd(node, endMarginPx), [read]);
-
-  // A page that did not lengthen the grid past the view (or a short first page) brings no
-  // scroll to ask for the next one: ask as soon as it is laid out.
-  useEffect(() => {
-    if (!album.isPaginating && read.scrollController.isNearEnd && read.scrollController.scrollElement) _handleScrollNotification(read.scrollController.read());
-  });
 
   if (album.isLoading && photos.length === 0) return <CustomLoader size={60} />;
   if (photos.length === 0) return <div style={{ textAlign: 'center', padding: 24 }}>No Photos</div>;
@@ -216,9 +194,11 @@ export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boole
           overscan={8}
           className="album-grid"
           tileClassName="album-tile"
+          // Heard again once a page is in, so a page that leaves the end in view asks for the next.
+          onEndReached={album.isPaginating ? undefined : _handleScrollNotification}
+          endReachedThreshold={endMarginPx}
         />
         {!album.hasMorePhotos && <EndBanner />}
-        <div ref={endMarker} className="album-end" aria-hidden="true" style={{ height: 1 }} />
       </div>
       {album.isPaginating && (
         <div className="album-paginating" role="status" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, background: 'rgba(255,255,255,0.9)', padding: 6 }}>
