@@ -101,8 +101,9 @@ function guests(picker: PhotoPicker = new FakePicker([])): GuestProvider {
   });
 }
 
+/** The tab's grid telling of the end of the home list, and the page it asks for settling. */
 async function scrollToEnd(provider: GuestProvider): Promise<void> {
-  provider.scrollController.update(900, 900);
+  provider.loadNextPageAtEnd();
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
@@ -212,7 +213,7 @@ describe('GuestProvider paging', () => {
     provider.initialiseScrollController();
     await provider.getGuestPhotos('0');
     const older = holdReply('get', '/guest_upload_album', { match: (request) => new URL(request.url).searchParams.get('skip') === '10' });
-    provider.scrollController.update(900, 900);
+    provider.loadNextPageAtEnd();
     await older.arrived;
     await provider.getGuestPhotos('0');
     const settled = new Promise<void>((resolve) => provider.addListener(resolve));
@@ -228,6 +229,7 @@ describe('GuestProvider paging', () => {
     photos.hold = true;
     await scrollToEnd(provider);
     await scrollToEnd(provider);
+    expect(photos.requests).toEqual(['0', '10']);
     photos.release();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await scrollToEnd(provider);
@@ -246,20 +248,6 @@ describe('GuestProvider paging', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(provider.guestPhotos.map((item) => item.id)).toEqual(Array.from({ length: 10 }, (_, i) => `g${i}`));
     expect(provider.isLoading).toBe(false);
-  });
-
-  it.each([
-    ['at its end', 900, ['0', '10']],
-    ['above its end', 300, ['0']],
-  ])('a list already standing %s when paging starts listening asks for the next page only at the end', async (_where, scrollTop, requests) => {
-    const provider = guests();
-    await provider.getGuestPhotos('0');
-    const view = Object.assign(document.createElement('div'), { scrollTop });
-    Object.defineProperties(view, { scrollHeight: { value: 1800 }, clientHeight: { value: 900 } });
-    provider.scrollController.attach(view);
-    provider.initialiseScrollController();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(photos.requests).toEqual(requests);
   });
 
   it('hands the reported total to the event home', async () => {

@@ -12,7 +12,6 @@ import type { GetGuestPhotosUseCase } from '../../domain/usecase/get_guest_photo
 import { deleteGuestUploadsUseCase } from '../../domain/usecase_impl/delete_guest_upload_usecase_impl.ts';
 import { getGuestPhotosUseCase } from '../../domain/usecase_impl/get_guest_photos_usecase_impl.ts';
 import type { PageController } from '../../../../photo_view_main/page_controller.ts';
-import { ScrollController } from '../../../../core/widgets/scroll_controller.ts';
 import { PagedList } from '../../../../core/services/paged_list.ts';
 import { runRequest } from '../../../../core/services/run_request.ts';
 import type { GuestPhotosResponseModel } from '../../data/models/guest_photos_response_model.ts';
@@ -29,7 +28,8 @@ export type GuestDependencies = GalleryPickDependencies;
 export class GuestProvider extends FullScreenViewerNotifier {
   currentPhoto: PhotoModel | null = null;
   pageController: PageController | null = null;
-  readonly scrollController = new ScrollController();
+  /** Whether the tab pages on at the end of the home list: once the home screen has started it. */
+  isPagingAtEnd = false;
 
   private readonly gallery: GalleryPick;
   // Pages stand at fixed offsets of the service's list, ten apart. A page that brings no photo
@@ -45,7 +45,6 @@ export class GuestProvider extends FullScreenViewerNotifier {
     showFailure: showToast,
     onChange: () => this.notifyListeners(),
   });
-  private readonly onScroll = () => this.loadNextPageAtEnd();
 
   constructor(
     readonly getGuestPhotosUseCase: GetGuestPhotosUseCase,
@@ -90,16 +89,14 @@ export class GuestProvider extends FullScreenViewerNotifier {
     if (isListed) homeProvider?.updateGuestPhotoCount(this.photoCount);
   }
 
-  /** Pages on when the home screen's list reaches its end. */
+  /** Starts the paging at the end of the home list; the home screen does so after its first frame. */
   initialiseScrollController(): void {
-    this.scrollController.removeListener(this.onScroll);
-    this.scrollController.addListener(this.onScroll);
+    this.isPagingAtEnd = true;
+    this.notifyListeners();
   }
 
   /** The next page at the end of the list, one at a time: a page is never asked for twice while it loads. */
   loadNextPageAtEnd(): void {
-    const position = this.scrollController;
-    if (position.maxScrollExtent - position.pixels > 1) return;
     void this.pages.loadNext();
   }
 
@@ -157,11 +154,6 @@ export class GuestProvider extends FullScreenViewerNotifier {
   changeCurrentPhoto(photo: PhotoModel | null): void {
     this.currentPhoto = photo;
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.scrollController.dispose();
-    super.dispose();
   }
 }
 

@@ -31,9 +31,6 @@ import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { homeView } from './home_view.ts';
 import { debugLog } from '../../../../core/foundation/debug_log.ts';
 
-// How far below the view the end of the list may be for its position to be read.
-const endMarginPx = 100;
-
 export { homeView } from './home_view.ts';
 
 /** Faces have expired when they are off while an enabling time is known. */
@@ -170,11 +167,9 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
     return () => cancelAnimationFrame(frame);
   }, [read, readGuests, uploadStatus, getData]);
 
-  // The guest grid pages on this list's scrolling. Whether the list has left its top is told by
-  // a marker there leaving the view, so no scroll event reads the position.
+  // Whether the list has left its top is told by a marker there leaving the view, so no scroll
+  // event reads the position.
   const topMarker = useRef<HTMLDivElement>(null);
-  // The list's position is read only while its end is near the view: all the paging needs.
-  const endMarker = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const content = contentRef.current;
     if (!content) return;
@@ -182,8 +177,6 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
     let stop = () => {};
     void content.getScrollElement().then((scrollElement) => {
       if (!live) return;
-      readGuests.scrollController.attach(scrollElement);
-      readGuests.scrollController.watchEnd(endMarker.current, endMarginPx);
       const marker = topMarker.current;
       if (marker && typeof IntersectionObserver === 'function') {
         const observer = new IntersectionObserver((entries) => setScrolled(!(entries[entries.length - 1]?.isIntersecting ?? true)), { root: scrollElement });
@@ -198,10 +191,8 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
     return () => {
       live = false;
       stop();
-      readGuests.scrollController.watchEnd(null);
-      readGuests.scrollController.attach(null);
     };
-  }, [readGuests, home.eventData === null]);
+  }, [home.eventData === null]);
 
   const model = home.eventData;
   const event = model?.event ?? null;
@@ -278,7 +269,6 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
               )}
             </>
           )}
-          <div ref={endMarker} className="home-end-marker" aria-hidden="true" style={{ height: 1, marginTop: -1 }} />
         </div>
       </IonContent>
       {showUploadButton && (

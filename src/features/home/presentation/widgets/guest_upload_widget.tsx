@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import noPhotos from '../assets/nophotos.svg';
 import { knownAspect, rememberAspect } from '../../../../core/widgets/app_network_image.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
@@ -6,6 +6,7 @@ import { LoadFailureView } from '../../../../core/widgets/load_failure_view.tsx'
 import { OpenContainer } from '../../../../core/widgets/open_container.tsx';
 import { preloadViewerPhoto } from '../../../../core/widgets/photo_viewer_pages.tsx';
 import { VirtualMasonryGrid } from '../../../../core/widgets/virtual_masonry_grid.tsx';
+import { usePageScrollElement } from '../../../../core/widgets/page_scroll_element.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import { guestProvider } from '../providers/guest_provider.ts';
@@ -47,10 +48,15 @@ export const GuestTile = memo(function GuestTile({ photo, index }: { photo: Phot
 const guestTileKey = (photo: PhotoModel, index: number) => photo.id ?? index;
 const renderGuestTile = (photo: PhotoModel, index: number) => <GuestTile photo={photo} index={index} />;
 
-/** Two columns of guest photos; only the tiles near the visible part of the page exist. */
-function GuestMasonryGrid({ photos, scrollElement, active }: { photos: readonly PhotoModel[]; scrollElement: HTMLElement | null; active: boolean }) {
+/**
+ * Two columns of guest photos in the home screen's scrolling; only the tiles near the visible
+ * part of the page exist. `onEndReached` is told at the very end of the home screen's list.
+ */
+function GuestMasonryGrid({ photos, active, onEndReached }: { photos: readonly PhotoModel[]; active: boolean; onEndReached: (() => void) | undefined }) {
+  const box = useRef<HTMLDivElement>(null);
+  const scrollElement = usePageScrollElement(box);
   return (
-    <div style={{ margin: '0 3px' }}>
+    <div ref={box} style={{ margin: '0 3px' }}>
       <VirtualMasonryGrid
         items={photos}
         scrollElement={scrollElement}
@@ -60,6 +66,7 @@ function GuestMasonryGrid({ photos, scrollElement, active }: { photos: readonly 
         active={active}
         className="guest-grid"
         tileClassName="guest-tile"
+        onEndReached={onEndReached}
       />
     </div>
   );
@@ -86,11 +93,7 @@ export function GuestUploadWidget({ isShown = true }: { isShown?: boolean }) {
     if (isShown && !wasShown.current && read.loadFailure !== null) void read.getGuestPhotos('0', { homeProvider: home });
     wasShown.current = isShown;
   }, [isShown, read, home]);
-  // A page that left the end of the list in view brings no scroll to ask for the next one:
-  // after each change of the list, ask while the end is near.
-  useEffect(() => {
-    if (isShown && !guests.isLoading) read.scrollController.refreshNearEnd();
-  });
+  const loadNextPageAtEnd = useCallback(() => read.loadNextPageAtEnd(), [read]);
   const retry = () => void read.getGuestPhotos('0', { homeProvider: home });
   if (guests.currentPage === 0 && guests.isLoading && guests.guestPhotos.length === 0) {
     return (
@@ -119,7 +122,8 @@ export function GuestUploadWidget({ isShown = true }: { isShown?: boolean }) {
   }
   return (
     <div>
-      <GuestMasonryGrid photos={guests.guestPhotos} scrollElement={guests.scrollController.scrollElement} active={isShown} />
+      {/* From the home screen's start of the paging on, and again once a page is in, so a page that leaves the end in view asks for the next. */}
+      <GuestMasonryGrid photos={guests.guestPhotos} active={isShown} onEndReached={guests.isPagingAtEnd && !guests.isLoading ? loadNextPageAtEnd : undefined} />
       {guests.isLoading && (
         <div style={{ padding: 12 }}>
           <CustomLoader size={40} />

@@ -9,6 +9,7 @@ import { FavoritePhotosAlbumCard } from '../../../../core/widgets/favorite_photo
 import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';
 import { VideoCardWidget } from '../../../../core/widgets/video_card_widget.tsx';
 import { VirtualMasonryGrid } from '../../../../core/widgets/virtual_masonry_grid.tsx';
+import { usePageScrollElement } from '../../../../core/widgets/page_scroll_element.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { myFavouriteProvider } from '../../../myfavourites/presentation/providers/my_favourite_provider.ts';
@@ -173,21 +174,10 @@ interface PageScroll {
  * would render the list again, and move every card below it.
  */
 function usePageScroll(list: RefObject<HTMLElement | null>, hasCards: boolean): PageScroll | null {
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [cardHeight, setCardHeight] = useState(0);
   // Without layout (no size observer) nothing can be measured: the list stays whole.
   const canMeasure = typeof ResizeObserver === 'function';
-  useEffect(() => {
-    const content = list.current?.closest('ion-content');
-    if (!content || !canMeasure) return;
-    let live = true;
-    void content.getScrollElement().then((found) => {
-      if (live) setScrollElement(found);
-    });
-    return () => {
-      live = false;
-    };
-  }, [list, canMeasure]);
+  const scrollElement = usePageScrollElement(list, canMeasure);
   useEffect(() => {
     // Measured once, on a card of the whole list: every card has that height.
     const card = list.current?.firstElementChild;
