@@ -175,6 +175,35 @@ test('open the notifications from the bell and page through them', async ({ page
   expect((await receivedRequests(page, '/notification_list')).map((request) => request.query.skip)).toEqual(['0', '5', '10']);
 });
 
+test.describe('on a screen too short for the first five notifications', () => {
+  test.use({ viewport: { width: 412, height: 420 } });
+
+  test('the notifications page on as the guest scrolls to the end of the list', async ({ page }) => {
+    await join(page, 'WED2026', 'Maya & Leo Wedding');
+    await currentRoute(page).getByRole('button', { name: 'Notifications' }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/notificationScreen');
+    const list = currentRoute(page).getByRole('list', { name: 'Notifications' });
+    const loaded = list.locator('[data-photo-count]');
+    await expect(loaded).toHaveAttribute('data-photo-count', '5');
+    // The five reach below the screen: the end is reached by scrolling.
+    const scrolls = await currentRoute(page)
+      .locator('ion-content')
+      .evaluate(async (content: HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) => {
+        const scroller = await content.getScrollElement?.();
+        return scroller ? scroller.scrollHeight > scroller.clientHeight : false;
+      });
+    expect(scrolls).toBe(true);
+    for (const count of ['10', '12']) {
+      await expect(async () => {
+        await currentRoute(page).locator('ion-content').evaluate((content: HTMLElement & { scrollToBottom?: (duration: number) => Promise<void> }) => content.scrollToBottom?.(0));
+        await expect(loaded).toHaveAttribute('data-photo-count', count, { timeout: 1000 });
+      }).toPass({ timeout: 15_000 });
+    }
+    await expect(list.getByRole('listitem').last()).toContainText('welcome to Private Gala');
+    expect((await receivedRequests(page, '/notification_list')).map((request) => request.query.skip)).toEqual(['0', '5', '10']);
+  });
+});
+
 test('the More tab opens the settings with the app version and its back button returns', async ({ page }) => {
   await join(page, 'WED2026', 'Maya & Leo Wedding');
   await openMoreTab(page);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
@@ -8,8 +8,10 @@ import { NavigatorView } from '../../../../core/widgets/navigator_view.tsx';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { ProviderScope } from '../../../../di/provider_scope.tsx';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
+import { holdReply } from '../../../../test/held_reply.ts';
 import NotificationsPage from './notifications_screen.tsx';
 import { formatDate, notificationDatePattern, postDatePattern } from '../widgets/notification_rows.tsx';
+import { gridHeight, scrollViewTo, stubResizeObserver, stubScrollViews } from '../../../../test/layout_stubs.ts';
 
 function renderPage(isNotification: boolean) {
   const navigator = new AppNavigator({ name: '/notificationScreen' });
@@ -29,46 +31,40 @@ function fire(selector: string, type: string) {
   });
 }
 
-/** Stands for the browser's observer: the test says when the end of the list is on screen. */
-class FakeIntersectionObserver {
-  static all: FakeIntersectionObserver[] = [];
-  private targets: Element[] = [];
-  constructor(private readonly callback: (entries: { isIntersecting: boolean; target: Element }[]) => void) {
-    FakeIntersectionObserver.all.push(this);
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  disconnect() {
-    this.targets = [];
-  }
-  static setVisible(isIntersecting: boolean) {
-    act(() => {
-      for (const observer of FakeIntersectionObserver.all) for (const target of observer.targets) observer.callback([{ isIntersecting, target }]);
-    });
-  }
-}
+const notificationsGrid = () => screen.getByRole('list', { name: 'Notifications' }).firstElementChild;
+const loadedCount = () => Number(notificationsGrid()?.getAttribute('data-photo-count'));
+const skips = () => standIn.requestsTo('/notification_list').map((request) => request.query.skip);
 
 beforeEach(async () => {
   await Prefs().instance();
-  FakeIntersectionObserver.all = [];
-  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  stubResizeObserver();
+  // A view 300 high: five rows of 64, 10 apart within 12 of padding, reach below it.
+  stubScrollViews((element) => element.classList.contains('inner-scroll'), 300, () => gridHeight(notificationsGrid()) + 2 * 12);
 });
 afterEach(() => {
   hideSnackBar();
-  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('NotificationsScreen', () => {
-  it('pages through twelve notifications five at a time while the end of the list is in view, then asks for nothing more', async () => {
+  it('pages through twelve notifications five at a time as the guest reaches the very end of the list, then asks for nothing more', async () => {
     renderPage(true);
-    await waitFor(() => expect(rows()).toHaveLength(5));
-    expect(standIn.requestsTo('/notification_list')).toHaveLength(1);
-    FakeIntersectionObserver.setVisible(true);
-    await waitFor(() => expect(rows()).toHaveLength(12));
-    FakeIntersectionObserver.setVisible(false);
-    FakeIntersectionObserver.setVisible(true);
-    expect(standIn.requestsTo('/notification_list').map((request) => request.query.skip)).toEqual(['0', '5', '10']);
+    await waitFor(() => expect(loadedCount()).toBe(5));
+    const view = document.querySelector('ion-content')?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') as HTMLElement;
+    // A page asked for shows its loader in place of the last row until its reply, held here, comes.
+    const secondPage = holdReply('get', '/notification_list', { match: (request) => new URL(request.url).searchParams.get('skip') === '5' });
+    await scrollViewTo(view, 2);
+    expect(screen.queryByTestId('custom-loader')).toBeNull();
+    await scrollViewTo(view, 0);
+    expect(within(screen.getByRole('list', { name: 'Notifications' })).getByTestId('custom-loader')).toBeInTheDocument();
+    secondPage.release();
+    await waitFor(() => expect(loadedCount()).toBe(10));
+    await scrollViewTo(view, 0);
+    await waitFor(() => expect(loadedCount()).toBe(12));
+    await scrollViewTo(view, 300);
+    await scrollViewTo(view, 0);
+    expect(screen.queryByTestId('custom-loader')).toBeNull();
+    expect(skips()).toEqual(['0', '5', '10']);
   });
 
   it('draws a blue lettered circle for type 6 and the date by the pattern', async () => {

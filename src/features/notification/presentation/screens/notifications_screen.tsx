@@ -6,15 +6,22 @@ import { sp } from '../../../../core/config/size_config.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
+import { usePageScrollElement } from '../../../../core/widgets/page_scroll_element.ts';
+import { VirtualMasonryGrid } from '../../../../core/widgets/virtual_masonry_grid.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { DashboardTab, dashboardProvider } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
 import { welcomeProvider } from '../../../onboarding/presentation/providers/welcome_provider.ts';
 import { notificationsProvider, type NotificationsProvider } from '../providers/notifications_provider.ts';
+import type { NotificationData } from '../../data/models/notification_response_model.ts';
 import { NotificationRow, PostCard } from '../widgets/notification_rows.tsx';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
 const emptyText: CSSProperties = { textAlign: 'center', marginTop: '30vh', fontSize: sp(16), color: colorToCss(AppColors.secondaryText) };
-const list: CSSProperties = { listStyle: 'none', margin: 0, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 };
+const listPadding = 12;
+const rowGap = 10;
+// Most rows are their 40-unit icon within the card's padding of 12: placed at that height at once.
+const rowHeight = 64;
+const list: CSSProperties = { listStyle: 'none', margin: 0, padding: listPadding, display: 'flex', flexDirection: 'column', gap: rowGap };
 
 interface Completable {
   complete(): Promise<void> | void;
@@ -40,47 +47,47 @@ function useIonEvent(element: HTMLElement | null, name: string, handler: () => P
   }, [element, name]);
 }
 
-/**
- * Tells whether the end of the list is on screen. A list shorter than the screen never
- * scrolls, so its end counts as reached as long as it is visible.
- */
-function useEndOfListVisible(): [(element: HTMLElement | null) => void, boolean] {
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  const [isVisible, setVisible] = useState(false);
-  useEffect(() => {
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => setVisible(entries.some((entry) => entry.isIntersecting)), { rootMargin: '0px 0px 120px 0px' });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return [setElement, isVisible];
-}
+const notificationKey = (notification: NotificationData, index: number) => `${index}-${notification.createdAt.getTime()}`;
 
 function NotificationsList({ provider }: { provider: NotificationsProvider }) {
+  if (provider.notifications.length === 0) return <p style={emptyText}>No Notifications Yet</p>;
+  return <NotificationRows provider={provider} />;
+}
+
+/** The loaded notifications in the page's scrolling, paged on at its very end. */
+function NotificationRows({ provider }: { provider: NotificationsProvider }) {
   const welcome = useRead(welcomeProvider);
-  const [endRef, isEndVisible] = useEndOfListVisible();
+  const box = useRef<HTMLDivElement>(null);
+  const scrollElement = usePageScrollElement(box);
   const { notifications, isLoading } = provider;
-  const hasMore = provider.hasMoreNotifications;
-  // Runs again after each page, so the next one comes while the end is still in view.
-  useEffect(() => {
-    if (isEndVisible && !isLoading && hasMore) void provider.onEndReached();
-  }, [isEndVisible, isLoading, hasMore, provider]);
-  if (notifications.length === 0) return <p style={emptyText}>No Notifications Yet</p>;
+  const onEndReached = useCallback(() => void provider.onEndReached(), [provider]);
+  // While a page loads, its loader stands in place of the last loaded row.
+  const renderRow = useCallback(
+    (notification: NotificationData, index: number) => (
+      <div role="listitem">
+        {isLoading && index === notifications.length - 1 ? (
+          <CustomLoader size={30} />
+        ) : (
+          <NotificationRow notification={notification} onTapped={() => void welcome.checkEventExists({ eventCode: notification.channel })} />
+        )}
+      </div>
+    ),
+    [isLoading, notifications.length, welcome],
+  );
   return (
-    <>
-      <ul aria-label="Notifications" style={list}>
-        {notifications.map((notification, index) => (
-          <li key={`${index}-${notification.createdAt.getTime()}`}>
-            {isLoading && index === notifications.length - 1 ? (
-              <CustomLoader size={30} />
-            ) : (
-              <NotificationRow notification={notification} onTapped={() => void welcome.checkEventExists({ eventCode: notification.channel })} />
-            )}
-          </li>
-        ))}
-      </ul>
-      <div ref={endRef} data-testid="end-of-list" style={{ height: 1 }} />
-    </>
+    <div ref={box} role="list" aria-label="Notifications" style={{ padding: listPadding }}>
+      <VirtualMasonryGrid
+        items={notifications}
+        scrollElement={scrollElement}
+        itemKey={notificationKey}
+        renderItem={renderRow}
+        lanes={1}
+        gap={rowGap}
+        estimateSize={rowHeight}
+        // Heard again once a page is in, so a page that leaves the end in view asks for the next.
+        onEndReached={isLoading || !provider.hasMoreNotifications ? undefined : onEndReached}
+      />
+    </div>
   );
 }
 
