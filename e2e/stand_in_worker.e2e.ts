@@ -52,18 +52,24 @@ test("a guest whose browser still runs the stand-in library's own worker gets th
     await navigator.serviceWorker.register('/mockServiceWorker.js');
     await navigator.serviceWorker.ready;
   });
-  // Notes which worker served the page as it opened.
+  // Notes which worker served each page of the tab as it opened.
   await page.addInitScript(() => {
-    (window as unknown as { __openedBy?: string }).__openedBy = navigator.serviceWorker.controller?.scriptURL;
+    const openedBy: string[] = JSON.parse(sessionStorage.getItem('openedBy') ?? '[]') as string[];
+    openedBy.push(navigator.serviceWorker.controller?.scriptURL.split('/').pop() ?? 'no worker');
+    sessionStorage.setItem('openedBy', JSON.stringify(openedBy));
   });
   await recordRequestsHandedToPage(page);
   await followEvent(page, 'WED2026');
-  expect(await page.evaluate(() => (window as unknown as { __openedBy?: string }).__openedBy)).toMatch(/\/mockServiceWorker\.js$/);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/standInWorker\.js$/);
 
   await page.reload();
   await expect(currentRoute(page).locator('.home-screen[data-state="loaded"]')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __openedBy?: string }).__openedBy)).toMatch(/\/standInWorker\.js$/);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/standInWorker\.js$/);
+  // The library's worker opened the guest's first page only, which opened again without it. The
+  // visit after is ours: its worker opens it, or takes it over as it opens, since the library's
+  // code in it unregisters it when its last page closes.
+  const openedBy = await page.evaluate(() => JSON.parse(sessionStorage.getItem('openedBy') ?? '[]') as string[]);
+  expect(openedBy).toEqual(['mockServiceWorker.js', 'no worker', expect.stringMatching(/^(standInWorker\.js|no worker)$/)]);
   await drawnWidths(page, '.album-list img');
   expect(await page.evaluate(() => window.__standIn?.mediaAnswered)).toBe(0);
   expect((await requestsHandedToPage(page)).some((url) => url.host === 'media.lumeno.test')).toBe(false);

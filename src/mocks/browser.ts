@@ -15,31 +15,27 @@ declare global {
 const workerUrl = `${import.meta.env.BASE_URL}standInWorker.js`;
 
 /**
- * Resolves once the build's own worker controls the page. A page still opened by another worker
- * (the library's, registered by an earlier demo build) would otherwise be asked to start mocking
- * by that worker while ours takes its place, and the answer could be lost with it.
+ * Resolves once the page is the library's to start: opened by no worker, or by ours. A page still
+ * opened by another worker (the library's own, registered by an earlier demo build) is opened
+ * again without it, and the promise never settles. Ours cannot take that page over while it is
+ * open: the browser stops the old worker to hand over, a file the page asks for meanwhile starts
+ * it again, and ours then waits until the old one is idle long enough to be stopped, which is
+ * never while developer tools are attached.
  */
-async function controlledByOwnWorker(): Promise<void> {
-  const isOwn = () => navigator.serviceWorker.controller?.scriptURL.endsWith(workerUrl) === true;
-  // An uncontrolled page (a first visit) is the library's start to handle.
-  if (!navigator.serviceWorker.controller || isOwn()) return;
-  const taken = new Promise<void>((resolve) => {
-    const check = () => {
-      if (!isOwn()) return;
-      navigator.serviceWorker.removeEventListener('controllerchange', check);
-      resolve();
-    };
-    navigator.serviceWorker.addEventListener('controllerchange', check);
-  });
-  // A newly installed worker takes over at once and claims the open pages.
-  await navigator.serviceWorker.register(workerUrl);
-  await taken;
+export async function openedWithoutForeignWorker(serviceWorker: ServiceWorkerContainer, reload: () => void): Promise<void> {
+  const controller = serviceWorker.controller;
+  if (!controller || controller.scriptURL.endsWith(workerUrl)) return;
+  const registration = await serviceWorker.getRegistration();
+  // An unregistered worker keeps the open page but controls no page opened after it.
+  if (!(await registration?.unregister())) throw new Error(`the worker ${controller.scriptURL} could not be unregistered`);
+  reload();
+  return new Promise<never>(() => undefined);
 }
 
 export async function startStandInService(): Promise<void> {
   window.__standIn = standIn;
   window.__standInFavourites = { mark: markFavourites };
-  await controlledByOwnWorker();
+  await openedWithoutForeignWorker(navigator.serviceWorker, () => location.reload());
   // The build's own worker answers photos and the app's files, and loads the library's for the rest.
   await setupWorker(...handlers).start({
     onUnhandledRequest: 'bypass',
