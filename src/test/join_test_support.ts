@@ -3,7 +3,6 @@ import { Either } from '../core/helpers/either.ts';
 import { UrlNotFound, type Failure } from '../core/helpers/network_error.ts';
 import { Prefs } from '../core/helpers/prefs.ts';
 import { AppNavigator, navigatorKey, type RouteSettings } from '../core/services/app_navigator.ts';
-import { hideSnackBar } from '../core/helpers/custom_snackbar.ts';
 import { setCurrentWhiteLabel } from '../features/home/data/models/white_label_model.ts';
 import type { EventHomeViewerQuery, GetHomeViewerUseCase } from '../features/home/domain/usecase/get_home_viewer_usecase.ts';
 import { HomeModel } from '../features/onboarding/data/models/home_model.ts';
@@ -64,7 +63,6 @@ export async function freshApp(initialRoute: RouteSettings = { name: '/welcome' 
   if (overrides.length > 0) freshAppContainer(...overrides);
   await Prefs().instance();
   setCurrentWhiteLabel(null);
-  hideSnackBar();
   const navigator = new AppNavigator(initialRoute);
   navigatorKey.currentState = navigator;
   return navigator;

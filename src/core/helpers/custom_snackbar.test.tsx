@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { SnackBarHost } from '../widgets/snack_bar_host.tsx';
 import { NavigatorView } from '../widgets/navigator_view.tsx';
 import { AppNavigator } from '../services/app_navigator.ts';
-import { hideSnackBar, showCustomSnackBar, showSnackBar } from './custom_snackbar.ts';
+import { showCustomSnackBar, showSnackBar } from './custom_snackbar.ts';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
+import { freshAppContainer, renderScreen } from '../../test/app_container.tsx';
 
 afterEach(() => {
-  act(() => hideSnackBar());
   setCurrentWhiteLabel(null);
   vi.useRealTimers();
 });
 
 describe('snack bars', () => {
   it('shows one message at a time: the newer replaces the older at once', () => {
-    render(<SnackBarHost />);
+    renderScreen(<SnackBarHost />);
     act(() => {
       showCustomSnackBar('first');
       showCustomSnackBar('second');
@@ -28,7 +28,7 @@ describe('snack bars', () => {
   it('closes after 2 seconds, in the brand colour, at the asked position', () => {
     vi.useFakeTimers();
     setCurrentWhiteLabel(new WhiteLabelModel(0xffecbc54));
-    render(<SnackBarHost />);
+    renderScreen(<SnackBarHost />);
     act(() => showCustomSnackBar('Sent', { position: 'top' }));
     const bar = screen.getByRole('status');
     expect(bar).toHaveAttribute('data-position', 'top');
@@ -44,12 +44,19 @@ describe('snack bars', () => {
     { name: 'beside an icon', prefixIcon: <svg aria-label="Done" /> },
   ])('draws a custom message $name as the app\'s text in white, weight 500, on the brand colour', ({ prefixIcon }) => {
     setCurrentWhiteLabel(new WhiteLabelModel(0xffecbc54));
-    render(<SnackBarHost />);
+    renderScreen(<SnackBarHost />);
     act(() => showCustomSnackBar('Pin verified now you can access the albums', { prefixIcon }));
     const text = screen.getByText('Pin verified now you can access the albums');
     // The app's text takes the brand colour unless told otherwise: here that would be the bar's own colour.
     expect([text.style.color, text.style.fontWeight, text.style.textAlign]).toEqual(['rgb(255, 255, 255)', '500', 'start']);
     expect(screen.getByRole('status').style.background).toBe('rgb(236, 188, 84)');
+  });
+
+  it('a new container starts with no message, whatever the last one showed', () => {
+    showCustomSnackBar('Photos saved');
+    freshAppContainer();
+    renderScreen(<SnackBarHost />);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
   it.each([
@@ -58,7 +65,7 @@ describe('snack bars', () => {
     { name: 'a message raised by the step that changes the screen stays', act: () => undefined, isShown: true },
   ])('$name', ({ act: guestActs, isShown }) => {
     const navigator = new AppNavigator({ name: '/welcome' });
-    render(
+    renderScreen(
       <>
         <NavigatorView navigator={navigator} buildRoute={(settings) => <input aria-label={settings.name} />} />
         <SnackBarHost />

@@ -1,58 +1,25 @@
 import type { ReactNode } from 'react';
+import { snackBars, type SnackBarMessage } from '../services/snack_bar_store.ts';
 
-// One snack bar at a time: a new message replaces the shown one at once.
-export interface SnackBarMessage {
-  id: number;
-  message: string;
-  position: 'top' | 'bottom';
-  prefixIcon?: ReactNode;
-  /** The plain variant of `showSnackBar`, tap to hide. */
-  plain: boolean;
-  /** How many guest inputs had been seen when it showed. */
-  inputsAtShow: number;
-}
-
-export const snackBarDurationMs = 2000;
-
-type Listener = (message: SnackBarMessage | null) => void;
-let current: SnackBarMessage | null = null;
-let nextId = 1;
-let guestInputs = 0;
-let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<Listener>();
-
-function publish(message: SnackBarMessage | null): void {
-  current = message;
-  if (timer !== undefined) clearTimeout(timer);
-  timer = message ? setTimeout(() => hideSnackBar(), snackBarDurationMs) : undefined;
-  for (const listener of listeners) listener(current);
-}
-
-export function subscribeSnackBar(listener: Listener): () => void {
-  listeners.add(listener);
-  listener(current);
-  return () => listeners.delete(listener);
+/** Hears the shown message now and after each change; returns what stops it. */
+export function subscribeSnackBar(listener: (message: SnackBarMessage | null) => void): () => void {
+  return snackBars().subscribe(listener);
 }
 
 export function currentSnackBar(): SnackBarMessage | null {
-  return current;
+  return snackBars().current;
 }
 
 export function showCustomSnackBar(message: string, options: { position?: string; prefixIcon?: ReactNode } = {}): void {
-  publish({ id: nextId++, message, position: options.position === 'top' ? 'top' : 'bottom', prefixIcon: options.prefixIcon, plain: false, inputsAtShow: guestInputs });
+  snackBars().show(message, { position: options.position === 'top' ? 'top' : 'bottom', prefixIcon: options.prefixIcon, plain: false });
 }
 
 export function showSnackBar(message: string): void {
-  publish({ id: nextId++, message, position: 'bottom', plain: true, inputsAtShow: guestInputs });
+  snackBars().show(message, { position: 'bottom', plain: true });
 }
 
 export function hideSnackBar(): void {
-  if (current) publish(null);
-}
-
-/** A tap, key or typed text of the guest. */
-export function noteGuestInput(): void {
-  guestInputs += 1;
+  snackBars().hide();
 }
 
 /**
@@ -61,5 +28,5 @@ export function noteGuestInput(): void {
  * while one raised by the step that changed the screen stays.
  */
 export function hideSnackBarActedUpon(): void {
-  if (current && guestInputs > current.inputsAtShow) publish(null);
+  snackBars().hideActedUpon();
 }

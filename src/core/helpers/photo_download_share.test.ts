@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../mocks/node.ts';
 import { StringExtention } from './app_helpers.ts';
-import { currentSnackBar, hideSnackBar, subscribeSnackBar } from './custom_snackbar.ts';
+import { currentSnackBar, subscribeSnackBar } from './custom_snackbar.ts';
 import { Prefs, PrefKeys } from './prefs.ts';
 import { alreadySharedEvents, downloadPhotos, downloadTimeoutProvider, fileNameForUrl, shareFiles } from './photo_download_share.ts';
 import { MemoryFiles, filesProvider } from '../platform/files.ts';
@@ -51,7 +51,6 @@ let sharePort: FakeShare;
 let files: MemoryFiles;
 let loader: boolean[];
 let snackBars: string[];
-let stopSnackBars: () => void;
 const setLoader = (value: boolean) => loader.push(value);
 
 /** A fresh app with the fake gallery, share sheet and files, and `overrides` on top. */
@@ -65,6 +64,10 @@ async function startApp(...overrides: Override[]): Promise<void> {
     filesProvider.overrideWith(() => files),
     ...overrides,
   );
+  snackBars = [];
+  subscribeSnackBar((message) => {
+    if (message) snackBars.push(message.message);
+  });
   await Prefs().instance();
   await Prefs().setString(PrefKeys.eventCode, 'WED2026');
 }
@@ -73,15 +76,6 @@ beforeEach(async () => {
   await startApp();
   alreadySharedEvents.length = 0;
   loader = [];
-  snackBars = [];
-  hideSnackBar();
-  stopSnackBars = subscribeSnackBar((message) => {
-    if (message) snackBars.push(message.message);
-  });
-});
-
-afterEach(() => {
-  stopSnackBars();
 });
 
 describe('downloadPhotos', () => {

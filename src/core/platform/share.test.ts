@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentSnackBar, hideSnackBar, subscribeSnackBar } from '../helpers/custom_snackbar.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { currentSnackBar, subscribeSnackBar } from '../helpers/custom_snackbar.ts';
 import { freshAppContainer } from '../../test/app_container.tsx';
 import { clipboardProvider, type ClipboardPort } from './clipboard.ts';
 import { MemoryFiles, filesProvider } from './files.ts';
@@ -34,7 +34,6 @@ type Sheet = { share?: (data: ShareData) => Promise<void>; canShare?: (data: Sha
 let board: FakeClipboard;
 let saves: FakeGallery;
 let snackBars: string[];
-let stopSnackBars: () => void;
 let sheetCalls: ShareData[];
 
 async function startWith(sheet: Sheet): Promise<void> {
@@ -44,6 +43,8 @@ async function startWith(sheet: Sheet): Promise<void> {
   await disk.writeFile('/cache/a.jpg', new Uint8Array([1, 2, 3]));
   await disk.writeFile('/cache/b.png', new Uint8Array([4, 5]));
   freshAppContainer(filesProvider.overrideWith(() => disk), clipboardProvider.overrideWith(() => board), galleryProvider.overrideWith(() => saves));
+  snackBars = [];
+  subscribeSnackBar((message) => message && snackBars.push(message.message));
   sheetCalls = [];
   const answer = sheet.share;
   vi.stubGlobal('navigator', {
@@ -56,14 +57,7 @@ const noSheet: Sheet = {};
 const textOnlySheet: Sheet = { share: async () => undefined, canShare: (data) => !data.files };
 const refusingSheet: Sheet = { share: () => Promise.reject(new DOMException('no activation', 'NotAllowedError')), canShare: () => true };
 
-beforeEach(() => {
-  hideSnackBar();
-  snackBars = [];
-  stopSnackBars = subscribeSnackBar((message) => message && snackBars.push(message.message));
-});
-
 afterEach(() => {
-  stopSnackBars();
   vi.unstubAllGlobals();
 });
 

@@ -1,27 +1,29 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { hideSnackBar, noteGuestInput, subscribeSnackBar, type SnackBarMessage } from '../helpers/custom_snackbar.ts';
+import { snackBarStoreProvider, type SnackBarMessage } from '../services/snack_bar_store.ts';
 import { currentWhiteLabel } from '../../features/home/data/models/white_label_model.ts';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { h, sp, w } from '../config/size_config.ts';
 import { overlayLayers } from '../services/overlay_store.ts';
 import { CustomAppText } from './custom_app_text.tsx';
 import { AppColors } from '../constants/theme_tokens.ts';
+import { useRead } from '../../di/provider_scope.tsx';
 
 const swipeToDismissPx = 40;
 
-/** The root's one snack bar: shown by `showCustomSnackBar` and `showSnackBar` from anywhere. */
+/** The root's one snack bar: shown by `showCustomSnackBar` and `showSnackBar` from anywhere; it draws the store of its provider scope. */
 export function SnackBarHost() {
+  const store = useRead(snackBarStoreProvider);
   const [message, setMessage] = useState<SnackBarMessage | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
-  useEffect(() => subscribeSnackBar(setMessage), []);
+  useEffect(() => store.subscribe(setMessage), [store]);
   useEffect(() => {
     const kinds = ['pointerdown', 'keydown', 'input'] as const;
-    for (const kind of kinds) document.addEventListener(kind, noteGuestInput, true);
+    for (const kind of kinds) document.addEventListener(kind, store.noteGuestInput, true);
     return () => {
-      for (const kind of kinds) document.removeEventListener(kind, noteGuestInput, true);
+      for (const kind of kinds) document.removeEventListener(kind, store.noteGuestInput, true);
     };
-  }, []);
+  }, [store]);
   if (!message) return null;
 
   const brand = currentWhiteLabel();
@@ -37,7 +39,7 @@ export function SnackBarHost() {
     const dx = event.clientX - from.x;
     const dy = event.clientY - from.y;
     const swiped = message.plain ? Math.abs(dx) > swipeToDismissPx : isTop ? dy < -swipeToDismissPx : dy > swipeToDismissPx;
-    if (swiped || message.plain) hideSnackBar();
+    if (swiped || message.plain) store.hide();
   };
 
   // Drawn beside the overlays, on top of them all.

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { photographerUploadType, type ApplicationDatabase } from '../../../../core/database/database_helper.ts';
-import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { alreadySharedEvents, shareCaptionPrefix } from '../../../../core/helpers/photo_download_share.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { MemoryFiles, filesProvider } from '../../../../core/platform/files.ts';
@@ -102,7 +102,6 @@ beforeEach(async () => {
   container = new ProviderContainer();
   queue = freshQueue();
   statusScreens = 0;
-  hideSnackBar();
 });
 
 describe('AlbumProvider paging', () => {

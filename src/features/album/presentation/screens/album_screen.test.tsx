@@ -63,7 +63,6 @@ describe('AlbumScreen', () => {
     });
     afterEach(() => {
       vi.restoreAllMocks();
-      hideSnackBar();
     });
 
     it.each([

@@ -24,7 +24,6 @@ beforeEach(() => {
   worker = new FakeWorker();
   uploads = new FakeGuestUpload();
   disk = new MemoryFiles();
-  hideSnackBar();
 });
 
 describe('UploadStatusProvider poll', () => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createHttpClient } from '../../../../di/http_client.ts';
-import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { MoreDataStoreImpl } from '../../data/datasource_impl/more_datastore_impl.ts';
@@ -18,7 +18,6 @@ const entryOf = async (eventDocId: string) => (await Prefs().loadLocalEventsFrom
 beforeEach(async () => {
   await Prefs().instance();
 });
-afterEach(() => hideSnackBar());
 
 describe('the download dialog fields', () => {
   it.each([

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../../../core/database/app_database.ts';
 import { Either } from '../../../../core/helpers/either.ts';
 import { CustomError, ServerUnavailable } from '../../../../core/helpers/network_error.ts';
-import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { AppNavigator, navigatorKey } from '../../../../core/services/app_navigator.ts';
 import { FakeDeviceRegistration, followed, moreProviderWithFakes } from '../../../../test/more_test_support.ts';
@@ -34,7 +34,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   navigatorKey.currentState = null;
-  hideSnackBar();
 });
 
 describe('mute', () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { AppNavigator } from '../../../../core/services/app_navigator.ts';
 import { NavigatorView } from '../../../../core/widgets/navigator_view.tsx';
@@ -30,7 +30,6 @@ beforeEach(async () => {
   await Prefs().saveLocalEvents([followed('evt-private', { isPrivateFaces: true })]);
   await Prefs().setString(PrefKeys.eventDocId, 'evt-private');
 });
-afterEach(() => hideSnackBar());
 
 describe('EventPinScreen', () => {
   it('sends nothing for three digits and one check for the fourth; a wrong PIN shows the service text and stays', async () => {

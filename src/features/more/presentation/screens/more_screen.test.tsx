@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { AppNavigator } from '../../../../core/services/app_navigator.ts';
 import { NavigatorView } from '../../../../core/widgets/navigator_view.tsx';
@@ -39,7 +38,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   adminRequests.reset();
-  hideSnackBar();
 });
 
 describe('MoreScreen', () => {

@@ -2,7 +2,7 @@
 // Node's own FormData and Blob, as the selfie upload needs.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApplicationDatabase } from '../../../../core/database/database_helper.ts';
-import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { CameraException, cameraProvider, type CameraController, type CameraDescription, type CameraPort } from '../../../../core/platform/camera.ts';
 import { faceDetectionProvider } from '../../../../core/platform/face_detection.ts';
@@ -92,7 +92,6 @@ beforeEach(async () => {
     createController: (camera) => new FakeController(camera),
   };
   compressor = { compressToJpeg: async (bytes) => new Uint8Array([...bytes, 0x99]) };
-  hideSnackBar();
 });
 
 async function openCamera(provider: MyPhotosProvider): Promise<void> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Either } from '../../../../core/helpers/either.ts';
 import { ServerUnavailable, type Failure } from '../../../../core/helpers/network_error.ts';
-import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { NotificationResponseModel } from '../../data/models/notification_response_model.ts';
 import type { GetNotificationsUseCase } from '../../domain/usecase/get_notifications_usecase.ts';
 import { NotificationsProvider } from './notifications_provider.ts';
@@ -81,7 +81,6 @@ describe('NotificationsProvider paging', () => {
     await service.answerNext();
     expect(service.requests).toEqual(['0', '5', '5']);
     expect(messages(state)).toHaveLength(10);
-    hideSnackBar();
   });
 
   it('a refresh empties both lists, shows the first-page loader and drops a page still on its way', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { Prefs } from '../../../../core/helpers/prefs.ts';
 import { AppNavigator } from '../../../../core/services/app_navigator.ts';
 import { NavigatorView } from '../../../../core/widgets/navigator_view.tsx';
@@ -42,7 +42,6 @@ beforeEach(async () => {
   stubScrollViews((element) => element.classList.contains('inner-scroll'), 300, () => gridHeight(notificationsGrid()) + 2 * 12);
 });
 afterEach(() => {
-  hideSnackBar();
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserType } from '../../../../core/constants/enums.ts';
-import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { decodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { createHttpClient } from '../../../../di/http_client.ts';
@@ -19,7 +19,6 @@ function registration(): RegistrationProvider {
 
 beforeEach(async () => {
   await Prefs().instance();
-  hideSnackBar();
 });
 
 describe('RegistrationProvider.registerGuest', () => {

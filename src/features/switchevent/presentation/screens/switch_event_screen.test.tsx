@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { currentSnackBar, hideSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { AppNavigator } from '../../../../core/services/app_navigator.ts';
 import { NavigatorView } from '../../../../core/widgets/navigator_view.tsx';
@@ -35,8 +35,6 @@ beforeEach(async () => {
   ]);
   await Prefs().setString(PrefKeys.eventDocId, 'EVT-PRIVATE');
 });
-afterEach(() => hideSnackBar());
-
 describe('SwitchEventScreen', () => {
   it('shows each followed event with its details and marks the current one', async () => {
     renderEventsTab();
