@@ -3,7 +3,6 @@ import { Either } from '../core/helpers/either.ts';
 import { UrlNotFound, type Failure } from '../core/helpers/network_error.ts';
 import { Prefs } from '../core/helpers/prefs.ts';
 import { AppNavigator, navigatorKey, type RouteSettings } from '../core/services/app_navigator.ts';
-import { setCurrentWhiteLabel } from '../features/home/data/models/white_label_model.ts';
 import type { EventHomeViewerQuery, GetHomeViewerUseCase } from '../features/home/domain/usecase/get_home_viewer_usecase.ts';
 import { HomeModel } from '../features/onboarding/data/models/home_model.ts';
 import { FollowAllEventModel } from '../features/onboarding/data/models/follow_all_event_model.ts';
@@ -62,7 +61,6 @@ export class FakeHomeViewer implements GetHomeViewerUseCase {
 export async function freshApp(initialRoute: RouteSettings = { name: '/welcome' }, ...overrides: Override[]): Promise<AppNavigator> {
   if (overrides.length > 0) freshAppContainer(...overrides);
   await Prefs().instance();
-  setCurrentWhiteLabel(null);
   const navigator = new AppNavigator(initialRoute);
   navigatorKey.currentState = navigator;
   return navigator;

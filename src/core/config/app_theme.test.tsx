@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
+import { freshAppContainer } from '../../test/app_container.tsx';
 import { themeOf, useTheme } from './app_theme.ts';
 
 afterEach(() => {
-  setCurrentWhiteLabel(null);
   document.documentElement.removeAttribute('style');
 });
 
@@ -58,6 +58,15 @@ describe('useTheme', () => {
     act(() => setCurrentWhiteLabel(green));
     expect(screen.getByText('rgba(46, 125, 50, 1)')).toHaveAttribute('data-argb', 'ff2e7d32');
     expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#2e7d32');
+  });
+
+  it("a view in a new container starts in the default brand and follows that container's brand", () => {
+    setCurrentWhiteLabel(green);
+    freshAppContainer();
+    render(<BrandSample />);
+    expect(screen.getByText('rgba(111, 72, 152, 1)')).toBeVisible();
+    act(() => setCurrentWhiteLabel(new WhiteLabelModel(0xff123456)));
+    expect(screen.getByText('rgba(18, 52, 86, 1)')).toBeVisible();
   });
 
   it('a view drawn after the brand was set starts in it', () => {

@@ -5,7 +5,7 @@ import { AppColors, AppShades } from '../constants/theme_tokens.ts';
 import { colorToCss, getColorFromHex } from '../helpers/app_helpers.ts';
 import { flavorConfig } from '../../flavour_config.ts';
 import { currentWhiteLabel, type WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
-import { onBrandApplied } from './ionic_theme.ts';
+import { whiteLabelStore } from '../services/white_label_store.ts';
 
 type RoleColors = { readonly [role in keyof typeof AppColors]: string };
 type ShadeColors = { readonly [role in keyof typeof AppShades]: string };
@@ -63,12 +63,15 @@ export function themeOf(whiteLabel: WhiteLabelModel | null): Theme {
   };
 }
 
+// The app container's brand: shared widgets draw outside a provider scope too (a test renders one alone).
+const onWhiteLabelSet = (listener: () => void): (() => void) => whiteLabelStore().subscribe(listener);
+
 /**
  * The current theme; the component draws again when an event's brand is set. Setting the brand
- * applies it to Ionic's colours once it is current, and the theme listens there, so the app's
- * own views and Ionic's controls change colour at the same moment.
+ * applies it to Ionic's colours before the theme hears of it, so the app's own views and
+ * Ionic's controls change colour at the same moment.
  */
 export function useTheme(): Theme {
-  const whiteLabel = useSyncExternalStore(onBrandApplied, currentWhiteLabel);
+  const whiteLabel = useSyncExternalStore(onWhiteLabelSet, currentWhiteLabel);
   return useMemo(() => themeOf(whiteLabel), [whiteLabel]);
 }

@@ -20,18 +20,9 @@ export function ionicColorVariables(argb: number): Record<string, string> {
   };
 }
 
-const brandListeners = new Set<() => void>();
-
-/** Calls `listener` after each brand colour applied here; answers the function that stops it. */
-export function onBrandApplied(listener: () => void): () => void {
-  brandListeners.add(listener);
-  return () => brandListeners.delete(listener);
-}
-
-/** Themes Ionic's controls with the brand colour, on the whole document, and tells the app's own theme. */
+/** Themes Ionic's controls with the brand colour, on the whole document. */
 export function applyIonicColors(argb: number): void {
   if (typeof document !== 'undefined') {
     for (const [name, value] of Object.entries(ionicColorVariables(argb))) document.documentElement.style.setProperty(name, value);
   }
-  for (const listener of [...brandListeners]) listener();
 }

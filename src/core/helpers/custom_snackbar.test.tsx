@@ -8,7 +8,6 @@ import { setCurrentWhiteLabel, WhiteLabelModel } from '../../features/home/data/
 import { freshAppContainer, renderScreen } from '../../test/app_container.tsx';
 
 afterEach(() => {
-  setCurrentWhiteLabel(null);
   vi.useRealTimers();
 });
 

@@ -1,17 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
 import { statusBarProvider } from '../platform/status_bar.ts';
 import { freshAppContainer } from '../../test/app_container.tsx';
 import { RecordingStatusBar } from '../../test/fake_ports.ts';
 import { FullScreenViewerNotifier } from './full_screen_viewer.ts';
 
-afterEach(() => setCurrentWhiteLabel(null));
-
 describe('FullScreenViewerNotifier', () => {
   it('full screen draws a black bar with light icons, and leaving it the brand bar; the screen is told each time', () => {
-    setCurrentWhiteLabel(new WhiteLabelModel(0xff3366cc));
     const bar = new RecordingStatusBar();
     freshAppContainer(statusBarProvider.overrideWith(() => bar));
+    setCurrentWhiteLabel(new WhiteLabelModel(0xff3366cc));
     const viewer = new FullScreenViewerNotifier();
     const seen: boolean[] = [];
     viewer.addListener(() => seen.push(viewer.isFullScreen));

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Profiler } from 'react';
 import { act, fireEvent, render } from '@testing-library/react';
 import { onDebugLog } from '../foundation/debug_log.ts';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
 import { AppNetworkImage } from './app_network_image.tsx';
-
-afterEach(() => setCurrentWhiteLabel(null));
 
 // The browser's view watcher, told by each test where a box is: one that is never told leaves
 // its box unknown.

@@ -10,7 +10,6 @@ import { renderScreen } from '../../test/app_container.tsx';
 
 afterEach(() => {
   navigatorKey.currentState = null;
-  setCurrentWhiteLabel(null);
 });
 
 function bar(): HTMLElement {

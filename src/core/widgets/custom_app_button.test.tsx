@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
 import { CustomAppButton, IconButton, LinkButton, TextButton, type TapTargetProps } from './custom_app_button.tsx';
-
-afterEach(() => setCurrentWhiteLabel(null));
 
 describe('CustomAppButton', () => {
   it.each([

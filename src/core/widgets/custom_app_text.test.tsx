@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
 import { CustomAppText } from './custom_app_text.tsx';
-
-afterEach(() => setCurrentWhiteLabel(null));
 
 describe('CustomAppText', () => {
   it('keeps a given style but takes the colour parameter, size parameter ignored', () => {

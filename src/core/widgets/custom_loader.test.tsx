@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
 import { CustomLoader } from './custom_loader.tsx';
-
-afterEach(() => setCurrentWhiteLabel(null));
 
 function dotColour(): string {
   const dot = screen.getByRole('progressbar', { name: 'Loading' }).querySelector('span');

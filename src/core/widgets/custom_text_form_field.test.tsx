@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
 import { TextFieldValidator } from '../helpers/textfield_validator.ts';
 import { CustomTextFormField, Form, FormState, TextEditingController } from './custom_text_form_field.tsx';
-
-afterEach(() => setCurrentWhiteLabel(null));
 
 describe('CustomTextFormField', () => {
   it('stops typing at the length limit and shows no counter', async () => {

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ParseError } from '../../../../core/helpers/json_reader.ts';
+import { freshAppContainer } from '../../../../test/app_container.tsx';
 import { WhiteLabelModel, currentBrandColor, currentWhiteLabel, setCurrentWhiteLabel } from './white_label_model.ts';
-
-afterEach(() => {
-  setCurrentWhiteLabel(null);
-});
 
 describe('WhiteLabelModel derived colours', () => {
   it.each([
@@ -34,7 +31,9 @@ describe('WhiteLabelModel derived colours', () => {
 });
 
 describe('currentWhiteLabel', () => {
-  it('falls back to the default brand colour while unset', () => {
+  it('is unset in a new container, whatever the last one had, and falls back to the default brand colour', () => {
+    setCurrentWhiteLabel(new WhiteLabelModel(0xffecbc54));
+    freshAppContainer();
     expect(currentWhiteLabel()).toBeNull();
     expect(currentBrandColor()).toBe(0xff6f4898);
   });

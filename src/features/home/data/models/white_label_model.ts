@@ -1,6 +1,7 @@
 import { asMap, optInt, ParseError } from '../../../../core/helpers/json_reader.ts';
 import { defaultBrandColor } from '../../../../core/helpers/app_helpers.ts';
 import { applyIonicColors } from '../../../../core/config/ionic_theme.ts';
+import { whiteLabelStore } from '../../../../core/services/white_label_store.ts';
 
 // The brand colour at an opacity laid source-over on an opaque base, channel by channel.
 function compositeOver(brand: number, opacity: number, base: number): number {
@@ -39,21 +40,20 @@ export class WhiteLabelModel {
   }
 }
 
-let current: WhiteLabelModel | null = null;
-
-/** The process-wide brand of the event being shown; null until a brand colour is first applied. */
+/** The brand of the event being shown (the app container's); null until a brand colour is first applied. */
 export function currentWhiteLabel(): WhiteLabelModel | null {
-  return current;
+  return whiteLabelStore().value;
 }
 
 /** Replaces the whole record; the splash, joining, the dashboard and the event home do this. */
 export function setCurrentWhiteLabel(model: WhiteLabelModel | null): void {
-  current = model;
-  // The event's brand themes Ionic's controls too, as it themes the app's own.
+  // The event's brand themes Ionic's controls too, as it themes the app's own: both have it
+  // before the app's views hear of it, so they change colour at the same moment.
   if (model) applyIonicColors(model.brandColor);
+  whiteLabelStore().value = model;
 }
 
 /** The current brand colour, or the app's default while none is set. */
 export function currentBrandColor(): number {
-  return current?.brandColor ?? defaultBrandColor;
+  return currentWhiteLabel()?.brandColor ?? defaultBrandColor;
 }

@@ -18,6 +18,5 @@ describe('WhitelabelCard', () => {
     expect(screen.getByText('Beautifully Designed')).toHaveStyle({ color: 'rgba(111, 72, 152, 1)' });
     expect((container.firstChild as HTMLElement).style.border).toContain('0.5px solid');
     expect((container.firstChild as HTMLElement).style.border).not.toContain('111, 72, 152');
-    setCurrentWhiteLabel(null);
   });
 });
