@@ -27,12 +27,13 @@ import { systemUi, systemUiProvider } from './core/platform/system_ui.ts';
 import { backButtonProvider } from './core/platform/back_button.ts';
 import { AppNavigator } from './core/services/app_navigator.ts';
 import { debugLog } from './core/foundation/debug_log.ts';
+import { ListenableValue } from './core/foundation/listenable_value.ts';
 import { whenIdle } from './core/helpers/when_idle.ts';
 import { watchInput } from './core/services/user_input.ts';
 import { onScreenShown, setStartupWork } from './core/services/app_startup.ts';
 import { removeStaticSplash } from './core/widgets/static_splash.ts';
 import { appContainer, installAppContainer } from './di/app_container.ts';
-import { ProviderContainer, type Provider, type ProviderObserver } from './di/provider.ts';
+import { provider, ProviderContainer, type Provider, type ProviderObserver } from './di/provider.ts';
 import { ProviderScope, useRead, useWatch } from './di/provider_scope.tsx';
 import { internetProvider } from './core/services/internet_provider.ts';
 import { FrameworkErrorBoundary } from './core/widgets/error_boundary.tsx';
@@ -54,23 +55,12 @@ declare global {
 }
 
 /** The font family of the app's text theme; the root follows its changes. */
-export const selectedFont = (() => {
-  let value = 'Poppins';
-  const listeners = new Set<() => void>();
-  return {
-    get value() {
-      return value;
-    },
-    set value(next: string) {
-      value = next;
-      for (const listener of listeners) listener();
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-})();
+export const selectedFontProvider = provider('selectedFontProvider', () => new ListenableValue('Poppins'));
+
+/** The app container's font family, for code outside a view. */
+export function selectedFont(): ListenableValue<string> {
+  return appContainer().read(selectedFontProvider);
+}
 
 /** Logs every provider update: its name and kind, never the state it holds. */
 export class Logger implements ProviderObserver {
@@ -84,6 +74,7 @@ export function MyApp({ navigator }: { navigator: AppNavigator }) {
   const ui = useRead(systemUiProvider);
   const backDispatcher = useRead(backDispatcherProvider);
   const backButton = useRead(backButtonProvider);
+  const selectedFont = useRead(selectedFontProvider);
   const font = useSyncExternalStore(selectedFont.subscribe, () => selectedFont.value);
   useEffect(() => installScreenScale(() => ui.deviceTextScale()), [ui]);
   useEffect(() => {
