@@ -74,7 +74,6 @@ async function startApp(...overrides: Override[]): Promise<void> {
 
 beforeEach(async () => {
   await startApp();
-  alreadySharedEvents.length = 0;
   loader = [];
 });
 
@@ -123,12 +122,15 @@ describe('shareFiles', () => {
     expect(loader).toEqual([]);
   });
 
-  it('shares one photo of an event with the caption the first time only', async () => {
+  it('shares one photo of an event with the caption the first time only, and again after a restart', async () => {
     await shareFiles([first], 'ignored', false, setLoader);
     await shareFiles([first], 'ignored', false, setLoader);
     expect(sharePort.requests.map((request) => request.text)).toEqual(['#Lumeno-asset #eventcode:WED2026', undefined]);
-    expect(alreadySharedEvents).toEqual(['WED2026', 'WED2026']);
+    expect(alreadySharedEvents()).toEqual(['WED2026', 'WED2026']);
     expect(loader).toEqual([true, false, true, false]);
+    await startApp();
+    await shareFiles([first], 'ignored', false, setLoader);
+    expect(sharePort.requests.map((request) => request.text)).toEqual(['#Lumeno-asset #eventcode:WED2026']);
   });
 
   it('two photos at once never carry the caption', async () => {
@@ -157,6 +159,6 @@ describe('shareFiles', () => {
     expect(sharePort.requests).toEqual([]);
     expect(loader).toEqual([true, false]);
     expect(lines.some((line) => line.startsWith('sharefile:'))).toBe(true);
-    expect(alreadySharedEvents).toEqual([]);
+    expect(alreadySharedEvents()).toEqual([]);
   });
 });

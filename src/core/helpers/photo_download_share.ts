@@ -10,8 +10,13 @@ import type { PhotoModel } from '../../features/onboarding/data/models/photo_mod
 import { provider } from '../../di/provider.ts';
 import { appContainer } from '../../di/app_container.ts';
 
-/** Event codes whose share caption was already offered in this run; the album, favourites and my-photos shares use it too. */
-export const alreadySharedEvents: string[] = [];
+/** Event codes whose share caption was already offered in this run, one list per container. */
+export const alreadySharedEventsProvider = provider('alreadySharedEventsProvider', (): string[] => []);
+
+/** The app container's list; the album, favourites and my-photos shares use it too. */
+export function alreadySharedEvents(): string[] {
+  return appContainer().read(alreadySharedEventsProvider);
+}
 
 export const shareCaptionPrefix = '#Lumeno-asset #eventcode:';
 
@@ -116,12 +121,13 @@ export async function shareFiles(photos: PhotoModel[], text: string | null, isTe
     setLoader(false);
     if (paths.length === 0) return true;
     const eventCode = currentEvent().eventCode ?? '';
-    const caption = paths.length === 1 && !alreadySharedEvents.includes(eventCode) ? `${shareCaptionPrefix}${eventCode}` : undefined;
+    const shared = alreadySharedEvents();
+    const caption = paths.length === 1 && !shared.includes(eventCode) ? `${shareCaptionPrefix}${eventCode}` : undefined;
     // The sheet stays open as long as the guest likes; nothing waits for it.
     void share()
       .share({ files: paths, text: caption })
       .catch((error: unknown) => debugLog(`sharefile:${errorText(error)}`));
-    alreadySharedEvents.push(eventCode);
+    shared.push(eventCode);
     return true;
   } catch (error) {
     setLoader(false);

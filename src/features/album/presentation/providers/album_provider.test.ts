@@ -228,7 +228,6 @@ describe('AlbumProvider selection actions', () => {
   });
 
   it('a one-photo share carries the event caption only the first time; a two-photo share never, yet records the event', async () => {
-    alreadySharedEvents.length = 0;
     const provider = album();
     const photos = [1, 2, 3].map((index) => new PhotoModel({ ...photo(`p${index}`), s3FileName: PhotoModel.fromJson({ event: 'evt-wedding', id: `p${index}`, s3FileName: `p${index}_a.jpg` }).s3FileName }));
     for (const selection of [[photos[0]], [photos[1]], [photos[1], photos[2]]]) {
@@ -240,7 +239,7 @@ describe('AlbumProvider selection actions', () => {
       [1, undefined],
       [2, undefined],
     ]);
-    expect(alreadySharedEvents).toEqual(['WED2026', 'WED2026', 'WED2026']);
+    expect(alreadySharedEvents()).toEqual(['WED2026', 'WED2026', 'WED2026']);
     expect([provider.selectedPhotos.length, provider.isOverLayLoading]).toEqual([0, false]);
     await provider.shareFiles('link only', true);
     expect(sheet.shared[3]).toEqual({ text: 'link only' });

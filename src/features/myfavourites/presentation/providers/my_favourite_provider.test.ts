@@ -4,7 +4,6 @@ import { server } from '../../../../mocks/node.ts';
 import { Either } from '../../../../core/helpers/either.ts';
 import { StringExtention } from '../../../../core/helpers/app_helpers.ts';
 import { currentSnackBar, subscribeSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { alreadySharedEvents } from '../../../../core/helpers/photo_download_share.ts';
 import { MemoryFiles, filesProvider } from '../../../../core/platform/files.ts';
 import { galleryProvider } from '../../../../core/platform/gallery.ts';
 import { shareProvider, type ShareRequest } from '../../../../core/platform/share.ts';
@@ -130,7 +129,6 @@ describe('MyFavouriteProvider downloads and shares', () => {
     saved = 0;
     shared = [];
     snackBars = [];
-    alreadySharedEvents.length = 0;
     stop = subscribeSnackBar((message) => {
       if (message) snackBars.push(message.message);
     });
