@@ -2,6 +2,8 @@ import { w } from '../../../../core/config/size_config.ts';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { overlays, type OverlayHandle } from '../../../../core/services/overlay_store.ts';
+import { appContainer } from '../../../../di/app_container.ts';
+import { provider } from '../../../../di/provider.ts';
 import { defaultEmailTitle, YourEmailWidget } from '../widgets/your_email_widget.tsx';
 
 export interface YourEmailDialogOptions {
@@ -12,7 +14,8 @@ export interface YourEmailDialogOptions {
   cornerRadius?: string;
 }
 
-let open: OverlayHandle<boolean> | null = null;
+// The question on screen, one per container, so a newer one can answer it false.
+const openEmailDialogProvider = provider('openEmailDialogProvider', (): { dialog: OverlayHandle<boolean> | null } => ({ dialog: null }));
 
 /**
  * Asks for the guest's identity before a feature that needs it goes on; callable from screens
@@ -20,7 +23,8 @@ let open: OverlayHandle<boolean> | null = null;
  * outside, CANCEL or a newer question answers false.
  */
 export function showYourEmailDialog(options: YourEmailDialogOptions): Promise<boolean> {
-  open?.close(false);
+  const open = appContainer().read(openEmailDialogProvider);
+  open.dialog?.close(false);
   const dialog = overlays().open<boolean>(
     'dialog',
     (close) => (
@@ -30,9 +34,9 @@ export function showYourEmailDialog(options: YourEmailDialogOptions): Promise<bo
     ),
     { label: options.title ?? defaultEmailTitle, sideInset: w(30) },
   );
-  open = dialog;
+  open.dialog = dialog;
   return dialog.result.then((stored) => {
-    if (open === dialog) open = null;
+    if (open.dialog === dialog) open.dialog = null;
     return stored === true;
   });
 }
