@@ -102,18 +102,24 @@ function toPathRow(row: SqlRow): PathTableRow {
   };
 }
 
-// Every change written to "example.db", through any handle, counts here: equal counts tell a
-// reader that nothing was written in between. A write counts when it starts and when it ends,
-// so one that overlaps a read still shows as a change afterwards.
-let changesWritten = 0;
+interface UploadDatabase {
+  opened: SharedAttempt<SqlDatabase>;
+  lastUniqueId: number;
+  /**
+   * Every change written to "example.db" counts here: equal counts tell a reader that nothing
+   * was written in between. A write counts when it starts and when it ends, so one that
+   * overlaps a read still shows as a change afterwards.
+   */
+  changesWritten: number;
+}
 
-function countingChanges(db: SqlDatabase): SqlDatabase {
+function countingChanges(db: SqlDatabase, counts: UploadDatabase): SqlDatabase {
   const counted = async <T>(write: () => Promise<T>): Promise<T> => {
-    changesWritten++;
+    counts.changesWritten++;
     try {
       return await write();
     } finally {
-      changesWritten++;
+      counts.changesWritten++;
     }
   };
   return {
@@ -123,10 +129,10 @@ function countingChanges(db: SqlDatabase): SqlDatabase {
   };
 }
 
-/** The open handle of "example.db" and the last id given out, one pair per container. */
-export const uploadDatabaseProvider = provider('uploadDatabaseProvider', (ref) => {
+/** The open handle of "example.db", the last id given out and the changes written, one of each per container. */
+export const uploadDatabaseProvider = provider('uploadDatabaseProvider', (ref): UploadDatabase => {
   const opener = ref.watch(sqliteOpenerProvider);
-  return {
+  const database: UploadDatabase = {
     opened: new SharedAttempt<SqlDatabase>(() =>
       opener
         .open(uploadDatabaseName, 1, async (db) => {
@@ -134,10 +140,12 @@ export const uploadDatabaseProvider = provider('uploadDatabaseProvider', (ref) =
             await db.execute(statement);
           }
         })
-        .then(countingChanges),
+        .then((db) => countingChanges(db, database)),
     ),
     lastUniqueId: 0,
+    changesWritten: 0,
   };
+  return database;
 });
 
 /** Opens "example.db" once: the upload queue and the selfie profiles. */
@@ -174,7 +182,7 @@ export class ApplicationDatabase {
 
   /** Grows with every change written to the database; an equal count means nothing was written since. */
   changeCount(): number {
-    return changesWritten;
+    return appContainer().read(uploadDatabaseProvider).changesWritten;
   }
 
   async insertDataIntoPathTable(row: PathTableRow): Promise<number> {
