@@ -233,8 +233,6 @@ export async function startApp(): Promise<void> {
   // Until an event brings its own brand, Ionic's controls take the flavour's.
   applyIonicColors(getColorFromHex(flavorConfig().brandColorHex));
   reportUncaughtErrors();
-  // Decoration rests once the guest leaves the app alone; a touch on the first screens counts.
-  watchInput();
   const testPage = import.meta.env.VITE_DEMO === '1' ? new URLSearchParams(location.search).get('testPage') : null;
   // A demo test page may bring ports of its own (a clock its test moves by hand): they are in the
   // container before anything reads it.
@@ -242,6 +240,8 @@ export async function startApp(): Promise<void> {
     const { testPageOverrides } = await import('./mocks/test_pages.tsx');
     installAppContainer(new ProviderContainer([], await testPageOverrides(testPage)));
   }
+  // Decoration rests once the guest leaves the app alone; a touch on the first screens counts.
+  watchInput();
   // The splash is already on screen (static markup in the page); the services start behind it.
   const navigator = new AppNavigator({ name: '/' }, (name) => AppRoutes.preload([name]));
   const services = new Promise<void>((resolve) => afterFirstPaint(resolve)).then(() => startServices(navigator));
