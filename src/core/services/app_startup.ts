@@ -1,26 +1,40 @@
-// The start-up work that runs behind the splash (stand-in, Firebase, preferences, push). The
-// splash is drawn before it ends; what needs the preferences or the network waits for it here.
-let work: Promise<void> = Promise.resolve();
+import { appContainer } from '../../di/app_container.ts';
+import { provider } from '../../di/provider.ts';
+
+/**
+ * The start-up work that runs behind the splash (stand-in, Firebase, preferences, push), and who
+ * hears each screen mount. The splash is drawn before the work ends; what needs the preferences
+ * or the network waits for it here.
+ */
+export class AppStartup {
+  work: Promise<void> = Promise.resolve();
+  readonly shownListeners = new Set<() => void>();
+}
+
+export const appStartupProvider = provider('appStartupProvider', () => new AppStartup());
+
+function startup(): AppStartup {
+  return appContainer().read(appStartupProvider);
+}
 
 export function setStartupWork(next: Promise<void>): void {
   // A failed step is reported by the start-up itself; waiting callers go on regardless.
-  work = next.catch(() => undefined);
+  startup().work = next.catch(() => undefined);
 }
 
 /** Resolves once the start-up work behind the splash has finished. */
 export function startupDone(): Promise<void> {
-  return work;
+  return startup().work;
 }
-
-const shownListeners = new Set<() => void>();
 
 /** A screen of the route table has mounted (its chunk, not its loader). */
 export function screenShown(): void {
-  for (const listener of [...shownListeners]) listener();
+  for (const listener of [...startup().shownListeners]) listener();
 }
 
 /** Hears every screen that mounts from now on. */
 export function onScreenShown(listener: () => void): () => void {
+  const { shownListeners } = startup();
   shownListeners.add(listener);
   return () => shownListeners.delete(listener);
 }
