@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { appContainer } from './app_container.ts';
 import { provider } from './provider.ts';
 
 // Axios has one time-out per request; 30 s covers both the connect and the receive wait.
@@ -11,13 +12,12 @@ export function createHttpClient(timeout = httpTimeoutMs): AxiosInstance {
 /** The one HTTP client of the data sources: no base URL, every request carries its full URL. */
 export const httpClientProvider = provider('httpClientProvider', () => createHttpClient());
 
-let eventDetailsClient: AxiosInstance | undefined;
-
 /**
- * The process-wide client with default options (no time-outs) of the event cards and the
- * sample events; the shared client's time-outs do not apply to it.
+ * The client with default options (no time-outs) of the event cards and the sample events; the
+ * shared client's time-outs do not apply to it.
  */
+export const eventDetailsHttpClientProvider = provider('eventDetailsHttpClientProvider', () => axios.create());
+
 export function eventDetailsHttpClient(): AxiosInstance {
-  eventDetailsClient ??= axios.create();
-  return eventDetailsClient;
+  return appContainer().read(eventDetailsHttpClientProvider);
 }
