@@ -2,9 +2,10 @@ import { ProviderContainer } from './provider.ts';
 
 // The process's one container. Start-up installs it at the root; the stores reached through
 // their constructor call (`Prefs()`, `new AppDatabase()`, `new DatabaseHelper()`), the ports'
-// accessors (`files()`, `analytics()`, ...) and the app's services (`overlays()`,
-// `followedEvents()`, `frameClock()`) read their values from it, so each test can run on a
-// container of its own.
+// accessors (`files()`, `analytics()`, ...), the app's services (`overlays()`,
+// `followedEvents()`, `frameClock()`) and its small stores (the snack bar, `currentWhiteLabel()`,
+// `selectedFont()`, `alreadySharedEvents()`, the guest's last input, the start-up work) read
+// their values from it, so each test can run on a container of its own.
 let current: ProviderContainer | undefined;
 
 export function appContainer(): ProviderContainer {

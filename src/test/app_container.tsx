@@ -3,8 +3,9 @@
  * as the app's container before it starts (setup.ts), with a preferences store in memory and
  * both databases on sql.js. `Prefs()`, `new AppDatabase()`, `new DatabaseHelper()`, every
  * port (`files()`, `analytics()`, ...), the overlay store, the back dispatcher, the followed
- * events and the frame clock answer from that container, so nothing is left over from an
- * earlier test and nothing is put back afterwards.
+ * events, the frame clock, the snack bar, the current brand, the font, the shared-events list,
+ * the guest's last input and the start-up work answer from that container, so nothing is left
+ * over from an earlier test and nothing is put back afterwards.
  *
  * To give a test other ports or stores, start a container with overrides before the code
  * under test runs; each override holds for that container only. The fakes of the ports are
