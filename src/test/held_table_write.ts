@@ -1,9 +1,10 @@
 import { vi } from 'vitest';
 import { AppDatabase } from '../core/database/app_database.ts';
 
-const held: (() => void)[] = [];
-
-/** Holds the followed-events table's next write until `release`, or fails it with `fail`. */
+/**
+ * Holds the followed-events table's next write until `release`, or fails it with `fail`. A write
+ * left held stalls only its own container's followed events; the test restores the spy after it.
+ */
 export function holdTableWrite() {
   let release: () => void = () => undefined;
   let fail: (error: Error) => void = () => undefined;
@@ -14,12 +15,5 @@ export function holdTableWrite() {
       fail = reject;
     });
   });
-  held.push(() => release());
   return { spy, release: () => release(), fail: (error: Error) => fail(error) };
-}
-
-/** For `afterEach`: a test that failed while holding a write must not stall the followed events of the next one. */
-export function releaseHeldTableWrites(): void {
-  for (const release of held.splice(0)) release();
-  vi.restoreAllMocks();
 }

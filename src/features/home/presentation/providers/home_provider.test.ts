@@ -11,7 +11,7 @@ import { dashboardProvider } from '../../../dashboard/presentation/providers/das
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';
 import { FakeHomeViewer, followed, freshApp, sampleHome } from '../../../../test/join_test_support.ts';
-import { holdTableWrite, releaseHeldTableWrites } from '../../../../test/held_table_write.ts';
+import { holdTableWrite } from '../../../../test/held_table_write.ts';
 import { currentBrandColor } from '../../data/models/white_label_model.ts';
 import { HomeProvider, type ProviderReader } from './home_provider.ts';
 
@@ -122,7 +122,7 @@ describe('HomeProvider.getEventDetails', () => {
 
 
 describe('HomeProvider.getEventDetails while the event is recorded', () => {
-  afterEach(releaseHeldTableWrites);
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([
     { name: 'handed over by the splash', options: { eventData: sampleHome('WED2026', { isGuestUploadEnabled: true, isFacesSupported: true }) } },

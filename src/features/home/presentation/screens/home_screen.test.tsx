@@ -7,7 +7,7 @@ import { renderScreen } from '../../../../test/app_container.tsx';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { freshApp } from '../../../../test/join_test_support.ts';
 import { animationsEnabledProvider } from '../../../../core/widgets/animation_view.tsx';
-import { holdTableWrite, releaseHeldTableWrites } from '../../../../test/held_table_write.ts';
+import { holdTableWrite } from '../../../../test/held_table_write.ts';
 import { AppDatabase } from '../../../../core/database/app_database.ts';
 import { MemoryFiles } from '../../../../core/platform/files.ts';
 import { uploadCompleted } from '../../../../core/services/background_service.ts';
@@ -33,7 +33,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  releaseHeldTableWrites();
+  vi.restoreAllMocks();
   cleanup();
   container.dispose();
 });
