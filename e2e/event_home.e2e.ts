@@ -297,8 +297,17 @@ test('an upload run that ends while a guest looks at a photo full screen leaves 
   await expect(shown).toBeVisible();
   const opened = await current.getAttribute('data-current-photo');
   // Each page loads its photo on its own: the same photo is the same bytes, not the same address.
-  const shownBytes = () => shown.evaluate(async (image) => (await (await fetch((image as HTMLImageElement).src)).blob()).size);
-  const openedBytes = await shownBytes();
+  // A page drawn again lets its old address go, so a read that met a released address reads again.
+  const shownBytes = () =>
+    shown.evaluate(async (image) => {
+      try {
+        return (await (await fetch((image as HTMLImageElement).src)).blob()).size;
+      } catch {
+        return null;
+      }
+    });
+  let openedBytes: number | null = null;
+  await expect.poll(async () => (openedBytes = await shownBytes())).not.toBeNull();
   // The run's end reloads the guest photos with the new upload first.
   await expect(home.getByRole('tab', { name: /Guest Uploads/ })).toContainText('13', { timeout: 20_000 });
   await expect(viewer.locator('.photo-view-gallery')).toHaveAttribute('data-current-page', '1');
