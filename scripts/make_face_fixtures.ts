@@ -75,7 +75,7 @@ const sample = jpeg.decode(readFileSync(join(packageDir, 'demo', 'sample1.jpg'))
 const face = cut(sample, 620, 237, 600);
 const empty = noFace();
 
-const unitDir = new URL('../src/core/platform/test_pictures/', import.meta.url);
+const unitDir = new URL('../src/test/pictures/', import.meta.url);
 const e2eDir = new URL('../e2e/fixtures/', import.meta.url);
 mkdirSync(unitDir, { recursive: true });
 writeFileSync(new URL('face.jpg', unitDir), jpeg.encode({ ...face, data: Buffer.from(face.data) }, 85).data);

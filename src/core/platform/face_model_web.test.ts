@@ -11,7 +11,7 @@ import { loadTinyFaceModel } from './face_model_web.ts';
 const require = createRequire(import.meta.url);
 const weightsPath = join(dirname(require.resolve('@vladmandic/face-api/package.json')), 'model', 'tiny_face_detector_model.bin');
 
-const picturesDir = join(process.cwd(), 'src', 'core', 'platform', 'test_pictures');
+const picturesDir = join(process.cwd(), 'src', 'test', 'pictures');
 
 function picture(name: string) {
   return jpeg.decode(readFileSync(join(picturesDir, name)), { useTArray: true });
