@@ -5,6 +5,7 @@ import { CustomLoader } from './core/widgets/custom_loader.tsx';
 import { HomeModel } from './features/onboarding/data/models/home_model.ts';
 import { AlbumModel } from './features/album/data/models/album_model.ts';
 import { NoInternetScreen } from './core/widgets/no_internet_screen.tsx';
+import { webViewProvider } from './features/onboarding/presentation/providers/webview_provider.ts';
 
 /** Every named route, in the order names are compared. */
 export const RouteNames = {
@@ -143,7 +144,7 @@ const screens: [RouteName, Screen][] = [
       () => import('./core/widgets/webpage_widget.tsx'),
       (args) => {
         const [url, title] = [mapArgument(args, 'url'), mapArgument(args, 'title')];
-        return { url: typeof url === 'string' ? url : '', title: typeof title === 'string' ? title : '' };
+        return { url: typeof url === 'string' ? url : '', title: typeof title === 'string' ? title : '', loader: webViewProvider };
       },
     ),
   ],

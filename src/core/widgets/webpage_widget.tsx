@@ -1,19 +1,26 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import type { ChangeNotifier, Provider } from '../../di/provider.ts';
 import { useRead, useWatch } from '../../di/provider_scope.tsx';
 import { CustomAppBar, useLeaveScreen } from './custom_app_bar.tsx';
 import { CustomLoader } from './custom_loader.tsx';
 import { WebPageFrame } from './web_view_screen.tsx';
-import { webViewProvider } from './webview_provider.ts';
+
+/** The state of whether the page is loading; the route hands it in, so the widget needs no feature. */
+export interface PageLoader extends ChangeNotifier {
+  readonly isLoading: boolean;
+  setLoader(value: boolean): void;
+}
 
 export interface WebPageWidgetProps {
   url: string;
   title: string;
+  loader: Provider<PageLoader>;
 }
 
 /** The "/webView" screen: a web page under the app bar, with the app's loader while it loads. */
-export default function WebPageWidget({ url, title }: WebPageWidgetProps) {
-  const { isLoading } = useWatch(webViewProvider);
-  const state = useRead(webViewProvider);
+export default function WebPageWidget({ url, title, loader }: WebPageWidgetProps) {
+  const { isLoading } = useWatch(loader);
+  const state = useRead(loader);
   const leave = useLeaveScreen();
   return (
     <IonPage className="webpage-widget">

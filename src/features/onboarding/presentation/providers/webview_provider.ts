@@ -1,4 +1,4 @@
-import { ChangeNotifier, changeNotifierProvider } from '../../di/provider.ts';
+import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 
 /** Whether the "/webView" page is loading. */
 export class WebViewProvider extends ChangeNotifier {
