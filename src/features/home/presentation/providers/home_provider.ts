@@ -14,7 +14,7 @@ import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { setCurrentWhiteLabel, WhiteLabelModel } from '../../data/models/white_label_model.ts';
 import type { GetHomeViewerUseCase } from '../../domain/usecase/get_home_viewer_usecase.ts';
 import { getHomeViewerUseCase } from '../../domain/usecase_impl/get_home_viewer_usecase_impl.ts';
-import type { TabController } from '../widgets/tab_controller.ts';
+import type { TabController } from './tab_controller.ts';
 
 export const invalidEventIdMessage = 'Invalid event id. Please type correct event id.';
 

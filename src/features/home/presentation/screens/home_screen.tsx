@@ -24,7 +24,7 @@ import { PhotographerGalleryWidget } from '../widgets/photographer_gallery_widge
 import { ProfileDetailsWidget } from '../widgets/profile_details_widget.tsx';
 import { SocialMediaWidget } from '../widgets/social_media_widget.tsx';
 import { TabBarWidget } from '../widgets/tab_bar_widget.tsx';
-import { TabController } from '../widgets/tab_controller.ts';
+import { TabController } from '../providers/tab_controller.ts';
 import { useSelect } from '../../../../di/use_select.ts';
 import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';

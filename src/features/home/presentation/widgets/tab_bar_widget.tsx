@@ -2,7 +2,7 @@ import { Image } from 'lucide-react';
 import { useWatch } from '../../../../di/provider_scope.tsx';
 import { homeProvider } from '../providers/home_provider.ts';
 import { brandCss } from './brand.ts';
-import type { TabController } from './tab_controller.ts';
+import type { TabController } from '../providers/tab_controller.ts';
 
 const inactive = '#a1a1aa';
 
