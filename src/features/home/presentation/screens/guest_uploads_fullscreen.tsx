@@ -8,7 +8,7 @@ import { PageController } from '../../../../photo_view_main/page_controller.ts';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import { guestProvider } from '../providers/guest_provider.ts';
 import { homeProvider } from '../providers/home_provider.ts';
-import { fetchShareDetails } from '../widgets/share_actions.ts';
+import { fetchShareDetails } from '../providers/share_actions.ts';
 
 /** The delete button shows only on the guest's own photos, compared without letter case. */
 export function _isCurrentUserPhoto(photo: PhotoModel | null, emailId: string | undefined): boolean {

@@ -8,7 +8,7 @@ import { useContainer, useWatch } from '../../../../di/provider_scope.tsx';
 import { checkAddressAnswers } from '../../data/datasource_impl/link_check.ts';
 import { homeProvider } from '../providers/home_provider.ts';
 import { brandBackgroundCss, brandCss, isHttpsAddress } from './brand.ts';
-import { fetchShareDetails } from './share_actions.ts';
+import { fetchShareDetails } from '../providers/share_actions.ts';
 import { _showShareOptions } from './share_bottom_sheet.tsx';
 
 export { fetchShareDetails };

@@ -4,7 +4,7 @@ import whatsAppIcon from '../assets/ic_whatsapp.svg';
 import { overlays } from '../../../../core/services/overlay_store.ts';
 import type { ShareDetailsModel } from '../../data/models/share_details_model.ts';
 import { brandCss } from './brand.ts';
-import { _copyToClipboard, _shareGeneric, _shareViaEmail, _shareViaWhatsApp } from './share_actions.ts';
+import { _copyToClipboard, _shareGeneric, _shareViaEmail, _shareViaWhatsApp } from '../providers/share_actions.ts';
 
 function _buildShareButton(label: string, icon: ReactNode, onTap: () => void) {
   const brand = brandCss();

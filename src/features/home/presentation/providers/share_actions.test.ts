@@ -7,7 +7,7 @@ import { ProviderContainer } from '../../../../di/provider.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { freshApp, sampleHome } from '../../../../test/join_test_support.ts';
 import { ShareDetailsModel } from '../../data/models/share_details_model.ts';
-import { homeProvider } from '../providers/home_provider.ts';
+import { homeProvider } from './home_provider.ts';
 import { _copyToClipboard, fetchShareDetails, mailtoUri, whatsAppUri } from './share_actions.ts';
 
 let container: ProviderContainer;

@@ -7,7 +7,7 @@ import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { downloadFileFromUrl } from '../../data/datasource_impl/share_file_download.ts';
 import type { ShareDetailsModel } from '../../data/models/share_details_model.ts';
 
-export { eventIdMissingMessage, fetchShareDetails, shareFailedMessage, type FetchShareDetailsOptions } from '../providers/share_details.ts';
+export { eventIdMissingMessage, fetchShareDetails, shareFailedMessage, type FetchShareDetailsOptions } from './share_details.ts';
 
 /** Each key and value percent-encoded as a URI component, so "&" or "=" in a text never splits the query. */
 export function _encodeQueryParameters(parameters: Record<string, string>): string {
