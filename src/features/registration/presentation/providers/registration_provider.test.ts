@@ -10,7 +10,8 @@ import { awkwardIds } from '../../../../test/awkward_ids.ts';
 import { RegistrationDataSourceImpl } from '../../data/datasource_impl/registration_datasource_impl.ts';
 import { RegistrationRepositoryImpl } from '../../data/repository_impl/registration_repository_impl.ts';
 import { GuestRegistrationUseCaseImpl } from '../../domain/usecase_impl/guest_registration_usecase_impl.ts';
-import { validatePhoneNumber, validateUserType, phoneCountries } from '../widgets/phone_countries.ts';
+import { phoneCountries } from '../../data/phone_countries.ts';
+import { validatePhoneNumber, validateUserType } from '../screens/registration_validators.ts';
 import { RegistrationProvider } from './registration_provider.ts';
 
 function registration(): RegistrationProvider {

@@ -22,7 +22,8 @@ import { flavorConfig } from '../../../../flavour_config.ts';
 import { currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { registrationProvider } from '../providers/registration_provider.ts';
-import { phoneCountries, validatePhoneNumber, validateUserType, type PhoneCountry } from '../widgets/phone_countries.ts';
+import { phoneCountries, type PhoneCountry } from '../../data/phone_countries.ts';
+import { validatePhoneNumber, validateUserType } from './registration_validators.ts';
 
 const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '');
 
