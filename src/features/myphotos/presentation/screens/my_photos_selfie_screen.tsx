@@ -15,7 +15,7 @@ import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { useMyPhotosFlow } from '../providers/my_photos_flow.ts';
 import { faceSearchFailedText, type MyPhotosProvider } from '../providers/my_photos_provider.ts';
 import { askToClearFaceData } from '../widgets/clear_face_data_dialog.ts';
-import { emailSupportUrl, supportMessage, whatsAppSupportUrl } from '../widgets/support_contact.ts';
+import { emailSupportUrl, supportMessage, whatsAppSupportUrl } from './support_contact.ts';
 import { useFileImageUrl } from '../widgets/widgets.tsx';
 
 export interface MyPhotosSelfieScreenProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AlbumModel } from '../../../album/data/models/album_model.ts';
-import { emailSupportUrl, supportMessage, whatsAppSupportUrl } from '../widgets/support_contact.ts';
+import { emailSupportUrl, supportMessage, whatsAppSupportUrl } from './support_contact.ts';
 import { appBarActions, myPhotosBody } from './my_photos_screen.tsx';
 import { selfieBody } from './my_photos_selfie_screen.tsx';
 
