@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { BadgeCheck, ChevronRight, CircleX, Send, UserRound } from 'lucide-react';
 import { useTheme, type ThemeColors } from '../../../../core/config/app_theme.ts';
 import { sp } from '../../../../core/config/size_config.ts';
-import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
+import { openHttpsOutside } from '../../../../core/services/open_outside.ts';
 import { LinkButton, TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
 import type { NotificationData, PostData } from '../../data/models/notification_response_model.ts';
@@ -84,14 +84,7 @@ export function NotificationRow({ notification, onTapped }: { notification: Noti
 
 /** Opens a post's link outside the app, only when it is an https address. */
 export function openPostLink(link: string): void {
-  let isHttps = false;
-  try {
-    isHttps = new URL(link).protocol === 'https:';
-  } catch {
-    isHttps = false;
-  }
-  if (isHttps && urlLauncher().canOpen(link)) void urlLauncher().open(link);
-  else showSnackBar('Link is not valid!');
+  if (!openHttpsOutside(link)) showSnackBar('Link is not valid!');
 }
 
 export function PostCard({ post }: { post: PostData }) {

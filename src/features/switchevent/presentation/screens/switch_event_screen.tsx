@@ -16,7 +16,7 @@ import { flavorConfig } from '../../../../flavour_config.ts';
 import { welcomeProvider } from '../../../onboarding/presentation/providers/welcome_provider.ts';
 import { isEventSelected, switchEventProvider } from '../providers/switch_event_provider.ts';
 import { BuiltWhenVisible, SwitchItem } from '../widgets/switch_event_cards.tsx';
-import { openHttpsOutside } from '../providers/open_outside.ts';
+import { openHttpsOutside } from '../../../../core/services/open_outside.ts';
 import { WhitelabelCard } from '../widgets/whitelabel_card.tsx';
 import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';
 

@@ -8,7 +8,7 @@ import { colorToCss, withOpacity } from '../../../../core/helpers/app_helpers.ts
 import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { IconButton, TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
-import { openHttpsOutside } from '../providers/open_outside.ts';
+import { openHttpsOutside } from '../../../../core/services/open_outside.ts';
 import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';
 
 // The maker's own purple, whatever the event's brand colour is.

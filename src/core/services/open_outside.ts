@@ -1,4 +1,4 @@
-import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
+import { urlLauncher } from '../platform/url_launcher.ts';
 
 /** Opens an https address in the browser outside the app; anything else is not opened. */
 export function openHttpsOutside(url: string): boolean {
