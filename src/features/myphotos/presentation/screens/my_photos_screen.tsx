@@ -23,7 +23,7 @@ import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts'
 import { useMyPhotosFlow } from '../providers/my_photos_flow.ts';
 import { profileControllerProvider, type MyPhotosProvider } from '../providers/my_photos_provider.ts';
 import { selfieRoute, type ProfileRow } from '../providers/profile_controller.ts';
-import { askToClearFaceData } from '../widgets/clear_face_data_dialog.ts';
+import { askToClearFaceData } from '../providers/clear_face_data_dialog.ts';
 import { AlbumTab, PhotoGrid, useFileImageUrl } from '../widgets/widgets.tsx';
 import { openViewPhotoFromMyPhotos } from '../../../album/presentation/providers/view_photo_openers.tsx';
 

@@ -14,7 +14,7 @@ import { LinkButton, TextButton } from '../../../../core/widgets/custom_app_butt
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { useMyPhotosFlow } from '../providers/my_photos_flow.ts';
 import { faceSearchFailedText, type MyPhotosProvider } from '../providers/my_photos_provider.ts';
-import { askToClearFaceData } from '../widgets/clear_face_data_dialog.ts';
+import { askToClearFaceData } from '../providers/clear_face_data_dialog.ts';
 import { emailSupportUrl, supportMessage, whatsAppSupportUrl } from './support_contact.ts';
 import { useFileImageUrl } from '../widgets/widgets.tsx';
 
