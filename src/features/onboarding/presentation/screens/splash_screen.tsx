@@ -15,7 +15,7 @@ import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig } from '../../../../flavour_config.ts';
 import { splashProvider } from '../providers/spash_provider.ts';
 import { ignoreUpgradeVersion, rememberUpgradeShown, shouldShowUpgrade } from '../providers/upgrade_prompt.ts';
-import { upgradeTexts } from '../widgets/upgrade_alert.ts';
+import { upgradeTexts } from '../../data/upgrade_alert_texts.ts';
 
 const fallbackDelayMs = 5000;
 const featureRows = ['AI-Face Recognition', 'Dedicated Guest Upload', 'Photo Shortlisting', 'Customize Brand Experience'];
