@@ -24,7 +24,9 @@ import { useMyPhotosFlow } from '../providers/my_photos_flow.ts';
 import { profileControllerProvider, type MyPhotosProvider } from '../providers/my_photos_provider.ts';
 import { selfieRoute, type ProfileRow } from '../providers/profile_controller.ts';
 import { askToClearFaceData } from '../providers/clear_face_data_dialog.ts';
-import { AlbumTab, PhotoGrid, useFileImageUrl } from '../widgets/widgets.tsx';
+import { AlbumTab } from '../widgets/album_tab.tsx';
+import { PhotoGrid } from '../widgets/photo_grid.tsx';
+import { useFileImageUrl } from './file_image_url.ts';
 import { openViewPhotoFromMyPhotos } from '../../../album/presentation/providers/view_photo_openers.tsx';
 
 export type MyPhotosBody = 'loader' | 'vertical' | 'tabs' | 'empty';

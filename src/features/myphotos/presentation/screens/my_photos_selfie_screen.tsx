@@ -16,7 +16,7 @@ import { useMyPhotosFlow } from '../providers/my_photos_flow.ts';
 import { faceSearchFailedText, type MyPhotosProvider } from '../providers/my_photos_provider.ts';
 import { askToClearFaceData } from '../providers/clear_face_data_dialog.ts';
 import { emailSupportUrl, supportMessage, whatsAppSupportUrl } from './support_contact.ts';
-import { useFileImageUrl } from '../widgets/widgets.tsx';
+import { useFileImageUrl } from './file_image_url.ts';
 
 export interface MyPhotosSelfieScreenProps {
   /** Open the camera at once instead of the introduction. */
