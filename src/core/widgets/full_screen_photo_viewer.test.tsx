@@ -4,7 +4,7 @@ import { PhotoModel } from '../../features/onboarding/data/models/photo_model.ts
 import { PageController } from '../../photo_view_main/page_controller.ts';
 import { stubResizeObserver } from '../../test/layout_stubs.ts';
 import { stubBoxSize } from '../../test/photo_view_test_support.ts';
-import { FullScreenViewerNotifier } from '../helpers/full_screen_viewer.ts';
+import { FullScreenViewerNotifier } from '../services/full_screen_viewer.ts';
 import { systemUiProvider } from '../platform/system_ui.ts';
 import { freshAppContainer, renderScreen } from '../../test/app_container.tsx';
 import { RecordingSystemUi } from '../../test/fake_ports.ts';

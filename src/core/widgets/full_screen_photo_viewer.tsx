@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { currentBrandColor } from '../../features/home/data/models/white_label_model.ts';
 import type { PhotoModel } from '../../features/onboarding/data/models/photo_model.ts';
 import { colorToCss } from '../helpers/app_helpers.ts';
-import type { FullScreenViewerNotifier } from '../helpers/full_screen_viewer.ts';
+import type { FullScreenViewerNotifier } from '../services/full_screen_viewer.ts';
 import { systemUiProvider } from '../platform/system_ui.ts';
 import { useRead } from '../../di/provider_scope.tsx';
 import type { PageController } from '../../photo_view_main/page_controller.ts';

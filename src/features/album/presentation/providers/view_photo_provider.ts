@@ -1,4 +1,4 @@
-import { FullScreenViewerNotifier } from '../../../../core/helpers/full_screen_viewer.ts';
+import { FullScreenViewerNotifier } from '../../../../core/services/full_screen_viewer.ts';
 import { changeNotifierProvider } from '../../../../di/provider.ts';
 import type { PageController } from '../../../../photo_view_main/page_controller.ts';
 import { AlbumModel } from '../../data/models/album_model.ts';

@@ -1,6 +1,6 @@
 import { currentBrandColor } from '../../features/home/data/models/white_label_model.ts';
 import { ChangeNotifier } from '../foundation/change_notifier.ts';
-import { viewerStatusBar } from './app_helpers.ts';
+import { viewerStatusBar } from '../helpers/app_helpers.ts';
 
 /** A photo viewer's state with its full-screen mode (a black status bar while it lasts, the brand bar after) and its loader. */
 export class FullScreenViewerNotifier extends ChangeNotifier {
