@@ -4,7 +4,7 @@ import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
 import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { runRequest } from '../../../../core/services/run_request.ts';
 import { changeNotifierProvider } from '../../../../di/provider.ts';
-import { PhotoSelectionNotifier } from '../../../../core/helpers/photo_selection.ts';
+import { PhotoSelectionNotifier } from '../../../../core/services/photo_selection.ts';
 import { shareFiles } from '../../../../core/helpers/photo_download_share.ts';
 import { TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';

@@ -14,7 +14,7 @@ import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { runRequest } from '../../../../core/services/run_request.ts';
 import { imageCompressor, type CompressionOptions } from '../../../../core/services/image_compression.ts';
 import { changeNotifierProvider } from '../../../../di/provider.ts';
-import { PhotoSelectionNotifier } from '../../../../core/helpers/photo_selection.ts';
+import { PhotoSelectionNotifier } from '../../../../core/services/photo_selection.ts';
 import type { AlbumModel } from '../../../album/data/models/album_model.ts';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import type { GetFavouriteUseCase } from '../../../myfavourites/domain/usecase/get_favourite_usecase.ts';

@@ -2,8 +2,8 @@ import { ChangeNotifier } from '../foundation/change_notifier.ts';
 import type { PhotoModel } from '../../features/onboarding/data/models/photo_model.ts';
 import { gallery } from '../platform/gallery.ts';
 import { debugLog } from '../foundation/debug_log.ts';
-import { showCustomSnackBar } from './custom_snackbar.ts';
-import { errorText, fetchPhotoImage } from './photo_download_share.ts';
+import { showCustomSnackBar } from '../helpers/custom_snackbar.ts';
+import { errorText, fetchPhotoImage } from '../helpers/photo_download_share.ts';
 
 /** A screen state with a photo selection and an overlay loader that may show download progress. */
 export class PhotoSelectionNotifier extends ChangeNotifier {
