@@ -1,4 +1,4 @@
-import { SharedAttempt } from '../helpers/shared_attempt.ts';
+import { SharedAttempt } from '../foundation/shared_attempt.ts';
 import { sqliteOpenerProvider, type SqlDatabase } from '../platform/sqlite.ts';
 import { appContainer } from '../../di/app_container.ts';
 import { provider } from '../../di/provider.ts';

@@ -1,4 +1,4 @@
-import { SharedAttempt } from '../helpers/shared_attempt.ts';
+import { SharedAttempt } from '../foundation/shared_attempt.ts';
 import { files, isDirectlyIn, type FilesPort } from '../platform/files.ts';
 import { pickedPhotosFolder } from '../platform/photo_picker.ts';
 import { sqliteOpenerProvider, type SqlDatabase, type SqlRow } from '../platform/sqlite.ts';

@@ -1,4 +1,4 @@
-import { SharedAttempt } from '../helpers/shared_attempt.ts';
+import { SharedAttempt } from '../foundation/shared_attempt.ts';
 import { provider } from '../../di/provider.ts';
 
 export type SqlValue = string | number | null;

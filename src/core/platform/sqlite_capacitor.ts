@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import { SharedAttempt } from '../helpers/shared_attempt.ts';
+import { SharedAttempt } from '../foundation/shared_attempt.ts';
 import { openVersioned, type SqlDatabase, type SqliteOpener, type SqlRow, type SqlValue } from './sqlite.ts';
 
 class CapacitorDatabase implements SqlDatabase {
