@@ -28,7 +28,7 @@ import { backButtonProvider } from './core/platform/back_button.ts';
 import { AppNavigator } from './core/services/app_navigator.ts';
 import { debugLog } from './core/foundation/debug_log.ts';
 import { ListenableValue } from './core/foundation/listenable_value.ts';
-import { whenIdle } from './core/helpers/when_idle.ts';
+import { whenIdle } from './core/foundation/when_idle.ts';
 import { watchInput } from './core/services/user_input.ts';
 import { onScreenShown, setStartupWork } from './core/services/app_startup.ts';
 import { removeStaticSplash } from './core/widgets/static_splash.ts';

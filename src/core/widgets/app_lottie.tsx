@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../foundation/debug_log.ts';
 import { msSinceInput, onInput } from '../services/user_input.ts';
-import { whenIdle } from '../helpers/when_idle.ts';
+import { whenIdle } from '../foundation/when_idle.ts';
 import type { Length } from './custom_app_button.tsx';
 import { useIsOnTopRoute } from './navigator_view.tsx';
 
