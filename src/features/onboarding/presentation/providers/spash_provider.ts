@@ -1,6 +1,6 @@
 import { getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { preloadImages } from '../../../../core/helpers/image_preload.ts';
+import { preloadImages } from '../../../../core/services/image_preload.ts';
 import { isNotFound } from '../../../../core/helpers/network_error.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { splashTimeLeft, startupDone } from '../../../../core/services/app_startup.ts';
