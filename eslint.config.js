@@ -93,7 +93,7 @@ const currentEventReads = {
 const followedEventsOwner = 'src/core/services/followed_events.ts';
 const currentEventAccessor = 'src/core/services/current_event.ts';
 // The stores themselves, which build their operations out of each other.
-const followedEventsStores = ['src/core/helpers/prefs.ts', 'src/core/database/app_database.ts'];
+const followedEventsStores = ['src/core/services/prefs.ts', 'src/core/database/app_database.ts'];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'playwright-report', 'test-results'] },
@@ -181,7 +181,7 @@ export default tseslint.config(
           patterns: [
             ...platformPatterns,
             ...standInPatterns,
-            { group: ['**/helpers/prefs', '**/helpers/prefs.ts'], message: 'Screens and widgets reach preferences through their providers.' },
+            { group: ['**/services/prefs', '**/services/prefs.ts'], message: 'Screens and widgets reach preferences through their providers.' },
             ...ionicOverlayPatterns,
           ],
           paths: sharedWidgetPaths,

@@ -10,7 +10,7 @@ async function refusals(filePath: string, code: string): Promise<string[]> {
   return (result?.messages ?? []).filter((message) => message.ruleId === 'no-restricted-syntax' || message.ruleId === 'no-restricted-imports').map((message) => message.message);
 }
 
-const prefs = "import { Prefs, PrefKeys } from '../../../../core/helpers/prefs.ts';\n";
+const prefs = "import { Prefs, PrefKeys } from '../../../../core/services/prefs.ts';\n";
 const database = "import { AppDatabase } from '../../../../core/database/app_database.ts';\n";
 
 describe('lint', () => {
@@ -25,7 +25,7 @@ describe('lint', () => {
   });
 
   it.each([
-    { name: 'the owner writing the list, the table and the current event', file: 'src/core/services/followed_events.ts', code: `import { Prefs, PrefKeys } from '../helpers/prefs.ts';\nimport { AppDatabase } from '../database/app_database.ts';\nvoid Prefs().saveLocalEvents([]);\nvoid new AppDatabase().deleteFollowedEvent('evt-1');\nvoid Prefs().setString(PrefKeys.eventCode, 'WED2026');` },
+    { name: 'the owner writing the list, the table and the current event', file: 'src/core/services/followed_events.ts', code: `import { Prefs, PrefKeys } from './prefs.ts';\nimport { AppDatabase } from '../database/app_database.ts';\nvoid Prefs().saveLocalEvents([]);\nvoid new AppDatabase().deleteFollowedEvent('evt-1');\nvoid Prefs().setString(PrefKeys.eventCode, 'WED2026');` },
     { name: 'a provider writing another preference', file: 'src/features/more/presentation/providers/probe.ts', code: `${prefs}void Prefs().setString(PrefKeys.emailId, 'maya@mail.test');` },
     { name: 'a provider reading the list', file: 'src/features/more/presentation/providers/probe.ts', code: `${prefs}void Prefs().loadLocalEventsFromList();` },
     { name: 'a test seeding the stored list', file: 'src/features/more/presentation/providers/probe.test.ts', code: `${prefs}void Prefs().saveLocalEvents([]);` },
@@ -39,7 +39,7 @@ describe('lint', () => {
     { name: 'the followed-events owner', file: 'src/core/services/followed_events.ts', allowed: false },
     { name: 'the current event accessor', file: 'src/core/services/current_event.ts', allowed: true },
   ])('reading the stored current event by hand: $name -> allowed $allowed', async ({ file, allowed }) => {
-    const code = "import { Prefs, PrefKeys } from '../helpers/prefs.ts';\nexport const read = () => [Prefs().getString(PrefKeys.eventDocId), Prefs().getString(PrefKeys.eventCode), Prefs().getString(PrefKeys.emailId)];";
+    const code = "import { Prefs, PrefKeys } from '../services/prefs.ts';\nexport const read = () => [Prefs().getString(PrefKeys.eventDocId), Prefs().getString(PrefKeys.eventCode), Prefs().getString(PrefKeys.emailId)];";
     const expected = allowed ? [] : [expect.stringContaining('currentEvent()'), expect.stringContaining('currentEvent()')];
     expect(await refusals(file, code)).toEqual(expected);
   });

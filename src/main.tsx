@@ -19,7 +19,7 @@ import { AppRoutes, RouteNames } from './app_routes.tsx';
 import { installScreenScale } from './core/config/size_config.ts';
 import { getPackageInformation, changeStatusBarColor, getColorFromHex } from './core/helpers/app_helpers.ts';
 import { applyIonicColors } from './core/config/ionic_theme.ts';
-import { Prefs } from './core/helpers/prefs.ts';
+import { Prefs } from './core/services/prefs.ts';
 import { currentEvent } from './core/services/current_event.ts';
 import { crashReporter } from './core/platform/crash_reporter.ts';
 import { initializeFirebase } from './core/platform/firebase.ts';

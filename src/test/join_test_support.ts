@@ -1,7 +1,7 @@
 // Shared set-up of the state tests that join, restore and apply events.
 import { Either } from '../core/helpers/either.ts';
 import { UrlNotFound, type Failure } from '../core/helpers/network_error.ts';
-import { Prefs } from '../core/helpers/prefs.ts';
+import { Prefs } from '../core/services/prefs.ts';
 import { AppNavigator, navigatorKey, type RouteSettings } from '../core/services/app_navigator.ts';
 import type { EventHomeViewerQuery, GetHomeViewerUseCase } from '../features/home/domain/usecase/get_home_viewer_usecase.ts';
 import { HomeModel } from '../features/onboarding/data/models/home_model.ts';

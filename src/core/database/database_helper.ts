@@ -5,7 +5,7 @@ import { sqliteOpenerProvider, type SqlDatabase, type SqlRow } from '../platform
 import { appContainer } from '../../di/app_container.ts';
 import { provider } from '../../di/provider.ts';
 import { debugLog } from '../foundation/debug_log.ts';
-import { Prefs, PrefKeys } from '../helpers/prefs.ts';
+import { Prefs, PrefKeys } from '../services/prefs.ts';
 import { currentEventDocId } from '../services/current_event.ts';
 
 export const uploadDatabaseName = 'example.db';

@@ -6,7 +6,7 @@ import { AppDatabase } from './app_database.ts';
 import { ApplicationDatabase, DatabaseHelper, guestUploadType, nextUniqueId, runStartupResets, type PathTableRow } from './database_helper.ts';
 import { LocalEventsModel } from '../../features/onboarding/data/models/local_events_model.ts';
 import { MemoryFiles } from '../platform/files.ts';
-import { PrefKeys, Prefs } from '../helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../services/prefs.ts';
 
 let opener: SqlJsOpener;
 

@@ -5,7 +5,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../mocks/node.ts';
 import { StringExtention } from './app_helpers.ts';
 import { currentSnackBar, subscribeSnackBar } from './custom_snackbar.ts';
-import { Prefs, PrefKeys } from './prefs.ts';
+import { Prefs, PrefKeys } from '../services/prefs.ts';
 import { alreadySharedEvents, downloadPhotos, downloadTimeoutProvider, fileNameForUrl, shareFiles } from './photo_download_share.ts';
 import { MemoryFiles, filesProvider } from '../platform/files.ts';
 import { galleryProvider, type GalleryPort } from '../platform/gallery.ts';

@@ -17,7 +17,7 @@ import {
   type PathTableRow,
 } from '../database/database_helper.ts';
 import { decodeHeaderValue } from '../helpers/header_encoding.ts';
-import { Prefs, PrefKeys } from '../helpers/prefs.ts';
+import { Prefs, PrefKeys } from './prefs.ts';
 import { MemoryFiles, filesProvider } from '../platform/files.ts';
 import type { Override } from '../../di/provider.ts';
 import { freshAppContainer } from '../../test/app_container.tsx';

@@ -8,7 +8,7 @@ import { encodeHeaderValue } from '../helpers/header_encoding.ts';
 import { asMap, reqString } from '../helpers/json_reader.ts';
 import { callApi } from '../helpers/network_extension.ts';
 import type { Failure } from '../helpers/network_error.ts';
-import { Prefs, PrefKeys } from '../helpers/prefs.ts';
+import { Prefs, PrefKeys } from './prefs.ts';
 import { currentEventDocId } from './current_event.ts';
 import { files } from '../platform/files.ts';
 import { debugLog } from '../foundation/debug_log.ts';

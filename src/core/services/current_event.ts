@@ -1,4 +1,4 @@
-import { PrefKeys, Prefs } from '../helpers/prefs.ts';
+import { PrefKeys, Prefs } from './prefs.ts';
 
 // Only the followed-events owner (followed_events.ts) changes the current event; everything
 // else reads it here. Kept apart from the owner, so start-up reads it without loading the tables.

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../database/app_database.ts';
-import { PrefKeys, Prefs } from '../helpers/prefs.ts';
+import { PrefKeys, Prefs } from './prefs.ts';
 import { keyValueStoreProvider } from '../platform/key_value_store.ts';
 import { sqliteOpenerProvider } from '../platform/sqlite.ts';
 import { SqlJsOpener } from '../platform/sqlite_sqljs.ts';

@@ -1,5 +1,5 @@
 import { AppDatabase } from '../database/app_database.ts';
-import { PrefKeys, Prefs } from '../helpers/prefs.ts';
+import { PrefKeys, Prefs } from './prefs.ts';
 import { pushMessaging } from '../platform/push_messaging.ts';
 import { currentEventDocId } from './current_event.ts';
 import { debugLog } from '../foundation/debug_log.ts';

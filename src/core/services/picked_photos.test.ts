@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApplicationDatabase, guestUploadType, photographerUploadType, type PathTableRow } from '../database/database_helper.ts';
-import { PrefKeys, Prefs } from '../helpers/prefs.ts';
+import { PrefKeys, Prefs } from './prefs.ts';
 import { MemoryFiles } from '../platform/files.ts';
 import { keepPickedCopies, pickedCopyOf, type PhotoPicker } from '../platform/photo_picker.ts';
 import { PickedPhotos, unreadablePhotosMessage, type PickedPhotosDependencies, type PickTarget, type TakenPick } from './picked_photos.ts';

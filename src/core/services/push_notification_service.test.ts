@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Prefs, PrefKeys } from '../helpers/prefs.ts';
+import { Prefs, PrefKeys } from './prefs.ts';
 import { WebLocalNotifications, localNotificationsPluginProvider } from '../platform/local_notifications.ts';
 import { freshAppContainer } from '../../test/app_container.tsx';
 import { pushMessagingProvider, type PushMessage } from '../platform/push_messaging.ts';

@@ -1,5 +1,5 @@
 import { flavorConfig } from '../../flavour_config.ts';
-import { Prefs, PrefKeys } from '../helpers/prefs.ts';
+import { Prefs, PrefKeys } from './prefs.ts';
 import { followedEvents } from './followed_events.ts';
 import { localNotificationsPlugin, type NotificationChannel } from '../platform/local_notifications.ts';
 import { dataOf, pushMessaging, type PushMessage, type PushNotificationPart } from '../platform/push_messaging.ts';

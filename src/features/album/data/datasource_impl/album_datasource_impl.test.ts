@@ -2,7 +2,7 @@
 // Node's own FormData and Blob, as the upload body needs.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FormField } from '../../../../core/helpers/form_fields.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { createHttpClient } from '../../../../di/http_client.ts';
 import { adminRequests } from '../../../../mocks/data/notifications.ts';
 import { standIn, type Misbehaviour } from '../../../../mocks/stand_in_state.ts';

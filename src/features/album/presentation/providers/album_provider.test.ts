@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { photographerUploadType, type ApplicationDatabase } from '../../../../core/database/database_helper.ts';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { alreadySharedEvents, shareCaptionPrefix } from '../../../../core/helpers/photo_download_share.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { MemoryFiles, filesProvider } from '../../../../core/platform/files.ts';
 import type { ImageFiles, PixelSize } from '../../../../core/platform/image_files.ts';
 import type { PhotoPicker, PickedFiles } from '../../../../core/platform/photo_picker.ts';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Either } from '../../../../core/helpers/either.ts';
 import { InternalServerError, type Failure } from '../../../../core/helpers/network_error.ts';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { AppDatabase } from '../../../../core/database/app_database.ts';
 import type { AppNavigator } from '../../../../core/services/app_navigator.ts';
 import type { Ref } from '../../../../di/provider.ts';

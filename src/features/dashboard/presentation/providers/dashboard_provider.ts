@@ -2,7 +2,7 @@ import { isValid, parseISO } from 'date-fns';
 import { changeStatusBarColor, checkNullOrEmptyString, getAndroidInfo, getColorFromHex, getCurrentTimestamp, getDeviceId } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar, showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { isNotFound } from '../../../../core/helpers/network_error.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { followedEvents } from '../../../../core/services/followed_events.ts';

@@ -2,7 +2,7 @@
 // Node's own FormData and Blob, as the request body needs; jsdom's do not mix with them.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createHttpClient } from '../../../../di/http_client.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { awkwardIds } from '../../../../test/awkward_ids.ts';
 import { decodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';

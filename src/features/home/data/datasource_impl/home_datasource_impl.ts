@@ -6,7 +6,7 @@ import { asMap, optString, ParseError } from '../../../../core/helpers/json_read
 import { toFormData } from '../../../../core/helpers/form_fields.ts';
 import { callApi } from '../../../../core/helpers/network_extension.ts';
 import type { Failure } from '../../../../core/helpers/network_error.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { currentEventDocId } from '../../../../core/services/current_event.ts';
 import { requestHeaders } from '../../../../core/helpers/header_encoding.ts';
 import { autoDisposeProvider } from '../../../../di/provider.ts';

@@ -7,7 +7,7 @@ import { guestUploadType, type ApplicationDatabase } from '../../../../core/data
 import { Either } from '../../../../core/helpers/either.ts';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { BadRequest, Failure } from '../../../../core/helpers/network_error.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { MemoryFiles } from '../../../../core/platform/files.ts';
 import type { PhotoPicker, PickedFiles } from '../../../../core/platform/photo_picker.ts';
 import { FakeImages } from '../../../../test/picked_photos_test_support.ts';

@@ -2,7 +2,7 @@ import { guestUploadType } from '../../../../core/database/database_helper.ts';
 import { checkNullOrEmptyString } from '../../../../core/helpers/app_helpers.ts';
 import { FullScreenViewerNotifier } from '../../../../core/services/full_screen_viewer.ts';
 import { showToast } from '../../../../core/helpers/app_permissions.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
 import { changeNotifierProvider } from '../../../../di/provider.ts';

@@ -3,7 +3,7 @@ import { AppDatabase } from '../../../../core/database/app_database.ts';
 import { Either } from '../../../../core/helpers/either.ts';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { NoInternetConnection, UrlNotFound } from '../../../../core/helpers/network_error.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { pushMessagingProvider } from '../../../../core/platform/push_messaging.ts';
 import { RecordingPushMessaging, RecordingScreenshotProtection } from '../../../../test/fake_ports.ts';
 import type { Provider } from '../../../../di/provider.ts';

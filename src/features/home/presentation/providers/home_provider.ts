@@ -1,7 +1,7 @@
 import { getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { isNotFound } from '../../../../core/helpers/network_error.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { screenshotProtectionProvider, type ScreenshotProtection } from '../../../../core/platform/screenshot_protection.ts';
 import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { followedEvents } from '../../../../core/services/followed_events.ts';

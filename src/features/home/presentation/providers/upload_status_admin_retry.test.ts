@@ -2,7 +2,7 @@
 // Node's own FormData and Blob, as the upload body needs.
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { photographerUploadType, type ApplicationDatabase, queueStatusCompleted, queueStatusFailed } from '../../../../core/database/database_helper.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { MemoryFiles, filesProvider } from '../../../../core/platform/files.ts';
 import { freshAppContainer } from '../../../../test/app_container.tsx';
 import { ProviderContainer } from '../../../../di/provider.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import type { ProviderContainer } from '../../../../di/provider.ts';
 import { appContainer } from '../../../../di/app_container.ts';
 import { renderScreen } from '../../../../test/app_container.tsx';

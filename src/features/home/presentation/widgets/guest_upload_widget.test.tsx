@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useWatch } from '../../../../di/provider_scope.tsx';
 import { fullImageHeaders } from '../../../../core/constants/image_requests.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { renderScreen } from '../../../../test/app_container.tsx';
 import { appContainer } from '../../../../di/app_container.ts';

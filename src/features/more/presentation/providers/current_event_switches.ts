@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Prefs } from '../../../../core/helpers/prefs.ts';
+import { Prefs } from '../../../../core/services/prefs.ts';
 import { useWatch } from '../../../../di/provider_scope.tsx';
 import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
 import { currentEventDocId } from '../../../../core/services/current_event.ts';

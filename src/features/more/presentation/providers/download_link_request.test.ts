@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createHttpClient } from '../../../../di/http_client.ts';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { MoreDataStoreImpl } from '../../data/datasource_impl/more_datastore_impl.ts';
 import { MoreRepositoryImpl } from '../../data/repository_impl/more_repository_impl.ts';

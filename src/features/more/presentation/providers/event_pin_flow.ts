@@ -4,7 +4,7 @@ import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { checkNullOrEmptyString, colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
-import { Prefs } from '../../../../core/helpers/prefs.ts';
+import { Prefs } from '../../../../core/services/prefs.ts';
 import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { runRequest } from '../../../../core/services/run_request.ts';
 import type { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';

@@ -3,7 +3,7 @@ import { AppDatabase } from '../../../../core/database/app_database.ts';
 import { Either } from '../../../../core/helpers/either.ts';
 import { CustomError, ServerUnavailable } from '../../../../core/helpers/network_error.ts';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { AppNavigator, navigatorKey } from '../../../../core/services/app_navigator.ts';
 import { FakeDeviceRegistration, followed, moreProviderWithFakes } from '../../../../test/more_test_support.ts';
 import { loadMoreTab, MoreProvider, moreProvider } from './more_provider.ts';

@@ -1,7 +1,7 @@
 import { checkNullOrEmptyString, getDeviceId } from '../../../../core/helpers/app_helpers.ts';
 import { showToast } from '../../../../core/helpers/app_permissions.ts';
 import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { runRequest } from '../../../../core/services/run_request.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { createHttpClient } from '../../../../di/http_client.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { awkwardIds } from '../../../../test/awkward_ids.ts';

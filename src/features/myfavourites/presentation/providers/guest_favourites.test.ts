@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Either } from '../../../../core/helpers/either.ts';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { BadRequest, type Failure } from '../../../../core/helpers/network_error.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { freshApp } from '../../../../test/join_test_support.ts';
 import { AlbumModel } from '../../../album/data/models/album_model.ts';

@@ -1,6 +1,6 @@
 import { checkNullOrEmptyString } from '../../../../core/helpers/app_helpers.ts';
 import { showToast } from '../../../../core/helpers/app_permissions.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { runRequest } from '../../../../core/services/run_request.ts';
 import type { AlbumModel } from '../../../album/data/models/album_model.ts';
 import type { GetFavouriteUseCase } from '../../domain/usecase/get_favourite_usecase.ts';

@@ -1,4 +1,4 @@
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 
 /** The guest's e-mail address and name as stored; empty where none is. */
 export function storedGuestIdentity(): { email: string; name: string } {

@@ -9,7 +9,7 @@ import { galleryProvider } from '../../../../core/platform/gallery.ts';
 import { shareProvider, type ShareRequest } from '../../../../core/platform/share.ts';
 import { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import { BadRequest, type Failure } from '../../../../core/helpers/network_error.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { AlbumModel } from '../../../album/data/models/album_model.ts';
 import { CommonResponseModel } from '../../../album/data/models/common_reponse_model.ts';
 import { freshApp } from '../../../../test/join_test_support.ts';

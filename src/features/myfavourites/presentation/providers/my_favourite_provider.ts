@@ -1,6 +1,6 @@
 import { showToast } from '../../../../core/helpers/app_permissions.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { runRequest } from '../../../../core/services/run_request.ts';
 import { changeNotifierProvider } from '../../../../di/provider.ts';

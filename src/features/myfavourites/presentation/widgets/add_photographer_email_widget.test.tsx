@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { OverlayHost } from '../../../../core/widgets/overlay_host.tsx';
 import { renderScreen } from '../../../../test/app_container.tsx';
 import { standIn } from '../../../../mocks/stand_in_state.ts';

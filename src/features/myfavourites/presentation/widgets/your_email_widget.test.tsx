@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { YourEmailWidget } from './your_email_widget.tsx';
 import { OverlayHost } from '../../../../core/widgets/overlay_host.tsx';
 import { renderScreen } from '../../../../test/app_container.tsx';

@@ -6,7 +6,7 @@ import { MemoryFiles, filesProvider } from '../../../../core/platform/files.ts';
 import { freshAppContainer } from '../../../../test/app_container.tsx';
 import { analyticsProvider, type AnalyticsParams } from '../../../../core/platform/analytics.ts';
 import { RecordingAnalytics } from '../../../../test/fake_ports.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { awkwardIds } from '../../../../test/awkward_ids.ts';
 import { faceIdFor, noFaceReply } from '../../../../mocks/data/face_search_data.ts';

@@ -4,7 +4,7 @@ import type { Either } from '../../../../core/helpers/either.ts';
 import { requestHeaders } from '../../../../core/helpers/header_encoding.ts';
 import { callApi } from '../../../../core/helpers/network_extension.ts';
 import { CustomError, NoFaceDetected, type Failure } from '../../../../core/helpers/network_error.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { currentEvent } from '../../../../core/services/current_event.ts';
 import { analytics } from '../../../../core/platform/analytics.ts';
 import { fileNameOf, files } from '../../../../core/platform/files.ts';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { lazyScreen } from '../../../../app_routes.tsx';
 import { ApplicationDatabase } from '../../../../core/database/database_helper.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { MemoryFiles, filesProvider } from '../../../../core/platform/files.ts';
 import { AppNavigator } from '../../../../core/services/app_navigator.ts';
 import { NavigatorView } from '../../../../core/widgets/navigator_view.tsx';

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApplicationDatabase } from '../../../../core/database/database_helper.ts';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { CameraException, cameraProvider, type CameraController, type CameraDescription, type CameraPort } from '../../../../core/platform/camera.ts';
 import { faceDetectionProvider } from '../../../../core/platform/face_detection.ts';
 import { MemoryFiles, filesProvider } from '../../../../core/platform/files.ts';

@@ -2,7 +2,7 @@ import { checkNullOrEmptyString } from '../../../../core/helpers/app_helpers.ts'
 import { showCustomSnackBar, showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { NoFaceDetected } from '../../../../core/helpers/network_error.ts';
 import { errorText, fetchPhotoImage, fileNameForUrl } from '../../../../core/helpers/photo_download_share.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { currentEvent, currentEventDocId } from '../../../../core/services/current_event.ts';
 import { analytics } from '../../../../core/platform/analytics.ts';
 import { camera, CameraException, noCameraDescription, pickSelfieCamera, type CameraController, type CameraDescription } from '../../../../core/platform/camera.ts';

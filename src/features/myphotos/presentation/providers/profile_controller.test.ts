@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApplicationDatabase } from '../../../../core/database/database_helper.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { MemoryFiles, filesProvider } from '../../../../core/platform/files.ts';
 import { freshAppContainer } from '../../../../test/app_container.tsx';
 import { AppNavigator, navigatorKey } from '../../../../core/services/app_navigator.ts';

@@ -1,5 +1,5 @@
 import { ApplicationDatabase } from '../../../../core/database/database_helper.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { currentEventDocId } from '../../../../core/services/current_event.ts';
 import { base64Of, bytesOfBase64, files } from '../../../../core/platform/files.ts';
 import { navigatorKey } from '../../../../core/services/app_navigator.ts';

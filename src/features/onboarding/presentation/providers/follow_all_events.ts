@@ -1,5 +1,5 @@
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { analytics } from '../../../../core/platform/analytics.ts';
 import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { followedEvents } from '../../../../core/services/followed_events.ts';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHttpClient } from '../../../../di/http_client.ts';
 import { InternalServerError } from '../../../../core/helpers/network_error.ts';
 import { currentSnackBar, subscribeSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { AppDatabase } from '../../../../core/database/app_database.ts';
 import type { AppNavigator } from '../../../../core/services/app_navigator.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';

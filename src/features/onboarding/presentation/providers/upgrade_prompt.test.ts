@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Prefs } from '../../../../core/helpers/prefs.ts';
+import { Prefs } from '../../../../core/services/prefs.ts';
 import { ignoreUpgradeVersion, rememberUpgradeShown, shouldShowUpgrade } from './upgrade_prompt.ts';
 
 const newer = { kind: 'newer' as const, installedVersion: '1.0.0', storeVersion: '1.1.0', releaseNotes: null };

@@ -1,4 +1,4 @@
-import { Prefs } from '../../../../core/helpers/prefs.ts';
+import { Prefs } from '../../../../core/services/prefs.ts';
 import type { StoreCheck } from '../../../../core/platform/app_update.ts';
 
 const lastShownKey = 'upgrader.lastShownAt';

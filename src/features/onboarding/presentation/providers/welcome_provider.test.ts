@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Either } from '../../../../core/helpers/either.ts';
 import { InternalServerError } from '../../../../core/helpers/network_error.ts';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { AppDatabase } from '../../../../core/database/app_database.ts';
 import { analyticsProvider, type AnalyticsParams } from '../../../../core/platform/analytics.ts';
 import { RecordingAnalytics } from '../../../../test/fake_ports.ts';

@@ -1,6 +1,6 @@
 import { getPackageInformation } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar, showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { analytics } from '../../../../core/platform/analytics.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { debugLog } from '../../../../core/foundation/debug_log.ts';

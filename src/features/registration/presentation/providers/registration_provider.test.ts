@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserType } from '../../../../core/constants/enums.ts';
 import { currentSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { decodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { createHttpClient } from '../../../../di/http_client.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { awkwardIds } from '../../../../test/awkward_ids.ts';

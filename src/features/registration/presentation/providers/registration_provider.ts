@@ -2,7 +2,7 @@ import { settings } from '../../../../core/config/settings.ts';
 import { UserType } from '../../../../core/constants/enums.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { encodeHeaderValue } from '../../../../core/helpers/header_encoding.ts';
-import { PrefKeys, Prefs } from '../../../../core/helpers/prefs.ts';
+import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import { TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Prefs } from '../../../../core/helpers/prefs.ts';
+import { Prefs } from '../../../../core/services/prefs.ts';
 import { followedEvents } from '../../../../core/services/followed_events.ts';
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { LocalEventsModel } from '../../../onboarding/data/models/local_events_model.ts';

@@ -4,7 +4,7 @@ import { provider } from '../../di/provider.ts';
 import { crashReporter } from '../platform/crash_reporter.ts';
 import { pushMessaging } from '../platform/push_messaging.ts';
 import { debugLog } from '../foundation/debug_log.ts';
-import { getCurrentTimestamp } from './app_helpers.ts';
+import { getCurrentTimestamp } from '../helpers/app_helpers.ts';
 import { LocalEventsModel } from '../../features/onboarding/data/models/local_events_model.ts';
 import { PromotionModel } from '../../features/home/data/models/promotion_model.ts';
 
