@@ -15,7 +15,7 @@ import { apiPath, serve } from '../../../../mocks/handlers/respond.ts';
 import { server } from '../../../../mocks/node.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { holdReply } from '../../../../test/held_reply.ts';
-import { previousUploadsMessage } from '../../../home/presentation/providers/gallery_pick.ts';
+import { previousUploadsMessage } from '../../../../core/services/gallery_pick.ts';
 import { UploadStatusProvider } from '../../../home/presentation/providers/upload_status_provider.ts';
 import { FakeGuestUpload, FakeWorker, freshQueue, queueRow } from '../../../../test/upload_test_support.ts';
 import { checkAdminPermissionUseCase } from '../../../more/domain/usecase_impl/check_admin_permission_usecase_impl.ts';

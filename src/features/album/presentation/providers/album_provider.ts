@@ -13,7 +13,7 @@ import { runRequest } from '../../../../core/services/run_request.ts';
 import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 import type { HomeProvider } from '../../../home/presentation/providers/home_provider.ts';
-import { GalleryPick, type GalleryPickDependencies } from '../../../home/presentation/providers/gallery_pick.ts';
+import { GalleryPick, type GalleryPickDependencies } from '../../../../core/services/gallery_pick.ts';
 import type { UploadStatusProvider } from '../../../home/presentation/providers/upload_status_provider.ts';
 import type { CheckAdminPermissionUseCase } from '../../../more/domain/usecase/check_admin_permission_usecase.ts';
 import { checkAdminPermissionUseCase } from '../../../more/domain/usecase_impl/check_admin_permission_usecase_impl.ts';

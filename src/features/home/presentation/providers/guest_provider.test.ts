@@ -15,7 +15,7 @@ import { FakeHomeViewer, freshApp, sampleHome } from '../../../../test/join_test
 import { GuestPhotosResponseModel } from '../../data/models/guest_photos_response_model.ts';
 import type { DeleteGuestUploadsUseCase } from '../../domain/usecase/delete_guest_uploads_usecase.ts';
 import type { GetGuestPhotosUseCase } from '../../domain/usecase/get_guest_photos_usecase.ts';
-import { previousUploadsMessage } from './gallery_pick.ts';
+import { previousUploadsMessage } from '../../../../core/services/gallery_pick.ts';
 import { GuestProvider } from './guest_provider.ts';
 import { guestPickLimit } from './guest_upload_quota.ts';
 import { PageController } from '../../../../photo_view_main/page_controller.ts';

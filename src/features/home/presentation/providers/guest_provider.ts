@@ -15,7 +15,7 @@ import type { PageController } from '../../../../photo_view_main/page_controller
 import { PagedList } from '../../../../core/services/paged_list.ts';
 import { runRequest } from '../../../../core/services/run_request.ts';
 import type { GuestPhotosResponseModel } from '../../data/models/guest_photos_response_model.ts';
-import { GalleryPick, type GalleryPickDependencies } from './gallery_pick.ts';
+import { GalleryPick, type GalleryPickDependencies } from '../../../../core/services/gallery_pick.ts';
 import type { HomeProvider } from './home_provider.ts';
 import { guestPickLimit } from './guest_upload_quota.ts';
 import type { UploadStatusProvider } from './upload_status_provider.ts';

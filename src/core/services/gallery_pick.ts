@@ -1,13 +1,22 @@
-import { ApplicationDatabase, photographerUploadType } from '../../../../core/database/database_helper.ts';
-import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { currentEventDocId } from '../../../../core/services/current_event.ts';
-import { files, type FilesPort } from '../../../../core/platform/files.ts';
-import { imageFiles, type ImageFiles } from '../../../../core/platform/image_files.ts';
-import { photoPicker, type PhotoPicker } from '../../../../core/platform/photo_picker.ts';
-import { navigatorKey } from '../../../../core/services/app_navigator.ts';
-import { debugLog } from '../../../../core/foundation/debug_log.ts';
-import { PickedPhotos, tellUnreadablePhotos, type PickedPhotoRows, type PickTarget } from '../../../../core/services/picked_photos.ts';
-import type { UploadStatusProvider } from './upload_status_provider.ts';
+import { ApplicationDatabase, photographerUploadType } from '../database/database_helper.ts';
+import { showCustomSnackBar } from '../helpers/custom_snackbar.ts';
+import { currentEventDocId } from './current_event.ts';
+import { files, type FilesPort } from '../platform/files.ts';
+import { imageFiles, type ImageFiles } from '../platform/image_files.ts';
+import { photoPicker, type PhotoPicker } from '../platform/photo_picker.ts';
+import { navigatorKey } from './app_navigator.ts';
+import { debugLog } from '../foundation/debug_log.ts';
+import { PickedPhotos, tellUnreadablePhotos, type PickedPhotoRows, type PickTarget } from './picked_photos.ts';
+
+/** What a pick reads and sets of the upload status state. */
+export interface PickUploadStatus {
+  readonly isRendering: boolean;
+  readonly uploadRows: readonly unknown[];
+  isPhotographerUpload: boolean;
+  albumDocId: string;
+  setRendering(value: boolean): void;
+  finishRendering(): Promise<void>;
+}
 
 export const previousUploadsMessage = 'Previous selected images are getting uploaded. Please wait.';
 const uploadStatusRoute = '/uploadStatusView';
@@ -48,7 +57,7 @@ export class GalleryPick {
     this.openUploadStatus = dependencies.openUploadStatus ?? openUploadStatus;
   }
 
-  async run(uploadStatus: UploadStatusProvider, request: GalleryPickRequest): Promise<void> {
+  async run(uploadStatus: PickUploadStatus, request: GalleryPickRequest): Promise<void> {
     if (uploadStatus.isRendering || uploadStatus.uploadRows.length > 0) {
       showCustomSnackBar(previousUploadsMessage);
       return;
