@@ -13,7 +13,8 @@ import type { UpsertDeviceUseCase } from '../../domain/usecase_impl/upsert_devic
 import { ProviderContainer } from '../../../../di/provider.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { switchEventProvider } from '../../../switchevent/presentation/providers/switch_event_provider.ts';
-import { DashboardProvider, DashboardTab, dashboardProvider, toUtcInstantText } from './dashboard_provider.ts';
+import { toUtcInstantText } from '../../domain/device_registration.ts';
+import { DashboardProvider, DashboardTab, dashboardProvider } from './dashboard_provider.ts';
 
 class FakeUpsert implements UpsertDeviceUseCase {
   bodies: Record<string, unknown>[] = [];

@@ -1,10 +1,8 @@
-import { isValid, parseISO } from 'date-fns';
-import { changeStatusBarColor, checkNullOrEmptyString, getAndroidInfo, getColorFromHex, getCurrentTimestamp, getDeviceId } from '../../../../core/helpers/app_helpers.ts';
-import { showCustomSnackBar, showSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
+import { changeStatusBarColor, checkNullOrEmptyString, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
+import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { isNotFound } from '../../../../core/helpers/network_error.ts';
 import { PrefKeys, Prefs } from '../../../../core/services/prefs.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
-import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { followedEvents } from '../../../../core/services/followed_events.ts';
 import { currentEvent, currentEventDocId } from '../../../../core/services/current_event.ts';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../../../../di/provider.ts';
@@ -14,6 +12,7 @@ import type { GetHomeViewerUseCase } from '../../../home/domain/usecase/get_home
 import { getHomeViewerUseCase } from '../../../home/domain/usecase_impl/get_home_viewer_usecase_impl.ts';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { checkGuestRegistered, markCurrentEventRegistered } from '../../../onboarding/domain/guest_registration_gate.ts';
+import { DeviceRegistrar } from '../../domain/device_registration.ts';
 import { upsertDeviceUseCase, type UpsertDeviceUseCase } from '../../domain/usecase_impl/upsert_device_usecase_impl.ts';
 
 export const invalidEventIdMessage = 'Invalid event id. Please type correct event id.';
@@ -22,16 +21,6 @@ export const DashboardTab = { home: 0, events: 1, posts: 2, more: 3 } as const;
 
 /** Loads the data of a tab when the guest opens it. */
 export type DashboardTabLoader = (ref: Ref) => Promise<void>;
-
-/**
- * A time as the service wants it, "2025-03-14T09:26:53Z", as a true UTC instant: a stored
- * local time is read in the device's zone. An empty or unreadable text stands for now.
- */
-export function toUtcInstantText(text: string, now: Date = new Date()): string {
-  const parsed = text.trim().length > 0 ? parseISO(text.trim()) : now;
-  const instant = isValid(parsed) ? parsed : now;
-  return `${instant.toISOString().slice(0, 19)}Z`;
-}
 
 export interface Promotion {
   brand: string;
@@ -45,14 +34,16 @@ export class DashboardProvider extends ChangeNotifier {
   isPromotionDialogOpen = false;
   /** The promotion the open dialog shows. */
   promotion: Promotion | null = null;
+  private readonly deviceRegistrar: DeviceRegistrar;
 
   constructor(
     private readonly getHomeViewerUseCase: GetHomeViewerUseCase,
-    private readonly upsertDeviceUseCase: UpsertDeviceUseCase,
+    upsertDeviceUseCase: UpsertDeviceUseCase,
     private readonly ref: Ref | null,
     private readonly tabLoaders: Partial<Record<number, DashboardTabLoader>> = {},
   ) {
     super();
+    this.deviceRegistrar = new DeviceRegistrar(upsertDeviceUseCase);
   }
 
   /** Applies an event to the app: title, brand colour, registration gate, device registration. */
@@ -108,34 +99,12 @@ export class DashboardProvider extends ChangeNotifier {
   }
 
   /** The device record the service keeps: push token and the channels of the followed events. */
-  async deviceRecord(): Promise<Record<string, unknown>> {
-    const whitelabelId = flavorConfig().whitelabelId;
-    const docId = `${await getDeviceId()}${whitelabelId}`;
-    const info = await getAndroidInfo();
-    const forChannels = await Prefs().loadLocalEventsFromList();
-    const forFollowed = await Prefs().loadLocalEventsFromList();
-    return {
-      docId,
-      createdAt: toUtcInstantText(await Prefs().getFirstLaunchTimestamp()),
-      locale: 'en_US',
-      lastLaunchedAt: toUtcInstantText(await getCurrentTimestamp()),
-      whitelabelId: `whitelabel-${whitelabelId}`,
-      token: Prefs().getString(PrefKeys.fcmToken) ?? null,
-      channels: [docId, ...forChannels.filter((event) => !event.isMuted).map((event) => event.channel)],
-      model: info.model,
-      systemName: 'Android',
-      followedEvents: forFollowed.map((event) => event.channel),
-      type: 'Device',
-    };
+  deviceRecord(): Promise<Record<string, unknown>> {
+    return this.deviceRegistrar.deviceRecord();
   }
 
-  async updateDevice(): Promise<void> {
-    try {
-      const result = await this.upsertDeviceUseCase.upsertDevice(await this.deviceRecord());
-      if (result.isLeft) showSnackBar(result.left.error);
-    } catch (error) {
-      debugLog(`device registration failed: ${String(error)}`);
-    }
+  updateDevice(): Promise<void> {
+    return this.deviceRegistrar.updateDevice();
   }
 
   async changeBottomNavigation(index: number): Promise<void> {

@@ -1,7 +1,6 @@
 import { autoDisposeProvider } from '../../../../di/provider.ts';
-import { DashboardProvider } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
+import { DeviceRegistrar } from '../../../dashboard/domain/device_registration.ts';
 import { upsertDeviceUseCase } from '../../../dashboard/domain/usecase_impl/upsert_device_usecase_impl.ts';
-import { getHomeViewerUseCase } from '../../../home/domain/usecase_impl/get_home_viewer_usecase_impl.ts';
 
 /** The device registration that a mute change sends again. */
 export interface DeviceRegistration {
@@ -9,10 +8,10 @@ export interface DeviceRegistration {
 }
 
 /**
- * A dashboard state apart from the dashboard's own instance, built in the same container so
- * it shares its use cases and is disposed with the More tab's state. It loads no tab.
+ * A device registration apart from the dashboard's own, built in the same container so it
+ * shares its use case and is disposed with the More tab's state.
  */
 export const muteDeviceRegistrationProvider = autoDisposeProvider<DeviceRegistration>(
   'muteDeviceRegistrationProvider',
-  (ref) => new DashboardProvider(ref.watch(getHomeViewerUseCase), ref.watch(upsertDeviceUseCase), null),
+  (ref) => new DeviceRegistrar(ref.watch(upsertDeviceUseCase)),
 );

@@ -9,7 +9,7 @@ import { FakeDeviceRegistration, followed, moreProviderWithFakes } from '../../.
 import { loadMoreTab, MoreProvider, moreProvider } from './more_provider.ts';
 import { muteDeviceRegistrationProvider } from './device_registration.ts';
 import { ProviderContainer } from '../../../../di/provider.ts';
-import { DashboardProvider, dashboardProvider } from '../../../dashboard/presentation/providers/dashboard_provider.ts';
+import { DeviceRegistrar } from '../../../dashboard/domain/device_registration.ts';
 import { pinVerifiedMessage, somethingWentWrong } from './event_pin_flow.ts';
 import { awkwardIds } from '../../../../test/awkward_ids.ts';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
@@ -200,15 +200,12 @@ describe('unfollow', () => {
   });
 });
 
-it('sends the mute registration from a dashboard state apart from the dashboard, disposed with the tab state', () => {
+it('sends the mute registration through a device registration of its own, disposed with the tab state', () => {
   const container = new ProviderContainer();
   const stop = container.listen(moreProvider, () => undefined);
-  const registration = container.read(muteDeviceRegistrationProvider);
-  expect(registration).toBeInstanceOf(DashboardProvider);
-  expect(registration).not.toBe(container.read(dashboardProvider));
+  expect(container.read(muteDeviceRegistrationProvider)).toBeInstanceOf(DeviceRegistrar);
   stop();
   container.flushDisposals();
-  expect((registration as DashboardProvider).isDisposed).toBe(true);
   expect(container.exists(muteDeviceRegistrationProvider)).toBe(false);
 });
 
