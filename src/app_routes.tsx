@@ -6,6 +6,8 @@ import { HomeModel } from './features/onboarding/data/models/home_model.ts';
 import { AlbumModel } from './features/album/data/models/album_model.ts';
 import { NoInternetScreen } from './core/widgets/no_internet_screen.tsx';
 import { webViewProvider } from './features/onboarding/presentation/providers/webview_provider.ts';
+import { DashboardTab, dashboardTabLoadersProvider, type DashboardTabLoaders } from './features/dashboard/presentation/providers/dashboard_tabs.ts';
+import type { Override } from './di/provider.ts';
 
 /** Every named route, in the order names are compared. */
 export const RouteNames = {
@@ -188,6 +190,25 @@ const screens: [RouteName, Screen][] = [
   [RouteNames.uploadStatusView, lazyScreen(() => import('./features/home/presentation/screens/upload_status_screen.tsx'), () => ({}))],
   [RouteNames.notificationScreen, lazyScreen(() => import('./features/notification/presentation/screens/notifications_screen.tsx'), (args) => ({ isNotification: args === true }))],
 ];
+
+// The dashboard's other tabs: each tab's state comes with the tab's own chunk, loaded the first time the tab opens.
+const dashboardTabLoaders: DashboardTabLoaders = {
+  [DashboardTab.events]: async (ref) => {
+    const { switchEventProvider } = await import('./features/switchevent/presentation/providers/switch_event_provider.ts');
+    await ref.read(switchEventProvider).getLocalEventList();
+  },
+  [DashboardTab.posts]: async (ref) => {
+    const { notificationsProvider } = await import('./features/notification/presentation/providers/notifications_provider.ts');
+    await ref.read(notificationsProvider).getNotificationsData(0);
+  },
+  [DashboardTab.more]: async (ref) => {
+    const { loadMoreTab, moreProvider } = await import('./features/more/presentation/providers/more_provider.ts');
+    await loadMoreTab(ref.read(moreProvider));
+  },
+};
+
+/** What the routes hand to the screens' state: the app's container starts with these. */
+export const routeOverrides: readonly Override[] = [dashboardTabLoadersProvider.overrideWith(() => dashboardTabLoaders)];
 
 export interface ResolvedRoute {
   /** The route name that matched, or "/" for a name the table does not list. */

@@ -15,7 +15,7 @@ import '@fontsource/inter/600.css';
 import './theme.css';
 import { FlavorExtention, FlavorState } from './flavors.ts';
 import { flavorConfig, setFlavorConfig } from './flavour_config.ts';
-import { AppRoutes, RouteNames } from './app_routes.tsx';
+import { AppRoutes, RouteNames, routeOverrides } from './app_routes.tsx';
 import { installScreenScale } from './core/config/size_config.ts';
 import { getPackageInformation, changeStatusBarColor, getColorFromHex } from './core/helpers/app_helpers.ts';
 import { applyIonicColors } from './core/config/ionic_theme.ts';
@@ -234,12 +234,14 @@ export async function startApp(): Promise<void> {
   applyIonicColors(getColorFromHex(flavorConfig().brandColorHex));
   reportUncaughtErrors();
   const testPage = import.meta.env.VITE_DEMO === '1' ? new URLSearchParams(location.search).get('testPage') : null;
-  // A demo test page may bring ports of its own (a clock its test moves by hand): they are in the
-  // container before anything reads it.
+  // The container starts with what the routes hand to the screens' state, and a demo test page
+  // may bring ports of its own (a clock its test moves by hand): they are in before anything reads it.
+  const overrides = [...routeOverrides];
   if (testPage) {
     const { testPageOverrides } = await import('./mocks/test_pages.tsx');
-    installAppContainer(new ProviderContainer([], await testPageOverrides(testPage)));
+    overrides.push(...(await testPageOverrides(testPage)));
   }
+  installAppContainer(new ProviderContainer([], overrides));
   // Decoration rests once the guest leaves the app alone; a touch on the first screens counts.
   watchInput();
   // The splash is already on screen (static markup in the page); the services start behind it.

@@ -11,10 +11,12 @@ import { currentBrandColor } from '../../../home/data/models/white_label_model.t
 import { FakeHomeViewer, followed, freshApp, routeNames, sampleHome, topArguments } from '../../../../test/join_test_support.ts';
 import type { UpsertDeviceUseCase } from '../../domain/usecase_impl/upsert_device_usecase_impl.ts';
 import { ProviderContainer } from '../../../../di/provider.ts';
+import { routeOverrides } from '../../../../app_routes.tsx';
 import { standIn } from '../../../../mocks/stand_in_state.ts';
 import { switchEventProvider } from '../../../switchevent/presentation/providers/switch_event_provider.ts';
 import { toUtcInstantText } from '../../domain/device_registration.ts';
-import { DashboardProvider, DashboardTab, dashboardProvider } from './dashboard_provider.ts';
+import { DashboardProvider, dashboardProvider } from './dashboard_provider.ts';
+import { DashboardTab } from './dashboard_tabs.ts';
 
 class FakeUpsert implements UpsertDeviceUseCase {
   bodies: Record<string, unknown>[] = [];
@@ -175,7 +177,7 @@ describe('unfollowing', () => {
   });
 });
 
-describe('the dashboard built by the container', () => {
+describe('the dashboard built by the container with the routes\' tab loaders', () => {
   it.each([
     { tab: DashboardTab.events, name: 'Events', loaded: (container: ProviderContainer) => container.read(switchEventProvider).allEvents.map((event) => event.eventCode).join() === 'WED2026' },
     { tab: DashboardTab.posts, name: 'Posts', loaded: () => standIn.requestsTo('/notification_list').length === 1 },
@@ -183,7 +185,7 @@ describe('the dashboard built by the container', () => {
   ])('loads the $name tab the first time it opens', async ({ tab, loaded }) => {
     await Prefs().setString(PrefKeys.emailId, 'maya@mail.test');
     await Prefs().saveLocalEvents([followed('WED2026', 'evt-wedding')]);
-    const container = new ProviderContainer();
+    const container = new ProviderContainer([], routeOverrides);
     const stop = container.listen(dashboardProvider, () => undefined);
     expect(loaded(container)).toBe(false);
     await container.read(dashboardProvider).changeBottomNavigation(tab);

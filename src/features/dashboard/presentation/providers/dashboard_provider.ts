@@ -13,14 +13,10 @@ import { getHomeViewerUseCase } from '../../../home/domain/usecase_impl/get_home
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { checkGuestRegistered, markCurrentEventRegistered } from '../../../onboarding/domain/guest_registration_gate.ts';
 import { DeviceRegistrar } from '../../domain/device_registration.ts';
+import { DashboardTab, dashboardTabLoadersProvider, type DashboardTabLoaders } from './dashboard_tabs.ts';
 import { upsertDeviceUseCase, type UpsertDeviceUseCase } from '../../domain/usecase_impl/upsert_device_usecase_impl.ts';
 
 export const invalidEventIdMessage = 'Invalid event id. Please type correct event id.';
-
-export const DashboardTab = { home: 0, events: 1, posts: 2, more: 3 } as const;
-
-/** Loads the data of a tab when the guest opens it. */
-export type DashboardTabLoader = (ref: Ref) => Promise<void>;
 
 export interface Promotion {
   brand: string;
@@ -40,7 +36,7 @@ export class DashboardProvider extends ChangeNotifier {
     private readonly getHomeViewerUseCase: GetHomeViewerUseCase,
     upsertDeviceUseCase: UpsertDeviceUseCase,
     private readonly ref: Ref | null,
-    private readonly tabLoaders: Partial<Record<number, DashboardTabLoader>> = {},
+    private readonly tabLoaders: DashboardTabLoaders = {},
   ) {
     super();
     this.deviceRegistrar = new DeviceRegistrar(upsertDeviceUseCase);
@@ -181,23 +177,7 @@ export class DashboardProvider extends ChangeNotifier {
   }
 }
 
-// Each tab's state comes with the tab's own chunk, loaded the first time the tab opens.
-const tabLoaders: Partial<Record<number, DashboardTabLoader>> = {
-  [DashboardTab.events]: async (ref) => {
-    const { switchEventProvider } = await import('../../../switchevent/presentation/providers/switch_event_provider.ts');
-    await ref.read(switchEventProvider).getLocalEventList();
-  },
-  [DashboardTab.posts]: async (ref) => {
-    const { notificationsProvider } = await import('../../../notification/presentation/providers/notifications_provider.ts');
-    await ref.read(notificationsProvider).getNotificationsData(0);
-  },
-  [DashboardTab.more]: async (ref) => {
-    const { loadMoreTab, moreProvider } = await import('../../../more/presentation/providers/more_provider.ts');
-    await loadMoreTab(ref.read(moreProvider));
-  },
-};
-
 export const dashboardProvider = changeNotifierProvider(
   'dashboardProvider',
-  (ref) => new DashboardProvider(ref.watch(getHomeViewerUseCase), ref.watch(upsertDeviceUseCase), ref, tabLoaders),
+  (ref) => new DashboardProvider(ref.watch(getHomeViewerUseCase), ref.watch(upsertDeviceUseCase), ref, ref.watch(dashboardTabLoadersProvider)),
 );

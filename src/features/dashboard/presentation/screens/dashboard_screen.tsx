@@ -15,7 +15,8 @@ import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import { welcomeProvider } from '../../../onboarding/presentation/providers/welcome_provider.ts';
 import { deepLinkCode } from '../../../onboarding/domain/event_links.ts';
-import { DashboardTab, dashboardProvider, type Promotion } from '../providers/dashboard_provider.ts';
+import { dashboardProvider, type Promotion } from '../providers/dashboard_provider.ts';
+import { DashboardTab } from '../providers/dashboard_tabs.ts';
 // The event home is the dashboard's first tab, and its upload icon sits in the dashboard's bar.
 import HomeScreen from '../../../home/presentation/screens/home_screen.tsx';
 import { ImageUploadStatus } from '../../../home/presentation/widgets/EventTitleWidget.tsx';
