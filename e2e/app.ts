@@ -64,3 +64,26 @@ export async function pushWithHeldVersionCheck(page: Page, route: string): Promi
   }, route);
   await expect(currentRoute(page)).toHaveAttribute('data-route', route);
 }
+
+const photoFixtures = (names: string[]) => names.map((name) => `src/mocks/fixtures/photo_${name}_480.jpg`);
+
+/**
+ * Opens the guest tab, gives the guest's identity when asked and picks the photo files, once
+ * `beforeChoosing` has settled, as a guest takes a while to choose.
+ */
+export async function uploadPhotos(page: Page, names: string[], beforeChoosing: Promise<unknown> = Promise.resolve()): Promise<void> {
+  const home = currentRoute(page);
+  await home.getByRole('tab', { name: /Guest Uploads/ }).click();
+  await expect(home.locator('.guest-tile').first()).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await home.getByRole('button', { name: 'UPLOAD' }).click();
+  const dialog = page.getByRole('dialog');
+  if (await dialog.getByText('Your Basic Information').isVisible().catch(() => false)) {
+    await dialog.getByRole('textbox', { name: 'Email' }).fill('maya@mail.test');
+    await dialog.getByRole('textbox', { name: 'Name' }).fill('Maya');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+  }
+  const fileChooser = await chooser;
+  await beforeChoosing;
+  await fileChooser.setFiles(photoFixtures(names));
+}

@@ -1,32 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, followEvent, receivedRequests } from './app.ts';
+import { currentRoute, followEvent, receivedRequests, uploadPhotos } from './app.ts';
 import { queryWebDatabase } from './web_database.ts';
-
-const fixtures = (names: string[]) => names.map((name) => `src/mocks/fixtures/photo_${name}_480.jpg`);
 
 function homeTab(page: Page) {
   return currentRoute(page);
-}
-
-/**
- * Opens the guest tab, gives the guest's identity when asked and picks the photo files, once
- * `beforeChoosing` has settled, as a guest takes a while to choose.
- */
-async function uploadPhotos(page: Page, names: string[], beforeChoosing: Promise<unknown> = Promise.resolve()): Promise<void> {
-  const home = homeTab(page);
-  await home.getByRole('tab', { name: /Guest Uploads/ }).click();
-  await expect(home.locator('.guest-tile').first()).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await home.getByRole('button', { name: 'UPLOAD' }).click();
-  const dialog = page.getByRole('dialog');
-  if (await dialog.getByText('Your Basic Information').isVisible().catch(() => false)) {
-    await dialog.getByRole('textbox', { name: 'Email' }).fill('maya@mail.test');
-    await dialog.getByRole('textbox', { name: 'Name' }).fill('Maya');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-  }
-  const fileChooser = await chooser;
-  await beforeChoosing;
-  await fileChooser.setFiles(fixtures(names));
 }
 
 test('the home tab of a public event shows its cover, profile, videos, MY PHOTOS card and albums', async ({ page }) => {

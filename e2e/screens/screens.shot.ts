@@ -2,7 +2,7 @@
 // before a change that must not change how the app looks (`npm run screens`).
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fakeCamera } from '../chromium.ts';
-import { currentRoute, followEvent, openApp, pushWithHeldVersionCheck, typeCode } from '../app.ts';
+import { currentRoute, followEvent, openApp, pushWithHeldVersionCheck, typeCode, uploadPhotos } from '../app.ts';
 
 // Chromium's fake camera shows a face: the scanner finds no code in it, the selfie one face.
 test.use(fakeCamera(new URL('../fixtures/selfie_face.y4m', import.meta.url)));
@@ -404,4 +404,97 @@ test('a private event and its PIN screen', async ({ page }) => {
 test('an expired event', async ({ page }) => {
   await followEvent(page, 'OLD2020');
   await shot(page, 'home-expired');
+});
+
+test.describe('the event home in its other states and overlays', () => {
+  for (const { code, name } of [
+    { code: 'PAUSE1', name: 'home-paused' },
+    { code: 'GONE1', name: 'home-archived' },
+    { code: 'FACE3', name: 'home-faces-expired' },
+    { code: 'EMPTY0', name: 'home-empty' },
+  ]) {
+    test(`the home of ${code}`, async ({ page }) => {
+      await followEvent(page, code);
+      await shot(page, name);
+    });
+  }
+
+  test('the empty guest uploads tab', async ({ page }) => {
+    await followEvent(page, 'EMPTY0');
+    await currentRoute(page).getByRole('tab', { name: /Guest Uploads/ }).click();
+    await expect(currentRoute(page).getByRole('button', { name: 'UPLOAD NOW' })).toBeVisible();
+    await shot(page, 'home-empty-guest-uploads');
+  });
+
+  for (const { code, prefix } of [
+    { code: 'WED2026', prefix: 'home' },
+    { code: 'FULL1', prefix: 'own-brand-home' },
+  ]) {
+    test(`the end of the home of ${code}, its enquiry form and its share sheet`, async ({ page }) => {
+      await followEvent(page, code);
+      // The album list grows as its cards are measured: scrolled again until its end stays in view.
+      await expect(async () => {
+        await currentRoute(page)
+          .locator('.home-screen ion-content')
+          .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+        await expect(currentRoute(page).getByRole('button', { name: 'Enquire here!' })).toBeInViewport({ timeout: 1000 });
+      }).toPass();
+      await shot(page, `${prefix}-end`);
+      await currentRoute(page).getByRole('button', { name: 'Enquire here!' }).click();
+      const form = page.getByRole('dialog', { name: 'Enquiry' });
+      await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
+      await shot(page, `${prefix}-enquiry`);
+      await form.getByRole('button', { name: 'Close' }).click();
+      await expect(form).toHaveCount(0);
+      await currentRoute(page).getByRole('button', { name: 'Share event' }).click();
+      await expect(page.getByRole('dialog', { name: 'Share Event Details' }).getByRole('button', { name: 'More' })).toBeVisible();
+      await shot(page, `${prefix}-share-sheet`);
+    });
+  }
+
+  test("the guest tab's upload button and a guest photo full screen", async ({ page }) => {
+    await followEvent(page, 'WED2026');
+    await currentRoute(page).getByRole('tab', { name: /Guest Uploads/ }).click();
+    await expect(currentRoute(page).getByRole('button', { name: 'UPLOAD' })).toBeVisible();
+    await currentRoute(page).locator('.guest-tile').first().click();
+    const viewer = page.locator('.guest-uploads-fullscreen');
+    await expect(viewer.locator('.photo-view-gallery-page[data-current="true"] .photo-view[data-load-state="shown"]')).toBeVisible();
+    await shot(page, 'guest-photo-viewer');
+  });
+
+  test('a failed upload on the status screen and its retry sheet', async ({ page }) => {
+    await followEvent(page, 'WED2026');
+    await page.evaluate(() => window.__standIn?.failNext('/guest_upload', { status: 500 }));
+    await uploadPhotos(page, ['d']);
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/uploadStatusView');
+    const failed = currentRoute(page).getByRole('button', { name: 'Failed upload' });
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await expect(failed.locator('img')).toBeVisible();
+    await shot(page, 'upload-status-failed');
+    await failed.click();
+    await expect(page.getByRole('dialog', { name: 'Retry or delete' }).getByRole('button', { name: 'Delete' })).toBeVisible();
+    await shot(page, 'upload-retry-sheet');
+  });
+
+  test('the pending uploads icon of the home tab', async ({ page }) => {
+    await followEvent(page, 'WED2026');
+    await page.evaluate(() => window.__standIn?.failNext('/guest_upload', { status: 500 }));
+    await uploadPhotos(page, ['d']);
+    await expect(currentRoute(page).getByRole('button', { name: 'Failed upload' })).toBeVisible({ timeout: 15_000 });
+    await currentRoute(page).getByRole('button', { name: 'Back' }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-route', '/dashboard');
+    await expect(currentRoute(page).getByRole('button', { name: 'Upload status' })).toBeVisible();
+    await shot(page, 'home-upload-pending');
+  });
+
+  test('a promotion card on the dashboard', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('promotionSeeded')) return;
+      sessionStorage.setItem('promotionSeeded', '1');
+      localStorage.setItem('CapacitorStorage.promotionDetails', JSON.stringify(JSON.stringify({ promotionType: 'instagram', promotionUrl: 'https://instagram.com/amberleaf' })));
+    });
+    await followEvent(page, 'WED2026');
+    await expect(page.getByRole('dialog', { name: 'Hello!' }).getByRole('button', { name: 'Follow' })).toBeVisible();
+    await shot(page, 'promotion');
+  });
 });
