@@ -87,3 +87,12 @@ export async function uploadPhotos(page: Page, names: string[], beforeChoosing: 
   await beforeChoosing;
   await fileChooser.setFiles(photoFixtures(names));
 }
+
+/** Stores an Instagram promotion once, before the app starts, as a push message leaves one. */
+export async function storePromotion(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('promotionSeeded')) return;
+    sessionStorage.setItem('promotionSeeded', '1');
+    localStorage.setItem('CapacitorStorage.promotionDetails', JSON.stringify(JSON.stringify({ promotionType: 'instagram', promotionUrl: 'https://instagram.com/amberleaf' })));
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, followEvent, openApp, receivedRequests, typeCode } from './app.ts';
+import { currentRoute, followEvent, openApp, receivedRequests, storePromotion, typeCode } from './app.ts';
 
 const ways = [
   { name: "the phone's back button", press: (page: Page) => page.evaluate(() => window.__pressBack?.()) },
@@ -92,11 +92,7 @@ test("registration's user type list opens over the form, picks the type the serv
 });
 
 test('a stored promotion shows its card in a dialog on the dashboard once; its close button closes it and forgets it', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('promotionSeeded')) return;
-    sessionStorage.setItem('promotionSeeded', '1');
-    localStorage.setItem('CapacitorStorage.promotionDetails', JSON.stringify(JSON.stringify({ promotionType: 'instagram', promotionUrl: 'https://instagram.com/amberleaf' })));
-  });
+  await storePromotion(page);
   await followEvent(page, 'WED2026');
   const promotion = page.getByRole('dialog', { name: 'Hello!' });
   await expect(promotion.getByText('Hello!')).toBeVisible();

@@ -2,7 +2,7 @@
 // before a change that must not change how the app looks (`npm run screens`).
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fakeCamera } from '../chromium.ts';
-import { currentRoute, followEvent, openApp, pushWithHeldVersionCheck, typeCode, uploadPhotos } from '../app.ts';
+import { currentRoute, followEvent, openApp, pushWithHeldVersionCheck, storePromotion, typeCode, uploadPhotos } from '../app.ts';
 
 // Chromium's fake camera shows a face: the scanner finds no code in it, the selfie one face.
 test.use(fakeCamera(new URL('../fixtures/selfie_face.y4m', import.meta.url)));
@@ -488,11 +488,7 @@ test.describe('the event home in its other states and overlays', () => {
   });
 
   test('a promotion card on the dashboard', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('promotionSeeded')) return;
-      sessionStorage.setItem('promotionSeeded', '1');
-      localStorage.setItem('CapacitorStorage.promotionDetails', JSON.stringify(JSON.stringify({ promotionType: 'instagram', promotionUrl: 'https://instagram.com/amberleaf' })));
-    });
+    await storePromotion(page);
     await followEvent(page, 'WED2026');
     await expect(page.getByRole('dialog', { name: 'Hello!' }).getByRole('button', { name: 'Follow' })).toBeVisible();
     await shot(page, 'promotion');
