@@ -20,8 +20,11 @@ describe('themeOf', () => {
         brandOrFlavour: 'rgba(236, 188, 84, 1)',
         flavour: 'rgba(236, 188, 84, 1)',
         panel: 'rgba(245, 245, 245, 1)',
+        softPanel: 'rgba(255, 255, 255, 1)',
         fieldBorder: 'rgba(148, 163, 184, 1)',
         cardBorder: 'rgba(121, 121, 121, 1)',
+        brandFill: 'rgba(111, 72, 152, 0.102)',
+        tabsFill: 'rgba(111, 72, 152, 0.086)',
       },
     },
     {
@@ -32,8 +35,11 @@ describe('themeOf', () => {
         brandOrFlavour: 'rgba(46, 125, 50, 1)',
         flavour: 'rgba(236, 188, 84, 1)',
         panel: 'rgba(241, 242, 241, 1)',
+        softPanel: 'rgba(241, 242, 241, 1)',
         fieldBorder: 'rgba(135, 151, 136, 1)',
         cardBorder: 'rgba(135, 151, 136, 1)',
+        brandFill: 'rgba(46, 125, 50, 0.102)',
+        tabsFill: 'rgba(46, 125, 50, 0.086)',
       },
     },
   ])('$name', ({ whiteLabel, colors }) => {

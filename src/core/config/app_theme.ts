@@ -2,7 +2,7 @@
 // through one hook, as Ionic's own colour variables are set from the same brand.
 import { useMemo, useSyncExternalStore } from 'react';
 import { AppColors, AppShades } from '../constants/theme_tokens.ts';
-import { colorToCss, getColorFromHex } from '../helpers/app_helpers.ts';
+import { colorToCss, getColorFromHex, withOpacity } from '../helpers/app_helpers.ts';
 import { flavorConfig } from '../../flavour_config.ts';
 import { currentWhiteLabel, type WhiteLabelModel } from '../../features/home/data/models/white_label_model.ts';
 import { whiteLabelStore } from '../services/white_label_store.ts';
@@ -20,6 +20,12 @@ export interface ThemeColors extends RoleColors, ShadeColors {
   readonly flavour: string;
   /** The light tint of panels and screens: the brand's, else the light background. */
   readonly panel: string;
+  /** The brand's light tint on a white screen, else its white: the about text, the empty gallery. */
+  readonly softPanel: string;
+  /** A quiet fill in the brand colour: the photographer's contact buttons, a paused event's notice. */
+  readonly brandFill: string;
+  /** Behind the event home's two tabs. */
+  readonly tabsFill: string;
   /** The outline of fields: the brand's border colour, else the plain outline. */
   readonly fieldBorder: string;
   /** The outline of cards: the brand's border colour, else the secondary text colour. */
@@ -57,6 +63,9 @@ export function themeOf(whiteLabel: WhiteLabelModel | null): Theme {
       brandOrFlavour: colorToCss(brandOrFlavourColor),
       flavour: colorToCss(flavourColor),
       panel: colorToCss(whiteLabel?.backgroundColor ?? AppColors.lightBackground),
+      softPanel: colorToCss(whiteLabel?.backgroundColor ?? AppColors.white),
+      brandFill: colorToCss(withOpacity(brandColor, 0.1)),
+      tabsFill: colorToCss(withOpacity(brandColor, 22 / 255)),
       fieldBorder: colorToCss(whiteLabel?.borderColor ?? AppColors.outline),
       cardBorder: colorToCss(whiteLabel?.borderColor ?? AppColors.secondaryText),
     },

@@ -65,6 +65,14 @@ export const AppColors = {
   lightScrim: 0x4d000000,
   /** The favourites' album tab bar. */
   tabBarTint: 0x0d607d8b,
+  /** An expired event's notice and the mark of a failed upload. */
+  alert: 0xffff0000,
+  /** Faint lines: a sheet's grab handle, the ring of an upload on its way. */
+  faintLine: 0xffd4d4d8,
+  /** Behind the icon of a social network that has no tint of its own. */
+  socialTint: 0x14000000,
+  /** The outer circle of the MY PHOTOS animation. */
+  animationHighlight: 0xfffafafa,
 } as const;
 
 /** The tint behind each social network's icon. */
@@ -91,6 +99,16 @@ export const AppShades = {
   dialogShadow: '0 10px 10px rgba(0,0,0,0.26)',
   /** The dimmed camera picture around the scanner's frame. */
   scannerScrim: '0 0 0 100vmax rgba(0,0,0,0.5)',
+  /** The fill of an expired event's notice. */
+  alertFill: 'rgba(255, 0, 0, 0.1)',
+  /** A button floating over the screen: the event home's upload button. */
+  floatingShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+  /** A sheet rising over a light screen: the share sheet. */
+  sheetShadow: '0 -4px 12px rgba(158, 158, 158, 0.3)',
+  /** A sheet rising over photos: the upload status screen's retry sheet. */
+  sheetOverPhotosShadow: '0 -4px 12px rgba(0, 0, 0, 0.2)',
+  /** Words written over a photo: the cover's "PORTFOLIO". */
+  textOnPhotoShadow: '1px 1px 5px rgba(0, 0, 0, 0.87)',
 } as const;
 
 export const AppSpacing = {

@@ -8,6 +8,7 @@ import { statusBarProvider } from '../platform/status_bar.ts';
 import { urlLauncherProvider } from '../platform/url_launcher.ts';
 import {
   FormatException,
+  isHttpsAddress,
   StringExtention,
   changeStatusBarColor,
   checkNullOrEmptyString,
@@ -120,6 +121,19 @@ describe('StringExtention.isValidDeepLink', () => {
     { name: 'empty', text: '', valid: false },
   ])('$name -> $valid', ({ text, valid }) => {
     expect(StringExtention.isValidDeepLink(text)).toBe(valid);
+  });
+});
+
+describe('isHttpsAddress', () => {
+  it.each([
+    { name: 'an https address', link: 'https://studio.example.test/about', isHttps: true },
+    { name: 'plain http', link: 'http://studio.example.test/about', isHttps: false },
+    { name: 'another scheme', link: 'javascript:alert(1)', isHttps: false },
+    { name: 'words that are no address', link: 'studio dot test', isHttps: false },
+    { name: 'an empty link', link: '', isHttps: false },
+    { name: 'no link', link: null, isHttps: false },
+  ])('$name -> $isHttps', ({ link, isHttps }) => {
+    expect(isHttpsAddress(link)).toBe(isHttps);
   });
 });
 

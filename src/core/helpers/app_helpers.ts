@@ -28,6 +28,11 @@ function parseHttpsUrl(text: string): URL | null {
   }
 }
 
+/** Whether the link is an https address, the only kind the app opens outside itself. */
+export function isHttpsAddress(link: string | null | undefined): link is string {
+  return !!link && parseHttpsUrl(link) !== null;
+}
+
 // The host itself or one of its subdomains; a look-alike such as "host.evil.com" is not.
 function isHostOrSubdomain(hostname: string, domain: string): boolean {
   const wanted = domain.toLowerCase();
