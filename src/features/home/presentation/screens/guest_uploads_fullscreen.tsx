@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Download, Share2, Trash2 } from 'lucide-react';
 import { downloadPhotos, shareFiles } from '../../../../core/helpers/photo_download_share.ts';
 import { useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
+import { useTheme } from '../../../../core/config/app_theme.ts';
+import { IconButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { FullScreenPhotoViewer } from '../../../../core/widgets/full_screen_photo_viewer.tsx';
 import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { PageController } from '../../../../photo_view_main/page_controller.ts';
@@ -34,6 +36,7 @@ export function GuestUploadsFullScreen({ currentIndex = null, thumbnailUrl = nul
   const [pageController] = useState(() => new PageController({ initialPage: openedAt }));
   const alive = useRef(true);
   const leave = useLeaveScreen();
+  const { colors } = useTheme();
   const close = (result?: boolean) => (onClose ? onClose(result) : leave(result));
 
   useEffect(() => {
@@ -68,7 +71,7 @@ export function GuestUploadsFullScreen({ currentIndex = null, thumbnailUrl = nul
     void _guestProvider.deleteGuestUploads([current?.id ?? ''], home, (result) => close(result));
   };
 
-  const iconButton = { background: 'none', border: 0, padding: 8, color: '#ffffff', cursor: 'pointer' } as const;
+  const iconButton = { display: 'inline-block', padding: 8, color: colors.white, cursor: 'pointer' } as const;
 
   return (
     <FullScreenPhotoViewer
@@ -79,18 +82,18 @@ export function GuestUploadsFullScreen({ currentIndex = null, thumbnailUrl = nul
         title: 'Guest Photos',
         actions: (
           <>
-            <button type="button" aria-label="Share photo" style={iconButton} onClick={() => void _shareCurrentPhoto()}>
+            <IconButton label="Share photo" style={iconButton} onTap={() => void _shareCurrentPhoto()}>
               <Share2 />
-            </button>
+            </IconButton>
             {!isDownloadOff && (
-              <button type="button" aria-label="Download photo" style={iconButton} onClick={_downloadCurrentPhoto}>
+              <IconButton label="Download photo" style={iconButton} onTap={_downloadCurrentPhoto}>
                 <Download />
-              </button>
+              </IconButton>
             )}
             {_isCurrentUserPhoto(current, _guestProvider.guestEmail) && (
-              <button type="button" aria-label="Delete photo" style={iconButton} onClick={_deleteCurrentPhoto}>
+              <IconButton label="Delete photo" style={iconButton} onTap={_deleteCurrentPhoto}>
                 <Trash2 height={30} />
-              </button>
+              </IconButton>
             )}
           </>
         ),

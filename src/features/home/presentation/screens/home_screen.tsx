@@ -14,7 +14,6 @@ import { canGuestUploadMore } from '../providers/guest_upload_quota.ts';
 import { homeProvider } from '../providers/home_provider.ts';
 import { uploadStatusProvider } from '../providers/upload_status_provider.ts';
 import { AnimationView } from '../../../../core/widgets/animation_view.tsx';
-import { brandCss } from '../widgets/brand.ts';
 import { CoverImageWidget } from '../widgets/cover_image_widget.tsx';
 import { EventDisabledMessageWidget } from '../widgets/event_disabled_message_widget.tsx';
 import { ExpiredMessageWidget } from '../widgets/expired_message_widget.tsx';
@@ -26,8 +25,8 @@ import { SocialMediaWidget } from '../widgets/social_media_widget.tsx';
 import { TabBarWidget } from '../widgets/tab_bar_widget.tsx';
 import { TabController } from '../providers/tab_controller.ts';
 import { useSelect } from '../../../../di/use_select.ts';
-import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
-import { AppColors } from '../../../../core/constants/theme_tokens.ts';
+import { useTheme } from '../../../../core/config/app_theme.ts';
+import { TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { homeView } from './home_view.ts';
 import { debugLog } from '../../../../core/foundation/debug_log.ts';
 
@@ -75,11 +74,12 @@ export function isUploadButtonVisible(eventData: HomeModel, hasGuestPhotos: bool
 }
 
 function ArchivedEvent() {
+  const { colors } = useTheme();
   return (
-    <div style={{ minHeight: '70vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
+    <div className="centred-column" style={{ minHeight: '70vh', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
       <AnimationView name="event_not_found" width="calc(var(--wu) * 150)" height="calc(var(--wu) * 150)" label="Event not found" />
       <h2 style={{ fontSize: 'calc(var(--spu) * 19)', fontWeight: 600, margin: '8px 0' }}>Event No Longer Exists</h2>
-      <p style={{ color: colorToCss(AppColors.secondaryText), margin: 0, whiteSpace: 'pre-line' }}>{'This Event no longer exists.\n Please contact the owner/photographer.'}</p>
+      <p style={{ color: colors.secondaryText, margin: 0, whiteSpace: 'pre-line' }}>{'This Event no longer exists.\n Please contact the owner/photographer.'}</p>
     </div>
   );
 }
@@ -96,11 +96,12 @@ function HomeLoadFailure({
   onRetry: () => void;
   onRefresh: (detail: RefresherEventDetail) => Promise<void>;
 }) {
+  const { colors } = useTheme();
   return (
     <div className="home-screen" data-state="failed" style={{ position: 'absolute', inset: 0 }}>
-      <IonContent ref={contentRef} scrollY style={{ '--background': '#ffffff' } as CSSProperties}>
+      <IonContent ref={contentRef} scrollY style={{ '--background': colors.white } as CSSProperties}>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e.detail)}>
-          <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" style={{ color: brandCss() }} />
+          <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" style={{ color: colors.brand }} />
         </IonRefresher>
         <LoadFailureView message={message} onRetry={onRetry} minHeight="calc(100% + 1px)" />
       </IonContent>
@@ -121,6 +122,7 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
   const [isScrolled, setScrolled] = useState(false);
   const tabIndex = useTabIndex(tabController);
   const startUpload = useStartGuestUpload();
+  const { colors } = useTheme();
 
   const _initializeTabController = useCallback(() => {
     const controller = new TabController(read.eventData?.event?.isGuestUploadEnabled === true ? 2 : 1);
@@ -214,7 +216,7 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
 
   if (model === null || event === null) {
     return (
-      <div className="home-screen" data-state="loading" style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
+      <div className="home-screen centred" data-state="loading" style={{ ...fill, background: colors.white }}>
         <CustomLoader size={60} />
       </div>
     );
@@ -226,9 +228,9 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
   return (
     // While loading, the loader covers the page instead of replacing it, so both tabs keep their state.
     <div className="home-screen" data-state={home.isLoading ? 'loading' : 'loaded'} style={fill}>
-      <IonContent ref={contentRef} scrollY style={{ '--background': '#ffffff' } as CSSProperties}>
+      <IonContent ref={contentRef} scrollY style={{ '--background': colors.white } as CSSProperties}>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e.detail)}>
-          <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" style={{ color: brandCss() }} />
+          <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" style={{ color: colors.brand }} />
         </IonRefresher>
         <div style={{ minHeight: 'calc(100% + 1px)' }}>
           <div ref={topMarker} className="home-top-marker" aria-hidden="true" style={{ height: 1, marginBottom: -1 }} />
@@ -236,7 +238,7 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
             <ArchivedEvent />
           ) : (
             <>
-              <header style={{ background: '#ffffff' }}>
+              <header style={{ background: colors.white }}>
                 <CoverImageWidget />
                 {model.profile && (
                   <>
@@ -248,8 +250,8 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
               </header>
               <div style={{ height: 10 }} />
               {view.tabBar && tabController && (
-                <div className="home-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 2, height: 65, background: isScrolled ? brandCss() : '#ffffff', padding: '0 3vw 10px' }}>
-                  <div style={{ borderRadius: 12, overflow: 'hidden', background: '#ffffff' }}>
+                <div className="home-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 2, height: 65, background: isScrolled ? colors.brand : colors.white, padding: '0 3vw 10px' }}>
+                  <div style={{ borderRadius: 12, overflow: 'hidden', background: colors.white }}>
                     <TabBarWidget tabController={tabController} />
                   </div>
                 </div>
@@ -272,17 +274,17 @@ export default function HomeScreen({ eventData = null }: { eventData?: HomeModel
         </div>
       </IonContent>
       {showUploadButton && (
-        <button
-          type="button"
-          onClick={startUpload.start}
-          style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 3, display: 'flex', alignItems: 'center', gap: 8, padding: '12px 20px', borderRadius: 24, border: 0, background: brandCss(), color: '#ffffff', fontWeight: 600, boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)' }}
+        <TextButton
+          onTap={startUpload.start}
+          className="row-gap"
+          style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 3, padding: '12px 20px', borderRadius: 24, border: 0, background: colors.brand, color: colors.white, fontWeight: 600, boxShadow: colors.floatingShadow }}
         >
           <Upload size={20} />
           {'upload'.toUpperCase()}
-        </button>
+        </TextButton>
       )}
       {home.isLoading && (
-        <div data-state="loading" style={{ ...fill, zIndex: 4, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
+        <div className="centred" data-state="loading" style={{ ...fill, zIndex: 4, background: colors.white }}>
           <CustomLoader size={60} />
         </div>
       )}

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { ArrowLeft, RotateCcw } from 'lucide-react';
 import { queueStatusFailed, type PathTableRow } from '../../../../core/database/database_helper.ts';
-import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { files } from '../../../../core/platform/files.ts';
 import { debugLog } from '../../../../core/foundation/debug_log.ts';
 import { useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
 import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
-import { currentBrandColor } from '../../data/models/white_label_model.ts';
+import { useTheme } from '../../../../core/config/app_theme.ts';
+import { IconButton, TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { uploadStatusProvider, type UploadStatusProvider } from '../providers/upload_status_provider.ts';
 
 export const statusRefreshMs = 1000;
@@ -43,6 +43,7 @@ function useLocalImage(path: string): string | null {
 
 function QueuedPhoto({ row, onTap }: { row: PathTableRow; onTap: () => void }) {
   const url = useLocalImage(row.path);
+  const { colors } = useTheme();
   const isFailed = row.status === queueStatusFailed;
   return (
     <div
@@ -51,11 +52,11 @@ function QueuedPhoto({ row, onTap }: { row: PathTableRow; onTap: () => void }) {
       role={isFailed ? 'button' : undefined}
       aria-label={isFailed ? 'Failed upload' : 'Uploading photo'}
       onClick={isFailed ? onTap : undefined}
-      style={{ position: 'relative', aspectRatio: '1', background: '#eeeeee', overflow: 'hidden' }}
+      style={{ position: 'relative', aspectRatio: '1', background: colors.neutralFill, overflow: 'hidden' }}
     >
       {url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-      <span style={{ position: 'absolute', right: 4, bottom: 4, width: 20, height: 20, borderRadius: 10, background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {isFailed ? <RotateCcw size={14} color="red" /> : <span className="upload-progress" style={{ width: 12, height: 12, borderRadius: 6, border: '2px solid #d4d4d8', borderTopColor: colorToCss(currentBrandColor()), animation: 'app-spin 0.9s linear infinite' }} />}
+      <span className="centred" style={{ position: 'absolute', right: 4, bottom: 4, width: 20, height: 20, borderRadius: 10, background: colors.white }}>
+        {isFailed ? <RotateCcw size={14} color={colors.alert} /> : <span className="upload-progress" style={{ width: 12, height: 12, borderRadius: 6, border: `2px solid ${colors.faintLine}`, borderTopColor: colors.brand, animation: 'app-spin 0.9s linear infinite' }} />}
       </span>
     </div>
   );
@@ -64,19 +65,21 @@ function QueuedPhoto({ row, onTap }: { row: PathTableRow; onTap: () => void }) {
 type RetryChoice = 'retry' | 'delete';
 
 function RetrySheet({ onChosen }: { onChosen: (choice: RetryChoice) => void }) {
+  const { colors } = useTheme();
   const button = { flex: 1, padding: 12, borderRadius: 8, border: 0, fontWeight: 600, cursor: 'pointer' } as const;
   return (
     <div
-      style={{ width: '100%', height: '20vh', background: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, boxShadow: '0 -4px 12px rgba(0, 0, 0, 0.2)', padding: 20, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-around' }}
+      className="column"
+      style={{ width: '100%', height: '20vh', background: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, boxShadow: colors.sheetOverPhotosShadow, padding: 20, boxSizing: 'border-box', justifyContent: 'space-around' }}
     >
       <p style={{ margin: 0, fontWeight: 600 }}>Do you want to retry or delete the image?</p>
       <div style={{ display: 'flex', gap: 12 }}>
-        <button type="button" style={{ ...button, background: colorToCss(currentBrandColor()), color: '#ffffff' }} onClick={() => onChosen('retry')}>
+        <TextButton style={{ ...button, background: colors.brand, color: colors.white }} onTap={() => onChosen('retry')}>
           Retry
-        </button>
-        <button type="button" style={{ ...button, background: '#eeeeee' }} onClick={() => onChosen('delete')}>
+        </TextButton>
+        <TextButton style={{ ...button, background: colors.neutralFill }} onTap={() => onChosen('delete')}>
           Delete
-        </button>
+        </TextButton>
       </div>
     </div>
   );
@@ -130,14 +133,14 @@ export default function UploadStatusScreen() {
   const ticked = useStatusTicker(_uploadStatusProvider, () => leave());
   // A notification (a worker message, the end of a pick) shows the queue at once too.
   const rows = status.uploadRows.length > 0 || status.isRendering ? status.uploadRows : ticked;
-  const brand = colorToCss(currentBrandColor());
+  const { colors } = useTheme();
   return (
     <IonPage>
       <IonHeader>
-        <div style={{ height: '7vh', background: brand, display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px', color: '#ffffff' }}>
-          <button type="button" aria-label="Back" onClick={() => leave()} style={{ background: 'none', border: 0, color: '#ffffff', padding: 8, display: 'flex' }}>
+        <div className="row-gap" style={{ height: '7vh', background: colors.brand, padding: '0 8px', color: colors.white }}>
+          <IconButton label="Back" onTap={() => leave()} style={{ color: colors.white, padding: 8 }}>
             <ArrowLeft />
-          </button>
+          </IconButton>
           <span style={{ fontSize: 'calc(var(--spu) * 16)', fontWeight: 700 }}>{uploadStatusTitle(status.isRendering, rows.length)}</span>
         </div>
       </IonHeader>

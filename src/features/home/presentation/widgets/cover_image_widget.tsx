@@ -4,6 +4,7 @@ import { settings } from '../../../../core/config/settings.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { useWatch } from '../../../../di/provider_scope.tsx';
 import { homeProvider } from '../providers/home_provider.ts';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 
 /** The image sources in the order they are tried; empty ones are skipped. */
 export function coverCandidates(profileCover: string | null, eventCover: string): string[] {
@@ -13,6 +14,7 @@ export function coverCandidates(profileCover: string | null, eventCover: string)
 /** The event's cover across the full width, falling back image by image to the local picture. */
 export function CoverImageWidget() {
   const home = useWatch(homeProvider);
+  const { colors } = useTheme();
   const eventData = home.eventData;
   const profile = eventData?.profile ?? null;
   const candidates = coverCandidates(profile ? profile.coverImageLink : null, eventData?.event?.coverPhotoS3Key ?? '');
@@ -42,14 +44,14 @@ export function CoverImageWidget() {
           src={url}
           alt="Event cover"
           onError={() => setFailed((count) => count + 1)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          className="full-bleed"
         />
       ) : (
-        <img src={noPhotos} alt="Event cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img src={noPhotos} alt="Event cover" className="full-bleed" />
       )}
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 15, background: '#ffffff', borderTopLeftRadius: 25, borderTopRightRadius: 25 }} />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 15, background: colors.white, borderTopLeftRadius: 25, borderTopRightRadius: 25 }} />
       {isPortfolio && (
-        <span style={{ position: 'absolute', right: 'calc(var(--wu) * 20)', bottom: 'calc(var(--hu) * 20)', color: '#ffffff', fontSize: 14, fontWeight: 700, textShadow: '1px 1px 5px rgba(0, 0, 0, 0.87)' }}>
+        <span style={{ position: 'absolute', right: 'calc(var(--wu) * 20)', bottom: 'calc(var(--hu) * 20)', color: colors.white, fontSize: 14, fontWeight: 700, textShadow: colors.textOnPhotoShadow }}>
           PORTFOLIO
         </span>
       )}

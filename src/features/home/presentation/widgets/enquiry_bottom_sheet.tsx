@@ -7,8 +7,9 @@ import { CustomTextFormField, Form, FormState, TextEditingController } from '../
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { flavorConfig, type FlavorConfig } from '../../../../flavour_config.ts';
 import { homeProvider } from '../providers/home_provider.ts';
-import { brandBackgroundCss, brandCss } from './brand.ts';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
+import { useTheme } from '../../../../core/config/app_theme.ts';
+import { IconButton, TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 
 export const enquiryValidators = {
   name: (text: string) => (text.length === 0 ? 'Name is required' : null),
@@ -41,6 +42,7 @@ export function buildEnquiry(fields: { name: string; mobile: string; city: strin
 export function EnquiryBottomSheet({ eventDocId, userId, onClose }: { eventDocId: string; userId: string; onClose: () => void }) {
   const home = useWatch(homeProvider);
   const read = useRead(homeProvider);
+  const { colors } = useTheme();
   const [form] = useState(() => new FormState());
   const [controllers] = useState(() => ({ name: new TextEditingController(), mobile: new TextEditingController(), city: new TextEditingController(), message: new TextEditingController() }));
   const submit = async () => {
@@ -58,17 +60,17 @@ export function EnquiryBottomSheet({ eventDocId, userId, onClose }: { eventDocId
   };
   const digitsOnly = (next: string, previous: string) => (/^\d*$/.test(next) ? next : previous);
   return (
-    <div style={{ minHeight: '100vh', boxSizing: 'border-box', background: brandBackgroundCss(AppColors.lightBackground) }}>
+    <div style={{ minHeight: '100vh', boxSizing: 'border-box', background: colors.panel }}>
       <div style={{ padding: 16, paddingBottom: 'max(16px, env(keyboard-inset-height, 0px))' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <h2 style={{ margin: 0, fontSize: 'calc(var(--spu) * 20)', fontWeight: 700 }}>We would love to hear from you!</h2>
-          <button type="button" aria-label="Close" onClick={onClose} style={{ background: 'none', border: 0, padding: 4 }}>
+          <IconButton label="Close" onTap={onClose} style={{ display: 'inline-block', padding: 4 }}>
             <X />
-          </button>
+          </IconButton>
         </div>
         <Form state={form} autoValidateMode="onUserInteraction">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 14, marginTop: 16 }}>
-            <CustomTextFormField controller={controllers.name} hint="Enter your Name" label="Name" validator={enquiryValidators.name} fillColor={0xffffffff} />
+          <div className="column" style={{ gap: 14, marginTop: 16 }}>
+            <CustomTextFormField controller={controllers.name} hint="Enter your Name" label="Name" validator={enquiryValidators.name} fillColor={AppColors.white} />
             <CustomTextFormField
               controller={controllers.mobile}
               hint="Enter your Mobile"
@@ -77,9 +79,9 @@ export function EnquiryBottomSheet({ eventDocId, userId, onClose }: { eventDocId
               maxLength={10}
               inputFormatter={[digitsOnly]}
               validator={enquiryValidators.mobile}
-              fillColor={0xffffffff}
+              fillColor={AppColors.white}
             />
-            <CustomTextFormField controller={controllers.city} hint="Enter your City" label="City" validator={enquiryValidators.city} fillColor={0xffffffff} />
+            <CustomTextFormField controller={controllers.city} hint="Enter your City" label="City" validator={enquiryValidators.city} fillColor={AppColors.white} />
             <CustomTextFormField
               controller={controllers.message}
               hint="Please describe your requirement here in short (be concise and clear)"
@@ -88,15 +90,14 @@ export function EnquiryBottomSheet({ eventDocId, userId, onClose }: { eventDocId
               maxLength={400}
               maxLines={7}
               validator={enquiryValidators.message}
-              fillColor={0xffffffff}
+              fillColor={AppColors.white}
             />
-            <button
-              type="button"
-              onClick={() => void submit()}
-              style={{ marginTop: 8, padding: 12, border: 0, borderRadius: 8, background: brandCss(), color: '#ffffff', fontSize: 'calc(var(--spu) * 17)', fontWeight: 600 }}
+            <TextButton
+              onTap={() => void submit()}
+              style={{ marginTop: 8, padding: 12, border: 0, borderRadius: 8, background: colors.brand, color: colors.white, fontSize: 'calc(var(--spu) * 17)', fontWeight: 600 }}
             >
               Submit
-            </button>
+            </TextButton>
           </div>
         </Form>
       </div>

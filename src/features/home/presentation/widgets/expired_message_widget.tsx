@@ -3,7 +3,8 @@ import { ScanFace, SwitchCamera } from 'lucide-react';
 import { settings } from '../../../../core/config/settings.ts';
 import { openWebViewScreen } from '../../../../core/widgets/web_view_screen.tsx';
 import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';
-import { brandCss } from './brand.ts';
+import { useTheme } from '../../../../core/config/app_theme.ts';
+import { TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 
 export interface ExpiredMessageWidgetProps {
   expiresAt: Date | null;
@@ -43,17 +44,18 @@ export function renewalUrl(eventId: string, isFaceRenewal: boolean): string {
 
 export function RenewalButtonWidget({ eventId, isFaceRenewal }: { eventId: string; isFaceRenewal: boolean }) {
   const pages = useOwnedOverlays();
+  const { colors } = useTheme();
   const Icon = isFaceRenewal ? ScanFace : SwitchCamera;
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <button
-        type="button"
-        onClick={() => void openWebViewScreen(pages, renewalUrl(eventId, isFaceRenewal), `Renewal for ${eventId}`)}
-        style={{ display: 'flex', alignItems: 'center', gap: 8, background: brandCss(), color: '#ffffff', border: 0, borderRadius: 8, padding: '10px 16px', fontSize: 18, fontWeight: 700, cursor: 'pointer' }}
+      <TextButton
+        onTap={() => void openWebViewScreen(pages, renewalUrl(eventId, isFaceRenewal), `Renewal for ${eventId}`)}
+        className="row-gap"
+        style={{ background: colors.brand, color: colors.white, border: 0, borderRadius: 8, padding: '10px 16px', fontSize: 18, fontWeight: 700, cursor: 'pointer' }}
       >
-        <Icon size={24} color="#ffffff" />
+        <Icon size={24} color={colors.white} />
         {isFaceRenewal ? 'Renew Face Recognition' : 'Renew Event'}
-      </button>
+      </TextButton>
     </div>
   );
 }
@@ -61,14 +63,15 @@ export function RenewalButtonWidget({ eventId, isFaceRenewal }: { eventId: strin
 /** The expiry notice of an event or of its face recognition, with the renewal button. */
 export function ExpiredMessageWidget(props: ExpiredMessageWidgetProps) {
   const { lines, call, isFaceRenewal } = expiryLines(props, new Date());
+  const { colors } = useTheme();
   return (
-    <div role="note" style={{ margin: 16, padding: 16, borderRadius: 8, border: '1px solid red', background: 'rgba(255, 0, 0, 0.1)' }}>
+    <div role="note" style={{ margin: 16, padding: 16, borderRadius: 8, border: `1px solid ${colors.alert}`, background: colors.alertFill }}>
       {lines.map((line, index) => (
-        <p key={line} style={{ margin: index === 0 ? 0 : '8px 0 0', color: 'red', fontSize: 16, fontWeight: 700 }}>
+        <p key={line} style={{ margin: index === 0 ? 0 : '8px 0 0', color: colors.alert, fontSize: 16, fontWeight: 700 }}>
           {line}
         </p>
       ))}
-      <p style={{ margin: '8px 0 0', color: '#000000', fontSize: 14 }}>{call}</p>
+      <p style={{ margin: '8px 0 0', color: colors.black, fontSize: 14 }}>{call}</p>
       <div style={{ height: 16 }} />
       <RenewalButtonWidget eventId={props.eventId} isFaceRenewal={isFaceRenewal} />
     </div>

@@ -14,8 +14,12 @@ import { homeProvider } from '../providers/home_provider.ts';
 import { uploadStatusProvider } from '../providers/upload_status_provider.ts';
 import { useSelect } from '../../../../di/use_select.ts';
 import { GuestUploadsFullScreen } from '../screens/guest_uploads_fullscreen.tsx';
-import { brandCss } from './brand.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
+import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { LinkButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { useStartGuestUpload } from './guest_upload_start.tsx';
+
+const placeholderFill = colorToCss(AppColors.neutralFill);
 
 // A tile renders again only when its photo or place changes, not on each scroll of the grid.
 export const GuestTile = memo(function GuestTile({ photo, index }: { photo: PhotoModel; index: number }) {
@@ -37,7 +41,7 @@ export const GuestTile = memo(function GuestTile({ photo, index }: { photo: Phot
           }}
           // Square until drawn, as the grid expects a tile it has not measured; a tile built again
           // (scrolled back to) has its photo's box before the photo arrives.
-          style={{ display: 'block', width: '100%', minHeight: 80, aspectRatio: knownAspect(photo.thumbnailUrl) ?? 1, objectFit: 'cover', borderRadius: 7, background: '#eeeeee' }}
+          style={{ display: 'block', width: '100%', minHeight: 80, aspectRatio: knownAspect(photo.thumbnailUrl) ?? 1, objectFit: 'cover', borderRadius: 7, background: placeholderFill }}
         />
       )}
       openBuilder={(close) => <GuestUploadsFullScreen currentIndex={index} thumbnailUrl={photo.thumbnailUrl} onClose={() => close()} />}
@@ -97,7 +101,7 @@ export function GuestUploadWidget({ isShown = true }: { isShown?: boolean }) {
   const retry = () => void read.getGuestPhotos('0', { homeProvider: home });
   if (guests.currentPage === 0 && guests.isLoading && guests.guestPhotos.length === 0) {
     return (
-      <div style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="centred" style={{ height: '60vh' }}>
         <CustomLoader size={60} />
       </div>
     );
@@ -111,12 +115,12 @@ export function GuestUploadWidget({ isShown = true }: { isShown?: boolean }) {
   }
   if (guests.guestPhotos.length === 0) {
     return (
-      <div className="no-guest-uploads" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 16px', textAlign: 'center' }}>
+      <div className="no-guest-uploads centred-column" style={{ padding: '24px 16px', textAlign: 'center' }}>
         <img src={noPhotos} alt="" style={{ height: '10vh' }} />
         <p style={{ whiteSpace: 'pre-line' }}>{'No photos uploaded yet.\nBe the first guest to upload photos'}</p>
-        <button type="button" onClick={startUpload.start} style={{ background: 'none', border: 0, color: brandCss(), fontWeight: 600, cursor: 'pointer' }}>
+        <LinkButton onTap={startUpload.start} fontWeight={600} style={{ cursor: 'pointer' }}>
           UPLOAD NOW
-        </button>
+        </LinkButton>
       </div>
     );
   }

@@ -1,7 +1,6 @@
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Calendar, Users } from 'lucide-react';
 import { format, isValid, parseISO } from 'date-fns';
-import { colorToCss, getColorFromHex } from '../../../../core/helpers/app_helpers.ts';
 import { AlbumUtils } from '../../../../core/helpers/AlbumUtils.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
 import { AlbumCard } from '../../../../core/widgets/album_card.tsx';
@@ -11,17 +10,16 @@ import { VideoCardWidget } from '../../../../core/widgets/video_card_widget.tsx'
 import { VirtualMasonryGrid } from '../../../../core/widgets/virtual_masonry_grid.tsx';
 import { usePageScrollElement } from '../../../../core/widgets/page_scroll_element.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
-import { flavorConfig } from '../../../../flavour_config.ts';
 import { myFavouriteProvider } from '../../../myfavourites/presentation/providers/my_favourite_provider.ts';
 import type { AlbumModel } from '../../../album/data/models/album_model.ts';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
-import { currentBrandColor, currentWhiteLabel } from '../../data/models/white_label_model.ts';
 import { homeProvider } from '../providers/home_provider.ts';
 import { VideoListScreen } from '../../../../core/widgets/video_list_screen.tsx';
 import { GalleryTile, videoBannerView } from '../../../../core/widgets/video_banner_view.tsx';
 import { AnimationView } from '../../../../core/widgets/animation_view.tsx';
 import type { LottieColorFilter } from '../../../../core/widgets/app_lottie.tsx';
-import { brandBackgroundCss, brandCss } from './brand.ts';
+import { useTheme } from '../../../../core/config/app_theme.ts';
+import { LinkButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { showEnquiryBottomSheet } from './enquiry_bottom_sheet.tsx';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
@@ -40,9 +38,9 @@ export function gallerySections(eventData: HomeModel, isPinVerified: boolean) {
 }
 
 const myPhotosColours = (brand: number): LottieColorFilter[] => [
-  { keyPath: ['circle 02', '**'], color: 0xfffafafa },
-  { keyPath: ['circle 01', '**'], color: 0xffeeeeee },
-  { keyPath: ['background', '**'], color: 0xffeeeeee },
+  { keyPath: ['circle 02', '**'], color: AppColors.animationHighlight },
+  { keyPath: ['circle 01', '**'], color: AppColors.neutralFill },
+  { keyPath: ['background', '**'], color: AppColors.neutralFill },
   { keyPath: ['user', '**'], color: brand },
   { keyPath: ['star 05', '**'], color: AppColors.defaultBrand },
 ];
@@ -66,29 +64,25 @@ function FavouritesCard() {
 }
 
 function Footer({ eventData, onEnquire, showEnquiry }: { eventData: HomeModel; onEnquire: () => void; showEnquiry: boolean }) {
-  const brand = brandCss();
-  const grey = colorToCss(AppColors.secondaryText);
+  const { colors } = useTheme();
+  const brand = colors.brand;
+  const grey = colors.secondaryText;
   const eventDate = eventData.event?.eventDate ? parseISO(eventData.event.eventDate) : null;
-  const enquireColour = currentWhiteLabel() ? brand : colorToCss(getColorFromHex(flavorConfig().brandColorHex));
   return (
-    <footer style={{ background: brandBackgroundCss(AppColors.lightBackground), paddingTop: 10 }}>
+    <footer style={{ background: colors.panel, paddingTop: 10 }}>
       {eventDate !== null && isValid(eventDate) && (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, margin: '10px 0 20px', fontSize: 'calc(var(--spu) * 18)', fontWeight: 600 }}>
+        <div className="centred row-gap" style={{ margin: '10px 0 20px', fontSize: 'calc(var(--spu) * 18)', fontWeight: 600 }}>
           <Calendar color={brand} />
           {format(eventDate, 'EEEE, MMMM d, yyyy')}
         </div>
       )}
       {showEnquiry && (
-        <div style={{ margin: '0 3vw', padding: '4vw', border: `0.7px solid ${brand}`, borderRadius: 15, background: brandBackgroundCss(AppColors.lightBackground) }}>
+        <div style={{ margin: '0 3vw', padding: '4vw', border: `0.7px solid ${brand}`, borderRadius: 15, background: colors.panel }}>
           <div style={{ fontSize: 'calc(var(--spu) * 18)', fontWeight: 600 }}>Liked Our Work?</div>
-          <span style={{ color: '#52525b', fontSize: 'calc(var(--spu) * 14)' }}>We’re ready to capture your memories. </span>
-          <button
-            type="button"
-            onClick={onEnquire}
-            style={{ background: 'none', border: 0, padding: 0, color: enquireColour, fontSize: 'calc(var(--spu) * 14)', fontWeight: 600, letterSpacing: 0.5, cursor: 'pointer' }}
-          >
+          <span style={{ color: colors.bodyText, fontSize: 'calc(var(--spu) * 14)' }}>We’re ready to capture your memories. </span>
+          <LinkButton onTap={onEnquire} color={colors.brandOrFlavour} fontSize="calc(var(--spu) * 14)" fontWeight={600} style={{ padding: 0, letterSpacing: 0.5, cursor: 'pointer' }}>
             Enquire here!
-          </button>
+          </LinkButton>
         </div>
       )}
       <div style={{ margin: '65px 20px', textAlign: 'center' }}>
@@ -112,6 +106,7 @@ export function PhotographerGalleryWidget({ isShown = true }: { isShown?: boolea
   const home = useWatch(homeProvider);
   const pages = useOwnedOverlays();
   const [isPinVerified, setPinVerified] = useState(false);
+  const { colors, brandColor } = useTheme();
   const eventData = home.eventData;
   useEffect(() => {
     let alive = true;
@@ -123,7 +118,7 @@ export function PhotographerGalleryWidget({ isShown = true }: { isShown?: boolea
   if (!eventData) return null;
   const event = eventData.event;
   const sections = gallerySections(eventData, isPinVerified);
-  const brand = currentBrandColor();
+  const brand = brandColor;
   const openMyPhotos = async () => {
     await home.clearFaceSelection();
     void rootNavigator().pushNamed('/myPhotos', { openCamera: false });
@@ -131,10 +126,10 @@ export function PhotographerGalleryWidget({ isShown = true }: { isShown?: boolea
   return (
     <div className="photographer-gallery">
       {sections.isEmpty ? (
-        <div style={{ padding: 30, background: `linear-gradient(#ffffff 50%, ${brandBackgroundCss()})`, textAlign: 'center' }}>
+        <div style={{ padding: 30, background: `linear-gradient(${colors.white} 50%, ${colors.softPanel})`, textAlign: 'center' }}>
           <AnimationView name="no_photos" width="calc(var(--wu) * 150)" height="calc(var(--wu) * 150)" label="No photos" />
           <h3 style={{ margin: '8px 0', fontSize: 'calc(var(--spu) * 19)', fontWeight: 600 }}>No Photos Uploaded Yet</h3>
-          <p style={{ margin: 0, color: colorToCss(AppColors.secondaryText) }}>Please check back later or contact the owner/photographer for more details.</p>
+          <p style={{ margin: 0, color: colors.secondaryText }}>Please check back later or contact the owner/photographer for more details.</p>
         </div>
       ) : (
         <>
@@ -149,7 +144,7 @@ export function PhotographerGalleryWidget({ isShown = true }: { isShown?: boolea
               animation={<AnimationView name="my_photos" width={170} height={110} colorFilters={myPhotosColours(brand)} label="My photos" />}
               caption="Find Your Photos using AI Face Recognition"
               label="MY PHOTOS"
-              icon={<Users color="#ffffff" />}
+              icon={<Users color={colors.white} />}
               onTap={() => void openMyPhotos()}
             />
           )}

@@ -1,13 +1,14 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Globe, Mail, Phone, Share2 } from 'lucide-react';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
-import { StringExtention } from '../../../../core/helpers/app_helpers.ts';
+import { isHttpsAddress, StringExtention } from '../../../../core/helpers/app_helpers.ts';
+import { useTheme } from '../../../../core/config/app_theme.ts';
+import { IconButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { urlLauncher } from '../../../../core/platform/url_launcher.ts';
 import { AppNetworkImage } from '../../../../core/widgets/app_network_image.tsx';
 import { useContainer, useWatch } from '../../../../di/provider_scope.tsx';
 import { checkAddressAnswers } from '../../data/datasource_impl/link_check.ts';
 import { homeProvider } from '../providers/home_provider.ts';
-import { brandBackgroundCss, brandCss, isHttpsAddress } from './brand.ts';
 import { fetchShareDetails } from '../providers/share_actions.ts';
 import { _showShareOptions } from './share_bottom_sheet.tsx';
 
@@ -33,15 +34,11 @@ function openIfPossible(uri: string): void {
 }
 
 function ContactButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  const { colors } = useTheme();
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ width: '12vw', height: '12vw', borderRadius: '50%', border: 0, padding: 0, background: brandCss(0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000000', cursor: 'pointer' }}
-    >
+    <IconButton label={label} onTap={onTap} size="12vw" style={{ borderRadius: '50%', padding: 0, background: colors.brandFill, color: colors.black, cursor: 'pointer' }}>
       {children}
-    </button>
+    </IconButton>
   );
 }
 
@@ -71,20 +68,21 @@ export function ProfileDetailsWidget() {
   const container = useContainer();
   const [expanded, setExpanded] = useState(false);
   const about = useRef<HTMLSpanElement>(null);
+  const { colors } = useTheme();
   const profile = home.eventData?.profile;
   const isLong = useOverflowsWhileClamped(about, profile?.aboutCompany ?? '', expanded);
   if (!profile) return null;
   const details = profile.personalDetails;
-  const brand = brandCss();
+  const brand = colors.brand;
   const iconSize = '4.2vw';
   return (
     <div className="profile-details" style={{ margin: '0 3vw' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: '16vw', height: '16vw', borderRadius: '8vw', overflow: 'hidden', background: '#ffffff', flex: '0 0 auto' }}>
+        <div style={{ width: '16vw', height: '16vw', borderRadius: '8vw', overflow: 'hidden', background: colors.white, flex: '0 0 auto' }}>
           <AppNetworkImage url={profile.profileImageLink} width="16vw" height="16vw" fit="cover" alt="Photographer logo" />
         </div>
         <div style={{ width: '4vw' }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="grow">
           <div style={{ fontSize: 'calc(var(--spu) * 20)', fontWeight: 600 }}>{profile.companyName ?? ''}</div>
           <div style={{ height: 6 }} />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -99,20 +97,19 @@ export function ProfileDetailsWidget() {
                 <Globe style={{ width: iconSize, height: iconSize }} />
               </ContactButton>
             </div>
-            <button
-              type="button"
-              aria-label="Share event"
-              onClick={() => void fetchShareDetails(container, { openDialog: true, showShareOptions: _showShareOptions })}
-              style={{ background: 'none', border: 0, padding: 4, color: brand, cursor: 'pointer' }}
+            <IconButton
+              label="Share event"
+              onTap={() => void fetchShareDetails(container, { openDialog: true, showShareOptions: _showShareOptions })}
+              style={{ display: 'inline-block', padding: 4, color: brand, cursor: 'pointer' }}
             >
               <Share2 size={24} />
-            </button>
+            </IconButton>
           </div>
         </div>
       </div>
       <div
         onClick={() => setExpanded((value) => !value)}
-        style={{ marginTop: '1vh', background: brandBackgroundCss(), borderRadius: 10, padding: 10, color: '#000000', cursor: 'pointer' }}
+        style={{ marginTop: '1vh', background: colors.softPanel, borderRadius: 10, padding: 10, color: colors.black, cursor: 'pointer' }}
       >
         <span
           ref={about}

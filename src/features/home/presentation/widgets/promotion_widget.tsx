@@ -4,9 +4,9 @@ import { X } from 'lucide-react';
 import { showSnackBar } from '../../../../core/widgets/show_snackbar.ts';
 import { urlLauncherProvider } from '../../../../core/platform/url_launcher.ts';
 import { useRead } from '../../../../di/provider_scope.tsx';
-import { brandCss, isHttpsAddress } from './brand.ts';
-
-const ink = '#27272a';
+import { useTheme } from '../../../../core/config/app_theme.ts';
+import { isHttpsAddress } from '../../../../core/helpers/app_helpers.ts';
+import { IconButton, TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 
 export function promotionTexts(brand: string): { message: string; action: string; icon: string | null } {
   switch (brand.toUpperCase()) {
@@ -23,27 +23,29 @@ export function promotionTexts(brand: string): { message: string; action: string
 export function PromotionWidget({ link, brand, onClose }: { link: string; brand: string; onClose: () => void }) {
   const { message, action, icon } = promotionTexts(brand);
   const urlLauncher = useRead(urlLauncherProvider);
+  const { colors } = useTheme();
+  const ink = colors.introText;
   const follow = async () => {
     onClose();
     if (!isHttpsAddress(link) || !(await urlLauncher.open(link))) showSnackBar('Invalid Url');
   };
   return (
-    <div style={{ padding: 20, background: '#ffffff' }}>
+    <div style={{ padding: 20, background: colors.white }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ fontSize: 'calc(var(--spu) * 22)', fontWeight: 700, color: ink }}>Hello!</span>
-        <button type="button" aria-label="Close" onClick={onClose} style={{ background: 'none', border: 0, padding: 4 }}>
+        <IconButton label="Close" onTap={onClose} style={{ display: 'inline-block', padding: 4 }}>
           <X />
-        </button>
+        </IconButton>
       </div>
       <p style={{ margin: '12px 0 24px', fontSize: 'calc(var(--spu) * 16)', color: ink, lineHeight: 1.3 }}>{message}</p>
-      <button
-        type="button"
-        onClick={() => void follow()}
-        style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12, border: 0, borderRadius: 7, background: brandCss(), color: '#ffffff', fontWeight: 700, fontSize: 'calc(var(--spu) * 16)' }}
+      <TextButton
+        onTap={() => void follow()}
+        className="centred row-gap"
+        style={{ width: '100%', padding: 12, border: 0, borderRadius: 7, background: colors.brand, color: colors.white, fontWeight: 700, fontSize: 'calc(var(--spu) * 16)' }}
       >
         {icon !== null && <IonIcon icon={icon} style={{ width: 20, height: 20 }} />}
         {action}
-      </button>
+      </TextButton>
     </div>
   );
 }

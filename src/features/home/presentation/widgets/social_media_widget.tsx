@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { globeOutline, logoFacebook, logoInstagram, logoPinterest, logoTwitter, logoVimeo, logoWhatsapp, logoYoutube } from 'ionicons/icons';
-import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { colorToCss, isHttpsAddress } from '../../../../core/helpers/app_helpers.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
+import { IconButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { urlLauncherProvider } from '../../../../core/platform/url_launcher.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { SocialMediaModel } from '../../../onboarding/data/models/social_media_model.ts';
 import { homeProvider } from '../providers/home_provider.ts';
-import { isHttpsAddress } from './brand.ts';
 
 const icons: Record<string, string> = {
   facebook: logoFacebook,
@@ -31,17 +32,16 @@ export function SocialMediaWidget() {
   return (
     <div className="social-media" style={{ height: '6vh', margin: '10px 1vw 0', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
       {links.map((entry) => (
-        <button
+        <IconButton
           key={entry.name}
-          type="button"
-          aria-label={entry.name}
-          onClick={() => {
+          label={entry.name}
+          onTap={() => {
             if (isHttpsAddress(entry.link)) void urlLauncher.open(entry.link);
           }}
-          style={{ height: '100%', aspectRatio: '1', borderRadius: '50%', border: 0, padding: 5, background: colorToCss(SocialMediaModel.getColor(entry.name) ?? 0x14000000), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ height: '100%', aspectRatio: '1', borderRadius: '50%', padding: 5, background: colorToCss(SocialMediaModel.getColor(entry.name) ?? AppColors.socialTint), cursor: 'pointer' }}
         >
           <IonIcon icon={iconOf(entry.name)} style={{ width: '70%', height: '70%' }} />
-        </button>
+        </IconButton>
       ))}
     </div>
   );
