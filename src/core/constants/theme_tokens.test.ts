@@ -11,6 +11,7 @@ async function themeProblems(code: string, filePath: string): Promise<string[]> 
 }
 
 const screen = 'src/features/more/presentation/screens/sample_screen.tsx';
+const homeWidget = 'src/features/home/presentation/widgets/sample_widget.tsx';
 
 describe('lint of the themed features', () => {
   it.each([
@@ -22,6 +23,14 @@ describe('lint of the themed features', () => {
     { name: 'a raw button', code: 'export const Tap = () => <button type="button">Send</button>;' },
   ])('refuses $name', async ({ code }) => {
     expect(await themeProblems(code, screen)).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'a colour literal in a widget of the event home', code: "export const fill = '#eeeeee';", filePath: homeWidget, refusals: 1 },
+    { name: 'a raw button in a screen of the event home', code: 'export const Tap = () => <button type="button">UPLOAD</button>;', filePath: 'src/features/home/presentation/screens/sample_screen.tsx', refusals: 1 },
+    { name: "the white-label model's tints, which are data", code: 'export const base = 0xfff5f5f5;', filePath: 'src/features/home/data/models/white_label_model.ts', refusals: 0 },
+  ])('in the event home: $name -> $refusals refusal(s)', async ({ code, filePath, refusals }) => {
+    expect(await themeProblems(code, filePath)).toHaveLength(refusals);
   });
 
   it.each([
