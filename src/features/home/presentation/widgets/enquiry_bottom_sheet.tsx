@@ -62,7 +62,7 @@ export function EnquiryBottomSheet({ eventDocId, userId, onClose }: { eventDocId
   return (
     <div style={{ minHeight: '100vh', boxSizing: 'border-box', background: colors.panel }}>
       <div style={{ padding: 16, paddingBottom: 'max(16px, env(keyboard-inset-height, 0px))' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div className="row-spread">
           <h2 style={{ margin: 0, fontSize: 'calc(var(--spu) * 20)', fontWeight: 700 }}>We would love to hear from you!</h2>
           <IconButton label="Close" onTap={onClose} style={{ display: 'inline-block', padding: 4 }}>
             <X />

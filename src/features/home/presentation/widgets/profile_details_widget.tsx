@@ -85,7 +85,7 @@ export function ProfileDetailsWidget() {
         <div className="grow">
           <div style={{ fontSize: 'calc(var(--spu) * 20)', fontWeight: 600 }}>{profile.companyName ?? ''}</div>
           <div style={{ height: 6 }} />
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div className="row-spread">
             <div style={{ display: 'flex', gap: 10 }}>
               <ContactButton label="Call the photographer" onTap={() => openIfPossible(`tel:${details?.phoneNo ?? ''}`)}>
                 <Phone style={{ width: iconSize, height: iconSize }} />

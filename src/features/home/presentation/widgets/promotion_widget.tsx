@@ -31,7 +31,7 @@ export function PromotionWidget({ link, brand, onClose }: { link: string; brand:
   };
   return (
     <div style={{ padding: 20, background: colors.white }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div className="row-spread">
         <span style={{ fontSize: 'calc(var(--spu) * 22)', fontWeight: 700, color: ink }}>Hello!</span>
         <IconButton label="Close" onTap={onClose} style={{ display: 'inline-block', padding: 4 }}>
           <X />
