@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { ArrowLeft, RotateCcw } from 'lucide-react';
 import { queueStatusFailed, type PathTableRow } from '../../../../core/database/database_helper.ts';
-import { files } from '../../../../core/platform/files.ts';
-import { debugLog } from '../../../../core/foundation/debug_log.ts';
+import { useFileImageUrl } from '../../../../core/widgets/file_image_url.ts';
 import { useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
 import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
@@ -19,30 +18,8 @@ export function uploadStatusTitle(isRendering: boolean, pending: number): string
   return pending > 0 ? `Uploading ${pending} Photos` : '';
 }
 
-/** A queued photo read from its file; the bytes live in the files store, not at a URL. */
-function useLocalImage(path: string): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let objectUrl: string | null = null;
-    let alive = true;
-    files()
-      .readFile(path)
-      .then((bytes) => {
-        if (!alive) return;
-        objectUrl = URL.createObjectURL(new Blob([bytes.slice().buffer]));
-        setUrl(objectUrl);
-      })
-      .catch((error: unknown) => debugLog(`queued photo not shown: ${String(error)}`));
-    return () => {
-      alive = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [path]);
-  return url;
-}
-
 function QueuedPhoto({ row, onTap }: { row: PathTableRow; onTap: () => void }) {
-  const url = useLocalImage(row.path);
+  const url = useFileImageUrl(row.path);
   const { colors } = useTheme();
   const isFailed = row.status === queueStatusFailed;
   return (

@@ -26,7 +26,7 @@ import { selfieRoute, type ProfileRow } from '../providers/profile_controller.ts
 import { askToClearFaceData } from '../providers/clear_face_data_dialog.ts';
 import { AlbumTab } from '../widgets/album_tab.tsx';
 import { PhotoGrid } from '../widgets/photo_grid.tsx';
-import { useFileImageUrl } from './file_image_url.ts';
+import { useFileImageUrl } from '../../../../core/widgets/file_image_url.ts';
 import { openViewPhotoFromMyPhotos } from '../../../album/presentation/providers/view_photo_openers.tsx';
 
 export type MyPhotosBody = 'loader' | 'vertical' | 'tabs' | 'empty';
@@ -55,7 +55,7 @@ function AppBarIcon({ label, onTap, isEnabled = true, children }: { label: strin
 }
 
 function ProfileAvatar({ row, isCurrent, onTap }: { row: ProfileRow; isCurrent: boolean; onTap: () => void }) {
-  const url = useFileImageUrl(row.path);
+  const url = useFileImageUrl(row.path, 'image/jpeg');
   const { colors } = useTheme();
   const ring = `2.5px solid ${isCurrent ? colors.brand : colors.transparent}`;
   return (

@@ -16,7 +16,7 @@ import { useMyPhotosFlow } from '../providers/my_photos_flow.ts';
 import { faceSearchFailedText, type MyPhotosProvider } from '../providers/my_photos_provider.ts';
 import { askToClearFaceData } from '../providers/clear_face_data_dialog.ts';
 import { emailSupportUrl, supportMessage, whatsAppSupportUrl } from './support_contact.ts';
-import { useFileImageUrl } from './file_image_url.ts';
+import { useFileImageUrl } from '../../../../core/widgets/file_image_url.ts';
 
 export interface MyPhotosSelfieScreenProps {
   /** Open the camera at once instead of the introduction. */
@@ -74,7 +74,7 @@ function Intro({ onContinue }: { onContinue: () => void }) {
 
 function CameraView({ provider, onRetake }: { provider: MyPhotosProvider; onRetake: () => void }) {
   const controller = provider.controller;
-  const pictureUrl = useFileImageUrl(provider.file?.path);
+  const pictureUrl = useFileImageUrl(provider.file?.path, 'image/jpeg');
   const attach = useCallback((element: HTMLVideoElement | null) => controller?.attachPreview(element), [controller]);
   const hasPicture = provider.file !== undefined;
   const isWaiting = provider.isLoading || (!hasPicture && controller !== undefined && !controller.isInitialized);
