@@ -126,6 +126,15 @@ test('the splash while the version check is held', async ({ page }) => {
   await shot(page, 'splash', { mask: [currentRoute(page).getByRole('progressbar', { name: 'Loading' })] });
 });
 
+test("the splash's dialog for a version the service no longer accepts", async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    if (window.__standIn) window.__standIn.versionCode = 426;
+  });
+  await expect(page.getByRole('dialog', { name: '426' })).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'splash-version-dialog', { mask: [currentRoute(page).getByRole('progressbar', { name: 'Loading' })] });
+});
+
 test('registration', async ({ page }) => {
   await openRegistration(page);
   await shot(page, 'registration');
@@ -232,6 +241,113 @@ test('album and photo viewer', async ({ page }) => {
   await expect(viewer.getByRole('heading', { name: 'Ceremony' })).toBeVisible();
   await expect(viewer.locator('[data-current-photo] img').first()).toBeVisible();
   await shot(page, 'photo-viewer');
+});
+
+test('an album while selecting, its share loading and the viewer full screen', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  await currentRoute(page).locator('.album-list').getByText('Ceremony', { exact: true }).click();
+  const album = currentRoute(page).locator('.album-screen');
+  await expect(album.locator('.album-tile').first()).toBeVisible();
+  await album.getByRole('button', { name: 'Select photos' }).click();
+  await expect(album.getByRole('button', { name: 'Share photos' })).toBeDisabled();
+  await shot(page, 'album-selecting-none');
+  for (const index of [1, 2]) await album.getByRole('checkbox', { name: `Select photo ${index}`, exact: true }).click();
+  await expect(album.getByRole('button', { name: 'Share photos' })).toBeEnabled();
+  await shot(page, 'album-selecting');
+  // The share texts never come, so their progress dialog stays.
+  await page.evaluate(() => window.__standIn?.failNext('/share_detail', { timeout: true }));
+  await album.getByRole('button', { name: 'Share photos' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
+  await shot(page, 'album-share-progress', { mask: [page.getByRole('progressbar', { name: 'Please wait' })] });
+});
+
+test('the photo viewer full screen', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  await currentRoute(page).locator('.album-list').getByText('Ceremony', { exact: true }).click();
+  await expect(currentRoute(page).locator('.album-tile').first()).toBeVisible();
+  await currentRoute(page).getByRole('button', { name: 'Open photo 1', exact: true }).click();
+  const viewer = page.locator('.view-photo-screen');
+  await expect(viewer.locator('[data-current-photo] img').first()).toBeVisible();
+  await viewer.locator('[data-current-photo]').click();
+  await expect(viewer).toHaveAttribute('data-full-screen', 'true');
+  await shot(page, 'photo-viewer-full-screen');
+});
+
+test('an album whose first page failed', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  await page.evaluate(() => window.__standIn?.failNext('/album_home', { status: 503 }));
+  await currentRoute(page).locator('.album-list').getByText('Ceremony', { exact: true }).click();
+  await expect(currentRoute(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+  await shot(page, 'album-failed');
+});
+
+test("an admin's album, its selection, the favourites' snack bar and the admin's photo viewer", async ({ page }) => {
+  await followEvent(page, 'FACE3');
+  const album = currentRoute(page).locator('.album-screen');
+  const openAlbum = async () => {
+    await currentRoute(page).locator('.album-list').getByText('Getting Ready', { exact: true }).click();
+    await expect(album.locator('.album-tile').first()).toBeVisible();
+  };
+  await openAlbum();
+  await album.getByRole('button', { name: 'Select photos' }).click();
+  await album.getByRole('checkbox', { name: 'Select photo 1', exact: true }).click();
+  await album.getByRole('button', { name: 'Add to favourites' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Your email to share favorites' });
+  await dialog.getByRole('textbox', { name: 'Email' }).fill('admin@amberleaf.test');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('status').getByText('1 new photos added to favourite')).toBeVisible();
+  await shot(page, 'album-snack-bar');
+  await album.getByRole('button', { name: 'Back' }).click();
+  await openAlbum();
+  await expect(album.getByRole('button', { name: 'UPLOAD' })).toBeVisible();
+  await expect(page.locator('.snack-bar')).toHaveCount(0, { timeout: 15_000 });
+  await shot(page, 'album-admin');
+  await album.getByRole('button', { name: 'Select photos' }).click();
+  await album.getByRole('checkbox', { name: 'Select photo 2', exact: true }).click();
+  await shot(page, 'album-admin-selecting');
+  await album.getByRole('button', { name: 'Back' }).click();
+  await expect(album.getByRole('button', { name: 'Select photos' })).toBeVisible();
+  await currentRoute(page).getByRole('button', { name: 'Open photo 1', exact: true }).click();
+  const viewer = page.locator('.view-photo-screen');
+  await expect(viewer.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+  await expect(viewer.locator('[data-current-photo] img').first()).toBeVisible();
+  await shot(page, 'photo-viewer-admin');
+});
+
+test("an event's videos as a banner and their list", async ({ page }) => {
+  await followEvent(page, 'FILM4');
+  await expect(currentRoute(page).getByRole('button', { name: 'Watch videos' })).toBeVisible();
+  await shot(page, 'home-videos-banner');
+  await currentRoute(page).getByRole('button', { name: 'Watch videos' }).click();
+  const list = page.getByRole('dialog', { name: 'Videos' });
+  await expect(list.getByRole('button', { name: 'Play Film 4' })).toBeVisible();
+  await shot(page, 'video-list');
+});
+
+test('the YouTube player', async ({ page }) => {
+  await followEvent(page, 'WED2026');
+  await currentRoute(page).getByRole('button', { name: 'Play Highlights' }).click();
+  await expect(page.getByRole('dialog', { name: 'Highlights' }).locator('iframe')).toBeVisible();
+  await shot(page, 'youtube-player');
+});
+
+test('a web page while it loads and once it has loaded', async ({ page }) => {
+  let releasePage = () => {};
+  const held = new Promise<void>((resolve) => (releasePage = resolve));
+  await page.route('**/*terms*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await followEvent(page, 'WED2026');
+  await openTab(page, 'More');
+  await currentRoute(page).getByRole('button', { name: 'Event settings' }).click();
+  await currentRoute(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+  const screen = page.getByRole('dialog', { name: 'Terms & Conditions' });
+  await expect(screen.getByRole('progressbar', { name: 'Loading page' })).toBeVisible();
+  await shot(page, 'web-view-loading', { hidden: 'iframe' });
+  releasePage();
+  await expect(screen.getByRole('progressbar', { name: 'Loading page' })).toHaveCount(0);
+  await shot(page, 'web-view');
 });
 
 test('my photos and favourites', async ({ page }) => {
