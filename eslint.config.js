@@ -22,7 +22,7 @@ const testFiles = ['src/**/*.test.{ts,tsx}', 'src/mocks/**', 'src/test/**'];
 
 // The features drawn from the theme: colours come from useTheme() and its tokens, tap targets from the button family.
 // A feature joins the list once its screens are moved onto them.
-const themedFeatures = ['onboarding', 'registration', 'dashboard', 'switchevent', 'more', 'notification', 'myphotos', 'myfavourites', 'home'];
+const themedFeatures = ['onboarding', 'registration', 'dashboard', 'switchevent', 'more', 'notification', 'myphotos', 'myfavourites', 'home', 'album', 'portfolio'];
 // The white-label model turns the service's brand into colours: they are data, not a view's.
 const themeExempt = ['src/features/home/data/models/white_label_model.ts'];
 const themeMessage = 'Take the colour from useTheme() or the tokens of src/core/constants/theme_tokens.ts.';

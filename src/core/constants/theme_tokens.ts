@@ -73,6 +73,18 @@ export const AppColors = {
   socialTint: 0x14000000,
   /** The outer circle of the MY PHOTOS animation. */
   animationHighlight: 0xfffafafa,
+  /** The icon of a photo that could not be drawn, on the viewer's black. */
+  brokenPhotoIcon: 0xffbdbdbd,
+  /** A snack bar while no event's brand is known. */
+  snackBarFill: 0xff323232,
+  /** The hint inside an empty text field. */
+  fieldHint: 0xff979797,
+  /** The outline of a focused text field. */
+  focusedOutline: 0xff788597,
+  /** The short rule under a notice's title. */
+  noticeRule: 0xffd4d4d8,
+  /** The app bar's title unless a screen gives its own. */
+  appBarTitle: 0xfffafafa,
 } as const;
 
 /** The tint behind each social network's icon. */
@@ -101,7 +113,7 @@ export const AppShades = {
   scannerScrim: '0 0 0 100vmax rgba(0,0,0,0.5)',
   /** The fill of an expired event's notice. */
   alertFill: 'rgba(255, 0, 0, 0.1)',
-  /** A button floating over the screen: the event home's upload button. */
+  /** A button floating over the screen: the event home's upload button, the album's "UPLOAD". */
   floatingShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
   /** A sheet rising over a light screen: the share sheet. */
   sheetShadow: '0 -4px 12px rgba(158, 158, 158, 0.3)',
@@ -109,6 +121,26 @@ export const AppShades = {
   sheetOverPhotosShadow: '0 -4px 12px rgba(0, 0, 0, 0.2)',
   /** Words written over a photo: the cover's "PORTFOLIO". */
   textOnPhotoShadow: '1px 1px 5px rgba(0, 0, 0, 0.87)',
+  /** The dimmed screen behind a dialog or a sheet, and the viewer's paging pill. */
+  barrier: 'rgba(0,0,0,0.54)',
+  /** The caption band along the bottom of an album's cover. */
+  albumCaptionBand: 'rgba(0, 0, 0, 0.5)',
+  /** The caption band of the favourites' cover and of a video's thumbnail. */
+  captionBand: 'rgba(0, 0, 0, 0.6)',
+  /** A faint white on a dark picture: the photo count's icon and the spinning circle's track. */
+  onDarkFaint: 'rgba(255,255,255,0.35)',
+  /** The strip at the foot of an album while its next page loads. */
+  pagingStrip: 'rgba(255,255,255,0.9)',
+  /** The message of an alert, under its title. */
+  dialogMessage: 'rgba(0,0,0,0.6)',
+  /** The track of a web page's loading bar. */
+  loadingTrack: 'rgba(0, 0, 0, 0.08)',
+  /** A snack bar off the screen. */
+  snackBarShadow: '0 4px 12px rgba(0,0,0,0.3)',
+  /** A round coloured button off its screen. */
+  roundButtonShadow: '0 2px 4px rgba(0, 0, 0, 0.3)',
+  /** An alert off the screen. */
+  alertShadow: '0 11px 15px rgba(0,0,0,0.2)',
 } as const;
 
 export const AppSpacing = {

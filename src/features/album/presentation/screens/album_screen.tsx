@@ -1,18 +1,20 @@
-import { useEffect, useLayoutEffect, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { CheckSquare, Download, Grid2x2, Grid3x3, Heart, Share2, Upload } from 'lucide-react';
 import icBack from '../../../../assets/images/ic_back.svg';
 import icClose from '../../../../assets/images/ic_close.svg';
 import icDelete from '../../../../assets/images/ic_delete.svg';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { sp, w } from '../../../../core/config/size_config.ts';
-import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { AppLottie } from '../../../../core/widgets/app_lottie.tsx';
 import { CustomAppBar, useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
+import { TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { LoadFailureView } from '../../../../core/widgets/load_failure_view.tsx';
 import { leaveModeFirst, useWillPop } from '../../../../core/widgets/navigator_view.tsx';
+import { TintedIcon } from '../../../../core/widgets/tinted_icon.tsx';
 import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
-import { currentBrandColor, currentWhiteLabel } from '../../../home/data/models/white_label_model.ts';
 import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
 import { fetchShareDetails } from '../../../home/presentation/providers/share_details.ts';
 import { uploadStatusProvider } from '../../../home/presentation/providers/upload_status_provider.ts';
@@ -20,6 +22,7 @@ import { myFavouriteProvider } from '../../../myfavourites/presentation/provider
 import { showYourEmailDialog } from '../../../myfavourites/presentation/providers/your_email_dialog.tsx';
 import { albumProvider, alreadyFavouriteMessage, type AlbumProvider } from '../providers/album_provider.ts';
 import { AlbumPhotosWidget } from '../widgets/album_photos_widget.tsx';
+import { BarAction } from '../widgets/bar_action.tsx';
 
 export interface AlbumScreenProps {
   eventId?: string | null;
@@ -28,16 +31,10 @@ export interface AlbumScreenProps {
   isPortFolio?: boolean | null;
 }
 
-const iconButton: CSSProperties = { background: 'none', border: 0, padding: 8, color: '#ffffff', cursor: 'pointer', display: 'flex', alignItems: 'center' };
-
-function WhiteIcon({ asset, width }: { asset: string; width: number }) {
-  const mask = `url("${asset}") center / contain no-repeat`;
-  return <span aria-hidden="true" style={{ display: 'block', width, height: width, background: '#ffffff', mask, WebkitMask: mask }} />;
-}
-
 function NoAlbums({ isLoading }: { isLoading: boolean }) {
+  const { colors } = useTheme();
   return (
-    <div className="album-empty" style={{ height: '100%', background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="album-empty centred" style={{ height: '100%', background: colors.white }}>
       {isLoading ? (
         <CustomLoader size={60} />
       ) : (
@@ -46,7 +43,7 @@ function NoAlbums({ isLoading }: { isLoading: boolean }) {
             <AppLottie asset="no_photos" label="No photos" />
           </div>
           <p style={{ margin: '8px 0', fontSize: sp(19), fontWeight: 600 }}>No Photos Uploaded Yet</p>
-          <p style={{ margin: 0, color: '#797979' }}>Please check back later or contact the owner/photographer for more details.</p>
+          <p style={{ margin: 0, color: colors.secondaryText }}>Please check back later or contact the owner/photographer for more details.</p>
         </div>
       )}
     </div>
@@ -69,6 +66,7 @@ export default function AlbumScreen({ eventId = null, title = null, albumDocId =
   const home = useRead(homeProvider);
   const container = useContainer();
   const leave = useLeaveScreen();
+  const { whiteLabel, colors } = useTheme();
   const isPortfolio = isPortFolio === true;
 
   useLayoutEffect(() => {
@@ -129,46 +127,47 @@ export default function AlbumScreen({ eventId = null, title = null, albumDocId =
   const photos = album.album?.photos ?? [];
   const content = albumContent(album);
   const hasSelection = album.selectedPhotos.length > 0;
-  const dim = (enabled: boolean): CSSProperties => ({ ...iconButton, opacity: enabled ? 1 : 0.3, cursor: enabled ? 'pointer' : 'default' });
+  const dimmed = hasSelection ? 1 : 0.3;
   const selectionActions = (
     <>
-      <button type="button" aria-label="Add to favourites" disabled={!hasSelection} style={dim(hasSelection)} onClick={() => void _handleFavorite()}>
+      <BarAction label="Add to favourites" isDisabled={!hasSelection} opacity={dimmed} onTap={() => void _handleFavorite()}>
         <Heart />
-      </button>
+      </BarAction>
       {!isDownloadOff && (
-        <button type="button" aria-label="Download photos" disabled={!hasSelection} style={dim(hasSelection)} onClick={() => void mAlbumProvider.downloadPhotos()}>
+        <BarAction label="Download photos" isDisabled={!hasSelection} opacity={dimmed} onTap={() => void mAlbumProvider.downloadPhotos()}>
           <Download />
-        </button>
+        </BarAction>
       )}
-      <button type="button" aria-label="Share photos" disabled={!hasSelection} style={dim(hasSelection)} onClick={() => void _handleShare()}>
+      <BarAction label="Share photos" isDisabled={!hasSelection} opacity={dimmed} onTap={() => void _handleShare()}>
         <Share2 />
-      </button>
+      </BarAction>
       {album.isAdmin && (
-        <button type="button" aria-label="Delete photos" style={{ ...iconButton, opacity: hasSelection ? 1 : 0.5 }} onClick={() => void mAlbumProvider.handleDelete(home)}>
-          <WhiteIcon asset={icDelete} width={25} />
-        </button>
+        <BarAction label="Delete photos" opacity={hasSelection ? 1 : 0.5} onTap={() => void mAlbumProvider.handleDelete(home)}>
+          <TintedIcon asset={icDelete} size={25} color={colors.white} />
+        </BarAction>
       )}
     </>
   );
   const browseActions = (
     <>
-      <button type="button" aria-label={album.isThreeColumnGrid ? 'Show 2 columns' : 'Show 3 columns'} style={iconButton} onClick={() => mAlbumProvider.toggleGridCrossCount()}>
+      <BarAction label={album.isThreeColumnGrid ? 'Show 2 columns' : 'Show 3 columns'} onTap={() => mAlbumProvider.toggleGridCrossCount()}>
         {album.isThreeColumnGrid ? <Grid2x2 /> : <Grid3x3 />}
-      </button>
-      <button type="button" aria-label="Select photos" style={iconButton} onClick={() => mAlbumProvider.setSelectionEnable(true)}>
+      </BarAction>
+      <BarAction label="Select photos" onTap={() => mAlbumProvider.setSelectionEnable(true)}>
         <CheckSquare />
-      </button>
+      </BarAction>
     </>
   );
   const actions = isPortfolio || photos.length === 0 ? undefined : album.isSelectionEnable ? selectionActions : browseActions;
-  const background = currentWhiteLabel()?.backgroundColor;
+  // The brand's tint, else white: not the panel's light grey.
+  const background = whiteLabel === null ? colors.white : colors.panel;
 
   return (
-    <div className="album-screen" data-loading={album.isLoading} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: background === undefined ? '#ffffff' : colorToCss(background) }}>
+    <div className="album-screen column" data-loading={album.isLoading} style={{ position: 'absolute', inset: 0, background }}>
       <CustomAppBar
         title={title ?? album.album?.name ?? ''}
         leadingIconAsset={album.isSelectionEnable ? icClose : icBack}
-        leadingIconColor={0xffffffff}
+        leadingIconColor={AppColors.white}
         onLeadingTap={() => (mAlbumProvider.isSelectionEnable ? mAlbumProvider.clearSelection() : leave())}
         actions={actions}
       />
@@ -183,18 +182,18 @@ export default function AlbumScreen({ eventId = null, title = null, albumDocId =
           <AlbumPhotosWidget isPortfolio={isPortfolio} />
         )}
         {album.isOverLayLoading && photos.length > 0 && (
-          <CustomLoader fullScreen size={60} header={album.process === undefined ? undefined : <span style={{ color: '#ffffff', fontWeight: 600 }}>{`${album.process}%`}</span>} />
+          <CustomLoader fullScreen size={60} header={album.process === undefined ? undefined : <span style={{ color: colors.white, fontWeight: 600 }}>{`${album.process}%`}</span>} />
         )}
       </div>
       {album.isAdmin && !album.isOverLayLoading && !isPortfolio && (
-        <button
-          type="button"
-          onClick={() => void mAlbumProvider.pickImageFromGallery(home, uploads)}
-          style={{ position: 'absolute', right: 16, bottom: 24, display: 'flex', alignItems: 'center', gap: 8, padding: '12px 20px', border: 0, borderRadius: 16, background: colorToCss(currentBrandColor()), color: '#ffffff', fontWeight: 600, boxShadow: '0 3px 6px rgba(0,0,0,0.3)', cursor: 'pointer' }}
+        <TextButton
+          className="row-gap"
+          onTap={() => void mAlbumProvider.pickImageFromGallery(home, uploads)}
+          style={{ position: 'absolute', right: 16, bottom: 24, padding: '12px 20px', borderRadius: 16, background: colors.brand, color: colors.white, fontWeight: 600, boxShadow: colors.floatingShadow }}
         >
-          <Upload color="#ffffff" />
+          <Upload color={colors.white} />
           UPLOAD
-        </button>
+        </TextButton>
       )}
     </div>
   );

@@ -3,12 +3,15 @@ import { Download, Heart } from 'lucide-react';
 import icBack from '../../../../assets/images/ic_back.svg';
 import icDelete from '../../../../assets/images/ic_delete.svg';
 import icShare from '../../../../assets/images/ic_share.svg';
+import { useTheme } from '../../../../core/config/app_theme.ts';
+import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { downloadPhotos, shareFiles } from '../../../../core/helpers/photo_download_share.ts';
 import { useLeaveScreen } from '../../../../core/widgets/custom_app_bar.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
 import { FullScreenPhotoViewer } from '../../../../core/widgets/full_screen_photo_viewer.tsx';
 import { leaveModeFirst, useWillPop } from '../../../../core/widgets/navigator_view.tsx';
+import { TintedIcon } from '../../../../core/widgets/tinted_icon.tsx';
 import { useContainer, useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { PageController } from '../../../../photo_view_main/page_controller.ts';
 import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
@@ -18,6 +21,7 @@ import { showYourEmailDialog } from '../../../myfavourites/presentation/provider
 import type { AlbumModel } from '../../data/models/album_model.ts';
 import { albumProvider, alreadyFavouriteMessage, endOfAlbumMessage } from '../providers/album_provider.ts';
 import { viewPhotoProvider, type FavouriteToggleOutcome } from '../providers/view_photo_provider.ts';
+import { BarAction } from '../widgets/bar_action.tsx';
 
 export interface ViewPhotoScreenProps {
   /** The album whose photos are paged; its list may grow while the viewer is open. */
@@ -36,12 +40,6 @@ export interface ViewPhotoScreenProps {
   onClose?: (result?: unknown) => void;
 }
 
-const iconButton = { background: 'none', border: 0, padding: 8, color: '#ffffff', cursor: 'pointer', display: 'flex', alignItems: 'center' } as const;
-
-function WhiteIcon({ asset, width = 22 }: { asset: string; width?: number }) {
-  const mask = `url("${asset}") center / contain no-repeat`;
-  return <span aria-hidden="true" style={{ display: 'block', width, height: width, background: '#ffffff', mask, WebkitMask: mask }} />;
-}
 
 /** The photos of one album full screen: zoom, swipe, favourite, share, download and the admin's delete. */
 export function ViewPhotoScreen({
@@ -62,6 +60,7 @@ export function ViewPhotoScreen({
   const _myFavouriteProvider = useRead(myFavouriteProvider);
   const home = useRead(homeProvider);
   const container = useContainer();
+  const { colors } = useTheme();
   const openedAt = Math.max(0, selectedPhotoIndex ?? 0);
   const [pageController] = useState(() => new PageController({ initialPage: openedAt }));
   const [page, setPage] = useState(openedAt);
@@ -176,26 +175,26 @@ export function ViewPhotoScreen({
       viewer={_viewPhotoProvider}
       appBar={{
         title: album?.name ?? '',
-        titleColor: 0xffffffff,
+        titleColor: AppColors.white,
         leadingIconAsset: icBack,
-        leadingIconColor: 0xffffffff,
+        leadingIconColor: AppColors.white,
         actions: isPortfolio ? undefined : (
           <>
-            <button type="button" aria-label={current?.isFavourite ? 'Remove from favourites' : 'Add to favourites'} aria-pressed={current?.isFavourite === true} style={iconButton} onClick={onFavouriteTap}>
-              <Heart fill={current?.isFavourite ? '#ffffff' : 'none'} />
-            </button>
-            <button type="button" aria-label="Share photo" style={iconButton} onClick={() => void onShareTap()}>
-              <WhiteIcon asset={icShare} />
-            </button>
+            <BarAction label={current?.isFavourite ? 'Remove from favourites' : 'Add to favourites'} isPressed={current?.isFavourite === true} onTap={onFavouriteTap}>
+              <Heart fill={current?.isFavourite ? colors.white : 'none'} />
+            </BarAction>
+            <BarAction label="Share photo" onTap={() => void onShareTap()}>
+              <TintedIcon asset={icShare} size={22} color={colors.white} />
+            </BarAction>
             {!isDownloadOff && (
-              <button type="button" aria-label="Download photo" style={iconButton} onClick={() => current && void downloadPhotos([current], setLoader)}>
+              <BarAction label="Download photo" onTap={() => current && void downloadPhotos([current], setLoader)}>
                 <Download />
-              </button>
+              </BarAction>
             )}
             {albums.isAdmin && (
-              <button type="button" aria-label="Delete photo" style={iconButton} onClick={() => void onDeleteTap()}>
-                <WhiteIcon asset={icDelete} width={25} />
-              </button>
+              <BarAction label="Delete photo" onTap={() => void onDeleteTap()}>
+                <TintedIcon asset={icDelete} size={25} color={colors.white} />
+              </BarAction>
             )}
           </>
         ),
@@ -211,8 +210,8 @@ export function ViewPhotoScreen({
       onClose={() => close()}
     >
       {pagesWithAlbum && albums.isPaginating && (
-        <div className="view-photo-paging" style={{ position: 'absolute', left: '50%', bottom: 20, transform: 'translateX(-50%)', background: 'rgba(0,0,0,0.54)', borderRadius: 20, padding: '8px 16px' }}>
-          <CustomLoader size={30} color={0xffffffff} />
+        <div className="view-photo-paging" style={{ position: 'absolute', left: '50%', bottom: 20, transform: 'translateX(-50%)', background: colors.barrier, borderRadius: 20, padding: '8px 16px' }}>
+          <CustomLoader size={30} color={AppColors.white} />
         </div>
       )}
     </FullScreenPhotoViewer>

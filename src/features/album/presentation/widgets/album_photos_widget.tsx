@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Check } from 'lucide-react';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { sp } from '../../../../core/config/size_config.ts';
-import { colorToCss } from '../../../../core/helpers/app_helpers.ts';
 import { showCustomSnackBar } from '../../../../core/helpers/custom_snackbar.ts';
 import { AppNetworkImage } from '../../../../core/widgets/app_network_image.tsx';
 import { CustomLoader } from '../../../../core/widgets/custom_loader.tsx';
@@ -10,13 +10,11 @@ import { preloadViewerPhoto } from '../../../../core/widgets/photo_viewer_pages.
 import { VirtualMasonryGrid } from '../../../../core/widgets/virtual_masonry_grid.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
 import { useSelect } from '../../../../di/use_select.ts';
-import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 import { albumProvider, endOfAlbumMessage } from '../providers/album_provider.ts';
 import { ViewPhotoScreen } from '../screens/view_photo_screen.tsx';
 
 const gap = 3;
-const grey = '#797979';
 const longPressMs = 500;
 // The next page is asked for once the end of the album is this close below the view.
 const endMarginPx = 200;
@@ -122,30 +120,44 @@ const AlbumTile = memo(function AlbumTile({ photo, index, isPortfolio }: { photo
           />
         )}
       />
-      {isSelected && (
-        <span
-          aria-hidden="true"
-          style={{ position: 'absolute', right: 8, bottom: 8, width: 24, height: 24, borderRadius: 12, background: colorToCss(currentBrandColor()), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <Check size={16} color="#ffffff" />
-        </span>
-      )}
+      {isSelected && <SelectedMark />}
     </div>
   );
 });
 
+// Its own component: only a ticked tile follows the theme, not every tile of the grid.
+function SelectedMark() {
+  const { colors } = useTheme();
+  return (
+    <span aria-hidden="true" className="centred" style={{ position: 'absolute', right: 8, bottom: 8, width: 24, height: 24, borderRadius: 12, background: colors.brand }}>
+      <Check size={16} color={colors.white} />
+    </span>
+  );
+}
+
 const albumTileKey = (photo: PhotoModel, index: number) => photo.id ?? index;
 
 function EndBanner() {
+  const { colors } = useTheme();
   const text: CSSProperties = { fontSize: sp(27), fontWeight: 800, lineHeight: 1.1 };
   return (
     <div className="album-end-banner" style={{ textAlign: 'center', padding: '30px 20px 80px' }}>
       <p style={{ margin: 0, whiteSpace: 'pre-line' }}>
-        <span style={{ ...text, color: grey }}>{'What Wonderful\n'}</span>
-        <span style={{ ...text, color: colorToCss(currentBrandColor()) }}>Memories!</span>
+        <span style={{ ...text, color: colors.secondaryText }}>{'What Wonderful\n'}</span>
+        <span style={{ ...text, color: colors.brand }}>Memories!</span>
       </p>
       <div style={{ height: 15 }} />
-      <p style={{ margin: 0, color: grey }}>The gallery ends here, but the memories go on.</p>
+      <p style={{ margin: 0, color: colors.secondaryText }}>The gallery ends here, but the memories go on.</p>
+    </div>
+  );
+}
+
+function PagingStrip() {
+  const { colors } = useTheme();
+  return (
+    <div className="album-paginating centred" role="status" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, gap: 8, background: colors.pagingStrip, padding: 6 }}>
+      <CustomLoader size={50} />
+      <span style={{ fontWeight: 500 }}>More photos to load please wait..</span>
     </div>
   );
 }
@@ -200,12 +212,7 @@ export function AlbumPhotosWidget({ isPortfolio = false }: { isPortfolio?: boole
         />
         {!album.hasMorePhotos && <EndBanner />}
       </div>
-      {album.isPaginating && (
-        <div className="album-paginating" role="status" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, background: 'rgba(255,255,255,0.9)', padding: 6 }}>
-          <CustomLoader size={50} />
-          <span style={{ fontWeight: 500 }}>More photos to load please wait..</span>
-        </div>
-      )}
+      {album.isPaginating && <PagingStrip />}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, type CSSProperties } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { useTheme } from '../../../../core/config/app_theme.ts';
 import { sp } from '../../../../core/config/size_config.ts';
 import { AlbumUtils } from '../../../../core/helpers/AlbumUtils.ts';
 import { rootNavigator } from '../../../../core/services/app_navigator.ts';
@@ -11,7 +12,6 @@ import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widge
 import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';
 import { VideoCardWidget } from '../../../../core/widgets/video_card_widget.tsx';
 import { useRead, useWatch } from '../../../../di/provider_scope.tsx';
-import { currentBrandColor } from '../../../home/data/models/white_label_model.ts';
 import { VideoListScreen } from '../../../../core/widgets/video_list_screen.tsx';
 import { videoBannerView } from '../../../../core/widgets/video_banner_view.tsx';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
@@ -34,10 +34,11 @@ export function portfolioSections(data: HomeModel | undefined): { videos: 'carou
 const centred: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', height: '100%', padding: '0 24px', boxSizing: 'border-box' };
 
 function NotAvailable() {
+  const { colors } = useTheme();
   return (
     <div style={centred}>
       <div style={{ fontSize: sp(18), fontWeight: 600 }}>Portfolio Not Available</div>
-      <hr style={{ width: '60%', border: 0, borderTop: '1px solid #d4d4d8', margin: '12px 0' }} />
+      <hr style={{ width: '60%', border: 0, borderTop: `1px solid ${colors.noticeRule}`, margin: '12px 0' }} />
       <div style={{ fontSize: sp(14) }}>Event admin can add portfolio from admin website profile tab.</div>
     </div>
   );
@@ -45,7 +46,8 @@ function NotAvailable() {
 
 function Videos({ videos, kind }: { videos: VideoLinkModel[]; kind: 'carousel' | 'banner' }) {
   const pages = useOwnedOverlays();
-  if (kind === 'carousel') return <VideoCardWidget videos={videos} activeDotColour={currentBrandColor()} />;
+  const { brandColor } = useTheme();
+  if (kind === 'carousel') return <VideoCardWidget videos={videos} activeDotColour={brandColor} />;
   return (
     <div role="button" aria-label="Watch videos" style={{ borderRadius: 15, overflow: 'hidden' }} onClick={() => void pages.pushPage((close) => <VideoListScreen videos={videos} onClose={() => close()} />, { label: 'Videos' })}>
       {videoBannerView()}
