@@ -15,6 +15,7 @@ import {
 } from './photo_view_image_provider.ts';
 import type { PhotoViewScaleStateController } from './photo_view_scale_state_controller.ts';
 import { ScaleBoundaries } from './scale_boundaries.ts';
+import { roleColors } from '../core/config/app_theme.ts';
 
 export type PhotoViewLoadingBuilder = (event: ImageChunkEvent | null) => ReactNode;
 
@@ -125,7 +126,7 @@ export function ImageWrapper(props: ImageWrapperProps) {
     );
   }
   return (
-    <div className="photo-view" data-load-state={loadState} style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+    <div className="photo-view" data-load-state={loadState} style={{ position: 'absolute', inset: 0, background: roleColors.black }}>
       {content}
     </div>
   );

@@ -8,6 +8,7 @@ import type { PhotoViewScaleState } from './photo_view_scale_state.ts';
 import { PhotoViewScaleStateController } from './photo_view_scale_state_controller.ts';
 import { useBoxSize } from './use_box_size.ts';
 import { useDisposeOnUnmount } from './use_dispose_on_unmount.ts';
+import { roleColors } from '../core/config/app_theme.ts';
 
 export interface PhotoViewProps {
   imageProvider: PhotoViewImageProvider;
@@ -58,7 +59,7 @@ export function PhotoView(props: PhotoViewProps) {
   });
 
   return (
-    <div ref={boxRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#000000' }}>
+    <div ref={boxRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: roleColors.black }}>
       {controller !== null && !outerSize.isEmpty && (
         <ImageWrapper
           imageProvider={props.imageProvider}

@@ -19,6 +19,7 @@ import { scaleStateName } from './photo_view_scale_state.ts';
 import type { PhotoViewScaleStateController } from './photo_view_scale_state_controller.ts';
 import type { ScaleBoundaries } from './scale_boundaries.ts';
 import { useDisposeOnUnmount } from './use_dispose_on_unmount.ts';
+import { roleColors } from '../core/config/app_theme.ts';
 
 export interface PhotoViewCoreProps {
   /** What the <img> shows; its pixel size is `scaleBoundaries.childSize`. */
@@ -161,7 +162,7 @@ export function PhotoViewCore(props: PhotoViewCoreProps) {
       onPointerMove={onPointer}
       onPointerUp={onPointer}
       onPointerCancel={onPointer}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000000', touchAction: 'none' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: roleColors.black, touchAction: 'none' }}
     >
       <img
         ref={imageRef}

@@ -1,5 +1,6 @@
 import { ImageOff } from 'lucide-react';
 import type { ImageChunkEvent } from './photo_view_image_provider.ts';
+import { roleColors } from '../core/config/app_theme.ts';
 
 const ringSize = 20;
 const stroke = 2.5;
@@ -16,7 +17,7 @@ export function PhotoViewDefaultLoading({ event }: { event: ImageChunkEvent | nu
   const value = progressOf(event);
   const centre = ringSize / 2;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="centred" style={{ position: 'absolute', inset: 0 }}>
       <svg
         role="progressbar"
         aria-valuemin={0}
@@ -31,7 +32,7 @@ export function PhotoViewDefaultLoading({ event }: { event: ImageChunkEvent | nu
           cy={centre}
           r={radius}
           fill="none"
-          stroke="#ffffff"
+          stroke={roleColors.white}
           strokeWidth={stroke}
           strokeDasharray={value === null ? `${circumference * 0.3} ${circumference}` : `${circumference * value} ${circumference}`}
           transform={`rotate(-90 ${centre} ${centre})`}
@@ -56,9 +57,9 @@ export function PhotoViewDefaultLoading({ event }: { event: ImageChunkEvent | nu
 export function PhotoViewDefaultError() {
   return (
     <div
-      style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      className="centred" style={{ position: 'absolute', inset: 0, background: roleColors.black }}
     >
-      <ImageOff size={40} color="#BDBDBD" aria-hidden="true" />
+      <ImageOff size={40} color={roleColors.brokenPhotoIcon} aria-hidden="true" />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { PhotoViewGestureDetectorScope, type PhotoViewGestureDetectorScopeValue 
 import type { PhotoViewImageProvider } from './photo_view_image_provider.ts';
 import type { PhotoViewScaleState } from './photo_view_scale_state.ts';
 import { useDisposeOnUnmount } from './use_dispose_on_unmount.ts';
+import { roleColors } from '../core/config/app_theme.ts';
 
 export interface PhotoViewGalleryPageOptions {
   imageProvider: PhotoViewImageProvider;
@@ -172,7 +173,7 @@ export function PhotoViewGallery(props: PhotoViewGalleryProps) {
       onPointerMove={onPointer}
       onPointerUp={onPointer}
       onPointerCancel={onPointer}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', background: '#000000' }}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', background: roleColors.black }}
     >
       <div ref={trackRef} style={{ position: 'absolute', inset: 0 }}>
         {pages}

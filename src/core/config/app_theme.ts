@@ -44,7 +44,8 @@ export interface Theme {
   readonly colors: ThemeColors;
 }
 
-const roleColors = Object.fromEntries(Object.entries(AppColors).map(([role, argb]) => [role, colorToCss(argb)])) as RoleColors;
+/** The roles as CSS text, for views whose colours no brand changes and that draw without the hook (the photo view on every frame of a gesture). */
+export const roleColors = Object.fromEntries(Object.entries(AppColors).map(([role, argb]) => [role, colorToCss(argb)])) as RoleColors;
 
 /** The theme while `whiteLabel` is the current brand. */
 export function themeOf(whiteLabel: WhiteLabelModel | null): Theme {
