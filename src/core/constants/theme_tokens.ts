@@ -83,6 +83,10 @@ export const AppColors = {
   focusedOutline: 0xff788597,
   /** The short rule under a notice's title. */
   noticeRule: 0xffd4d4d8,
+  /** The screen behind a photo as it grows from its tile. */
+  openingScrim: 0x8a000000,
+  /** The rule above the sample events. */
+  sampleEventsRule: 0xffcccccc,
   /** The app bar's title unless a screen gives its own. */
   appBarTitle: 0xfffafafa,
 } as const;
@@ -135,6 +139,8 @@ export const AppShades = {
   dialogMessage: 'rgba(0,0,0,0.6)',
   /** The track of a web page's loading bar. */
   loadingTrack: 'rgba(0, 0, 0, 0.08)',
+  /** The colour of the shadow under a surface raised while it opens. */
+  raisedShadow: 'rgba(0, 0, 0, 0.3)',
   /** A snack bar off the screen. */
   snackBarShadow: '0 4px 12px rgba(0,0,0,0.3)',
   /** A round coloured button off its screen. */

@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
 import { Image as ImageIcon } from 'lucide-react';
+import { roleColors } from '../config/app_theme.ts';
 import { h, sp } from '../config/size_config.ts';
+import { AppShades } from '../constants/theme_tokens.ts';
 import { AppNetworkImage } from './app_network_image.tsx';
-import type { Length } from './custom_app_button.tsx';
+import { TextButton, type Length } from './custom_app_button.tsx';
 
-const captionText = { color: '#ffffff', fontSize: sp(18), fontWeight: 700 } as const;
+// A list of many albums draws its cards without the theme hook: none of these colours is the brand's.
+const captionText = { color: roleColors.white, fontSize: sp(18), fontWeight: 700 } as const;
 
 export function PhotoCount({ count }: { count: number }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', flexShrink: 0 }}>
-      <ImageIcon aria-hidden="true" color="#ffffff" fill="rgba(255,255,255,0.35)" style={{ height: h(16), width: h(16) }} />
+      <ImageIcon aria-hidden="true" color={roleColors.white} fill={AppShades.onDarkFaint} style={{ height: h(16), width: h(16) }} />
       <span style={{ width: '1vw' }} />
       <span style={captionText}>{count}</span>
     </span>
@@ -20,7 +23,8 @@ interface CardFrameProps {
   coverUrl: string;
   onTap: () => void;
   horizontalPadding: Length;
-  bandOpacity: number;
+  /** CSS colour of the caption band. */
+  band: string;
   label: string;
   children: ReactNode;
 }
@@ -30,16 +34,11 @@ const coverVh = 25;
 const spaceVh = 1;
 
 // The shared tile: cover image with a dark caption band along the bottom.
-export function CardFrame({ coverUrl, onTap, horizontalPadding, bandOpacity, label, children }: CardFrameProps) {
+export function CardFrame({ coverUrl, onTap, horizontalPadding, band, label, children }: CardFrameProps) {
   return (
     <div style={{ padding: `${spaceVh}vh ${typeof horizontalPadding === 'number' ? `${horizontalPadding}px` : horizontalPadding}` }}>
-      <button
-        type="button"
-        aria-label={label}
-        onClick={onTap}
-        style={{ display: 'block', width: '100%', padding: 0, border: 'none', borderRadius: 15, overflow: 'hidden', cursor: 'pointer', background: 'transparent' }}
-      >
-        <div style={{ position: 'relative', height: `${coverVh}vh`, width: '100%', background: '#eeeeee', borderRadius: 15 }}>
+      <TextButton aria-label={label} onTap={onTap} style={{ display: 'block', width: '100%', padding: 0, borderRadius: 15, overflow: 'hidden' }}>
+        <div style={{ position: 'relative', height: `${coverVh}vh`, width: '100%', background: roleColors.neutralFill, borderRadius: 15 }}>
           <AppNetworkImage url={coverUrl} fit="cover" width="100%" height="100%" />
           <div
             style={{
@@ -47,7 +46,7 @@ export function CardFrame({ coverUrl, onTap, horizontalPadding, bandOpacity, lab
               left: 0,
               right: 0,
               bottom: 0,
-              background: `rgba(0, 0, 0, ${bandOpacity})`,
+              background: band,
               padding: '2vh 4vw',
               display: 'flex',
               alignItems: 'center',
@@ -57,7 +56,7 @@ export function CardFrame({ coverUrl, onTap, horizontalPadding, bandOpacity, lab
             {children}
           </div>
         </div>
-      </button>
+      </TextButton>
     </div>
   );
 }
@@ -82,7 +81,7 @@ export interface AlbumCardProps {
 /** One album as a large image tile with its name and photo count. */
 export function AlbumCard({ title, coverUrl, photoCount, onTap, horizontalPadding = null }: AlbumCardProps) {
   return (
-    <CardFrame coverUrl={coverUrl} onTap={onTap} horizontalPadding={horizontalPadding ?? '3vw'} bandOpacity={0.5} label={title}>
+    <CardFrame coverUrl={coverUrl} onTap={onTap} horizontalPadding={horizontalPadding ?? '3vw'} band={AppShades.albumCaptionBand} label={title}>
       <Title text={title} />
       <PhotoCount count={photoCount} />
     </CardFrame>

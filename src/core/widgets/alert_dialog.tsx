@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { useTheme } from '../config/app_theme.ts';
 import { sp } from '../config/size_config.ts';
+import { LinkButton } from './custom_app_button.tsx';
 import { RefusesBack } from './overlay_host.tsx';
 import { overlays } from '../services/overlay_store.ts';
 
@@ -19,24 +21,21 @@ export interface AlertDialogProps<T> {
 
 /** The app's plain alert: a title, a message and a row of text buttons. */
 export function AlertDialogView<T>({ title, message, children, actions, onAction }: AlertDialogProps<T>) {
+  const { colors } = useTheme();
   return (
-    <div className="app-alert" style={{ background: '#ffffff', borderRadius: 4, padding: '20px 24px 8px', boxShadow: '0 11px 15px rgba(0,0,0,0.2)' }}>
-      <h2 style={{ margin: '0 0 12px', fontSize: sp(20), fontWeight: 500, color: '#000000' }}>
+    <div className="app-alert" style={{ background: colors.white, borderRadius: 4, padding: '20px 24px 8px', boxShadow: colors.alertShadow }}>
+      <h2 style={{ margin: '0 0 12px', fontSize: sp(20), fontWeight: 500, color: colors.black }}>
         {title}
       </h2>
-      {message ? <p style={{ margin: '0 0 12px', fontSize: sp(16), color: 'rgba(0,0,0,0.6)', lineHeight: 1.4 }}>{message}</p> : null}
+      {message ? <p style={{ margin: '0 0 12px', fontSize: sp(16), color: colors.dialogMessage, lineHeight: 1.4 }}>{message}</p> : null}
       {children}
       {actions.length > 0 && (
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, padding: '8px 0' }}>
           {actions.map((action) => (
-            <button
-              key={action.text}
-              type="button"
-              onClick={() => onAction(action.value)}
-              style={{ background: 'none', border: 0, padding: '8px 10px', fontSize: sp(14), fontWeight: 500, color: 'var(--ion-color-primary)', cursor: 'pointer' }}
-            >
+            // Ionic's primary colour, which the brand sets.
+            <LinkButton key={action.text} color="var(--ion-color-primary)" fontSize={sp(14)} fontWeight={500} onTap={() => onAction(action.value)} style={{ padding: '8px 10px' }}>
               {action.text}
-            </button>
+            </LinkButton>
           ))}
         </div>
       )}

@@ -1,22 +1,17 @@
 import type { ReactNode } from 'react';
+import { roleColors } from '../config/app_theme.ts';
+import { AppShades } from '../constants/theme_tokens.ts';
 import { colorToCss } from '../helpers/app_helpers.ts';
+import { IconButton } from './custom_app_button.tsx';
+import { TintedIcon } from './tinted_icon.tsx';
 
 /** A round coloured button with a caption under it. */
 export function buildIconButton(color: number, icon: ReactNode | string, caption: string, onPressed: () => void, { isSvg = false }: { isSvg?: boolean } = {}) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <button
-        type="button"
-        aria-label={caption}
-        onClick={onPressed}
-        style={{ padding: 16, borderRadius: '50%', border: 0, background: colorToCss(color), color: '#ffffff', display: 'flex', boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)' }}
-      >
-        {isSvg && typeof icon === 'string' ? (
-          <span style={{ width: 24, height: 24, background: '#ffffff', mask: `url("${icon}") center / contain no-repeat`, WebkitMask: `url("${icon}") center / contain no-repeat` }} />
-        ) : (
-          <span style={{ width: 24, height: 24, display: 'flex' }}>{icon}</span>
-        )}
-      </button>
+    <div className="centred-column">
+      <IconButton label={caption} onTap={onPressed} style={{ padding: 16, borderRadius: '50%', background: colorToCss(color), color: roleColors.white, boxShadow: AppShades.roundButtonShadow }}>
+        {isSvg && typeof icon === 'string' ? <TintedIcon asset={icon} size={24} color={roleColors.white} /> : <span style={{ width: 24, height: 24, display: 'flex' }}>{icon}</span>}
+      </IconButton>
       <span style={{ marginTop: 4 }}>{caption}</span>
     </div>
   );

@@ -5,6 +5,7 @@ import { navigatorKey } from '../services/app_navigator.ts';
 import { usePageScope } from './overlay_host.tsx';
 import { IconButton } from './custom_app_button.tsx';
 import { useTheme } from '../config/app_theme.ts';
+import { AppColors } from '../constants/theme_tokens.ts';
 
 export interface CustomAppBarProps {
   title: string;
@@ -53,7 +54,7 @@ export function useLeaveScreen(): (result?: unknown) => void {
 /** The app's top bar in the brand colour, title left-aligned after an optional back button. */
 export function CustomAppBar({
   title,
-  titleColor = 0xfffafafa,
+  titleColor = AppColors.appBarTitle,
   titleSize = 18,
   leadingIconAsset = icBack,
   showLeading = true,

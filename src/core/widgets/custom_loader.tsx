@@ -59,7 +59,7 @@ export function CustomLoader({ fullScreen = false, overlayColor = null, size = 6
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        ...(fullScreen ? { position: 'absolute', inset: 0, zIndex: 10, background: colorToCss(overlayColor ?? 0x4d000000) } : {}),
+        ...(fullScreen ? { position: 'absolute', inset: 0, zIndex: 10, background: colorToCss(overlayColor ?? AppColors.lightScrim) } : {}),
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../di/provider.ts';
+import { roleColors } from '../config/app_theme.ts';
 import { sp } from '../config/size_config.ts';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { currentWhiteLabel } from '../../features/home/data/models/white_label_model.ts';
@@ -196,7 +197,7 @@ export function CustomTextFormField({
     margin: 0,
     resize: 'none',
     overflow: 'hidden',
-    color: '#000000',
+    color: roleColors.black,
     fontWeight: 400,
     fontSize: textSize,
     fontFamily: 'inherit',
@@ -219,7 +220,7 @@ export function CustomTextFormField({
   };
   return (
     <div className="custom-text-form-field">
-      <style>{`.${hintClass}::placeholder { font-family: Poppins, sans-serif; color: ${colorToCss(0xff979797)}; font-weight: 400; opacity: 1 }`}</style>
+      <style>{`.${hintClass}::placeholder { font-family: Poppins, sans-serif; color: ${roleColors.fieldHint}; font-weight: 400; opacity: 1 }`}</style>
       <div ref={box} style={{ display: 'flex', alignItems: isSingleLine ? 'center' : 'flex-start', boxSizing: 'border-box', height, ...look }}>
         {prefixIcon}
         {isSingleLine ? (

@@ -18,5 +18,5 @@ export function customBorder(): CSSProperties {
 
 /** The outline of a focused text field. */
 export function customFocusedBorder(): CSSProperties {
-  return { border: `1px solid ${colorToCss(0xff788597)}`, borderRadius: '2vw' };
+  return { border: `1px solid ${colorToCss(AppColors.focusedOutline)}`, borderRadius: '2vw' };
 }

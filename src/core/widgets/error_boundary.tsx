@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { crashReporter } from '../platform/crash_reporter.ts';
+import { TextButton } from './custom_app_button.tsx';
 
 /** Errors the UI framework reports go to the crash reporter as fatal framework errors. */
 export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -18,9 +19,10 @@ export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, {
       return (
         <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
           <p>Something Went Wrong</p>
-          <button type="button" onClick={() => this.setState({ failed: false })}>
+          {/* The browser's own button face, as this last-resort screen has always shown it. */}
+          <TextButton onTap={() => this.setState({ failed: false })} style={{ background: 'buttonface' }}>
             Try again
-          </button>
+          </TextButton>
         </div>
       );
     }

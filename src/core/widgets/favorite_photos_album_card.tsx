@@ -1,5 +1,7 @@
 import { Heart } from 'lucide-react';
+import { roleColors } from '../config/app_theme.ts';
 import { h } from '../config/size_config.ts';
+import { AppShades } from '../constants/theme_tokens.ts';
 import { CardFrame, PhotoCount, Title } from './album_card.tsx';
 
 export interface FavoritePhotosAlbumCardProps {
@@ -11,12 +13,12 @@ export interface FavoritePhotosAlbumCardProps {
 /** The guest's favourites as an album tile. */
 export function FavoritePhotosAlbumCard({ coverUrl, photoCount, onTap }: FavoritePhotosAlbumCardProps) {
   return (
-    <CardFrame coverUrl={coverUrl} onTap={onTap} horizontalPadding="3vw" bandOpacity={0.6} label="My Favourites">
+    <CardFrame coverUrl={coverUrl} onTap={onTap} horizontalPadding="3vw" band={AppShades.captionBand} label="My Favourites">
       <span
         aria-hidden="true"
-        style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, height: h(24), width: h(24), borderRadius: '50%', background: '#ffffff' }}
+        style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, height: h(24), width: h(24), borderRadius: '50%', background: roleColors.white }}
       >
-        <Heart color="#000000" fill="#000000" style={{ height: h(13), width: h(13) }} />
+        <Heart color={roleColors.black} fill={roleColors.black} style={{ height: h(13), width: h(13) }} />
       </span>
       <span style={{ width: '2vw', flexShrink: 0 }} />
       <Title text="My Favourites" />

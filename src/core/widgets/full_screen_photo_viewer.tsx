@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { currentBrandColor } from '../../features/home/data/models/white_label_model.ts';
 import type { PhotoModel } from '../../features/onboarding/data/models/photo_model.ts';
-import { colorToCss } from '../helpers/app_helpers.ts';
+import { useTheme } from '../config/app_theme.ts';
+import { AppColors } from '../constants/theme_tokens.ts';
 import type { FullScreenViewerNotifier } from '../services/full_screen_viewer.ts';
 import { systemUiProvider } from '../platform/system_ui.ts';
 import { useRead } from '../../di/provider_scope.tsx';
@@ -47,6 +47,7 @@ export function FullScreenPhotoViewer(props: FullScreenPhotoViewerProps) {
   const { viewer, thumbnailUrl, openedAt, onPageChanged } = props;
   const [page, setPage] = useState(openedAt);
   const systemUi = useRead(systemUiProvider);
+  const { colors } = useTheme();
   // The tapped photo's thumbnail is drawn first and the zoomable gallery built the frame after:
   // the photo shows sooner, and no one long task holds up the opening transition.
   const [isGalleryBuilt, setGalleryBuilt] = useState(!thumbnailUrl);
@@ -63,7 +64,7 @@ export function FullScreenPhotoViewer(props: FullScreenPhotoViewerProps) {
 
   useOverlayWillPop(leaveModeFirst(() => viewer.isFullScreen, () => viewer.exitFullScreen()));
 
-  const background = viewer.isFullScreen ? '#000000' : colorToCss(currentBrandColor());
+  const background = viewer.isFullScreen ? colors.black : colors.brand;
   return (
     <div
       className={props.className}
@@ -93,7 +94,7 @@ export function FullScreenPhotoViewer(props: FullScreenPhotoViewerProps) {
         )}
         {viewer.isLoading && (
           <div style={{ position: 'absolute', inset: 0 }}>
-            <CustomLoader fullScreen overlayColor={0x00000000} size={60} color={0xffffffff} />
+            <CustomLoader fullScreen overlayColor={AppColors.transparent} size={60} color={AppColors.white} />
           </div>
         )}
         {props.children}

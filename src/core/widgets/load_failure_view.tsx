@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { currentBrandColor } from '../../features/home/data/models/white_label_model.ts';
+import { useTheme } from '../config/app_theme.ts';
 import { CustomAppButton } from './custom_app_button.tsx';
 
 export interface LoadFailureViewProps {
@@ -12,15 +12,16 @@ export interface LoadFailureViewProps {
 
 /** A load that failed before anything could be shown: its text and "Try again", instead of an empty screen. */
 export function LoadFailureView({ message, onRetry, minHeight = '100%' }: LoadFailureViewProps) {
+  const { brandColor, colors } = useTheme();
   return (
     <div
-      className="load-failure"
-      style={{ minHeight, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, boxSizing: 'border-box', textAlign: 'center', background: '#ffffff' }}
+      className="load-failure centred-column"
+      style={{ minHeight, justifyContent: 'center', gap: 16, padding: 24, boxSizing: 'border-box', textAlign: 'center', background: colors.white }}
     >
-      <p role="alert" style={{ margin: 0, color: '#797979' }}>
+      <p role="alert" style={{ margin: 0, color: colors.secondaryText }}>
         {message}
       </p>
-      <CustomAppButton text="Try again" width="45vw" backgroundColor={currentBrandColor()} onTap={onRetry} />
+      <CustomAppButton text="Try again" width="45vw" backgroundColor={brandColor} onTap={onRetry} />
     </div>
   );
 }

@@ -3,8 +3,7 @@ import { IonContent, IonHeader, IonPage } from './ionic/page.ts';
 import { WifiOff } from 'lucide-react';
 import { r, sp } from '../config/size_config.ts';
 import { useWillPop } from './navigator_view.tsx';
-import { colorToCss } from '../helpers/app_helpers.ts';
-import { AppColors } from '../constants/theme_tokens.ts';
+import { roleColors } from '../config/app_theme.ts';
 import { overlayLayers } from '../services/overlay_store.ts';
 import { useCoversOverlays } from '../services/back_dispatcher.ts';
 
@@ -13,7 +12,7 @@ export function NoInternetScreen() {
   useWillPop(() => false);
   useCoversOverlays();
   return createPortal(
-    <div style={{ position: 'fixed', inset: 0, zIndex: overlayLayers.noInternet, background: '#fff' }}>
+    <div style={{ position: 'fixed', inset: 0, zIndex: overlayLayers.noInternet, background: roleColors.white }}>
       <NoInternetPage />
     </div>,
     document.body,
@@ -27,9 +26,10 @@ function NoInternetPage() {
       <IonContent>
         <div
           role="status"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: r(16) }}
+          className="centred-column"
+          style={{ justifyContent: 'center', height: '100%', gap: r(16) }}
         >
-          <WifiOff aria-hidden="true" size={96} strokeWidth={1.5} color={colorToCss(AppColors.defaultBrand)} />
+          <WifiOff aria-hidden="true" size={96} strokeWidth={1.5} color={roleColors.defaultBrand} />
           <p style={{ margin: 0, fontSize: sp(18), fontWeight: 600 }}>No Internet</p>
         </div>
       </IonContent>

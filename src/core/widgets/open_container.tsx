@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { colorToCss } from '../helpers/app_helpers.ts';
+import { AppColors } from '../constants/theme_tokens.ts';
 import { PageScopeProvider, usePageScope, type PageScope } from './overlay_host.tsx';
 import { overlayStoreProvider, type OverlayHandle, type OverlayStore } from '../services/overlay_store.ts';
 import { useRead } from '../../di/provider_scope.tsx';
@@ -114,8 +115,8 @@ function rectOf(element: Element): Rect {
 // What a container is given when its caller leaves a setting out: kept here, so a render that
 // leaves them out allocates nothing for them.
 const defaults = {
-  closedColor: 0x00000000,
-  openColor: 0xff000000,
+  closedColor: AppColors.transparent,
+  openColor: AppColors.black,
   closedElevation: 0,
   openElevation: 0,
   closedShape: { borderRadius: 7 },

@@ -1,11 +1,12 @@
 import { colorToCss } from '../helpers/app_helpers.ts';
+import { AppShades } from '../constants/theme_tokens.ts';
 import type { AnimationStatus } from '../foundation/animation_controller.ts';
 import type { FadeTransition, Rect } from './open_container_transition.ts';
 import { overlayLayers } from '../services/overlay_store.ts';
 
 /** The box shadow of a surface raised by `elevation`. */
 export function shadow(elevation: number): string {
-  return elevation <= 0 ? 'none' : `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)`;
+  return elevation <= 0 ? 'none' : `0 ${elevation / 2}px ${elevation}px ${AppShades.raisedShadow}`;
 }
 
 function layer(className: string): HTMLDivElement {

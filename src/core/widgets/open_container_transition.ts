@@ -1,19 +1,20 @@
 import { fastOutSlowIn, flippedCurve } from '../foundation/curves.ts';
 import { colorLerp, constant, FlippableTweenSequence, linear } from '../foundation/tween.ts';
+import { AppColors } from '../constants/theme_tokens.ts';
 
 // The fade transition of the container transform: its sequences and one frame of it.
 
-const scrimColor = 0x8a000000;
+const scrimColor = AppColors.openingScrim;
 
 export function scrimFadeInTween(): FlippableTweenSequence<number> {
   return new FlippableTweenSequence([
-    { weight: 0.2, at: colorLerp(0x00000000, scrimColor) },
+    { weight: 0.2, at: colorLerp(AppColors.transparent, scrimColor) },
     { weight: 0.8, at: constant(scrimColor) },
   ]);
 }
 
 export function scrimFadeOutTween(): FlippableTweenSequence<number> {
-  return new FlippableTweenSequence([{ weight: 1, at: colorLerp(0x00000000, scrimColor) }]);
+  return new FlippableTweenSequence([{ weight: 1, at: colorLerp(AppColors.transparent, scrimColor) }]);
 }
 
 export function closedOpacityTween(): FlippableTweenSequence<number> {

@@ -2,6 +2,8 @@ import { createContext, useContext, useEffect, useRef, useState, useSyncExternal
 import { createPortal } from 'react-dom';
 import { overlayLayers, overlayStoreProvider, stacked, type MessageBox, type OpenOverlay, type OverlayLayer } from '../services/overlay_store.ts';
 import { useRead } from '../../di/provider_scope.tsx';
+import { roleColors } from '../config/app_theme.ts';
+import { AppShades } from '../constants/theme_tokens.ts';
 
 // ---- What overlay content sees ------------------------------------------------------------
 
@@ -42,21 +44,21 @@ export function RefusesBack(): null {
 
 // ---- The host -----------------------------------------------------------------------------
 
-const barrier = 'rgba(0,0,0,0.54)';
+const barrier = AppShades.barrier;
 
 const spinnerStyle: CSSProperties = {
   width: 44,
   height: 44,
   borderRadius: '50%',
-  border: '4px solid rgba(255,255,255,0.35)',
-  borderTopColor: '#ffffff',
+  border: `4px solid ${AppShades.onDarkFaint}`,
+  borderTopColor: roleColors.white,
   animation: 'app-spin 0.9s linear infinite',
 };
 
 function ProgressDialog({ message }: { message: MessageBox }) {
   const text = useSyncExternalStore(message.subscribe, () => message.current);
   return (
-    <div role="progressbar" aria-label={text} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+    <div role="progressbar" aria-label={text} className="centred" style={{ height: '100%' }}>
       <div style={spinnerStyle} />
     </div>
   );
@@ -67,7 +69,7 @@ function frameStyle(entry: OpenOverlay): CSSProperties {
   if (entry.options.bare) return { ...base, pointerEvents: 'none' };
   switch (entry.layer) {
     case 'page':
-      return { ...base, background: '#fff' };
+      return { ...base, background: roleColors.white };
     case 'sheet':
       return { ...base, background: entry.options.barrierColor ?? barrier, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' };
     case 'dialog':

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { CheckCircle2 } from 'lucide-react';
-import { colorToCss } from '../helpers/app_helpers.ts';
-import { currentBrandColor } from '../../features/home/data/models/white_label_model.ts';
+import { useTheme } from '../config/app_theme.ts';
 import type { PhotoModel } from '../../features/onboarding/data/models/photo_model.ts';
 import { AppNetworkImage } from './app_network_image.tsx';
 
@@ -50,6 +49,16 @@ export interface PhotoGridItemProps {
   onTap?: () => void;
 }
 
+// Its own component: only a ticked photo follows the theme, not every tile of the grid.
+function SelectedBadge() {
+  const { colors } = useTheme();
+  return (
+    <span data-testid="selected-badge" style={{ position: 'absolute', right: 8, bottom: 8, borderRadius: '50%', background: colors.brand, display: 'flex', padding: 2 }}>
+      <CheckCircle2 size={20} color={colors.white} aria-hidden="true" />
+    </span>
+  );
+}
+
 export function PhotoGridItem({ photo, isSelectionEnabled, isSelected, onTap }: PhotoGridItemProps) {
   return (
     <div
@@ -60,14 +69,7 @@ export function PhotoGridItem({ photo, isSelectionEnabled, isSelected, onTap }: 
       style={{ position: 'relative', borderRadius: 7, overflow: 'hidden', cursor: 'pointer' }}
     >
       <AppNetworkImage url={photo.thumbnailUrl} minHeight="33vw" fit="cover" alt="" />
-      {isSelectionEnabled && isSelected && (
-        <span
-          data-testid="selected-badge"
-          style={{ position: 'absolute', right: 8, bottom: 8, borderRadius: '50%', background: colorToCss(currentBrandColor()), display: 'flex', padding: 2 }}
-        >
-          <CheckCircle2 size={20} color="#ffffff" aria-hidden="true" />
-        </span>
-      )}
+      {isSelectionEnabled && isSelected && <SelectedBadge />}
     </div>
   );
 }

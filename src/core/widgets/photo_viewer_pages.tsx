@@ -1,4 +1,6 @@
+import { roleColors } from '../config/app_theme.ts';
 import { fullImageHeaders } from '../constants/image_requests.ts';
+import { AppColors } from '../constants/theme_tokens.ts';
 import { PhotoViewComputedScale } from '../../photo_view_main/photo_view_computed_scale.ts';
 import type { PhotoViewGalleryPageOptions } from '../../photo_view_main/photo_view_gallery.tsx';
 import { preloadImage, type PhotoViewImageProvider } from '../../photo_view_main/photo_view_image_provider.ts';
@@ -6,7 +8,7 @@ import { CustomLoader } from './custom_loader.tsx';
 
 /** The opening photo's small image, filling the viewer while the full photo loads. */
 export function ViewerThumbnail({ url }: { url: string }) {
-  return <img className="view-photo-thumbnail" src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', background: '#000000' }} />;
+  return <img className="view-photo-thumbnail" src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', background: roleColors.black }} />;
 }
 
 /** How a viewer's page asks for its full photo. */
@@ -40,8 +42,8 @@ export function viewerGalleryPages(photos: readonly { s3FileName: string }[], op
       options.isOpeningPage && options.thumbnailUrl ? (
         <ViewerThumbnail url={options.thumbnailUrl} />
       ) : (
-        <div style={{ width: '100%', height: '100%', background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CustomLoader size={60} color={0xffffffff} />
+        <div className="centred" style={{ width: '100%', height: '100%', background: roleColors.black }}>
+          <CustomLoader size={60} color={AppColors.white} />
         </div>
       ),
     builder: (index: number): PhotoViewGalleryPageOptions => ({

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { settings } from '../config/settings.ts';
+import { roleColors } from '../config/app_theme.ts';
+import { TextButton } from './custom_app_button.tsx';
 import { CustomLoader } from './custom_loader.tsx';
 import { colorToCss, StringExtention, withOpacity } from '../helpers/app_helpers.ts';
 import { isJsonMap } from '../helpers/json_reader.ts';
@@ -67,18 +69,17 @@ export function SampleEventsView({ withHeader, onEventTapped }: { withHeader: bo
         <div style={{ paddingTop: 25, textAlign: 'center' }}>
           <div style={{ color, fontSize: 23, fontWeight: 700 }}>Sample Events</div>
           <div style={{ fontSize: 14, margin: '7px 0' }}>Explore unique events tailored for you.</div>
-          <hr style={{ borderTop: '0.3px solid #ccc' }} />
+          <hr style={{ borderTop: `0.3px solid ${roleColors.sampleEventsRule}` }} />
         </div>
       )}
       {events.map((event, index) =>
         event === null ? (
           <div key={index} />
         ) : (
-          <button
+          <TextButton
             key={index}
-            type="button"
-            onClick={() => onEventTapped(sampleEventCode(event.webLink))}
-            style={{ display: 'flex', width: '100%', background: 'white', border: 0, borderRadius: 12, margin: '5px 0', padding: 0, textAlign: 'left' }}
+            onTap={() => onEventTapped(sampleEventCode(event.webLink))}
+            style={{ display: 'flex', width: '100%', background: roleColors.white, borderRadius: 12, margin: '5px 0', padding: 0, textAlign: 'left' }}
           >
             {event.cover ? (
               <img src={event.cover} alt="" style={{ width: 140, height: 120, objectFit: 'cover', borderRadius: '12px 0 0 12px' }} />
@@ -89,7 +90,7 @@ export function SampleEventsView({ withHeader, onEventTapped }: { withHeader: bo
               <span style={{ background: colorToCss(withOpacity(AppColors.defaultBrand, 0x1e / 255)), color, fontSize: 14, padding: '4px 8px', borderRadius: 4, whiteSpace: 'nowrap' }}>{event.type}</span>
               <div style={{ fontSize: 18, fontWeight: 600, marginTop: 4 }}>{event.title}</div>
             </div>
-          </button>
+          </TextButton>
         ),
       )}
     </div>

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { snackBarStoreProvider, type SnackBarMessage } from '../services/snack_bar_store.ts';
-import { currentWhiteLabel } from '../../features/home/data/models/white_label_model.ts';
-import { colorToCss } from '../helpers/app_helpers.ts';
+import { useTheme } from '../config/app_theme.ts';
 import { h, sp, w } from '../config/size_config.ts';
 import { overlayLayers } from '../services/overlay_store.ts';
 import { CustomAppText } from './custom_app_text.tsx';
@@ -16,6 +15,7 @@ export function SnackBarHost() {
   const store = useRead(snackBarStoreProvider);
   const [message, setMessage] = useState<SnackBarMessage | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
+  const { whiteLabel, colors } = useTheme();
   useEffect(() => store.subscribe(setMessage), [store]);
   useEffect(() => {
     const kinds = ['pointerdown', 'keydown', 'input'] as const;
@@ -26,8 +26,7 @@ export function SnackBarHost() {
   }, [store]);
   if (!message) return null;
 
-  const brand = currentWhiteLabel();
-  const background = brand ? colorToCss(brand.brandColor) : '#323232';
+  const background = whiteLabel ? colors.brand : colors.snackBarFill;
   const isTop = message.position === 'top';
   const onPointerDown = (event: PointerEvent) => {
     start.current = { x: event.clientX, y: event.clientY };
@@ -58,9 +57,9 @@ export function SnackBarHost() {
         ...(isTop ? { top: h(30) } : { bottom: h(30) }),
         zIndex: overlayLayers.snackBar,
         background,
-        color: '#fff',
+        color: colors.white,
         borderRadius: 6,
-        boxShadow: '0 4px 12px rgba(0,0,0,0.3)',
+        boxShadow: colors.snackBarShadow,
         padding: `${h(10)} ${w(16)}`,
         display: 'flex',
         alignItems: 'flex-start',

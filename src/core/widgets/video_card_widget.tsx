@@ -1,12 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import icPlayVideo from '../../assets/images/ic_playvideo.svg';
+import { roleColors } from '../config/app_theme.ts';
 import { settings } from '../config/settings.ts';
 import { sp } from '../config/size_config.ts';
+import { AppShades } from '../constants/theme_tokens.ts';
 import { colorToCss } from '../helpers/app_helpers.ts';
 import { isWebAddress } from '../platform/in_app_browser.ts';
 import { debugLog } from '../foundation/debug_log.ts';
 import type { VideoLinkModel } from '../../features/onboarding/data/models/video_link_model.ts';
 import { AppNetworkImage } from './app_network_image.tsx';
+import { TextButton } from './custom_app_button.tsx';
 import { useOwnedOverlays, type PageOpener } from '../services/overlay_store.ts';
 import { openWebViewScreen } from './web_view_screen.tsx';
 import { convertUrlToId, openYouTubePlayer } from './youtube_player_screen.tsx';
@@ -47,23 +50,25 @@ export interface VideoCardWidgetProps {
   activeDotColour: number;
 }
 
+/** A video's tap target: its thumbnail on the placeholder's grey, the play sign and its name on a dark band. */
+export function VideoThumbnailButton({ video, onTap, style }: { video: VideoLinkModel; onTap: () => void; style: CSSProperties }) {
+  return (
+    <TextButton aria-label={`Play ${video.name}`} onTap={onTap} style={{ position: 'relative', display: 'block', padding: 0, borderRadius: 15, overflow: 'hidden', background: roleColors.neutralFill, ...style }}>
+      <AppNetworkImage url={video.thumbnailURL} fit="cover" width="100%" height="100%" />
+      <img src={icPlayVideo} alt="" style={{ position: 'absolute', left: '50%', top: '50%', width: '12vw', height: '12vw', transform: 'translate(-50%, -50%)' }} />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '2vh 4vw', background: AppShades.captionBand, textAlign: 'start' }}>
+        <span style={{ display: 'block', color: roleColors.white, fontSize: sp(16), fontWeight: 600, textTransform: 'uppercase', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {video.name}
+        </span>
+      </div>
+    </TextButton>
+  );
+}
+
 function VideoCard({ video, onTap }: { video: VideoLinkModel; onTap: () => void }) {
   return (
     <div style={{ flex: '0 0 100%', width: '100%', height: '100%', boxSizing: 'border-box', padding: '1vh 3vw', scrollSnapAlign: 'start' }}>
-      <button
-        type="button"
-        aria-label={`Play ${video.name}`}
-        onClick={onTap}
-        style={{ position: 'relative', display: 'block', width: '100%', height: '100%', padding: 0, border: 'none', borderRadius: 15, overflow: 'hidden', cursor: 'pointer', background: '#eeeeee' }}
-      >
-        <AppNetworkImage url={video.thumbnailURL} fit="cover" width="100%" height="100%" />
-        <img src={icPlayVideo} alt="" style={{ position: 'absolute', left: '50%', top: '50%', width: '12vw', height: '12vw', transform: 'translate(-50%, -50%)' }} />
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '2vh 4vw', background: 'rgba(0, 0, 0, 0.6)', textAlign: 'start' }}>
-          <span style={{ display: 'block', color: '#ffffff', fontSize: sp(16), fontWeight: 600, textTransform: 'uppercase', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {video.name}
-          </span>
-        </div>
-      </button>
+      <VideoThumbnailButton video={video} onTap={onTap} style={{ width: '100%', height: '100%' }} />
     </div>
   );
 }
@@ -77,7 +82,7 @@ function PageIndicator({ count, current, activeColour }: { count: number; curren
           role="tab"
           aria-label={`Video ${index + 1}`}
           aria-selected={index === current}
-          style={{ width: '2vw', height: '2vw', borderRadius: '2vw', background: index === current ? activeColour : '#ffffff' }}
+          style={{ width: '2vw', height: '2vw', borderRadius: '2vw', background: index === current ? activeColour : roleColors.white }}
         />
       ))}
     </div>

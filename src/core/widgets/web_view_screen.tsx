@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { colorToCss } from '../helpers/app_helpers.ts';
+import { roleColors, useTheme } from '../config/app_theme.ts';
 import { framePermissions, frameSandbox, inAppBrowserProvider, isWebAddress } from '../platform/in_app_browser.ts';
 import { useRead } from '../../di/provider_scope.tsx';
 import { debugLog } from '../foundation/debug_log.ts';
-import { currentBrandColor } from '../../features/home/data/models/white_label_model.ts';
 import { CustomAppBar, useLeaveScreen } from './custom_app_bar.tsx';
 import type { PageOpener } from '../services/overlay_store.ts';
 
@@ -54,7 +53,7 @@ export function WebPageFrame({ url, title, autoplay, onLoadStart, onLoadEnd, onB
       allow={framePermissions({ autoplay })}
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={() => callbacks.current.onLoadEnd()}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none', background: '#fff' }}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none', background: roleColors.white }}
     />
   );
 }
@@ -85,11 +84,11 @@ export function WebViewScreen({ websiteLink, title }: WebViewScreenProps) {
 }
 
 function LoadingBar() {
-  const colour = colorToCss(currentBrandColor());
+  const { colors } = useTheme();
   return (
-    <div role="progressbar" aria-label="Loading page" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 3, overflow: 'hidden', background: 'rgba(0, 0, 0, 0.08)' }}>
+    <div role="progressbar" aria-label="Loading page" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 3, overflow: 'hidden', background: colors.loadingTrack }}>
       <style>{'@keyframes web-view-loading { from { transform: translateX(-100%) } to { transform: translateX(250%) } }'}</style>
-      <div style={{ width: '40%', height: '100%', background: colour, animation: 'web-view-loading 1.2s ease-in-out infinite' }} />
+      <div style={{ width: '40%', height: '100%', background: colors.brand, animation: 'web-view-loading 1.2s ease-in-out infinite' }} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { roleColors } from '../config/app_theme.ts';
 import { systemUiProvider } from '../platform/system_ui.ts';
 import { useRead } from '../../di/provider_scope.tsx';
 import { CustomAppBar, useLeaveScreen } from './custom_app_bar.tsx';
@@ -73,13 +74,13 @@ export function YouTubePlayerScreen({ videoId, title }: YouTubePlayerScreenProps
   });
 
   return (
-    <IonPage className="youtube-player-screen" style={{ background: '#000' }}>
+    <IonPage className="youtube-player-screen" style={{ background: roleColors.black }}>
       {!isFullScreen && (
         <IonHeader>
           <CustomAppBar title={title} onLeadingTap={() => leave()} />
         </IonHeader>
       )}
-      <IonContent scrollY={false} style={{ '--background': '#000' } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': roleColors.black } as CSSProperties}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           <iframe
             title={title}
@@ -88,7 +89,7 @@ export function YouTubePlayerScreen({ videoId, title }: YouTubePlayerScreenProps
             allow="autoplay; encrypted-media; picture-in-picture; fullscreen; camera 'none'; microphone 'none'"
             allowFullScreen
             referrerPolicy="strict-origin-when-cross-origin"
-            style={{ width: '100%', aspectRatio: '16 / 9', border: 'none', background: '#000' }}
+            style={{ width: '100%', aspectRatio: '16 / 9', border: 'none', background: roleColors.black }}
           />
         </div>
       </IonContent>
