@@ -243,7 +243,7 @@ test('album and photo viewer', async ({ page }) => {
   await shot(page, 'photo-viewer');
 });
 
-test('an album while selecting, its share loading and the viewer full screen', async ({ page }) => {
+test('an album while selecting, and its share loading', async ({ page }) => {
   await followEvent(page, 'WED2026');
   await currentRoute(page).locator('.album-list').getByText('Ceremony', { exact: true }).click();
   const album = currentRoute(page).locator('.album-screen');
