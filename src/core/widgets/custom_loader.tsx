@@ -49,20 +49,17 @@ export function CustomLoader({ fullScreen = false, overlayColor = null, size = 6
   };
   return (
     <div
-      className="custom-loader"
+      className="custom-loader centred"
       data-testid="custom-loader"
       onClick={swallow}
       onPointerDown={swallow}
       onTouchStart={(event) => event.stopPropagation()}
       style={{
         pointerEvents: 'auto',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         ...(fullScreen ? { position: 'absolute', inset: 0, zIndex: 10, background: colorToCss(overlayColor ?? AppColors.lightScrim) } : {}),
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className="centred-column">
         {header}
         <div style={{ height: 10 }} />
         {size > 0 && <StaggeredDotsWave size={size} color={colorToCss(brand)} />}

@@ -67,9 +67,9 @@ export function FullScreenPhotoViewer(props: FullScreenPhotoViewerProps) {
   const background = viewer.isFullScreen ? colors.black : colors.brand;
   return (
     <div
-      className={props.className}
+      className={`${props.className} column`}
       data-full-screen={viewer.isFullScreen}
-      style={{ position: props.placement, inset: 0, display: 'flex', flexDirection: 'column', background }}
+      style={{ position: props.placement, inset: 0, background }}
     >
       {!viewer.isFullScreen && <CustomAppBar {...props.appBar} onLeadingTap={props.onClose} />}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }} data-current-photo={props.current?.id ?? ''} {...props.currentData}>

@@ -12,9 +12,10 @@ export function GalleryTile({ animation, caption, label, icon, onTap }: { animat
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? label : undefined}
       onClick={onTap}
-      style={{ margin: '1vh 3vw', height: '25vh', borderRadius: 15, overflow: 'hidden', background: colors.neutralFill, display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : undefined }}
+      className="column"
+      style={{ margin: '1vh 3vw', height: '25vh', borderRadius: 15, overflow: 'hidden', background: colors.neutralFill, cursor: onTap ? 'pointer' : undefined }}
     >
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
+      <div className="centred-column" style={{ flex: 1, justifyContent: 'center', minHeight: 0 }}>
         {animation}
         <span style={{ color: colors.black, fontWeight: 500 }}>{caption}</span>
       </div>

@@ -31,7 +31,7 @@ export default function WebPageWidget({ url, title, loader }: WebPageWidgetProps
         <div style={{ position: 'absolute', inset: 0 }}>
           <WebPageFrame url={url} title={title} autoplay onLoadStart={() => state.setLoader(true)} onLoadEnd={() => state.setLoader(false)} onBrowserClosed={() => leave()} />
           {isLoading && (
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div className="centred" style={{ position: 'absolute', inset: 0 }}>
               <CustomLoader size={60} />
             </div>
           )}

@@ -81,7 +81,7 @@ export function YouTubePlayerScreen({ videoId, title }: YouTubePlayerScreenProps
         </IonHeader>
       )}
       <IonContent scrollY={false} style={{ '--background': roleColors.black } as CSSProperties}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div className="column" style={{ position: 'absolute', inset: 0, justifyContent: 'center' }}>
           <iframe
             title={title}
             src={embedUrl(videoId)}
