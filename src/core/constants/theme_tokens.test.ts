@@ -40,4 +40,12 @@ describe('lint of the themed features', () => {
   ])('allows $name', async ({ code, filePath }) => {
     expect(await themeProblems(code, filePath)).toEqual([]);
   });
+
+  it.each([
+    { name: "the album's screens", filePath: 'src/features/album/presentation/screens/sample_screen.tsx' },
+    { name: "the portfolio's screens", filePath: 'src/features/portfolio/presentation/screens/sample_screen.tsx' },
+  ])('covers $name: a colour literal and a raw button are refused there', async ({ filePath }) => {
+    const code = "export const Tap = () => <button type=\"button\" style={{ color: '#ffffff' }}>Send</button>;";
+    expect(await themeProblems(code, filePath)).toHaveLength(2);
+  });
 });
