@@ -20,9 +20,8 @@ const featureZones = features.map((feature) => ({
 
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/mocks/**', 'src/test/**'];
 
-// The features drawn from the theme: colours come from useTheme() and its tokens, tap targets from the button family.
-// A feature joins the list once its screens are moved onto them.
-const themedFeatures = ['onboarding', 'registration', 'dashboard', 'switchevent', 'more', 'notification', 'myphotos', 'myfavourites', 'home', 'album', 'portfolio'];
+// Every feature is drawn from the theme: colours come from useTheme() and its tokens, tap targets from the button family.
+
 // The white-label model turns the service's brand into colours: they are data, not a view's.
 const themeExempt = ['src/features/home/data/models/white_label_model.ts'];
 const themeMessage = 'Take the colour from useTheme() or the tokens of src/core/constants/theme_tokens.ts.';
@@ -146,7 +145,7 @@ export default tseslint.config(
   },
   // Flat config replaces a rule's options per file, so each block below repeats what still holds.
   {
-    files: themedFeatures.map((feature) => `src/features/${feature}/**/*.{ts,tsx}`),
+    files: ['src/features/**/*.{ts,tsx}'],
     ignores: [...testFiles, ...themeExempt],
     rules: {
       'no-restricted-syntax': ['error', noTestSetters, ...followedEventsWriters, currentEventReads, ...themedSyntax],

@@ -44,6 +44,7 @@ describe('lint of the themed features', () => {
   it.each([
     { name: "the album's screens", filePath: 'src/features/album/presentation/screens/sample_screen.tsx' },
     { name: "the portfolio's screens", filePath: 'src/features/portfolio/presentation/screens/sample_screen.tsx' },
+    { name: 'a feature added later', filePath: 'src/features/guestbook/presentation/widgets/sample_widget.tsx' },
   ])('covers $name: a colour literal and a raw button are refused there', async ({ filePath }) => {
     const code = "export const Tap = () => <button type=\"button\" style={{ color: '#ffffff' }}>Send</button>;";
     expect(await themeProblems(code, filePath)).toHaveLength(2);
