@@ -32,7 +32,7 @@ export const RouteNames = {
   notificationScreen: '/notificationScreen',
 } as const;
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 /** Reads one key of a map argument; absent when the argument is not a map or lacks the key. */
 export function mapArgument(args: unknown, key: string): unknown {
@@ -41,7 +41,7 @@ export function mapArgument(args: unknown, key: string): unknown {
 }
 
 /** A text key of a map argument, null when missing or not a text. */
-export function textArgument(args: unknown, key: string): string | null {
+function textArgument(args: unknown, key: string): string | null {
   const value = mapArgument(args, key);
   return typeof value === 'string' ? value : null;
 }
@@ -210,7 +210,7 @@ const dashboardTabLoaders: DashboardTabLoaders = {
 /** What the routes hand to the screens' state: the app's container starts with these. */
 export const routeOverrides: readonly Override[] = [dashboardTabLoadersProvider.overrideWith(() => dashboardTabLoaders)];
 
-export interface ResolvedRoute {
+interface ResolvedRoute {
   /** The route name that matched, or "/" for a name the table does not list. */
   name: RouteName;
   build: () => ReactNode;

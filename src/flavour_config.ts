@@ -1,4 +1,4 @@
-export interface FlavorConfigValues {
+interface FlavorConfigValues {
   appTitle: string;
   splashAsset: string;
   whitelabelId: string;

@@ -55,7 +55,7 @@ declare global {
 }
 
 /** The font family of the app's text theme; the root follows its changes. */
-export const selectedFontProvider = provider('selectedFontProvider', () => new ListenableValue('Poppins'));
+const selectedFontProvider = provider('selectedFontProvider', () => new ListenableValue('Poppins'));
 
 /** The app container's font family, for code outside a view. */
 export function selectedFont(): ListenableValue<string> {
@@ -69,7 +69,7 @@ export class Logger implements ProviderObserver {
   }
 }
 
-export function MyApp({ navigator }: { navigator: AppNavigator }) {
+function MyApp({ navigator }: { navigator: AppNavigator }) {
   useWatch(internetProvider);
   const ui = useRead(systemUiProvider);
   const backDispatcher = useRead(backDispatcherProvider);

@@ -16,7 +16,7 @@ export const httpClientProvider = provider('httpClientProvider', () => createHtt
  * The client with default options (no time-outs) of the event cards and the sample events; the
  * shared client's time-outs do not apply to it.
  */
-export const eventDetailsHttpClientProvider = provider('eventDetailsHttpClientProvider', () => axios.create());
+const eventDetailsHttpClientProvider = provider('eventDetailsHttpClientProvider', () => axios.create());
 
 export function eventDetailsHttpClient(): AxiosInstance {
   return appContainer().read(eventDetailsHttpClientProvider);

@@ -7,7 +7,7 @@ import { ChangeNotifier, type Listener } from '../core/foundation/change_notifie
 // State objects extend the app's one change notifier; the container tells them apart by it.
 export { ChangeNotifier };
 
-export type ProviderKind = 'auto-disposed change notifier' | 'kept-alive change notifier' | 'auto-disposed' | 'never disposed' | 'family';
+type ProviderKind = 'auto-disposed change notifier' | 'kept-alive change notifier' | 'auto-disposed' | 'never disposed' | 'family';
 
 export interface Ref {
   /** The value of another provider; this one keeps it alive for as long as it lives. */

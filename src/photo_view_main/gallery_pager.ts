@@ -22,7 +22,7 @@ interface Drag {
 const pageSpring = springWithDampingRatio(0.5, 100, 1.1);
 const settleTolerance = { distance: 0.001, velocity: 0.03 };
 
-export interface GalleryPagerOptions {
+interface GalleryPagerOptions {
   itemCount: number;
   initialPage: number;
   physics: ScrollPhysics;

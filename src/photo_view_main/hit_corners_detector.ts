@@ -6,7 +6,7 @@ export interface CornersRange {
   max: number;
 }
 
-export interface HitCorners {
+interface HitCorners {
   hitMin: boolean;
   hitMax: boolean;
 }
@@ -35,7 +35,7 @@ export function hitCornersX(source: HitCornersSource): HitCorners {
  * Whether a move of `move` along an axis belongs to the photo. The move is the previous
  * focal point minus the current one, so fingers moving left give a positive move.
  */
-export function shouldMoveAxis(hit: HitCorners, move: number): boolean {
+function shouldMoveAxis(hit: HitCorners, move: number): boolean {
   if (move === 0) return false;
   if (!hit.hitMin && !hit.hitMax) return true;
   if (hit.hitMin && hit.hitMax) return false;

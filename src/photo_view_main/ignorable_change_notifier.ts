@@ -6,7 +6,7 @@ let nextIdentity = 1;
  * A change notifier with a second kind of listener: ignorable listeners run on visible
  * changes only, so an owner can update the value without waking its own reactions.
  */
-export class IgnorableChangeNotifier extends ChangeNotifier {
+class IgnorableChangeNotifier extends ChangeNotifier {
   private ignorableListeners: Listener[] | null = [];
   protected readonly identity = (nextIdentity++).toString(16).padStart(5, '0');
 

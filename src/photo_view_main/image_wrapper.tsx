@@ -19,7 +19,7 @@ import { roleColors } from '../core/config/app_theme.ts';
 
 export type PhotoViewLoadingBuilder = (event: ImageChunkEvent | null) => ReactNode;
 
-export interface ImageWrapperProps {
+interface ImageWrapperProps {
   imageProvider: PhotoViewImageProvider;
   loadingBuilder?: PhotoViewLoadingBuilder;
   controller: PhotoViewControllerBase;

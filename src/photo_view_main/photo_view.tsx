@@ -10,7 +10,7 @@ import { useBoxSize } from './use_box_size.ts';
 import { useDisposeOnUnmount } from './use_dispose_on_unmount.ts';
 import { roleColors } from '../core/config/app_theme.ts';
 
-export interface PhotoViewProps {
+interface PhotoViewProps {
   imageProvider: PhotoViewImageProvider;
   loadingBuilder?: PhotoViewLoadingBuilder;
   /** Called with the current state after each change of it. */

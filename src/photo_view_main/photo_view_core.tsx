@@ -21,7 +21,7 @@ import type { ScaleBoundaries } from './scale_boundaries.ts';
 import { useDisposeOnUnmount } from './use_dispose_on_unmount.ts';
 import { roleColors } from '../core/config/app_theme.ts';
 
-export interface PhotoViewCoreProps {
+interface PhotoViewCoreProps {
   /** What the <img> shows; its pixel size is `scaleBoundaries.childSize`. */
   src: string;
   controller: PhotoViewControllerBase;

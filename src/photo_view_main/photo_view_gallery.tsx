@@ -25,7 +25,7 @@ export interface PhotoViewGalleryPageOptions {
   onScaleEnd?: PhotoViewScaleEndCallback;
 }
 
-export interface PhotoViewGalleryProps {
+interface PhotoViewGalleryProps {
   itemCount: number;
   builder: (index: number) => PhotoViewGalleryPageOptions;
   loadingBuilder?: PhotoViewLoadingBuilder;

@@ -1,6 +1,6 @@
 import type { GestureArenaEntry, PhotoViewGestureRecognizer, PhotoViewPointerEvent } from './photo_view_gesture_recognizer.ts';
 
-export type GestureOwner = 'none' | 'photo' | 'pager';
+type GestureOwner = 'none' | 'photo' | 'pager';
 
 /**
  * Decides, for each gesture inside a gallery, whether the current page's photo or the

@@ -5,13 +5,13 @@ import { VelocityTracker } from './velocity_tracker.ts';
 
 // Distances in logical pixels and times in milliseconds, as phones tune touch gestures.
 export const touchSlop = 18;
-export const panSlop = 36;
-export const scaleSlop = 18;
-export const doubleTapSlop = 100;
-export const doubleTapTimeout = 300;
-export const doubleTapMinTime = 40;
+const panSlop = 36;
+const scaleSlop = 18;
+const doubleTapSlop = 100;
+const doubleTapTimeout = 300;
+const doubleTapMinTime = 40;
 export const minFlingVelocity = 50;
-export const maxFlingVelocity = 8000;
+const maxFlingVelocity = 8000;
 const spanTolerance = 0.01;
 
 export type PointerPhase = 'down' | 'move' | 'up' | 'cancel';
@@ -44,7 +44,7 @@ export interface PhotoViewGestureHandlers {
   toLocal(globalPosition: Offset): Offset;
 }
 
-export interface HitDetector {
+interface HitDetector {
   shouldMove(move: Offset): boolean;
 }
 

@@ -57,7 +57,7 @@ export function scaleForCovering(boundaries: ScaleBoundaries): number {
   return Math.max(outerSize.width / childSize.width, outerSize.height / childSize.height);
 }
 
-export function clampSize(scale: number, boundaries: ScaleBoundaries): number {
+function clampSize(scale: number, boundaries: ScaleBoundaries): number {
   return Math.min(Math.max(scale, boundaries.minScale), boundaries.maxScale);
 }
 

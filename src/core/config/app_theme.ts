@@ -32,7 +32,7 @@ export interface ThemeColors extends RoleColors, ShadeColors {
   readonly cardBorder: string;
 }
 
-export interface Theme {
+interface Theme {
   /** The current event's brand; null until one is applied. */
   readonly whiteLabel: WhiteLabelModel | null;
   /** ARGB: the event's brand colour, else the app's default. */

@@ -1,7 +1,7 @@
 // Lengths are given against a 412 x 914 design screen. The root writes the current scale
 // factors into CSS variables, so `w(16)` and friends follow the screen without re-rendering.
-export const designWidth = 412;
-export const designHeight = 914;
+const designWidth = 412;
+const designHeight = 914;
 
 export function clampTextScale(scale: number): number {
   if (!Number.isFinite(scale)) return 0.9;
@@ -28,7 +28,7 @@ export function r(length: number): string {
   return `calc(var(--ru) * ${length})`;
 }
 
-export interface ScreenScale {
+interface ScreenScale {
   width: number;
   height: number;
   textScale: number;

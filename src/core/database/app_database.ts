@@ -4,13 +4,13 @@ import { appContainer } from '../../di/app_container.ts';
 import { provider } from '../../di/provider.ts';
 import { LocalEventsModel } from '../../features/onboarding/data/models/local_events_model.ts';
 
-export const followedEventsDatabaseName = 'lumeno_database.db';
+const followedEventsDatabaseName = 'lumeno_database.db';
 
 const createFollowedEvents =
   'CREATE TABLE followed_events(event_doc_id TEXT PRIMARY KEY, event_code TEXT, channel TEXT, is_muted INTEGER, data TEXT)';
 
 /** The open handle of "lumeno_database.db", one per container. */
-export const followedEventsDatabaseProvider = provider('followedEventsDatabaseProvider', (ref) => {
+const followedEventsDatabaseProvider = provider('followedEventsDatabaseProvider', (ref) => {
   const opener = ref.watch(sqliteOpenerProvider);
   return new SharedAttempt<SqlDatabase>(() => opener.open(followedEventsDatabaseName, 1, (db) => db.execute(createFollowedEvents)));
 });

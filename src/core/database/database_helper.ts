@@ -8,7 +8,7 @@ import { debugLog } from '../foundation/debug_log.ts';
 import { Prefs, PrefKeys } from '../services/prefs.ts';
 import { currentEventDocId } from '../services/current_event.ts';
 
-export const uploadDatabaseName = 'example.db';
+const uploadDatabaseName = 'example.db';
 
 export const queueStatusNew = 'new';
 export const queueStatusCompleted = 'completed';
@@ -73,7 +73,7 @@ export interface PathTableRow {
   eventDocId: string;
 }
 
-export interface PathReferenceRow {
+interface PathReferenceRow {
   uniqueSequenceID: number;
   uploadType: string;
   uploadName: string;
@@ -130,7 +130,7 @@ function countingChanges(db: SqlDatabase, counts: UploadDatabase): SqlDatabase {
 }
 
 /** The open handle of "example.db", the last id given out and the changes written, one of each per container. */
-export const uploadDatabaseProvider = provider('uploadDatabaseProvider', (ref): UploadDatabase => {
+const uploadDatabaseProvider = provider('uploadDatabaseProvider', (ref): UploadDatabase => {
   const opener = ref.watch(sqliteOpenerProvider);
   const database: UploadDatabase = {
     opened: new SharedAttempt<SqlDatabase>(() =>

@@ -10,7 +10,7 @@ export const AnimationStatus = {
 } as const;
 export type AnimationStatus = (typeof AnimationStatus)[keyof typeof AnimationStatus];
 
-export type AnimationStatusListener = (status: AnimationStatus) => void;
+type AnimationStatusListener = (status: AnimationStatus) => void;
 
 // A critically damped spring; the fling aims just past the end so it arrives in finite time.
 const flingSpring = springWithDampingRatio(1.0, 500.0);
@@ -23,7 +23,7 @@ interface Run {
   target: number;
 }
 
-export interface AnimationControllerOptions {
+interface AnimationControllerOptions {
   /** Milliseconds from 0 to 1 for `forward` and `reverse`. */
   duration?: number;
   /** Read at each run; the app's replaceable clock by default. */

@@ -8,7 +8,7 @@ function describe(error: unknown): string {
 }
 
 /** A listener that throws must not keep the others from hearing the change: it is logged. */
-export function reportListenerError(error: unknown, context: string): void {
+function reportListenerError(error: unknown, context: string): void {
   debugLog(`${context} threw ${describe(error)}`);
 }
 

@@ -1,4 +1,4 @@
-export type Curve = (t: number) => number;
+type Curve = (t: number) => number;
 
 /** The CSS cubic-bézier timing function through (x1, y1) and (x2, y2). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {

@@ -1,4 +1,4 @@
-export interface SpringDescription {
+interface SpringDescription {
   mass: number;
   stiffness: number;
   damping: number;
@@ -8,7 +8,7 @@ export function springWithDampingRatio(mass: number, stiffness: number, ratio = 
   return { mass, stiffness, damping: ratio * 2 * Math.sqrt(mass * stiffness) };
 }
 
-export interface Tolerance {
+interface Tolerance {
   distance: number;
   velocity: number;
 }

@@ -1,9 +1,9 @@
-export type Lerp<T> = (begin: T, end: T, t: number) => T;
+type Lerp<T> = (begin: T, end: T, t: number) => T;
 
 export const lerpDouble: Lerp<number> = (a, b, t) => a + (b - a) * t;
 
 /** ARGB colours blended channel by channel, alpha included. */
-export function lerpColor(from: number, to: number, t: number): number {
+function lerpColor(from: number, to: number, t: number): number {
   const channel = (shift: number) => {
     const a = (from >>> shift) & 0xff;
     const b = (to >>> shift) & 0xff;
@@ -27,7 +27,7 @@ export class Tween<T> {
   }
 }
 
-export interface SequenceItem<T> {
+interface SequenceItem<T> {
   weight: number;
   /** The item's value at its own progress from 0 to 1. */
   at: (t: number) => T;

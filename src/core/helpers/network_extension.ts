@@ -19,14 +19,14 @@ export const NetworkInterceptor = {
 };
 
 /** The message text of an HTTP client error; a connection that never reached the server reads as a socket error. */
-export function httpErrorMessage(error: AxiosError): string {
+function httpErrorMessage(error: AxiosError): string {
   const timedOut = error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT;
   const cancelled = error.code === AxiosError.ERR_CANCELED;
   if (!error.response && !timedOut && !cancelled) return `SocketException: ${error.message}`;
   return error.message;
 }
 
-export const HttpErrorHandling = {
+const HttpErrorHandling = {
   getHttpError(error: AxiosError): Failure {
     return ErrorCodeHandler.getFailureType(httpErrorMessage(error));
   },
@@ -38,7 +38,7 @@ function isBadResponse(error: AxiosError): boolean {
 }
 
 /** The server-message rule: a bad response's "message" becomes the guest's text. */
-export function serverMessageFailure(error: AxiosError): Failure {
+function serverMessageFailure(error: AxiosError): Failure {
   const body: unknown = error.response?.data;
   let parsed: unknown = body;
   if (typeof body === 'string') {
@@ -56,7 +56,7 @@ export function serverMessageFailure(error: AxiosError): Failure {
 }
 
 /** The path of a URL without its query, for diagnostic lines. */
-export function endpointOf(url: string): string {
+function endpointOf(url: string): string {
   try {
     return new URL(url).pathname;
   } catch {
@@ -64,7 +64,7 @@ export function endpointOf(url: string): string {
   }
 }
 
-export interface ApiCall<T> {
+interface ApiCall<T> {
   /** The full URL, used only for diagnostics (its query is never logged). */
   url: string;
   send: () => Promise<AxiosResponse<unknown>>;

@@ -11,7 +11,7 @@ import { provider } from '../../di/provider.ts';
 import { appContainer } from '../../di/app_container.ts';
 
 /** Event codes whose share caption was already offered in this run, one list per container. */
-export const alreadySharedEventsProvider = provider('alreadySharedEventsProvider', (): string[] => []);
+const alreadySharedEventsProvider = provider('alreadySharedEventsProvider', (): string[] => []);
 
 /** The app container's list; the album, favourites and my-photos shares use it too. */
 export function alreadySharedEvents(): string[] {
@@ -23,11 +23,11 @@ export const shareCaptionPrefix = '#Lumeno-asset #eventcode:';
 // A stalled download ends in a failure instead of keeping the loader up for ever.
 export const downloadTimeoutProvider = provider('downloadTimeoutProvider', () => httpTimeoutMs);
 
-export class NotAnImage extends Error {
+class NotAnImage extends Error {
   override name = 'NotAnImage';
 }
 
-export interface FetchedImage {
+interface FetchedImage {
   bytes: Uint8Array;
   mimeType: string;
 }
@@ -48,7 +48,7 @@ export function fetchPhotoImage(url: string): Promise<FetchedImage> {
   return fetchImage(downloadClient(), url);
 }
 
-export function hex(bytes: Uint8Array): string {
+function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 

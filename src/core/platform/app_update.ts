@@ -9,7 +9,7 @@ export type StoreCheck =
   | { kind: 'newer'; installedVersion: string; storeVersion: string; releaseNotes: string | null };
 
 /** The store side of the update prompt: an in-app update plugin on the phone. */
-export interface AppUpdate {
+interface AppUpdate {
   /** Never rejects; `unknown` when the store information cannot be had. */
   checkStore(): Promise<StoreCheck>;
   /** Opens the app's store listing. */

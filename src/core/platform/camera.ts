@@ -4,7 +4,7 @@ import { bytesOfBase64 } from './files.ts';
 import { appContainer } from '../../di/app_container.ts';
 import { provider } from '../../di/provider.ts';
 
-export type CameraFacing = 'front' | 'back' | 'external';
+type CameraFacing = 'front' | 'back' | 'external';
 
 export interface CameraDescription {
   id: string;

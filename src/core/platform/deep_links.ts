@@ -10,7 +10,7 @@ interface LinkSink {
 }
 
 /** The incoming deep links, as a stream: each subscriber is told of every link from then on. */
-export interface DeepLinks {
+interface DeepLinks {
   subscribe(listener: LinkListener): () => void;
 }
 

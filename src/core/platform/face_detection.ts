@@ -9,7 +9,7 @@ import { provider } from '../../di/provider.ts';
 export const minFaceSize = 0.15;
 
 /** The on-device check that a picture holds a face before it is sent anywhere. */
-export interface FaceDetectionPort {
+interface FaceDetectionPort {
   /** Loads what the check needs, ahead of the first picture; never rejects. */
   prepare(): Promise<void>;
   /** True when at least one face is found in the image file; false on any error. */

@@ -4,7 +4,7 @@ import * as faceapi from '@vladmandic/face-api/dist/face-api.esm.js';
 import manifest from '@vladmandic/face-api/model/tiny_face_detector_model-weights_manifest.json';
 
 /** RGBA pixels, row by row. */
-export interface PixelImage {
+interface PixelImage {
   data: Uint8ClampedArray | Uint8Array;
   width: number;
   height: number;

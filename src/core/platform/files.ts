@@ -28,7 +28,7 @@ export function isDirectlyIn(folder: string, path: string): boolean {
   return path.startsWith(prefix) && !path.slice(prefix.length).includes('/');
 }
 
-export class FileNotFound extends Error {
+class FileNotFound extends Error {
   override name = 'FileNotFound';
   constructor(path: string) {
     super(`no file at ${path}`);

@@ -94,7 +94,7 @@ class CanvasImageFiles implements ImageFiles {
   }
 }
 
-export const imageFilesProvider = provider<ImageFiles>('imageFilesProvider', () => new CanvasImageFiles());
+const imageFilesProvider = provider<ImageFiles>('imageFilesProvider', () => new CanvasImageFiles());
 
 export function imageFiles(): ImageFiles {
   return appContainer().read(imageFilesProvider);

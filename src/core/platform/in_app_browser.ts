@@ -7,7 +7,7 @@ import { provider } from '../../di/provider.ts';
  * bridge: on the phone they open in the system's in-app browser, in the browser build in a
  * sandboxed frame. Only http(s) addresses are opened, and no page gets the camera or microphone.
  */
-export interface InAppBrowser {
+interface InAppBrowser {
   /** 'frame': the screen shows the page in a sandboxed frame; 'browser': `open` shows it over the app. */
   readonly mode: 'frame' | 'browser';
   /** Opens the page in the in-app browser and resolves when the guest closes it; false when refused or failed. */

@@ -3,7 +3,7 @@ import { debugLog } from '../foundation/debug_log.ts';
 import { provider } from '../../di/provider.ts';
 
 /** The store's install referrer, read on the first run after installation only. */
-export interface InstallReferrer {
+interface InstallReferrer {
   /** The referrer text on the first run, null on every later run or where there is none. */
   firstRunReferrer(): Promise<string | null>;
 }

@@ -9,7 +9,7 @@ export interface NotificationChannel {
   description: string;
 }
 
-export interface LocalNotification {
+interface LocalNotification {
   /** A 32-bit integer, as the platforms require. */
   id: number;
   title: string;
@@ -22,7 +22,7 @@ export interface LocalNotification {
   appleSound: string;
 }
 
-export interface LocalNotificationSettings {
+interface LocalNotificationSettings {
   /** The Android resource shown as the notification's small icon, such as "@mipmap/ic_launcher". */
   defaultIcon: string;
   /** The guest tapped a shown notification; `payload` is absent when it carried none. */
@@ -30,7 +30,7 @@ export interface LocalNotificationSettings {
 }
 
 /** Notifications the app shows itself: foreground push messages. */
-export interface LocalNotifications {
+interface LocalNotifications {
   initialize(settings: LocalNotificationSettings): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }

@@ -14,7 +14,7 @@ export interface PickedFiles {
  * Told how many photos the guest chose, before the first of them is copied; resolves with the
  * id of the pick, which names its copies. A rejection ends the pick with nothing copied.
  */
-export type BeforeCopies = (count: number) => Promise<number>;
+type BeforeCopies = (count: number) => Promise<number>;
 
 /**
  * Picks several photos from the gallery. Each picked photo is copied into the app's own
@@ -122,7 +122,7 @@ class WebPhotoPicker implements PhotoPicker {
   }
 }
 
-export const photoPickerProvider = provider<PhotoPicker>('photoPickerProvider', () => (Capacitor.isNativePlatform() ? new NativePhotoPicker() : new WebPhotoPicker()));
+const photoPickerProvider = provider<PhotoPicker>('photoPickerProvider', () => (Capacitor.isNativePlatform() ? new NativePhotoPicker() : new WebPhotoPicker()));
 
 export function photoPicker(): PhotoPicker {
   return appContainer().read(photoPickerProvider);

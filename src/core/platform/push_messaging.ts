@@ -16,11 +16,11 @@ export interface PushMessage {
   notification?: PushNotificationPart;
 }
 
-export type PushPermission = 'granted' | 'denied' | 'prompt';
-export type PushMessageHandler = (message: PushMessage) => void;
+type PushPermission = 'granted' | 'denied' | 'prompt';
+type PushMessageHandler = (message: PushMessage) => void;
 
 /** Push messaging: Firebase Cloud Messaging on the phone. */
-export interface PushMessaging {
+interface PushMessaging {
   /** Asks the guest to allow alerts, badges and sounds. */
   requestPermission(): Promise<PushPermission>;
   /** The device's push token, or null when the service gives none. */

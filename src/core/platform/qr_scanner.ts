@@ -10,7 +10,7 @@ export interface ScanSession {
   toggleTorch(): Promise<void>;
 }
 
-export interface ScanOptions {
+interface ScanOptions {
   /** Where the browser shows the camera; the phone draws the camera behind the web view instead. */
   preview: HTMLVideoElement | null;
   lensFacing: LensFacing;
@@ -19,7 +19,7 @@ export interface ScanOptions {
 }
 
 /** QR scanning: ML Kit on the phone; the camera stream decoded frame by frame in the browser. */
-export interface QrScanner {
+interface QrScanner {
   start(options: ScanOptions): Promise<ScanSession>;
   /** Scans a picture the guest picks from the gallery; empty when it holds no code or none was picked. */
   scanPicture(): Promise<string[]>;

@@ -15,7 +15,7 @@ interface StackEntry extends AppRoute {
   complete: (result: unknown) => void;
 }
 
-export interface RouteAware {
+interface RouteAware {
   /** Another route was pushed over this one. */
   didPushNext?(): void;
   /** The route above this one was removed: this one shows again. */
@@ -24,7 +24,7 @@ export interface RouteAware {
 
 type Listener = () => void;
 /** Loads the code of a named route, so a push of it draws the screen at once. */
-export type RoutePreloader = (name: string) => Promise<void>;
+type RoutePreloader = (name: string) => Promise<void>;
 let nextKey = 1;
 
 export class AppNavigator {

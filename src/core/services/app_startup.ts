@@ -6,12 +6,12 @@ import { provider } from '../../di/provider.ts';
  * hears each screen mount. The splash is drawn before the work ends; what needs the preferences
  * or the network waits for it here.
  */
-export class AppStartup {
+class AppStartup {
   work: Promise<void> = Promise.resolve();
   readonly shownListeners = new Set<() => void>();
 }
 
-export const appStartupProvider = provider('appStartupProvider', () => new AppStartup());
+const appStartupProvider = provider('appStartupProvider', () => new AppStartup());
 
 function startup(): AppStartup {
   return appContainer().read(appStartupProvider);

@@ -24,7 +24,7 @@ export const uploadCompleted = 'upload completed';
 // An upload that stalls ends in a failure instead of holding up the rest of the queue.
 export const uploadTimeoutProvider = provider('uploadTimeoutProvider', () => 120_000);
 
-export interface UploadHeaders {
+interface UploadHeaders {
   email: string;
   userName: string;
   deviceId: string;
@@ -37,13 +37,13 @@ export interface UploadHeaders {
  * the app's main thread, so the worker runs there as a task of its own and shares the app's
  * open queue database; it reports back only through `sendPort`.
  */
-export interface UploadStartMessage {
+interface UploadStartMessage {
   headers: UploadHeaders;
   sendPort: MessagePort;
 }
 
 /** The receiving end of the worker's channel; it closes itself after "upload completed". */
-export class ReceivePort {
+class ReceivePort {
   private readonly channel = new MessageChannel();
 
   get sendPort(): MessagePort {

@@ -10,13 +10,13 @@ import type { HomeModel } from '../../features/onboarding/data/models/home_model
 import { LocalEventsModel } from '../../features/onboarding/data/models/local_events_model.ts';
 
 /** The current event as the preferences hold it. */
-export interface CurrentEvent {
+interface CurrentEvent {
   eventCode: string;
   eventDocId: string;
 }
 
 /** One event of a follow-all reply. */
-export interface FollowAllEntry {
+interface FollowAllEntry {
   eventCode: string;
   eventDocId: string;
   eventName: string;
@@ -270,7 +270,7 @@ export class FollowedEvents {
   }
 }
 
-export const followedEventsProvider = provider('followedEventsProvider', () => new FollowedEvents());
+const followedEventsProvider = provider('followedEventsProvider', () => new FollowedEvents());
 
 /** The one owner of the followed events in the container. */
 export function followedEvents(): FollowedEvents {

@@ -9,7 +9,7 @@ import { debugLog } from '../foundation/debug_log.ts';
 import { PickedPhotos, tellUnreadablePhotos, type PickedPhotoRows, type PickTarget } from './picked_photos.ts';
 
 /** What a pick reads and sets of the upload status state. */
-export interface PickUploadStatus {
+interface PickUploadStatus {
   readonly isRendering: boolean;
   readonly uploadRows: readonly unknown[];
   isPhotographerUpload: boolean;
@@ -30,7 +30,7 @@ export interface GalleryPickDependencies {
   openUploadStatus?: () => Promise<unknown>;
 }
 
-export interface GalleryPickRequest {
+interface GalleryPickRequest {
   /** How many photos the picker may return; below one nothing opens. */
   limit: number;
   /** The loader of the state that picks, shown while the gallery is open. */

@@ -55,7 +55,7 @@ async function encodeJpeg(bitmap: ImageBitmap, width: number, height: number, qu
  * by its EXIF orientation and decodes off the main thread; drawing it again and encoding a new
  * JPEG leaves every piece of metadata behind.
  */
-export class CanvasImageCompressor implements ImageCompressor {
+class CanvasImageCompressor implements ImageCompressor {
   async compressToJpeg(bytes: Uint8Array, options: CompressionOptions): Promise<Uint8Array | null> {
     const bitmap = await createImageBitmap(new Blob([bytes.slice()]), { imageOrientation: 'from-image' });
     try {

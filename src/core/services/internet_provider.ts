@@ -3,7 +3,7 @@ import { connectivityProvider, type Connectivity, type ConnectivityResult } from
 import { navigatorKey, type AppNavigator, type AppRoute } from './app_navigator.ts';
 import { debugLog } from '../foundation/debug_log.ts';
 
-export const noInternetRouteName = '/noInternetScreen';
+const noInternetRouteName = '/noInternetScreen';
 
 function sameResults(a: readonly ConnectivityResult[], b: readonly ConnectivityResult[]): boolean {
   return a.length === b.length && a.every((result, index) => result === b[index]);

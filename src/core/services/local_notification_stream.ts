@@ -4,7 +4,7 @@ import { appContainer } from '../../di/app_container.ts';
 import { provider } from '../../di/provider.ts';
 
 /** The foreground push messages of one container: the stream the dashboard listens to, and the last message's data. */
-export class LocalNotificationStream {
+class LocalNotificationStream {
   readonly didReceiveLocalNotificationStream = new BroadcastStreamController<PushMessage>();
   /** The data of the last foreground message, or of the message that launched the app. */
   lastNotificationData: Record<string, string> | undefined;

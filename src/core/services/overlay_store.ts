@@ -7,7 +7,7 @@ import { useRead } from '../../di/provider_scope.tsx';
 export const overlayLayers = { route: 0, page: 100, sheet: 200, dialog: 300, progress: 400, noInternet: 500, snackBar: 600 } as const;
 export type OverlayLayer = Exclude<keyof typeof overlayLayers, 'route'>;
 
-export interface OverlayOptions {
+interface OverlayOptions {
   /** The accessible name of the overlay. */
   label: string;
   /** A tap on the barrier (or Escape) closes it with no result; dialogs and sheets default to true. The back button closes it either way unless its content holds `RefusesBack`. */
@@ -26,7 +26,7 @@ export interface OverlayOptions {
   isDrawnByOpener?: boolean;
 }
 
-export type Build<T> = (close: (result?: T) => void) => ReactNode;
+type Build<T> = (close: (result?: T) => void) => ReactNode;
 
 type Listener = () => void;
 

@@ -29,7 +29,7 @@ export interface PickTarget {
  * What a pick was for, written before its first copy: the copies alone cannot tell a guest's
  * photos from an admin's album upload, nor the event they were picked in.
  */
-export interface PickRecord extends PickTarget {
+interface PickRecord extends PickTarget {
   uniqueSequenceID: number;
   /** How many photos the guest chose, copied or not. */
   selectedPhotoCount: number;
@@ -40,7 +40,7 @@ export interface TakenPick extends PickedFiles {
   record: PickRecord | null;
 }
 
-export interface QueuedPick {
+interface QueuedPick {
   queued: number;
   /**
    * Photos of the pick that got no row: unreadable or not turned upright (their copies are

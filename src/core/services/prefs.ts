@@ -44,7 +44,7 @@ class StoreNotLoaded extends Error {
  * The process-wide preferences: loaded once, then every read is answered from memory.
  * Writes update memory at once and wait for the platform store.
  */
-export class PrefsStore {
+class PrefsStore {
   private values: Map<string, PrefValue> | undefined;
   private loading: Promise<Map<string, PrefValue> | undefined> | undefined;
   // Read-modify-write of the followed-events list runs one change at a time.
@@ -304,7 +304,7 @@ function decodeEvents(value: PrefValue | undefined): LocalEventsModel[] {
 }
 
 /** The preferences wrapper of a container, over its platform store. */
-export const prefsProvider = provider('prefsProvider', (ref) => new PrefsStore(ref.watch(keyValueStoreProvider)));
+const prefsProvider = provider('prefsProvider', (ref) => new PrefsStore(ref.watch(keyValueStoreProvider)));
 
 /** The one preferences wrapper of the process. */
 export function Prefs(): PrefsStore {

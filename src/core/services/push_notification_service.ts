@@ -8,10 +8,10 @@ import { debugLog } from '../foundation/debug_log.ts';
 import { didReceiveLocalNotificationStream, setLastNotificationData } from './local_notification_stream.ts';
 import type { LocalEventsModel } from '../../features/onboarding/data/models/local_events_model.ts';
 
-export const dashboardRouteName = '/dashboard';
+const dashboardRouteName = '/dashboard';
 
 /** The Android channel that foreground messages are shown on. */
-export function androidChannel(): NotificationChannel {
+function androidChannel(): NotificationChannel {
   return {
     id: 'high_importance_channel',
     name: `${flavorConfig().appTitle} android channel`,

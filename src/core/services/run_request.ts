@@ -1,7 +1,7 @@
 import type { Either } from '../helpers/either.ts';
 import type { Failure } from '../helpers/network_error.ts';
 
-export interface RequestLoader {
+interface RequestLoader {
   /** On while the request runs, off however it ends: a rejected call clears it too. */
   setLoader: (value: boolean) => void;
   /** Tells the guest a failure's text, once the loader is off; left out where the screen shows it instead. */

@@ -14,12 +14,12 @@ export interface SnackBarMessage {
   inputsAtShow: number;
 }
 
-export const snackBarDurationMs = 2000;
+const snackBarDurationMs = 2000;
 
 type Listener = (message: SnackBarMessage | null) => void;
 
 /** The shown snack bar, its time-out and the guest inputs seen; the root's host draws it. */
-export class SnackBarStore {
+class SnackBarStore {
   private shown: SnackBarMessage | null = null;
   private nextId = 1;
   private guestInputs = 0;

@@ -14,7 +14,7 @@ export interface UploadRequest {
   fields: Map<string, FormField>;
 }
 
-export interface UploadRequestOptions {
+interface UploadRequestOptions {
   /**
    * A retry from the status screen sends the stored copy as it is and, into an album, without
    * the batch counts; the worker sends every photo compressed, with the counts.

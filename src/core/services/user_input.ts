@@ -6,7 +6,7 @@ import { provider } from '../../di/provider.ts';
 const inputEvents = ['pointerdown', 'keydown', 'wheel', 'touchstart', 'scroll'] as const;
 
 /** The guest's last input, heard on the whole window from the first `watch` until the container ends. */
-export class UserInput {
+class UserInput {
   private readonly listeners = new Set<() => void>();
   // Before any input the app has been left alone since the page started.
   private lastInputAt = 0;
@@ -40,7 +40,7 @@ export class UserInput {
   }
 }
 
-export const userInputProvider = provider('userInputProvider', (ref) => {
+const userInputProvider = provider('userInputProvider', (ref) => {
   const input = new UserInput();
   ref.onDispose(() => input.dispose());
   return input;

@@ -69,7 +69,7 @@ export function Title({ text }: { text: string }) {
   );
 }
 
-export interface AlbumCardProps {
+interface AlbumCardProps {
   title: string;
   coverUrl: string;
   photoCount: number;

@@ -5,12 +5,12 @@ import { LinkButton } from './custom_app_button.tsx';
 import { RefusesBack } from './overlay_host.tsx';
 import { overlays } from '../services/overlay_store.ts';
 
-export interface AlertAction<T> {
+interface AlertAction<T> {
   text: string;
   value: T;
 }
 
-export interface AlertDialogProps<T> {
+interface AlertDialogProps<T> {
   title: string;
   message?: string;
   /** Shown between the message and the actions (e.g. a list of choices). */
@@ -43,7 +43,7 @@ export function AlertDialogView<T>({ title, message, children, actions, onAction
   );
 }
 
-export interface AlertOptions<T> {
+interface AlertOptions<T> {
   title: string;
   message?: string;
   actions: readonly AlertAction<T>[];

@@ -6,9 +6,9 @@ import { useRead } from '../../di/provider_scope.tsx';
 /** Whether the animations play; test environments without a canvas leave them out. */
 export const animationsEnabledProvider = provider('animationsEnabledProvider', () => true);
 
-export type HomeAnimationName = 'event_not_found' | 'event_paused' | 'no_photos' | 'videos' | 'my_photos';
+type HomeAnimationName = 'event_not_found' | 'event_paused' | 'no_photos' | 'videos' | 'my_photos';
 
-export interface AnimationViewProps {
+interface AnimationViewProps {
   name: HomeAnimationName;
   colorFilters?: readonly LottieColorFilter[];
   bounce?: boolean;

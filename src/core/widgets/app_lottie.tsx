@@ -6,11 +6,11 @@ import type { Length } from './custom_app_button.tsx';
 import { useIsOnTopRoute } from './navigator_view.tsx';
 
 /** The app's animation files under assets/animations. */
-export type LottieAssetName = 'cat' | 'event_not_found' | 'event_paused' | 'my_photos' | 'no_internet' | 'no_photos' | 'selfie' | 'videos';
+type LottieAssetName = 'cat' | 'event_not_found' | 'event_paused' | 'my_photos' | 'no_internet' | 'no_photos' | 'selfie' | 'videos';
 
 const assetLoaders = import.meta.glob<unknown>('../../assets/animations/*.json', { import: 'default' });
 
-export function loadLottieAsset(name: LottieAssetName): Promise<unknown> {
+function loadLottieAsset(name: LottieAssetName): Promise<unknown> {
   const load = assetLoaders[`../../assets/animations/${name}.json`];
   if (!load) return Promise.reject(new Error(`no animation ${name}`));
   return load();
@@ -113,7 +113,7 @@ let player: Promise<LottiePlayer> | null = null;
 
 // The player is large: it loads with the first animation shown. Its light canvas build has no
 // expression engine (no eval) and draws on a canvas, so a frame costs no style or layout work.
-export function loadLottiePlayer(): Promise<LottiePlayer> {
+function loadLottiePlayer(): Promise<LottiePlayer> {
   player ??= import('lottie-web/build/player/lottie_light_canvas.js').then((module) => module.default);
   player.catch(() => {
     player = null;
@@ -124,7 +124,7 @@ export function loadLottiePlayer(): Promise<LottiePlayer> {
 /** A looping animation rests at the end of a loop once the app has been left alone this long. */
 export const restAfterIdleMs = 4000;
 
-export interface SeenPlayback {
+interface SeenPlayback {
   /** The animation ended a loop; true when it rests there (the app is left alone). */
   loopEnded(): boolean;
   /** Its screen is covered by another route: hidden, it pauses until shown again. */
@@ -188,7 +188,7 @@ export function playWhileSeen(element: Element, animation: Pick<Animation, 'play
   };
 }
 
-export interface AppLottieProps {
+interface AppLottieProps {
   /** One of the app's animation files, or the animation itself. */
   asset?: LottieAssetName;
   animationData?: unknown;

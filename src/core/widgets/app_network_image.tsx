@@ -5,7 +5,7 @@ import { debugLog } from '../foundation/debug_log.ts';
 import { currentBrandColor } from '../../features/home/data/models/white_label_model.ts';
 import type { Length } from './custom_app_button.tsx';
 
-export interface AppNetworkImageProps {
+interface AppNetworkImageProps {
   url: string;
   height?: Length;
   width?: Length;
@@ -83,7 +83,7 @@ function watchView(box: Element): () => void {
 }
 
 /** The placeholder picture in the brand colour (colour blend at alpha 30 of 255). */
-export function PlaceholderAsset({ width = '100%', height = '100%', className, style }: { width?: Length; height?: Length; className?: string; style?: CSSProperties }) {
+function PlaceholderAsset({ width = '100%', height = '100%', className, style }: { width?: Length; height?: Length; className?: string; style?: CSSProperties }) {
   return <div className={className === undefined ? 'placeholder-asset' : `placeholder-asset ${className}`} aria-hidden="true" style={{ width, height, ...placeholderBackground(), ...style }} />;
 }
 

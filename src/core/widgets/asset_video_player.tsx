@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
-export interface AssetVideoPlayerProps {
+interface AssetVideoPlayerProps {
   /** URL of a video shipped with the app. */
   src: string;
   /** 1 is normal speed. */

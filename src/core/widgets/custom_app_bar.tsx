@@ -28,7 +28,7 @@ export interface CustomAppBarProps {
   titleTestId?: string;
 }
 
-export const appBarHeight = 56;
+const appBarHeight = 56;
 
 function LeadingIcon({ asset, color }: { asset: string; color: number | null }) {
   const size: CSSProperties = { display: 'block', height: 15, width: 15 };

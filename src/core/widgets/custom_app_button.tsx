@@ -19,7 +19,7 @@ function TapTarget({ onTap, isSubmit = false, ...attributes }: TapTargetProps) {
   return <button type={isSubmit ? 'submit' : 'button'} onClick={onTap} {...attributes} />;
 }
 
-export interface CustomAppButtonProps {
+interface CustomAppButtonProps {
   text: string;
   textSize?: Length;
   fontWeight?: CSSProperties['fontWeight'];
@@ -76,7 +76,7 @@ export function TextButton({ className, ...target }: TapTargetProps) {
   return <TapTarget className={classes('text-button', className)} {...target} />;
 }
 
-export interface IconButtonProps extends TapTargetProps {
+interface IconButtonProps extends TapTargetProps {
   /** What the icon means, for screen readers and tests. */
   label: string;
   /** Width and height of a square button; without it the button is as large as its icon and padding. */
@@ -88,7 +88,7 @@ export function IconButton({ label, size, className, style, ...target }: IconBut
   return <TapTarget aria-label={label} className={classes('icon-button', className)} style={size === undefined ? style : { width: size, height: size, ...style }} {...target} />;
 }
 
-export interface LinkButtonProps extends TapTargetProps {
+interface LinkButtonProps extends TapTargetProps {
   /** CSS colour of the words; default the brand colour. */
   color?: string;
   fontSize?: Length;

@@ -4,7 +4,7 @@ import { colorToCss } from '../helpers/app_helpers.ts';
 import { currentWhiteLabel } from '../../features/home/data/models/white_label_model.ts';
 import type { Length } from './custom_app_button.tsx';
 
-export interface CustomAppTextProps {
+interface CustomAppTextProps {
   message: string;
   /** ARGB; default the brand colour, and the inherited colour while neither is set. */
   color?: number | null;

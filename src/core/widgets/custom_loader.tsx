@@ -3,7 +3,7 @@ import { colorToCss } from '../helpers/app_helpers.ts';
 import { currentWhiteLabel } from '../../features/home/data/models/white_label_model.ts';
 import { AppColors } from '../constants/theme_tokens.ts';
 
-export interface CustomLoaderProps {
+interface CustomLoaderProps {
   /** Cover all available space with `overlayColor` behind the animation. */
   fullScreen?: boolean;
   /** ARGB; default black at 30 %. */

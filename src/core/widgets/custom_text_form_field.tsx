@@ -32,11 +32,11 @@ export class TextEditingController extends ChangeNotifier {
   }
 }
 
-export type AutoValidateMode = 'disabled' | 'always' | 'onUserInteraction';
-export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url' | 'multiline';
+type AutoValidateMode = 'disabled' | 'always' | 'onUserInteraction';
+type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url' | 'multiline';
 /** Rewrites the text while typing: gets the new and the previous text, returns the text to keep. */
 export type InputFormatter = (next: string, previous: string) => string;
-export type FieldValidator = (text: string) => string | null;
+type FieldValidator = (text: string) => string | null;
 
 /** The form's handle: `validate()` shows every field's error and tells whether all passed. */
 export class FormState {
@@ -65,7 +65,7 @@ export function Form({ state, autoValidateMode = 'disabled', children }: { state
   return <FormContext.Provider value={{ state, autoValidateMode }}>{children}</FormContext.Provider>;
 }
 
-export interface CustomTextFormFieldProps {
+interface CustomTextFormFieldProps {
   hint?: string;
   height?: Length;
   textSize?: Length;

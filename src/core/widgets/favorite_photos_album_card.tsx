@@ -4,7 +4,7 @@ import { h } from '../config/size_config.ts';
 import { AppShades } from '../constants/theme_tokens.ts';
 import { CardFrame, PhotoCount, Title } from './album_card.tsx';
 
-export interface FavoritePhotosAlbumCardProps {
+interface FavoritePhotosAlbumCardProps {
   coverUrl: string;
   photoCount: number;
   onTap: () => void;

@@ -14,7 +14,7 @@ import { leaveModeFirst } from './navigator_view.tsx';
 import { useOverlayWillPop } from './overlay_host.tsx';
 import { viewerGalleryPages, ViewerThumbnail } from './photo_viewer_pages.tsx';
 
-export interface FullScreenPhotoViewerProps {
+interface FullScreenPhotoViewerProps {
   /** The screen's own class. */
   className: string;
   /** `fixed` for a page opened over the app, `absolute` inside a route. */

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useTheme } from '../config/app_theme.ts';
 import { CustomAppButton } from './custom_app_button.tsx';
 
-export interface LoadFailureViewProps {
+interface LoadFailureViewProps {
   /** The failure's text for the guest. */
   message: string;
   onRetry: () => void;

@@ -1,4 +1,4 @@
-export type MasonryKey = string | number;
+type MasonryKey = string | number;
 
 const unmeasured = -1;
 

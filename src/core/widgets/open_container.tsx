@@ -15,11 +15,11 @@ import { ContainerDrawing, shadow } from './open_container_drawing.ts';
 export const ContainerTransitionType = { fade: 'fade' } as const;
 export type ContainerTransitionType = (typeof ContainerTransitionType)[keyof typeof ContainerTransitionType];
 
-export interface ContainerShape {
+interface ContainerShape {
   borderRadius: number;
 }
 
-export interface OpenContainerProps<T> {
+interface OpenContainerProps<T> {
   /** ARGB of the tile and of the box as it starts. */
   closedColor?: number;
   /** ARGB of the open page and of the box as it ends. */

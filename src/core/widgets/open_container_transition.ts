@@ -13,11 +13,11 @@ export function scrimFadeInTween(): FlippableTweenSequence<number> {
   ]);
 }
 
-export function scrimFadeOutTween(): FlippableTweenSequence<number> {
+function scrimFadeOutTween(): FlippableTweenSequence<number> {
   return new FlippableTweenSequence([{ weight: 1, at: colorLerp(AppColors.transparent, scrimColor) }]);
 }
 
-export function closedOpacityTween(): FlippableTweenSequence<number> {
+function closedOpacityTween(): FlippableTweenSequence<number> {
   return new FlippableTweenSequence([{ weight: 1, at: constant(1) }]);
 }
 
@@ -46,7 +46,7 @@ export interface Rect {
   height: number;
 }
 
-export interface TransitionSettings {
+interface TransitionSettings {
   closedColor: number;
   openColor: number;
   closedElevation: number;
@@ -55,7 +55,7 @@ export interface TransitionSettings {
   openRadius: number;
 }
 
-export interface TransitionFrame {
+interface TransitionFrame {
   rect: Rect;
   /** ARGB of the full-screen scrim behind the box. */
   scrim: number;

@@ -42,7 +42,7 @@ export function useLongPress(onLongPress: () => void) {
 }
 
 /** A photo tile of the two-column grids; in selection mode a selected photo carries a check. */
-export interface PhotoGridItemProps {
+interface PhotoGridItemProps {
   photo: PhotoModel;
   isSelectionEnabled: boolean;
   isSelected: boolean;

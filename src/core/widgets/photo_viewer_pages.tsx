@@ -24,7 +24,7 @@ export function preloadViewerPhoto(url: string): void {
   preloadImage(fullPhoto(url));
 }
 
-export interface ViewerPagesOptions {
+interface ViewerPagesOptions {
   /** The page being drawn is the one the viewer opened on. */
   isOpeningPage: boolean;
   thumbnailUrl: string | null;

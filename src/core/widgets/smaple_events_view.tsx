@@ -11,7 +11,7 @@ import { eventDetailsHttpClient } from '../../di/http_client.ts';
 
 const sampleColor = AppColors.defaultBrand;
 
-export interface SampleEvent {
+interface SampleEvent {
   cover: string;
   type: string;
   title: string;
@@ -19,7 +19,7 @@ export interface SampleEvent {
 }
 
 /** The sample-events document's list; an error with "Failed to load data" for any other reply. */
-export async function fetchJsonDataFromUrl(): Promise<unknown[]> {
+async function fetchJsonDataFromUrl(): Promise<unknown[]> {
   const response = await eventDetailsHttpClient().get<unknown>(settings.sampleEventsUrl);
   if (response.status !== 200) throw new Error('Failed to load data');
   const list = isJsonMap(response.data) ? response.data.sampleEvents : undefined;
@@ -37,7 +37,7 @@ function toSampleEvent(item: unknown): SampleEvent | null {
 }
 
 /** The event code of a sample event: the last "/"-separated segment of its link. */
-export function sampleEventCode(webLink: string): string {
+function sampleEventCode(webLink: string): string {
   return webLink.split('/').pop() ?? '';
 }
 

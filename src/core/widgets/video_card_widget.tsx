@@ -44,7 +44,7 @@ export function playVideo(pages: PageOpener, video: VideoLinkModel): void {
   void openWebViewScreen(pages, link, video.name);
 }
 
-export interface VideoCardWidgetProps {
+interface VideoCardWidgetProps {
   videos: VideoLinkModel[];
   /** ARGB of the current page's dot. */
   activeDotColour: number;

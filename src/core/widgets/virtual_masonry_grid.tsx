@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useSta
 import { MasonryLayout } from './masonry_layout.ts';
 import './virtual_masonry_grid.css';
 
-export interface VirtualMasonryGridProps<T> {
+interface VirtualMasonryGridProps<T> {
   items: readonly T[];
   /** The element that scrolls the grid; the grid may sit below other content in it. */
   scrollElement: HTMLElement | null;

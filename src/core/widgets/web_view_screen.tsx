@@ -7,7 +7,7 @@ import { debugLog } from '../foundation/debug_log.ts';
 import { CustomAppBar, useLeaveScreen } from './custom_app_bar.tsx';
 import type { PageOpener } from '../services/overlay_store.ts';
 
-export interface WebPageFrameProps {
+interface WebPageFrameProps {
   url: string;
   title: string;
   /** Let media start without a tap. */
@@ -58,13 +58,13 @@ export function WebPageFrame({ url, title, autoplay, onLoadStart, onLoadEnd, onB
   );
 }
 
-export interface WebViewScreenProps {
+interface WebViewScreenProps {
   websiteLink: string;
   title: string;
 }
 
 /** A web page under the app bar, with a thin bar while it loads. */
-export function WebViewScreen({ websiteLink, title }: WebViewScreenProps) {
+function WebViewScreen({ websiteLink, title }: WebViewScreenProps) {
   const leave = useLeaveScreen();
   // A frame reports only its start and its end, so the bar runs without a figure in between.
   const [progress, setProgress] = useState(0);

@@ -6,12 +6,12 @@ import { CustomLoader } from './custom_loader.tsx';
 import { WebPageFrame } from './web_view_screen.tsx';
 
 /** The state of whether the page is loading; the route hands it in, so the widget needs no feature. */
-export interface PageLoader extends ChangeNotifier {
+interface PageLoader extends ChangeNotifier {
   readonly isLoading: boolean;
   setLoader(value: boolean): void;
 }
 
-export interface WebPageWidgetProps {
+interface WebPageWidgetProps {
   url: string;
   title: string;
   loader: Provider<PageLoader>;

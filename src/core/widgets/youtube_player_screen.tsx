@@ -47,13 +47,13 @@ export function embedUrl(videoId: string): string {
   return `${embedOrigin}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
 }
 
-export interface YouTubePlayerScreenProps {
+interface YouTubePlayerScreenProps {
   videoId: string;
   title: string;
 }
 
 /** Plays one YouTube video on black; in full screen the app bar goes and back only leaves full screen. */
-export function YouTubePlayerScreen({ videoId, title }: YouTubePlayerScreenProps) {
+function YouTubePlayerScreen({ videoId, title }: YouTubePlayerScreenProps) {
   const [isFullScreen, setFullScreen] = useState(false);
   const leave = useLeaveScreen();
   const systemUi = useRead(systemUiProvider);

@@ -21,7 +21,7 @@ export function referrerCode(referrer: string | null): string | null {
 }
 
 /** The service's two web domains: what the deep-link hosts end in. */
-export function serviceDomains(): string[] {
+function serviceDomains(): string[] {
   return [...new Set(settings.deepLinkHosts.map((host) => host.split('.').slice(1).join('.')).filter((domain) => domain.includes('.')))];
 }
 

@@ -2,7 +2,7 @@ import { asMap, optInt, optList, optMap, optString } from '../../../../core/help
 import { StringExtention } from '../../../../core/helpers/app_helpers.ts';
 import { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 
-export interface AlbumModelFields {
+interface AlbumModelFields {
   id: string | null;
   name: string | null;
   firstPhoto: PhotoModel | null;

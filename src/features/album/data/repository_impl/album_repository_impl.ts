@@ -5,7 +5,7 @@ import type { AlbumRepository } from '../../domain/repository/album_repository.t
 import type { AlbumDataSource } from '../datasource/album_datasource.ts';
 import { albumDataSource } from '../datasource_impl/album_datasource_impl.ts';
 
-export class AlbumRepositoryImpl implements AlbumRepository {
+class AlbumRepositoryImpl implements AlbumRepository {
   constructor(private readonly dataSource: AlbumDataSource) {}
 
   async getAlbumDetails(eventDocId: string, albumDocId: string, skip: string, limit: string) {

@@ -4,7 +4,7 @@ import { albumRepository } from '../../data/repository_impl/album_repository_imp
 import type { AlbumRepository } from '../repository/album_repository.ts';
 import type { AdminUploadsUseCase } from '../usecase/admin_uploads_usecase.ts';
 
-export class AdminUploadsUseCaseImpl implements AdminUploadsUseCase {
+class AdminUploadsUseCaseImpl implements AdminUploadsUseCase {
   constructor(private readonly repository: AlbumRepository) {}
 
   adminUploads(albumDocId: string, form: Map<string, FormField>) {

@@ -3,7 +3,7 @@ import { albumRepository } from '../../data/repository_impl/album_repository_imp
 import type { AlbumRepository } from '../repository/album_repository.ts';
 import type { AlbumPhotosDeleteUseCase } from '../usecase/album_photos_delete_usecase.ts';
 
-export class AlbumPhotosDeleteUseCaseImpl implements AlbumPhotosDeleteUseCase {
+class AlbumPhotosDeleteUseCaseImpl implements AlbumPhotosDeleteUseCase {
   constructor(private readonly repository: AlbumRepository) {}
 
   deletePhotos(ids: string[]) {

@@ -3,7 +3,7 @@ import { albumRepository } from '../../data/repository_impl/album_repository_imp
 import type { AlbumRepository } from '../repository/album_repository.ts';
 import type { GetAlbumDetailsUseCase } from '../usecase/get_album_details_usecase.ts';
 
-export class GetAlbumDetailsUseCaseImpl implements GetAlbumDetailsUseCase {
+class GetAlbumDetailsUseCaseImpl implements GetAlbumDetailsUseCase {
   constructor(private readonly repository: AlbumRepository) {}
 
   getAlbumDetails(eventDocId: string, albumDocId: string, skip: string, limit: string) {

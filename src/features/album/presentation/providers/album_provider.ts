@@ -27,7 +27,7 @@ import type { GetAlbumDetailsUseCase } from '../../domain/usecase/get_album_deta
 import { albumPhotosDeleteUseCase } from '../../domain/usecase_impl/album_photos_delete_usecase_impl.ts';
 import { getAlbumDetailsUseCase } from '../../domain/usecase_impl/get_album_details_usecase_impl.ts';
 
-export const albumPageSize = 20;
+const albumPageSize = 20;
 export const alreadyFavouriteMessage = 'Already added to Favourite';
 export const endOfAlbumMessage = "You've reached the end of the album";
 // An admin may pick as many photos as the gallery offers.

@@ -3,7 +3,7 @@ import type { AlbumModel } from '../../data/models/album_model.ts';
 import { ViewPhotoScreen } from '../screens/view_photo_screen.tsx';
 
 /** What a grid hands the viewer when one of its tiles opens. */
-export interface ViewPhotoOpening {
+interface ViewPhotoOpening {
   /** The album whose photos the viewer pages through. */
   album: AlbumModel;
   /** The opener's own list of favourite albums; the viewer edits it in place. */

@@ -24,7 +24,7 @@ import { albumProvider, alreadyFavouriteMessage, type AlbumProvider } from '../p
 import { AlbumPhotosWidget } from '../widgets/album_photos_widget.tsx';
 import { BarAction } from '../widgets/bar_action.tsx';
 
-export interface AlbumScreenProps {
+interface AlbumScreenProps {
   eventId?: string | null;
   title?: string | null;
   albumDocId?: string | null;

@@ -23,7 +23,7 @@ import { albumProvider, alreadyFavouriteMessage, endOfAlbumMessage } from '../pr
 import { viewPhotoProvider, type FavouriteToggleOutcome } from '../providers/view_photo_provider.ts';
 import { BarAction } from '../widgets/bar_action.tsx';
 
-export interface ViewPhotoScreenProps {
+interface ViewPhotoScreenProps {
   /** The album whose photos are paged; its list may grow while the viewer is open. */
   album: AlbumModel | null;
   /** The opener's own favourite albums: what the viewer changes, the opener sees. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTheme } from '../../../../core/config/app_theme.ts';
 import { IconButton } from '../../../../core/widgets/custom_app_button.tsx';
 
-export interface BarActionProps {
+interface BarActionProps {
   label: string;
   onTap: () => void;
   isDisabled?: boolean;

@@ -11,7 +11,7 @@ export interface DashboardDataSource {
   upsertDevice(body: Record<string, unknown>): Promise<Either<Failure, CommonResponseModel>>;
 }
 
-export class DashboardDatasourceImpl implements DashboardDataSource {
+class DashboardDatasourceImpl implements DashboardDataSource {
   constructor(private readonly client: AxiosInstance) {}
 
   upsertDevice(body: Record<string, unknown>): Promise<Either<Failure, CommonResponseModel>> {

@@ -3,7 +3,7 @@ import { autoDisposeProvider } from '../../../../di/provider.ts';
 import type { DashboardRepository } from '../../domain/repository/dashboard_repository.ts';
 import { dashboardDatasource, type DashboardDataSource } from '../datasource_impl/dashboard_datasource_impl.ts';
 
-export class DashboardRepositoryImpl implements DashboardRepository {
+class DashboardRepositoryImpl implements DashboardRepository {
   constructor(private readonly dataSource: DashboardDataSource) {}
 
   async upsertDevice(body: Record<string, unknown>) {

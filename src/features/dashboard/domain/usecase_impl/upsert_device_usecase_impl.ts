@@ -9,7 +9,7 @@ export interface UpsertDeviceUseCase {
   upsertDevice(body: Record<string, unknown>): Promise<Either<Failure, CommonResponseModel>>;
 }
 
-export class UpsertDeviceUseCaseImpl implements UpsertDeviceUseCase {
+class UpsertDeviceUseCaseImpl implements UpsertDeviceUseCase {
   constructor(private readonly repository: DashboardRepository) {}
 
   upsertDevice(body: Record<string, unknown>) {

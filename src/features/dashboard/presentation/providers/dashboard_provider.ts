@@ -16,7 +16,7 @@ import { DeviceRegistrar } from '../../domain/device_registration.ts';
 import { DashboardTab, dashboardTabLoadersProvider, type DashboardTabLoaders } from './dashboard_tabs.ts';
 import { upsertDeviceUseCase, type UpsertDeviceUseCase } from '../../domain/usecase_impl/upsert_device_usecase_impl.ts';
 
-export const invalidEventIdMessage = 'Invalid event id. Please type correct event id.';
+const invalidEventIdMessage = 'Invalid event id. Please type correct event id.';
 
 export interface Promotion {
   brand: string;

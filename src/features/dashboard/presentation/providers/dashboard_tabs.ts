@@ -3,7 +3,7 @@ import { provider, type Ref } from '../../../../di/provider.ts';
 export const DashboardTab = { home: 0, events: 1, posts: 2, more: 3 } as const;
 
 /** Loads the data of a tab when the guest opens it. */
-export type DashboardTabLoader = (ref: Ref) => Promise<void>;
+type DashboardTabLoader = (ref: Ref) => Promise<void>;
 
 export type DashboardTabLoaders = Partial<Record<number, DashboardTabLoader>>;
 

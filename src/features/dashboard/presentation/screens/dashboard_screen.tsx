@@ -27,7 +27,7 @@ const SwitchEventScreen = lazy(() => import('../../../switchevent/presentation/s
 const NotificationsScreen = lazy(() => import('../../../notification/presentation/screens/notifications_screen.tsx').then((module) => ({ default: module.NotificationsScreen })));
 const MoreScreen = lazy(() => import('../../../more/presentation/screens/more_screen.tsx').then((module) => ({ default: module.MoreScreen })));
 
-export interface DashboardScreenProps {
+interface DashboardScreenProps {
   payloads?: string | null;
   activeTab?: string | null;
   eventData?: HomeModel | null;

@@ -1,7 +1,7 @@
 import { asMap, boolOr, intOr, optBool, optInt, optString, stringOr } from '../../../../core/helpers/json_reader.ts';
 import { StringExtention } from '../../../../core/helpers/app_helpers.ts';
 
-export interface EventModelFields {
+interface EventModelFields {
   channel: string;
   coverPhotoS3Key: string;
   createdAt: string;

@@ -3,7 +3,7 @@ import type { ShareDataSource } from '../datasource/share_datasource.ts';
 import { shareDataSourceProvider } from '../datasource_impl/share_datasource_impl.ts';
 import type { ShareRepository } from '../../domain/repository/share_repository.ts';
 
-export class ShareRepositoryImpl implements ShareRepository {
+class ShareRepositoryImpl implements ShareRepository {
   constructor(private readonly dataSource: ShareDataSource) {}
 
   getShareDetails(eventDocId: string) {

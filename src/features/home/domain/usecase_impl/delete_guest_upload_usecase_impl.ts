@@ -3,7 +3,7 @@ import { homeRepository } from '../../data/repository_impl/home_repository_impl.
 import type { HomeRepository } from '../repository/home_repository.ts';
 import type { DeleteGuestUploadsUseCase } from '../usecase/delete_guest_uploads_usecase.ts';
 
-export class DeleteGuestUploadUseCaseImpl implements DeleteGuestUploadsUseCase {
+class DeleteGuestUploadUseCaseImpl implements DeleteGuestUploadsUseCase {
   constructor(private readonly repository: HomeRepository) {}
 
   deleteGuestPhotos(ids: string[]) {

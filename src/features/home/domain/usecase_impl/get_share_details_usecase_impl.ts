@@ -3,7 +3,7 @@ import { shareRepositoryProvider } from '../../data/repository_impl/share_reposi
 import type { ShareRepository } from '../repository/share_repository.ts';
 import type { GetShareDetailsUseCase } from '../usecase/get_share_details_usecase.ts';
 
-export class GetShareDetailsUseCaseImpl implements GetShareDetailsUseCase {
+class GetShareDetailsUseCaseImpl implements GetShareDetailsUseCase {
   constructor(private readonly repository: ShareRepository) {}
 
   execute(eventDocId: string) {

@@ -4,7 +4,7 @@ import { homeRepository } from '../../data/repository_impl/home_repository_impl.
 import type { HomeRepository } from '../repository/home_repository.ts';
 import type { GuestUploadAlbumUseCase } from '../usecase/guest_upload_album_usecase.ts';
 
-export class GuestUploadAlbumUseCaseImpl implements GuestUploadAlbumUseCase {
+class GuestUploadAlbumUseCaseImpl implements GuestUploadAlbumUseCase {
   constructor(private readonly repository: HomeRepository) {}
 
   guestUploadAlbum(fields: Map<string, GuestUploadField>, eventDocId: string) {

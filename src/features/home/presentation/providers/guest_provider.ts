@@ -20,9 +20,9 @@ import type { HomeProvider } from './home_provider.ts';
 import { guestPickLimit } from './guest_upload_quota.ts';
 import type { UploadStatusProvider } from './upload_status_provider.ts';
 
-export const guestPageSize = 10;
+const guestPageSize = 10;
 /** By default the upload status screen is pushed over the home screen. */
-export type GuestDependencies = GalleryPickDependencies;
+type GuestDependencies = GalleryPickDependencies;
 
 /** The guest photos of the event: paging, picking into the upload queue, deleting one's own, the viewer. */
 export class GuestProvider extends FullScreenViewerNotifier {

@@ -1,13 +1,13 @@
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 
 /** The most photos one pick may take when the event sets no guest limit. */
-export const unlimitedPickSize = 100;
+const unlimitedPickSize = 100;
 
 /**
  * How many more photos guests may upload, or null when the event sets no limit. The upload
  * button and the picker both follow this one rule.
  */
-export function remainingGuestQuota(home: HomeModel | null): number | null {
+function remainingGuestQuota(home: HomeModel | null): number | null {
   const limit = home?.event?.guestMaxPhotos ?? null;
   if (limit === null || limit <= 0) return null;
   return Math.max(0, limit - (home?.guestPhotoCount ?? 0));

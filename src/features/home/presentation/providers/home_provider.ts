@@ -16,14 +16,14 @@ import type { GetHomeViewerUseCase } from '../../domain/usecase/get_home_viewer_
 import { getHomeViewerUseCase } from '../../domain/usecase_impl/get_home_viewer_usecase_impl.ts';
 import type { TabController } from './tab_controller.ts';
 
-export const invalidEventIdMessage = 'Invalid event id. Please type correct event id.';
+const invalidEventIdMessage = 'Invalid event id. Please type correct event id.';
 
 /** What `getEventDetails` needs of the caller's provider reference: reading another provider. */
 export interface ProviderReader {
   read<T>(provider: Provider<T>): T;
 }
 
-export interface GetEventDetailsOptions {
+interface GetEventDetailsOptions {
   /** An event home already at hand: no request then. */
   eventData?: HomeModel | null;
   /** The caller, for the diagnostic line only. */

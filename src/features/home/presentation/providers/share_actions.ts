@@ -10,7 +10,7 @@ import type { ShareDetailsModel } from '../../data/models/share_details_model.ts
 export { eventIdMissingMessage, fetchShareDetails, shareFailedMessage, type FetchShareDetailsOptions } from './share_details.ts';
 
 /** Each key and value percent-encoded as a URI component, so "&" or "=" in a text never splits the query. */
-export function _encodeQueryParameters(parameters: Record<string, string>): string {
+function _encodeQueryParameters(parameters: Record<string, string>): string {
   return Object.entries(parameters)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&');

@@ -23,18 +23,18 @@ import { adminUploadsUseCase } from '../../../album/domain/usecase_impl/admin_up
 
 
 /** The queue operations this state uses. */
-export type UploadQueue = Pick<ApplicationDatabase, 'getDataByStatus' | 'updateStatusById' | 'removeCompletedAndDeleted' | 'changeCount'>;
+type UploadQueue = Pick<ApplicationDatabase, 'getDataByStatus' | 'updateStatusById' | 'removeCompletedAndDeleted' | 'changeCount'>;
 
-export interface UploadStatusDependencies {
+interface UploadStatusDependencies {
   queue?: UploadQueue;
   startWorker?: StartUploadWorker;
   files?: () => FilesPort;
   pickedPhotos?: PickedPhotos;
 }
 
-export const pollIntervalMs = 1000;
+const pollIntervalMs = 1000;
 /** After failed reads in a row the poll waits 1, 3, 7, 15 polls, then at most this many. */
-export const maxPollsSkippedAfterFailedRead = 30;
+const maxPollsSkippedAfterFailedRead = 30;
 export const uploadQueueUnreadableMessage = 'Photos waiting to upload could not be read. Trying again.';
 
 function signatureOf(rows: PathTableRow[]): string {

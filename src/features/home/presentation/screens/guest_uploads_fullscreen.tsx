@@ -19,7 +19,7 @@ export function _isCurrentUserPhoto(photo: PhotoModel | null, emailId: string | 
   return owner.toLowerCase() === emailId.toLowerCase();
 }
 
-export interface GuestUploadsFullScreenProps {
+interface GuestUploadsFullScreenProps {
   currentIndex?: number | null;
   thumbnailUrl?: string | null;
   /** Closes the viewer: the tile's close action, or a pop of its route. */

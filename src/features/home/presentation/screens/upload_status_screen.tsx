@@ -10,7 +10,7 @@ import { useTheme } from '../../../../core/config/app_theme.ts';
 import { IconButton, TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 import { uploadStatusProvider, type UploadStatusProvider } from '../providers/upload_status_provider.ts';
 
-export const statusRefreshMs = 1000;
+const statusRefreshMs = 1000;
 
 /** The header's title: rendering first, then the number of photos still to go. */
 export function uploadStatusTitle(isRendering: boolean, pending: number): string {

@@ -11,7 +11,7 @@ import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 import { useTheme } from '../../../../core/config/app_theme.ts';
 import { IconButton, TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 
-export const enquiryValidators = {
+const enquiryValidators = {
   name: (text: string) => (text.length === 0 ? 'Name is required' : null),
   mobile: (text: string) => (text.length < 10 ? 'Mobile is required and should be 10 digit' : null),
   city: (text: string) => (text.length === 0 ? 'City is required' : null),
@@ -23,7 +23,7 @@ export function enquiryPlatform({ appTitle, whitelabelId, namesIdInEnquiry }: Pi
   return `${appTitle} ${namesIdInEnquiry ? whitelabelId : ''} App`;
 }
 
-export function buildEnquiry(fields: { name: string; mobile: string; city: string; message: string }, eventDocId: string, userId: string): Record<string, string> {
+function buildEnquiry(fields: { name: string; mobile: string; city: string; message: string }, eventDocId: string, userId: string): Record<string, string> {
   const config = flavorConfig();
   const { whitelabelId } = config;
   return {
@@ -39,7 +39,7 @@ export function buildEnquiry(fields: { name: string; mobile: string; city: strin
 }
 
 /** "We would love to hear from you!": the enquiry form, as a sheet over the whole screen, app bar included. */
-export function EnquiryBottomSheet({ eventDocId, userId, onClose }: { eventDocId: string; userId: string; onClose: () => void }) {
+function EnquiryBottomSheet({ eventDocId, userId, onClose }: { eventDocId: string; userId: string; onClose: () => void }) {
   const home = useWatch(homeProvider);
   const read = useRead(homeProvider);
   const { colors } = useTheme();

@@ -6,7 +6,7 @@ import { useOwnedOverlays } from '../../../../core/services/overlay_store.ts';
 import { useTheme } from '../../../../core/config/app_theme.ts';
 import { TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 
-export interface ExpiredMessageWidgetProps {
+interface ExpiredMessageWidgetProps {
   expiresAt: Date | null;
   facesExpiresAt: Date | null;
   eventId: string;
@@ -15,7 +15,7 @@ export interface ExpiredMessageWidgetProps {
 }
 
 /** Whole days from now to the date, truncated toward zero, between 0 and 7. */
-export function isWithinSevenDays(date: Date | null, now: Date): boolean {
+function isWithinSevenDays(date: Date | null, now: Date): boolean {
   if (date === null) return false;
   const days = Math.trunc((date.getTime() - now.getTime()) / (24 * 3600 * 1000));
   return days >= 0 && days <= 7;
@@ -38,11 +38,11 @@ export function expiryLines(props: ExpiredMessageWidgetProps, now: Date): { line
   };
 }
 
-export function renewalUrl(eventId: string, isFaceRenewal: boolean): string {
+function renewalUrl(eventId: string, isFaceRenewal: boolean): string {
   return `${settings.renewalSiteUrl}/renew/${encodeURIComponent(eventId)}${isFaceRenewal ? '?default=face' : '?renew=true'}`;
 }
 
-export function RenewalButtonWidget({ eventId, isFaceRenewal }: { eventId: string; isFaceRenewal: boolean }) {
+function RenewalButtonWidget({ eventId, isFaceRenewal }: { eventId: string; isFaceRenewal: boolean }) {
   const pages = useOwnedOverlays();
   const { colors } = useTheme();
   const Icon = isFaceRenewal ? ScanFace : SwitchCamera;

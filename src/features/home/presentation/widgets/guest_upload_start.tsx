@@ -4,8 +4,8 @@ import { guestProvider } from '../providers/guest_provider.ts';
 import { homeProvider } from '../providers/home_provider.ts';
 import { uploadStatusProvider } from '../providers/upload_status_provider.ts';
 
-export const basicInformationTitle = 'Your Basic Information';
-export const basicInformationSubtitle = 'We will use your Email id to identify the guest by whom the photos are uploaded';
+const basicInformationTitle = 'Your Basic Information';
+const basicInformationSubtitle = 'We will use your Email id to identify the guest by whom the photos are uploaded';
 
 /**
  * The start of a guest upload: with the guest's e-mail address and name stored it opens the

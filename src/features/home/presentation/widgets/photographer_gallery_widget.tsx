@@ -24,7 +24,7 @@ import { showEnquiryBottomSheet } from './enquiry_bottom_sheet.tsx';
 import { AppColors } from '../../../../core/constants/theme_tokens.ts';
 
 /** What the gallery tab shows of the loaded event, in order. */
-export function gallerySections(eventData: HomeModel, isPinVerified: boolean) {
+function gallerySections(eventData: HomeModel, isPinVerified: boolean) {
   const event = eventData.event;
   const isEmpty = (eventData.eventPhotoCount ?? 0) < 1 && (eventData.albums?.length ?? 0) === 0;
   return {

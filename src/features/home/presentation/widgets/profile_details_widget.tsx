@@ -14,13 +14,13 @@ import { _showShareOptions } from './share_bottom_sheet.tsx';
 
 export { fetchShareDetails };
 
-export const websiteUnavailableMessage = 'Website link is not available';
+const websiteUnavailableMessage = 'Website link is not available';
 
 /**
  * The photographer's website opens outside the app, and only as an https address that
  * answers; a Facebook, Instagram or YouTube profile goes to its own app.
  */
-export async function _openWebView(websiteLink: string | null | undefined): Promise<void> {
+async function _openWebView(websiteLink: string | null | undefined): Promise<void> {
   if (!isHttpsAddress(websiteLink) || !(await checkAddressAnswers(websiteLink))) {
     showCustomSnackBar(websiteUnavailableMessage);
     return;

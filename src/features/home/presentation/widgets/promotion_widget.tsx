@@ -8,7 +8,7 @@ import { useTheme } from '../../../../core/config/app_theme.ts';
 import { isHttpsAddress } from '../../../../core/helpers/app_helpers.ts';
 import { IconButton, TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 
-export function promotionTexts(brand: string): { message: string; action: string; icon: string | null } {
+function promotionTexts(brand: string): { message: string; action: string; icon: string | null } {
   switch (brand.toUpperCase()) {
     case 'INSTAGRAM':
       return { message: 'Enjoying your Photos and Videos on the app? Follow us on Instagram to show some love.', action: 'Follow', icon: logoInstagram };

@@ -19,7 +19,7 @@ function _buildShareButton(colors: ThemeColors, label: string, icon: ReactNode, 
 }
 
 /** The event's four ways to share: copy, WhatsApp, e-mail and the system sheet. */
-export function ShareBottomSheet({ shareDetails, onClose }: { shareDetails: ShareDetailsModel; onClose: () => void }) {
+function ShareBottomSheet({ shareDetails, onClose }: { shareDetails: ShareDetailsModel; onClose: () => void }) {
   const { colors } = useTheme();
   const brand = colors.brand;
   const whatsApp = `url("${whatsAppIcon}") center / contain no-repeat`;

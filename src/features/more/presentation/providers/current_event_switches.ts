@@ -4,7 +4,7 @@ import { useWatch } from '../../../../di/provider_scope.tsx';
 import { homeProvider } from '../../../home/presentation/providers/home_provider.ts';
 import { currentEventDocId } from '../../../../core/services/current_event.ts';
 
-export interface CurrentEventSwitches {
+interface CurrentEventSwitches {
   isPrivateFaces: boolean;
   isDownloadOff: boolean;
 }

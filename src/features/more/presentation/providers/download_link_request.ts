@@ -22,7 +22,7 @@ export function validateDownloadPin(text: string | null | undefined): string | n
   return text.length === 4 ? null : 'Please enter valid PIN';
 }
 
-export interface DownloadLinkUseCases {
+interface DownloadLinkUseCases {
   requestDownloadLink: RequestDownloadLinkUseCase;
   verifyPin: VerifyPinUseCase;
 }

@@ -3,7 +3,7 @@ import type { FavouriteDataSource } from '../datasource/favourite_datasource.ts'
 import { favouriteDataSource } from '../datasource_impl/favourite_datasource_impl.ts';
 import type { FavouriteRepository } from '../../domain/repository/favourite_repository.ts';
 
-export class FavouriteRepositoryImpl implements FavouriteRepository {
+class FavouriteRepositoryImpl implements FavouriteRepository {
   constructor(private readonly dataSource: FavouriteDataSource) {}
 
   getFavourites() {

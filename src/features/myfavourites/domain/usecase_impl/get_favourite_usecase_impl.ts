@@ -3,7 +3,7 @@ import { favouriteRepository } from '../../data/repository_impl/favourite_reposi
 import type { FavouriteRepository } from '../repository/favourite_repository.ts';
 import type { GetFavouriteUseCase } from '../usecase/get_favourite_usecase.ts';
 
-export class GetFavouriteUseCaseImpl implements GetFavouriteUseCase {
+class GetFavouriteUseCaseImpl implements GetFavouriteUseCase {
   constructor(private readonly repository: FavouriteRepository) {}
 
   getFavourites() {

@@ -3,7 +3,7 @@ import { favouriteRepository } from '../../data/repository_impl/favourite_reposi
 import type { FavouriteRepository } from '../repository/favourite_repository.ts';
 import type { MarkUnMarkFavouriteUseCase } from '../usecase/mark_unmark_favourite_usecase.ts';
 
-export class MarkUnMarkFavouriteUseCaseImpl implements MarkUnMarkFavouriteUseCase {
+class MarkUnMarkFavouriteUseCaseImpl implements MarkUnMarkFavouriteUseCase {
   constructor(private readonly repository: FavouriteRepository) {}
 
   markUnMarkFavourite(albumId: string, photoIds: string[], isFavourite: boolean) {

@@ -3,7 +3,7 @@ import { favouriteRepository } from '../../data/repository_impl/favourite_reposi
 import type { FavouriteRepository } from '../repository/favourite_repository.ts';
 import type { ShareFavouriteUseCase } from '../usecase/share_favourite_usecase.ts';
 
-export class ShareFavouriteUseCaseImpl implements ShareFavouriteUseCase {
+class ShareFavouriteUseCaseImpl implements ShareFavouriteUseCase {
   constructor(private readonly repository: FavouriteRepository) {}
 
   shareFavourites(photographerEmail: string) {

@@ -6,7 +6,7 @@ import { appContainer } from '../../../../di/app_container.ts';
 import { provider } from '../../../../di/provider.ts';
 import { defaultEmailTitle, YourEmailWidget } from '../widgets/your_email_widget.tsx';
 
-export interface YourEmailDialogOptions {
+interface YourEmailDialogOptions {
   title?: string;
   subtitle?: string;
   askName: boolean;

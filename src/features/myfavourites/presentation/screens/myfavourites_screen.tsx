@@ -142,7 +142,7 @@ function NoFavourites({ email, onChangeEmail }: { email: string; onChangeEmail: 
   );
 }
 
-export type FavouritesAction = 'downloadAll' | 'select' | 'unfavourite' | 'download' | 'share';
+type FavouritesAction = 'downloadAll' | 'select' | 'unfavourite' | 'download' | 'share';
 
 /** The app bar's actions; no download of any kind when the event's downloads are off. */
 export function favouritesAppBarActions({ hasAlbums, isSelectionEnabled, isDownloadOff }: { hasAlbums: boolean; isSelectionEnabled: boolean; isDownloadOff: boolean }): FavouritesAction[] {

@@ -13,7 +13,7 @@ import { useWatch } from '../../../../di/provider_scope.tsx';
 import { myFavouriteProvider } from '../providers/my_favourite_provider.ts';
 import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';
 
-export const photographerEmailTitle = 'Please provide your photographer’s email';
+const photographerEmailTitle = 'Please provide your photographer’s email';
 export const photographerEmailLabel = 'Photographer’s email';
 
 const fieldLook: CSSProperties = {
@@ -26,7 +26,7 @@ const fieldLook: CSSProperties = {
 };
 
 /** Asks for the photographer's address and sends the guest's favourites to it; closes with true once sent. */
-export function AddPhotographerEmailWidget({ onClose }: { onClose: (shared: boolean) => void }) {
+function AddPhotographerEmailWidget({ onClose }: { onClose: (shared: boolean) => void }) {
   const favourites = useWatch(myFavouriteProvider);
   const { colors } = useTheme();
   const brand = colors.brand;

@@ -11,9 +11,9 @@ import { storedGuestIdentity, storeGuestIdentity } from '../providers/guest_iden
 import { horizontalSeparatorWidget } from '../../../../core/widgets/custom_widgets_utils.tsx';
 
 export const defaultEmailTitle = 'Your email to share favorites';
-export const defaultEmailSubtitle = 'We sync your Favorites with your Email id to give you a seamless experience across multiple devices.';
+const defaultEmailSubtitle = 'We sync your Favorites with your Email id to give you a seamless experience across multiple devices.';
 
-export interface YourEmailWidgetProps {
+interface YourEmailWidgetProps {
   title?: string;
   subtitle?: string;
   /** Also ask for the guest's name. */

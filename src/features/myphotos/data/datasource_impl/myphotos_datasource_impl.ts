@@ -15,7 +15,7 @@ import { SearchPhotosBySelfieResponseModel } from '../models/search_photos_by_se
 import type { SelfieSearchRequest } from '../models/selfie_file.ts';
 
 /** The service's words for a picture it found no face in; matched exactly as written. */
-export const noFacePhrase = 'no face detected';
+const noFacePhrase = 'no face detected';
 
 function replyText(data: unknown): string {
   if (typeof data === 'string') return data;
@@ -28,12 +28,12 @@ function replyText(data: unknown): string {
 }
 
 /** An error reply of any status whose body carries the phrase; a 200 reply never gets here. */
-export function noFaceFailure(error: AxiosError): Failure | null {
+function noFaceFailure(error: AxiosError): Failure | null {
   return error.response && replyText(error.response.data).includes(noFacePhrase) ? new NoFaceDetected() : null;
 }
 
 /** The app's own name for a failure: the service's text never reaches analytics. */
-export function failureKind(failure: Failure): string {
+function failureKind(failure: Failure): string {
   return failure instanceof CustomError ? 'CustomError' : failure.error;
 }
 

@@ -13,7 +13,7 @@ export type SearchMode = 'new' | 'local' | 'byFaceId';
 export type ProfileRow = Record<string, unknown> & { id: number; path: string };
 
 /** The selfie tables this controller reads and writes. */
-export type SelfieTables = Pick<
+type SelfieTables = Pick<
   ApplicationDatabase,
   'getAllSelfieProfile' | 'insertSelfieProfile' | 'deleteSelfieProfile' | 'getAllSelfieIds' | 'insertSelfieIds' | 'resetFaceIdData'
 >;

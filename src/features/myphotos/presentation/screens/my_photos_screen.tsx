@@ -29,9 +29,9 @@ import { PhotoGrid } from '../widgets/photo_grid.tsx';
 import { useFileImageUrl } from '../../../../core/widgets/file_image_url.ts';
 import { openViewPhotoFromMyPhotos } from '../../../album/presentation/providers/view_photo_openers.tsx';
 
-export type MyPhotosBody = 'loader' | 'vertical' | 'tabs' | 'empty';
+type MyPhotosBody = 'loader' | 'vertical' | 'tabs' | 'empty';
 
-export type AppBarAction = 'troubleShoot' | 'toggleLayout' | 'deleteSelfie' | 'select' | 'selectAll' | 'favourite' | 'download' | 'share';
+type AppBarAction = 'troubleShoot' | 'toggleLayout' | 'deleteSelfie' | 'select' | 'selectAll' | 'favourite' | 'download' | 'share';
 
 /** The app bar's actions: clearing when nothing is found and no selfie is kept, else the layout and selection actions. */
 export function appBarActions({ hasAlbums, hasProfile, isSelecting, isDownloadOff }: { hasAlbums: boolean; hasProfile: boolean; isSelecting: boolean; isDownloadOff: boolean }): AppBarAction[] {
@@ -73,7 +73,7 @@ function ProfileAvatar({ row, isCurrent, onTap }: { row: ProfileRow; isCurrent: 
 }
 
 /** The guest's selfies: a tap searches for that person, "+" takes a new selfie. */
-export function ProfileSection({ provider }: { provider: MyPhotosProvider }) {
+function ProfileSection({ provider }: { provider: MyPhotosProvider }) {
   const profiles = useWatch(profileControllerProvider);
   const faceDbId = profiles.currentProfileId;
   const list = useRef<HTMLDivElement>(null);

@@ -18,12 +18,12 @@ import { askToClearFaceData } from '../providers/clear_face_data_dialog.ts';
 import { emailSupportUrl, supportMessage, whatsAppSupportUrl } from './support_contact.ts';
 import { useFileImageUrl } from '../../../../core/widgets/file_image_url.ts';
 
-export interface MyPhotosSelfieScreenProps {
+interface MyPhotosSelfieScreenProps {
   /** Open the camera at once instead of the introduction. */
   openCamera: boolean;
 }
 
-export type SelfieBody = 'loader' | 'error' | 'camera' | 'intro' | 'nothing';
+type SelfieBody = 'loader' | 'error' | 'camera' | 'intro' | 'nothing';
 
 /**
  * What the screen shows: with a face id stored it waits for the search; without, it introduces

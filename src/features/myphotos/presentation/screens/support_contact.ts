@@ -1,6 +1,6 @@
 import { settings } from '../../../../core/config/settings.ts';
 
-export interface DeviceFacts {
+interface DeviceFacts {
   packageName: string;
   version: string;
   buildNumber: string;

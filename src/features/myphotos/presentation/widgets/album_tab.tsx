@@ -8,7 +8,7 @@ import { TextButton } from '../../../../core/widgets/custom_app_button.tsx';
 
 const grey = AppColors.inactiveOutline;
 
-export interface AlbumTabProps {
+interface AlbumTabProps {
   name: string;
   photoCount: number;
   isSelected: boolean;

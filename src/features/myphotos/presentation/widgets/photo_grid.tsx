@@ -4,7 +4,7 @@ import { PhotoGridItem, useLongPress } from '../../../../core/widgets/photo_grid
 import type { AlbumModel } from '../../../album/data/models/album_model.ts';
 import type { PhotoModel } from '../../../onboarding/data/models/photo_model.ts';
 
-export interface PhotoGridProps {
+interface PhotoGridProps {
   album: AlbumModel;
   isSelectionEnabled: boolean;
   selectedPhotos: PhotoModel[];

@@ -5,7 +5,7 @@ import type { NotificationData, NotificationResponseModel, PostData } from '../.
 import type { GetNotificationsUseCase } from '../../domain/usecase/get_notifications_usecase.ts';
 import { getNotificationsUseCase } from '../../domain/usecase_impl/get_notifications_usecase_impl.ts';
 
-export const notificationsPageSize = 5;
+const notificationsPageSize = 5;
 
 /** The loaded pages of the notifications list and the posts of its first page. */
 export class NotificationsProvider extends ChangeNotifier {

@@ -45,7 +45,7 @@ function RoundImage({ url, fallback }: { url: string; fallback: ReactNode }) {
 }
 
 /** The picture of a notification by its payload type. */
-export function NotificationTypeIcon({ notification }: { notification: NotificationData }) {
+function NotificationTypeIcon({ notification }: { notification: NotificationData }) {
   const { colors } = useTheme();
   const brand = colors.brand;
   switch (notification.payload.type) {
@@ -83,7 +83,7 @@ export function NotificationRow({ notification, onTapped }: { notification: Noti
 }
 
 /** Opens a post's link outside the app, only when it is an https address. */
-export function openPostLink(link: string): void {
+function openPostLink(link: string): void {
   if (!openHttpsOutside(link)) showSnackBar('Link is not valid!');
 }
 

@@ -16,7 +16,7 @@ export class AlbumHome {
   }
 }
 
-export interface HomeModelFields {
+interface HomeModelFields {
   albumHome: AlbumHome | null;
   albums: AlbumModel[] | null;
   event: EventModel | null;

@@ -1,6 +1,6 @@
 import { asMap, boolOr, optString, ParseError, type JsonMap } from '../../../../core/helpers/json_reader.ts';
 
-export interface LocalEventsModelFields {
+interface LocalEventsModelFields {
   eventCode: string;
   eventDocId: string;
   eventName: string;

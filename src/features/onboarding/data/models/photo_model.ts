@@ -1,7 +1,7 @@
 import { asMap, optString } from '../../../../core/helpers/json_reader.ts';
 import { StringExtention } from '../../../../core/helpers/app_helpers.ts';
 
-export interface PhotoModelFields {
+interface PhotoModelFields {
   event: string | null;
   id: string | null;
   /** The full-size image URL, not the storage key. */

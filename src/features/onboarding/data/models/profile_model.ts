@@ -3,7 +3,7 @@ import { StringExtention } from '../../../../core/helpers/app_helpers.ts';
 import { PersonalDetails } from './personal_details.ts';
 import { SocialMediaModel } from './social_media_model.ts';
 
-export interface ProfileModelFields {
+interface ProfileModelFields {
   aboutCompany: string | null;
   brandColor: string | null;
   companyName: string | null;

@@ -6,7 +6,7 @@ import { followedEvents } from '../../../../core/services/followed_events.ts';
 import type { GetHomeViewerUseCase } from '../../../home/domain/usecase/get_home_viewer_usecase.ts';
 import { errorText, failureText, invalidEventIdMessage, openDashboard } from './join_feedback.ts';
 
-export const noEventsForCodeMessage = 'We could not find any events for this code.';
+const noEventsForCodeMessage = 'We could not find any events for this code.';
 
 /** Remembers a follow-all code once, in the order first entered. */
 export async function storeFollowAllCodes(code: string): Promise<void> {

@@ -16,7 +16,7 @@ export function errorText(error: unknown): string {
 }
 
 /** A join starts from the flavour's colour; the event home applies the event's own later. */
-export function applyFlavourColour(): void {
+function applyFlavourColour(): void {
   const color = getColorFromHex(flavorConfig().brandColorHex);
   setCurrentWhiteLabel(new WhiteLabelModel(color));
   void changeStatusBarColor(color);

@@ -17,13 +17,13 @@ import type { HomeModel } from '../../data/models/home_model.ts';
 import { versionCheckDataSource, type VersionCheckDataSource } from '../../data/datasource_impl/version_check_datasource_impl.ts';
 import { checkGuestRegistered, markCurrentEventRegistered, needsRegistration } from '../../domain/guest_registration_gate.ts';
 
-export const developmentFlavourTitle = 'Lumeno Dev';
+const developmentFlavourTitle = 'Lumeno Dev';
 export const versionCheckFailedMessage = 'Please check your internet connection and try again.';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The data of the push message that launched the app, if any. */
-export type LastNotificationData = () => Record<string, unknown> | null;
+type LastNotificationData = () => Record<string, unknown> | null;
 
 /** The splash logic: version check, then the last event restored or the welcome screen. */
 export class SplashProvider extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.ts';
 
 /** Whether the "/webView" page is loading. */
-export class WebViewProvider extends ChangeNotifier {
+class WebViewProvider extends ChangeNotifier {
   isLoading = false;
 
   setLoader(value: boolean): void {

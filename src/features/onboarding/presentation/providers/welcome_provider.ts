@@ -15,12 +15,12 @@ import { followAllEvents, storeFollowAllCodes } from './follow_all_events.ts';
 import { errorText, failureText, invalidEventIdMessage, openDashboard } from './join_feedback.ts';
 
 export { invalidEventIdMessage } from './join_feedback.ts';
-export const loadingMessage = 'Loading... This might take a moment.';
+const loadingMessage = 'Loading... This might take a moment.';
 
 const productPrefix = 'LUM-';
 const followAllPrefix = 'FA-';
 
-export interface CheckEventExistsOptions {
+interface CheckEventExistsOptions {
   /** The code to join; without it the trimmed text of the event-code field. */
   eventCode?: string;
   /** Only names the analytics event. */

@@ -21,7 +21,7 @@ const fallbackDelayMs = 5000;
 const featureRows = ['AI-Face Recognition', 'Dedicated Guest Upload', 'Photo Shortlisting', 'Customize Brand Experience'];
 
 /** The splash of the maker's generic build. */
-export function LumenoSplash() {
+function LumenoSplash() {
   const { colors } = useTheme();
   useEffect(removeStaticSplash, []);
   return (

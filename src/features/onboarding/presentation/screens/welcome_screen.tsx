@@ -21,7 +21,7 @@ import { welcomeProvider } from '../providers/welcome_provider.ts';
 import { deepLinkCode, referrerCode } from '../../domain/event_links.ts';
 
 /** A looping, silent guide video at 0.6 times speed. */
-export function CustomVideoPlayer({ asset }: { asset: string }) {
+function CustomVideoPlayer({ asset }: { asset: string }) {
   return <AssetVideoPlayer src={asset} playbackRate={0.6} aspectRatio={0.6} style={{ borderRadius: 20 }} />;
 }
 

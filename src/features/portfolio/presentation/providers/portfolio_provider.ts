@@ -6,10 +6,10 @@ import type { GetHomeViewerUseCase } from '../../../home/domain/usecase/get_home
 import { getHomeViewerUseCase } from '../../../home/domain/usecase_impl/get_home_viewer_usecase_impl.ts';
 import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 
-export const invalidPortfolioText = 'Invalid event id. Please type correct event id.';
+const invalidPortfolioText = 'Invalid event id. Please type correct event id.';
 
 /** The photographer's portfolio: an event of their own, loaded as any event home is. */
-export class PortfolioProvider extends ChangeNotifier {
+class PortfolioProvider extends ChangeNotifier {
   portfolioData: HomeModel | undefined = undefined;
   isLoading = false;
   /** The last load's failure other than a missing portfolio, so the screen can tell the guest what went wrong and try again. */

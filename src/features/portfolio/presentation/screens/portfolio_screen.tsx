@@ -18,7 +18,7 @@ import type { HomeModel } from '../../../onboarding/data/models/home_model.ts';
 import type { VideoLinkModel } from '../../../onboarding/data/models/video_link_model.ts';
 import { portfolioProvider } from '../providers/portfolio_provider.ts';
 
-export interface PortfolioScreenProps {
+interface PortfolioScreenProps {
   title: string;
   portfolioEventId: string;
 }

@@ -8,8 +8,8 @@ import { ChangeNotifier, changeNotifierProvider } from '../../../../di/provider.
 import { TextEditingController } from '../../../../core/widgets/custom_text_form_field.tsx';
 import { guestRegistrationUseCase, type GuestRegistrationUseCase } from '../../domain/usecase_impl/guest_registration_usecase_impl.ts';
 
-export const defaultPhoneCode = '+91';
-export const defaultPhoneLength = 10;
+const defaultPhoneCode = '+91';
+const defaultPhoneLength = 10;
 
 /** The guest registration form's state. */
 export class RegistrationProvider extends ChangeNotifier {

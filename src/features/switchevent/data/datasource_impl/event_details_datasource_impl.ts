@@ -7,7 +7,7 @@ import type { Failure } from '../../../../core/helpers/network_error.ts';
 import { EventDetailsModel } from '../../../onboarding/data/models/event_details_model.ts';
 
 
-export function eventDetailsUrl(eventDocId: string): string {
+function eventDetailsUrl(eventDocId: string): string {
   return `${AppUrls.eventDetails}?identifier=${encodeURIComponent(eventDocId)}&identifierType=docId`;
 }
 

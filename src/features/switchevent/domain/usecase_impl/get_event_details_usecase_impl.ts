@@ -2,7 +2,7 @@ import { autoDisposeProvider } from '../../../../di/provider.ts';
 import { EventDetailsDataSourceImpl } from '../../data/datasource_impl/event_details_datasource_impl.ts';
 import type { GetEventDetailsUseCase } from '../usecase/get_event_details_usecase.ts';
 
-export class GetEventDetailsUseCaseImpl implements GetEventDetailsUseCase {
+class GetEventDetailsUseCaseImpl implements GetEventDetailsUseCase {
   constructor(private readonly dataSource: EventDetailsDataSourceImpl) {}
 
   getEventDetails(eventDocId: string, signal?: AbortSignal) {

@@ -3,7 +3,7 @@ import type { EventDetailsModel } from '../../../onboarding/data/models/event_de
 import type { GetEventDetailsUseCase } from '../../domain/usecase/get_event_details_usecase.ts';
 import { getEventDetailsUseCase } from '../../domain/usecase_impl/get_event_details_usecase_impl.ts';
 
-export type EventDetailsState =
+type EventDetailsState =
   | { status: 'loading' }
   | { status: 'error'; message: string }
   | { status: 'data'; value: EventDetailsModel };

@@ -20,7 +20,7 @@ export function whatsAppLeadLink(): string {
   return `${settings.whatsAppChatBaseUrl}${flavorConfig().contactPhone}?text=${encodeURIComponent(leadText)}`;
 }
 
-export function MetricCard({ value, label, color, icon }: { value: string; label: string; color: number; icon: ReactNode }) {
+function MetricCard({ value, label, color, icon }: { value: string; label: string; color: number; icon: ReactNode }) {
   const { colors } = useTheme();
   const accent = colorToCss(color);
   const faint = colorToCss(withOpacity(color, 50 / 255));
