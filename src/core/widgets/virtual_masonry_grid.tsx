@@ -104,16 +104,18 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
     frame: 0,
     timer: null,
   });
+  // The content ends no higher than the grid: while the grid's end is far, the end is not near.
+  const isGridEndNear = useCallback(() => {
+    const { scrollTop, height, margin } = view.current;
+    return margin + layout.totalHeight - (scrollTop + height) <= endThreshold.current + height;
+  }, [layout]);
   const checkEnd = useCallback(() => {
     const check = endCheck.current;
     check.timer = null;
     const scroller = check.scroller;
     const tell = endReached.current;
-    const { scrollTop, height, margin } = view.current;
-    // The content ends no higher than the grid: while the grid's end is far, nothing is read.
-    const isGridEndNear = margin + layout.totalHeight - (scrollTop + height) <= endThreshold.current + height;
     // Within a pixel is at the end: positions are fractional, the content's height is not.
-    const remaining = scroller && tell && isGridEndNear ? scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop : Number.POSITIVE_INFINITY;
+    const remaining = scroller && tell && isGridEndNear() ? scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop : Number.POSITIVE_INFINITY;
     if (remaining > 1 && remaining >= endThreshold.current) {
       toldEnd.current = null;
       return;
@@ -121,7 +123,7 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
     if (!tell || toldEnd.current === listed.current) return;
     toldEnd.current = listed.current;
     tell();
-  }, [layout]);
+  }, [isGridEndNear]);
   const checkEndAfterFrame = useCallback(() => {
     const check = endCheck.current;
     check.frame = 0;
@@ -181,7 +183,9 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
     const onScroll = () => {
       view.current.scrollTop = scroller.scrollTop;
       followView();
-      scheduleEndCheck();
+      // A scroll far from the end only leaves it: no frame or task is asked for on its way.
+      if (isGridEndNear()) scheduleEndCheck();
+      else toldEnd.current = null;
     };
     measureGrid();
     onScroll();
@@ -202,7 +206,7 @@ export function VirtualMasonryGrid<T>({ items, scrollElement, itemKey, renderIte
       observer.disconnect();
       toldEnd.current = null;
     };
-  }, [watched, gap, lanes, followView, scheduleEndCheck]);
+  }, [watched, gap, lanes, followView, scheduleEndCheck, isGridEndNear]);
 
   // Tiles the guest has seen keep their columns, whatever arrives above or below them.
   useLayoutEffect(() => {
