@@ -314,6 +314,15 @@ describe('VirtualMasonryGrid onEndReached', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
+  it('tells again on coming back from a jump far from the end, with no scroll near it in between', async () => {
+    const onEndReached = vi.fn();
+    const { container } = render(<EndGrid count={100} onEndReached={onEndReached} threshold={200} />);
+    await scrollToRemaining(container, 0);
+    await scrollToRemaining(container, 5_000);
+    await scrollToRemaining(container, 0);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
   it('tells again when new items arrive while the view stays at the end, not for a render of the same items', async () => {
     const onEndReached = vi.fn();
     // Three tiles, then six, fit in the view: it stays at the end without a scroll.
