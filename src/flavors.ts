@@ -5,10 +5,6 @@ export enum Flavor {
   amberleafstudio_w61 = 'amberleafstudio_w61',
 }
 
-export function flavorText(flavor: Flavor): string {
-  return `Flavor.${flavor}`;
-}
-
 // Set by the flavour's entry file before the shared start-up runs.
 let currentFlavorValue: Flavor | undefined;
 

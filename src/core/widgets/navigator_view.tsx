@@ -23,15 +23,6 @@ export function useNavigator(): AppNavigator {
   return useRouteScope().navigator;
 }
 
-/** Whether this screen's route is the top one, re-rendering when that changes. */
-export function useIsCurrentRoute(): boolean {
-  const { navigator, route } = useRouteScope();
-  return useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.isCurrent(route),
-  );
-}
-
 /** Whether the view is drawn on the top route (a covered route stays mounted, hidden); true outside any route. */
 export function useIsOnTopRoute(): boolean {
   const scope = useContext(RouteContext);
